@@ -1,0 +1,177 @@
+import { delay, http, HttpResponse } from 'msw'
+import { seedDb, type MockDb, type MockUser } from './db'
+
+/** The reply envelope every endpoint answers with. */
+export interface Envelope {
+  status: number | string
+  message?: string
+  data?: unknown
+}
+
+export type Fields = Record<string, string | string[]>
+
+export interface EndpointContext {
+  fields: Fields
+  db: MockDb
+  /** the signed-in user of the request's token, when there is one */
+  user: MockUser | null
+}
+
+export interface EndpointDefinition {
+  path: string
+  /** "required": status -1 unless the token names a session; "none": the token is ignored */
+  session: 'required' | 'optional' | 'none'
+  handle(context: EndpointContext): Envelope | Promise<Envelope>
+}
+
+/** A reply a test puts in place of an endpoint's own. */
+export type ScriptedReply =
+  | Envelope
+  | ((context: EndpointContext) => Envelope | Promise<Envelope>)
+  | { networkError: true }
+  | { httpStatus: number; body: string; contentType?: string }
+
+export interface LoggedRequest {
+  path: string
+  fields: Fields
+}
+
+export const EXPIRED: Envelope = { status: -1, message: '登录信息已失效，请重新登录' }
+
+/** Declares one endpoint of the double. */
+export function endpoint(
+  path: string,
+  session: EndpointDefinition['session'],
+  handle: EndpointDefinition['handle'],
+): EndpointDefinition {
+  return { path, session, handle }
+}
+
+export function ok(data?: unknown, message = '操作成功'): Envelope {
+  return data === undefined ? { status: 1, message } : { status: 1, message, data }
+}
+
+export function fail(message: string, data?: unknown): Envelope {
+  return data === undefined ? { status: 0, message } : { status: 0, message, data }
+}
+
+interface Script {
+  reply: ScriptedReply
+  times: number
+  delayMs: number
+}
+
+/**
+ * The backend double: the endpoints of every subsystem over one seeded data
+ * set, a log of every request with its form fields, and per-test scripts
+ * (a reply, a delay, a network failure) that stand in for an endpoint's own answer.
+ */
+export class Backend {
+  db: MockDb = seedDb()
+  readonly log: LoggedRequest[] = []
+  private readonly endpoints = new Map<string, EndpointDefinition>()
+  private scripts = new Map<string, Script[]>()
+  private delays = new Map<string, number>()
+
+  constructor(definitions: EndpointDefinition[]) {
+    for (const d of definitions) this.endpoints.set(d.path, d)
+  }
+
+  /** back to the seeded data, no scripts, an empty log */
+  reset(): void {
+    this.db = seedDb()
+    this.log.splice(0)
+    this.scripts = new Map()
+    this.delays = new Map()
+  }
+
+  /** answers the next `times` requests to `path` (all of them when times is Infinity) with `reply` */
+  script(path: string, reply: ScriptedReply, options: { times?: number; delayMs?: number } = {}): void {
+    const list = this.scripts.get(path) ?? []
+    list.push({ reply, times: options.times ?? 1, delayMs: options.delayMs ?? 0 })
+    this.scripts.set(path, list)
+  }
+
+  /** every request to `path` waits `ms` before its answer */
+  delay(path: string, ms: number): void {
+    this.delays.set(path, ms)
+  }
+
+  /** the requests sent to `path` (every request when absent), oldest first */
+  requests(path?: string): LoggedRequest[] {
+    return path ? this.log.filter((r) => r.path === path) : [...this.log]
+  }
+
+  /** the fields of the last request to `path` */
+  lastFields(path: string): Fields | undefined {
+    return this.requests(path).at(-1)?.fields
+  }
+
+  /** signs a user in on the double and returns the token */
+  createSession(userId: number): string {
+    const token = `token-${userId}-${this.db.nextId++}`
+    this.db.sessions.set(token, userId)
+    return token
+  }
+
+  userOf(token: string | undefined): MockUser | null {
+    if (!token) return null
+    const id = this.db.sessions.get(token)
+    return id === undefined ? null : (this.db.users.find((u) => u.id === id) ?? null)
+  }
+
+  /** MSW handlers for every endpoint under `baseUrl` */
+  handlers(baseUrl: string) {
+    return [
+      http.post(`${baseUrl}/*`, async ({ request }) => {
+        const path = new URL(request.url).pathname.replace(new URL(baseUrl).pathname, '')
+        const fields = parseForm(await request.text())
+        this.log.push({ path, fields })
+        const wait = this.delays.get(path)
+        if (wait) await delay(wait)
+        const user = this.userOf(typeof fields.token === 'string' ? fields.token : undefined)
+        const context: EndpointContext = { fields, db: this.db, user }
+
+        const script = this.takeScript(path)
+        if (script) {
+          if (script.delayMs) await delay(script.delayMs)
+          const reply = script.reply
+          if ('networkError' in reply) return HttpResponse.error()
+          if ('httpStatus' in reply)
+            return new HttpResponse(reply.body, {
+              status: reply.httpStatus,
+              headers: { 'content-type': reply.contentType ?? 'text/html' },
+            })
+          const envelope = typeof reply === 'function' ? await reply(context) : reply
+          return HttpResponse.json(envelope)
+        }
+
+        const definition = this.endpoints.get(path)
+        if (!definition) return HttpResponse.json(fail(`演示后台没有接口 ${path}`), { status: 404 })
+        if (definition.session === 'required' && !user) return HttpResponse.json(EXPIRED)
+        return HttpResponse.json(await definition.handle(context))
+      }),
+    ]
+  }
+
+  private takeScript(path: string): Script | undefined {
+    const list = this.scripts.get(path)
+    const script = list?.[0]
+    if (!script) return undefined
+    script.times -= 1
+    if (script.times <= 0) list.shift()
+    return script
+  }
+}
+
+export function parseForm(body: string): Fields {
+  const fields: Fields = {}
+  for (const [rawKey, value] of new URLSearchParams(body)) {
+    if (rawKey.endsWith('[]')) {
+      const key = rawKey.slice(0, -2)
+      const list = fields[key]
+      fields[key] = Array.isArray(list) ? [...list, value] : [value]
+    } else fields[rawKey] = value
+  }
+  return fields
+}

@@ -1,0 +1,56 @@
+/**
+ * Settings, read once from Vite env variables (see README "Settings").
+ * With no VITE_API_BASE the app runs against the built-in demo backend.
+ */
+const env = import.meta.env
+
+function setting(value: string | undefined, fallback: string): string {
+  return value !== undefined && value !== '' ? value : fallback
+}
+
+/** The host the demo backend answers for when no API base address is set. */
+export const DEMO_API_HOST = 'https://demo-api.tulan.test'
+
+/** true when no API base address is set: the app talks to the backend double */
+export const demoMode = !env.VITE_API_BASE
+
+const apiHost = setting(env.VITE_API_BASE, DEMO_API_HOST).replace(/\/+$/, '')
+
+export const settings = {
+  /** API base address, ending in "/api/v1" */
+  baseUrl: `${apiHost}/api/v1`,
+  /** the same host without "/api/v1" */
+  baseUrl2: apiHost,
+  /** where the pictures named by the backend live */
+  imageBase: setting(env.VITE_IMAGE_BASE, 'https://demo-img.tulan.test/'),
+  /** cloud-storage bucket and operator of the upload service */
+  uploadBucket: setting(env.VITE_UPLOAD_BUCKET, 'tulan-demo'),
+  uploadOperator: setting(env.VITE_UPLOAD_OPERATOR, 'tulan'),
+  /** scheme and host in front of an uploaded picture's path */
+  uploadHost: setting(env.VITE_UPLOAD_HOST, 'https://demo-upload.tulan.test'),
+  /** the outside web registration page of invitation links */
+  webRegisterUrl: setting(env.VITE_WEB_REGISTER_URL, 'https://demo-web.tulan.test/register'),
+  /** host of the app download page ("/api/v1/download" is appended) */
+  downloadHost: setting(env.VITE_DOWNLOAD_HOST, 'https://demo-download.tulan.test'),
+  /** mini-program account of share cards, and the web address a card falls back to */
+  miniProgramId: setting(env.VITE_MINI_PROGRAM_ID, 'gh_demo000000'),
+  shareWebUrl: setting(env.VITE_SHARE_WEB_URL, 'https://demo-web.tulan.test/'),
+  /** customer-service chat page and the owner's account id there */
+  kefuUrl: setting(env.VITE_KEFU_URL, 'https://demo-chat.tulan.test/standalone.html'),
+  kefuEid: setting(env.VITE_KEFU_EID, 'demo-eid'),
+  /** service hotline */
+  hotline: setting(env.VITE_HOTLINE, '400-000-0000'),
+  /** the app's id, sent with the update check */
+  appId: setting(env.VITE_APP_ID, '__UNI__TULAN'),
+  /** forces the device platform ("android" or "ios"); a desktop browser reports neither */
+  devicePlatform: setting(env.VITE_DEVICE_PLATFORM, ''),
+  /** names used in the legal texts */
+  companyName: setting(env.VITE_COMPANY_NAME, '途岚旅行科技有限公司'),
+  platformName: setting(env.VITE_PLATFORM_NAME, '途岚旅行'),
+} as const
+
+export const APP_VERSION_NAME = '1.0.4'
+export const APP_VERSION_CODE = 109
+/** requests, sockets, uploads and downloads alike */
+export const NETWORK_TIMEOUT_MS = 60000
+export const DEFAULT_TITLE = '途岚旅行'

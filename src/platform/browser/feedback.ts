@@ -1,0 +1,60 @@
+import { closeToast, showConfirmDialog, showDialog, showLoadingToast, showToast } from 'vant'
+import 'vant/es/toast/style/index'
+import 'vant/es/dialog/style/index'
+import type { Feedback } from '../types'
+
+/** Short messages, the loading indicator and dialogs drawn with Vant. */
+export function createBrowserFeedback(): Feedback {
+  let loadingShown = false
+  return {
+    toast(options) {
+      const o = typeof options === 'string' ? { title: options } : options
+      loadingShown = false
+      const type = o.icon === 'success' ? 'success' : o.icon === 'error' ? 'fail' : o.icon === 'loading' ? 'loading' : 'text'
+      showToast({
+        message: o.title,
+        type,
+        icon: o.image,
+        duration: o.duration ?? 1500,
+        forbidClick: o.mask ?? false,
+      })
+    },
+    hideToast() {
+      closeToast()
+    },
+    showLoading(options) {
+      const o = typeof options === 'string' ? { title: options } : options
+      loadingShown = true
+      showLoadingToast({ message: o.title, forbidClick: o.mask ?? true, duration: 0 })
+    },
+    hideLoading() {
+      if (!loadingShown) return
+      loadingShown = false
+      closeToast()
+    },
+    async modal(options) {
+      const common = {
+        title: options.title,
+        message: options.content,
+        confirmButtonText: options.confirmText ?? '确定',
+        confirmButtonColor: options.confirmColor,
+      }
+      try {
+        if (options.showCancel === false) await showDialog(common)
+        else
+          await showConfirmDialog({
+            ...common,
+            cancelButtonText: options.cancelText ?? '取消',
+            cancelButtonColor: options.cancelColor,
+          })
+        return { confirm: true, cancel: false }
+      } catch {
+        return { confirm: false, cancel: true }
+      }
+    },
+    async actionSheet() {
+      // drawn by the platform sheet host
+      return null
+    },
+  }
+}

@@ -1,0 +1,37 @@
+import type { Platform } from './types'
+
+export type * from './types'
+
+let current: Platform | null = null
+
+/** Installs the implementation every later call goes to (the browser one at start-up, a double in tests). */
+export function installPlatform(implementation: Platform): void {
+  current = implementation
+}
+
+function installed(): Platform {
+  if (!current) throw new Error('No platform installed: call installPlatform() before using the app')
+  return current
+}
+
+/**
+ * The one way in to the phone's facilities: `platform.storage.get(...)`,
+ * `platform.feedback.toast(...)` and so on. Each property reads the installed
+ * implementation when it is used, so modules may import this at any time.
+ */
+export const platform: Platform = new Proxy({} as Platform, {
+  get(_target, facility: string) {
+    return installed()[facility as keyof Platform]
+  },
+})
+
+/** true for http and https addresses, the only ones the app hands to a browser or web view */
+export function isWebAddress(url: unknown): url is string {
+  if (typeof url !== 'string') return false
+  try {
+    const parsed = new URL(url)
+    return parsed.protocol === 'http:' || parsed.protocol === 'https:'
+  } catch {
+    return false
+  }
+}

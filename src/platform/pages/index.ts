@@ -1,0 +1,134 @@
+import { inject, provide, type InjectionKey } from 'vue'
+import { PageFramework, type PageEvent, type PageInstance } from './framework'
+import type { OpenPage, Query, QueryInput } from './types'
+
+export * from './types'
+export { PageFramework, PageNotFoundError, parseUrl, queryText, normalisePath } from './framework'
+export type { PageInstance, FrameworkConfig } from './framework'
+
+let current: PageFramework | null = null
+
+export function installPageFramework(framework: PageFramework): void {
+  current = framework
+}
+
+export function pageFramework(): PageFramework {
+  if (!current) throw new Error('No page framework installed')
+  return current
+}
+
+/* ---------- the page stack ---------- */
+
+/** Opens `path` on top of the current page. Query values are encoded here; pages never build query text by hand. */
+export function navigateTo(path: string, query?: QueryInput): Promise<void> {
+  return pageFramework().navigateTo(path, query)
+}
+
+/** Closes the current page and opens `path` in its place. */
+export function redirectTo(path: string, query?: QueryInput): Promise<void> {
+  return pageFramework().redirectTo(path, query)
+}
+
+/** Closes every page and opens `path`. */
+export function reLaunch(path: string, query?: QueryInput): Promise<void> {
+  return pageFramework().reLaunch(path, query)
+}
+
+/** Closes every page that is not a tab page and shows the tab `path`. */
+export function switchTab(path: string): Promise<void> {
+  return pageFramework().switchTab(path)
+}
+
+/** Closes `delta` pages. */
+export function navigateBack(delta = 1): Promise<void> {
+  return pageFramework().navigateBack(delta)
+}
+
+/** The open pages, bottom first. */
+export function getCurrentPages(): OpenPage[] {
+  return pageFramework().getCurrentPages()
+}
+
+/* ---------- window state of the page on top ---------- */
+
+export function setNavigationBarColor(options: { frontColor: '#ffffff' | '#000000'; backgroundColor?: string }): void {
+  pageFramework().setNavigationBarColor(options)
+}
+
+export function setNavigationBarTitle(title: string): void {
+  pageFramework().setNavigationBarTitle(title)
+}
+
+/** Starts the pull-down refresh of the page on top, when its window has one. */
+export function startPullDownRefresh(): void {
+  pageFramework().startPullDownRefresh()
+}
+
+export function stopPullDownRefresh(): void {
+  pageFramework().stopPullDownRefresh()
+}
+
+/** Scrolls the page on top to `scrollTop` (pixels). */
+export function pageScrollTo(scrollTop: number): void {
+  const scroller = pageFramework().top?.scroller
+  if (scroller) scroller.scrollTop = scrollTop
+}
+
+/* ---------- page events, for a page component's setup ---------- */
+
+const PAGE: InjectionKey<PageInstance> = Symbol('page')
+
+/** used by the frame that draws a page */
+export function providePage(page: PageInstance): void {
+  provide(PAGE, page)
+}
+
+/** The page this component belongs to. */
+export function usePage(): PageInstance {
+  const page = inject(PAGE, null)
+  if (!page) throw new Error('usePage() must be called inside a page of the route table')
+  return page
+}
+
+function on(event: PageEvent, handler: (...args: any[]) => unknown): void {
+  pageFramework().register(usePage(), event, handler)
+}
+
+/** Runs once when the page opens, with its decoded query. */
+export const onLoad = (handler: (query: Query) => void) => on('load', handler)
+/** Runs each time the page comes to the top (after load, after the page above closes, on a tab switch). */
+export const onShow = (handler: () => void) => on('show', handler)
+export const onHide = (handler: () => void) => on('hide', handler)
+export const onUnload = (handler: () => void) => on('unload', handler)
+/** Only pages whose window has pull-down refresh receive it. */
+export const onPullDownRefresh = (handler: () => void) => on('pullDownRefresh', handler)
+export const onReachBottom = (handler: () => void) => on('reachBottom', handler)
+export const onPageScroll = (handler: (event: { scrollTop: number }) => void) => on('pageScroll', handler)
+/** Return true to keep the page open. */
+export const onBackPress = (handler: (event: { from: 'backbutton' | 'navigateBack' }) => boolean | void) =>
+  on('backPress', handler)
+export const onNavigationBarButtonTap = (handler: (event: { index: number }) => void) =>
+  on('navigationBarButtonTap', handler)
+
+/**
+ * Timers that belong to the page: cleared when it unloads, so a delayed
+ * "go back" after a success message never closes a page the user already left.
+ */
+export function usePageTimers() {
+  const page = usePage()
+  return {
+    later(ms: number, run: () => void): ReturnType<typeof setTimeout> {
+      const timer = setTimeout(() => {
+        page.timers.delete(timer)
+        if (!page.unloaded) run()
+      }, ms)
+      page.timers.add(timer)
+      return timer
+    },
+    cancel(timer: ReturnType<typeof setTimeout> | undefined): void {
+      if (timer === undefined) return
+      clearTimeout(timer)
+      page.timers.delete(timer)
+    },
+  }
+}

@@ -1,0 +1,78 @@
+import { flushPromises } from '@vue/test-utils'
+import { nextTick } from 'vue'
+import { installPlatform } from '@/platform'
+import { createTestPlatform, type TestPlatformOptions } from '@/platform/testing'
+import { bootApp } from '@/app/boot'
+import { backend } from '../../mock'
+
+export interface StartOptions extends TestPlatformOptions {
+  /** the first page with its query; the entry page when absent */
+  url?: string
+  /** storage values present before the app starts */
+  storage?: Record<string, unknown>
+}
+
+/**
+ * Starts the whole app the way a phone does, on the test platform and the
+ * backend double, drawn into the document so a test can tap it.
+ */
+export async function startApp(options: StartOptions = {}) {
+  const test = createTestPlatform(options)
+  for (const [key, value] of Object.entries(options.storage ?? {})) test.storage.set(key, value)
+  installPlatform(test.platform)
+  const booted = bootApp({ url: options.url })
+  const host = document.createElement('div')
+  document.body.appendChild(host)
+  booted.app.mount(host)
+  await booted.start()
+  await settle()
+
+  const { framework } = booted
+  return {
+    ...test,
+    ...booted,
+    backend,
+    host,
+    settle,
+    /** routes of the open pages, bottom first */
+    routes: () => framework.getCurrentPages().map((p) => p.route),
+    /** the element of the page on top */
+    topPage(): HTMLElement {
+      const top = framework.top
+      const el = top && host.querySelector<HTMLElement>(`.page-frame[data-page="${top.route}"]:not([style*="display: none"])`)
+      if (!el) throw new Error('no page is shown')
+      return el
+    },
+    /** taps the first element of the page on top whose own text is `text` */
+    async tapText(text: string): Promise<void> {
+      const el = findByText(this.topPage(), text)
+      if (!el) throw new Error(`nothing reads "${text}" on ${framework.top?.route}`)
+      el.click()
+      await settle()
+    },
+    unmount(): void {
+      booted.app.unmount()
+      host.remove()
+    },
+  }
+}
+
+export type StartedApp = Awaited<ReturnType<typeof startApp>>
+
+/** lets replies, page chunks and re-renders finish */
+export async function settle(): Promise<void> {
+  for (let i = 0; i < 5; i++) {
+    await flushPromises()
+    await nextTick()
+    await new Promise((resolve) => setTimeout(resolve, 0))
+  }
+}
+
+export function findByText(root: ParentNode, text: string): HTMLElement | null {
+  const all = root.querySelectorAll<HTMLElement>('*')
+  for (const el of all) {
+    const own = [...el.childNodes].filter((n) => n.nodeType === Node.TEXT_NODE).map((n) => n.textContent ?? '').join('').trim()
+    if (own === text) return el
+  }
+  return null
+}
