@@ -1,0 +1,100 @@
+import { platform, type FormFields } from '@/platform'
+import { getCurrentPages, navigateTo, redirectTo } from '@/platform/pages'
+import { NETWORK_TIMEOUT_MS, settings } from './config'
+
+/** The body of every backend reply. */
+export interface Envelope<T = unknown> {
+  /** 1 success; 0 failure, `message` says why; -1 the session has expired */
+  status?: number | string
+  message?: string
+  data?: T
+}
+
+export interface RequestOptions<T = unknown> {
+  /** endpoint path beginning with "/", appended to `baseUrl` */
+  url: string
+  /** the fields to send; `token` is written into this very record */
+  data?: FormFields
+  method?: 'POST'
+  /** called with the whole reply body, whatever its status, except on an expired session */
+  success?: (reply: Envelope<T>) => void
+  /** called when no reply arrived */
+  fail?: () => void
+  /** called last, after every outcome */
+  complete?: () => void
+}
+
+/** API base address, ending in "/api/v1" */
+export const baseUrl = settings.baseUrl
+/** the same host without "/api/v1" */
+export const baseUrl2 = settings.baseUrl2
+
+export const SIGN_IN_ENTRY = 'pagesA/User/initialLogin/initialLogin'
+export const NETWORK_MESSAGE = '未能连接成功，请检查您的网络'
+
+/** storage keys of the session */
+export const SESSION_KEY = 'sessionId'
+export const PAGE_URL_KEY = 'pageUrl'
+/** the query of the page stored under `pageUrl`, kept beside it so sign-in can reopen that page whole */
+export const PAGE_QUERY_KEY = 'pageQuery'
+
+/** Shows a short message that closes by itself; an empty text shows nothing. */
+export function failMsg(text: unknown): void {
+  if (text === undefined || text === null || text === '') return
+  platform.feedback.toast({ title: String(text), icon: 'none', duration: 2000 })
+}
+
+function isExpired(body: unknown): body is Envelope {
+  if (!body || typeof body !== 'object') return false
+  const status = (body as Envelope).status
+  return status === -1 || (typeof status === 'string' && status.trim() === '-1')
+}
+
+/** the session-expiry dialog of whichever reply came first, while it is up */
+let expiryDialogOpen = false
+let pagesOpenAtExpiry = 0
+
+function onExpired(reply: Envelope): void {
+  platform.feedback.hideLoading()
+  const pages = getCurrentPages()
+  const top = pages[pages.length - 1]
+  const { token: _token, ...query } = top?.query ?? {}
+  platform.storage.set(PAGE_URL_KEY, top?.route ?? '')
+  platform.storage.set(PAGE_QUERY_KEY, query)
+  pagesOpenAtExpiry = pages.length
+  // several replies may expire at once: one dialog, one way to sign-in
+  if (expiryDialogOpen) return
+  expiryDialogOpen = true
+  void platform.feedback
+    .modal({ title: '温馨提示', content: reply.message ?? '', showCancel: false })
+    .then(({ confirm }) => {
+      expiryDialogOpen = false
+      if (!confirm) return
+      if (pagesOpenAtExpiry < 2) void navigateTo(SIGN_IN_ENTRY)
+      else void redirectTo(SIGN_IN_ENTRY)
+    })
+}
+
+/**
+ * Sends one backend call: a form-encoded POST of `data` plus the stored
+ * session token as `token`. The outcome arrives through the callbacks.
+ */
+export function request<T = unknown>(options: RequestOptions<T>): void {
+  const token = platform.storage.get<string>(SESSION_KEY)
+  const fields: FormFields = options.data ?? {}
+  fields.token = typeof token === 'string' ? token : ''
+  void platform.http.postForm(baseUrl + options.url, fields, { timeoutMs: NETWORK_TIMEOUT_MS }).then((outcome) => {
+    try {
+      if (outcome.kind === 'reply') {
+        if (isExpired(outcome.body)) onExpired(outcome.body)
+        else options.success?.((outcome.body ?? {}) as Envelope<T>)
+      } else {
+        options.fail?.()
+        platform.feedback.hideLoading()
+        failMsg(NETWORK_MESSAGE)
+      }
+    } finally {
+      options.complete?.()
+    }
+  })
+}

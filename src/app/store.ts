@@ -1,0 +1,126 @@
+import { defineStore } from 'pinia'
+import { navigateTo, stopPullDownRefresh } from '@/platform/pages'
+import { failMsg, request } from './api'
+
+/** The signed-in user's record, as `/user/userInfo` sends it. */
+export interface UserInfo {
+  money: number | string
+  couponNum: number
+  activationCode: number
+  tour_integral: number | string
+  beanfood: number | string
+  group_id: number
+  server_id: number
+  img_url: string
+  nick_name: string
+  phone: string
+  salesInfo: string | boolean
+  hasAgencySubsidy: string | boolean
+  province?: string
+  city?: string | null
+  area?: string
+  street?: string
+  resetAddress?: unknown
+  safeword?: number | string
+  isBindWx?: unknown
+  hasRegisterAgreement?: unknown
+  [field: string]: unknown
+}
+
+export interface VersionNotice {
+  /** 0: the notice can be closed; anything else: it cannot */
+  type: number | string
+  update: boolean
+  explain: string
+  link: string
+}
+
+export interface PayeeAccount {
+  name?: string
+  account?: string
+  bank?: string
+  address?: string
+}
+
+/** payment details of an open partner application */
+export interface VouterData {
+  id: number | string
+  endTime: string
+  pubAccount: PayeeAccount
+  unpaid?: number | string
+  [field: string]: unknown
+}
+
+export const AGREEMENT_PAGE = 'pagesA/User/privacyPolicy/privacyPolicy'
+
+/** the record of nobody signed in; a fresh copy each call */
+export function signedOutUser(): UserInfo {
+  return {
+    money: 0,
+    couponNum: 0,
+    activationCode: 0,
+    tour_integral: 0,
+    beanfood: 0,
+    group_id: 1,
+    server_id: 0,
+    img_url: '',
+    nick_name: '请登录',
+    phone: '请登录',
+    salesInfo: 'false',
+    hasAgencySubsidy: 'false',
+  }
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return !!value && typeof value === 'object' && !Array.isArray(value)
+}
+
+/** The module `user` of the app's store: the signed-in user, the update notice and the partner payment details. */
+export const useUserStore = defineStore('user', {
+  state: () => ({
+    isLog: false,
+    userInfo: signedOutUser(),
+    version: { type: 0, update: false, explain: '', link: '' } as VersionNotice,
+    vouterData: { id: 0, endTime: '', pubAccount: {} } as VouterData,
+  }),
+  getters: {
+    myProvince: (state): boolean => !!state.userInfo.province,
+    resetAddress: (state): boolean => !!state.userInfo.resetAddress,
+  },
+  actions: {
+    /** replaces the record whole and marks the user signed in */
+    setUserInfo(record: UserInfo): void {
+      this.userInfo = record
+      this.isLog = true
+    },
+    resetUserInfo(): void {
+      this.userInfo = signedOutUser()
+      this.isLog = false
+    },
+    /**
+     * Reloads the user record. A user who has not accepted the user
+     * agreement is sent to it instead. Resolves after a reply with status 0
+     * or 1; never settles after a network failure or an expired session.
+     */
+    getUserInfo(): Promise<void> {
+      return new Promise((resolve) => {
+        request<UserInfo>({
+          url: '/user/userInfo',
+          success: (reply) => {
+            if (reply.status) {
+              if (!isRecord(reply.data)) failMsg(reply.message || '用户信息加载失败')
+              else if (reply.data.hasRegisterAgreement) this.setUserInfo(reply.data)
+              else void navigateTo(AGREEMENT_PAGE, { type: 1 })
+            } else {
+              failMsg(reply.message)
+            }
+            resolve()
+          },
+          complete: () => stopPullDownRefresh(),
+        })
+      })
+    },
+  },
+})
+
+export type UserStore = ReturnType<typeof useUserStore>
