@@ -1,4 +1,5 @@
 import type { RouteEntry, TabBarConfig } from '@/platform/pages'
+import { pageLoaders } from './pageLoaders'
 
 /** a page that is not built yet: it names its path and query */
 const placeholder = () => import('./PlaceholderPage.vue')
@@ -45,3 +46,6 @@ export const tabBar: TabBarConfig = {
     { text: '我的', path: 'pages/Tabs/user/user', icon: 'static/imgs/not-user.png', selectedIcon: 'static/imgs/user1.png' },
   ],
 }
+
+// built pages take the place of their placeholders
+for (const entry of routes) entry.component = pageLoaders[entry.path] ?? entry.component

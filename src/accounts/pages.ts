@@ -1,0 +1,4 @@
+import type { PageLoaders } from '@/app/pageLoaders'
+
+/** pages of the accounts and user centre */
+export const accountsPages: PageLoaders = {}

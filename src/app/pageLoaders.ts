@@ -1,0 +1,11 @@
+import type { RouteEntry } from '@/platform/pages'
+import { appPages } from './pages'
+import { accountsPages } from '@/accounts/pages'
+
+export type PageLoaders = Record<string, RouteEntry['component']>
+
+/** the built pages of every subsystem, by path; a path missing here opens as a placeholder */
+export const pageLoaders: PageLoaders = {
+  ...appPages,
+  ...accountsPages,
+}
