@@ -4,31 +4,133 @@ import { pageLoaders } from './pageLoaders'
 /** a page that is not built yet: it names its path and query */
 const placeholder = () => import('./PlaceholderPage.vue')
 
+/** the square tab's title-bar button: the "new post" glyph of the app's icon font */
+const NEW_POST_BUTTON = { text: '\ue676', fontSrc: '/static/font/iconfont.ttf', fontSize: '20px' }
+
 /**
- * Every page of the app with its window settings. A page is opened only by a
- * path of this table.
+ * Every page of the app with its window settings; a page is opened only by a
+ * path of this table. One entry per line, grouped by the section that builds
+ * the page: replace `component: placeholder` with the page's own import.
+ *
+ * title: absent = the app's default title, '' = a title bar without text.
+ * customNav: the page draws its own top area (its title is never shown).
+ * navBackground / navText: title-bar colours where they differ from white / black.
  */
 export const routes: RouteEntry[] = [
-  // main tab pages
-  { path: 'pages/Tabs/index/index', tab: true, customNav: true, navBackground: '#F2F6FC', pageBackground: '#F2F6FC', pullDownRefresh: true, component: placeholder },
-  { path: 'pages/Tabs/guguIndex/guguIndex', title: '咕商城', tab: true, component: placeholder },
-  {
-    path: 'pages/Tabs/square/square',
-    title: '途岚广场',
-    tab: true,
-    pullDownRefresh: true,
-    titleButtons: [{ text: '\ue676', fontSrc: '/static/font/iconfont.ttf', fontSize: '20px' }],
-    component: placeholder,
-  },
-  { path: 'pages/Tabs/comeIndex/comeIndex', title: 'zud', tab: true, navBackground: '#F2F6FC', component: placeholder },
-  { path: 'pages/Tabs/user/user', title: '我的', tab: true, customNav: true, navText: 'white', pullDownRefresh: true, component: placeholder },
   // app foundation
   { path: 'pages/web-view-local/web-view-local', title: '', component: placeholder },
   { path: 'pages/keFu/keFu', title: '在线客服', navBackground: '#005AEE', navText: 'white', component: placeholder },
-  // accounts
-  { path: 'pagesA/User/initialLogin/initialLogin', title: '途岚旅行', customNav: true, component: placeholder },
+  // accounts and user centre
   { path: 'pages/Login/login', title: '', component: placeholder },
-  { path: 'pagesA/User/privacyPolicy/privacyPolicy', title: '用户隐私政策', component: placeholder },
+  { path: 'pages/Register/register', title: '', component: placeholder },
+  { path: 'pages/List/areaCode/areaCode', title: '国际区号', component: placeholder },
+  { path: 'pages/Form/findPwd/findPwd', title: '', component: placeholder },
+  { path: 'pages/Tabs/user/user', title: '我的', tab: true, customNav: true, navText: 'white', pullDownRefresh: true, component: placeholder },
+  { path: 'pages/User/myInfo/myInfo', title: '个人信息', component: placeholder },
+  { path: 'pages/List/delivAdd/delivAdd', title: '', component: placeholder },
+  { path: 'pages/User/insertAdd/insertAdd', title: '', component: placeholder },
+  { path: 'pages/User/editAdd/editAdd', title: '编辑收货地址', component: placeholder },
+  { path: 'pages/User/editUname/editUname', title: '编辑昵称', component: placeholder },
+  { path: 'pages/User/editLogPwd/editLogPwd', title: '修改登录密码', component: placeholder },
+  { path: 'pages/User/bindPhone/bindPhone', title: '绑定手机', component: placeholder },
+  { path: 'pages/User/editPhone/editPhone', title: '修改手机', component: placeholder },
+  { path: 'pagesA/register/register', title: '途岚注册下载', navBackground: '#FFFFFF', navText: 'black', component: placeholder },
+  { path: 'pagesA/User/aboutTL/aboutTL', title: '关于途岚', navBackground: '#FFFFFF', navText: 'black', component: placeholder },
+  { path: 'pagesA/User/privacyPolicy/privacyPolicy', title: '用户隐私政策', navBackground: '#FFFFFF', navText: 'black', component: placeholder },
+  { path: 'pagesA/User/initialLogin/initialLogin', title: '途岚旅行', customNav: true, component: placeholder },
+  // route booking
+  { path: 'pages/Tabs/index/index', tab: true, customNav: true, navBackground: '#F2F6FC', navText: 'black', pageBackground: '#F2F6FC', pullDownRefresh: true, component: placeholder },
+  { path: 'pages/Tabs/order/order', title: '出行订单', pullDownRefresh: true, component: placeholder },
+  { path: 'pages/Route/detail/detail', title: '线路详情', customNav: true, component: placeholder },
+  { path: 'pages/Route/chooseDate/chooseDate', title: '选择团期', navBackground: '#4C4B5E', navText: 'white', component: placeholder },
+  { path: 'pages/Route/fillForm/fillForm', title: '填写信息', navBackground: '#4C4B5E', navText: 'white', component: placeholder },
+  { path: 'pages/paySuccess/paySuccess', navBackground: '#005AEE', navText: 'white', component: placeholder },
+  { path: 'pages/Route/pay/pay', title: '支付中心', customNav: true, navBackground: '#005AEE', navText: 'black', component: placeholder },
+  { path: 'pages/Route/editTourist/editTourist', title: '编辑游客', component: placeholder },
+  { path: 'pages/User/refundDetail/refundDetail', title: '退款详情', navBackground: '#005AEE', navText: 'white', component: placeholder },
+  { path: 'pages/List/tourist/tourist', title: '游客列表', component: placeholder },
+  { path: 'pages/Route/touristChoice/touristChoice', title: '', navBackground: '#E6F4FF', navText: 'black', component: placeholder },
+  { path: 'pages/Route/addTourist/addTourist', title: '新增旅客', component: placeholder },
+  { path: 'pages/List/collection/collection', title: '我的收藏', component: placeholder },
+  { path: 'pages/Tabs/order/detail/detail', title: '订单详情', navBackground: '#005AEE', navText: 'white', component: placeholder },
+  { path: 'pages/Tabs/order/refund/refund', title: '退款申请', navBackground: '#005AEE', navText: 'white', component: placeholder },
+  { path: 'pagesA/User/tlCustomized/tlCustomized', title: '途岚定制', component: placeholder },
+  { path: 'pagesA/List/soleVIP/soleVIP', customNav: true, navText: 'white', component: placeholder },
+  { path: 'pagesA/List/dzJX/dzJX', customNav: true, navText: 'white', component: placeholder },
+  { path: 'pagesA/List/island/island', customNav: true, navText: 'white', component: placeholder },
+  { path: 'pagesA/List/VIPhyzl/VIPhyzl', customNav: true, navText: 'white', component: placeholder },
+  { path: 'pagesA/Route/search/search', customNav: true, navText: 'black', component: placeholder },
+  { path: 'pagesA/Route/search/result/result', title: '搜索列表', customNav: true, navText: 'black', component: placeholder },
+  { path: 'pagesA/List/optimalPure/optimalPure', customNav: true, navText: 'white', component: placeholder },
+  // membership and wallet
+  { path: 'pages/User/cashOut/cashOut', title: '提现', component: placeholder },
+  { path: 'pages/Form/secPwd/secPwd', title: '安全密码', component: placeholder },
+  { path: 'pages/Form/bindWX/bindWX', title: '绑定微信', component: placeholder },
+  { path: 'pages/List/cashOut/cashOut', title: '提现列表', component: placeholder },
+  { path: 'pages/User/myIncome/myIncome', title: '我的余额', customNav: true, component: placeholder },
+  { path: 'pages/User/myCoupon/myCoupon', title: '我的劵', component: placeholder },
+  { path: 'pages/User/openVIP/openVIP', title: '购买升级礼包', navBackground: '#011037', navText: 'white', component: placeholder },
+  { path: 'pages/List/bkcard/bkcard', title: '我的银行卡', component: placeholder },
+  { path: 'pages/Form/addBKCard/addBKCard', title: '绑定银行卡', component: placeholder },
+  { path: 'pages/Form/bindZFB/bindZFB', title: '绑定支付宝', component: placeholder },
+  { path: 'pages/Form/rmvBKCard/rmvBKCard', title: '解除绑定', component: placeholder },
+  { path: 'pagesA/List/LvYJ/LvYJ', title: '旅游金', component: placeholder },
+  { path: 'pagesA/List/beanFood/beanFood', title: '豆粮', component: placeholder },
+  { path: 'pagesA/User/recharge/recharge', title: '充值', component: placeholder },
+  { path: 'pagesA/User/recharge/success/success', title: '充值', component: placeholder },
+  { path: 'pagesA/List/recharge/recharge', title: '充值记录', component: placeholder },
+  { path: 'pagesA/User/openVIP/success/success', title: '提交订购成功', navBackground: '#011037', navText: 'white', component: placeholder },
+  { path: 'pagesA/User/activationCode/activationCode', title: '途岚 激活券', navBackground: '#011037', navText: 'white', component: placeholder },
+  { path: 'pagesA/User/usageRecord/usageRecord', title: '使用记录', navText: 'black', component: placeholder },
+  { path: 'pagesA/User/serveCoupon/serveCoupon', title: '抵用券', navText: 'black', component: placeholder },
+  // partner programme
+  { path: 'pages/User/agent/agent', title: '市区合伙人管理', customNav: true, component: placeholder },
+  { path: 'pages/User/invite/invite', title: '途岚邀请好友', component: placeholder },
+  { path: 'pages/User/mysales/mysales', title: '我的营业门店', customNav: true, component: placeholder },
+  { path: 'pages/User/myRecommend/myRecommend', title: '我的邀请', customNav: true, component: placeholder },
+  { path: 'pages/User/invite/sharePic/sharePic', title: '生成分享图', navBackground: '#F6364C', navText: 'white', component: placeholder },
+  { path: 'pagesA/User/welcome/welcome', title: '合伙人管理', navText: 'black', component: placeholder },
+  { path: 'pagesA/User/region/region', title: '选择区域地址', navText: 'black', component: placeholder },
+  { path: 'pagesA/User/registerNews/registerNews', title: '填写注册人信息', navText: 'black', component: placeholder },
+  { path: 'pagesA/User/feedback/feedback', customNav: true, navText: 'black', component: placeholder },
+  { path: 'pagesA/User/InAudit/InAudit', customNav: true, navText: 'black', component: placeholder },
+  { path: 'pagesA/User/setMeal/setMeal', title: '请选择礼包', navText: 'black', component: placeholder },
+  { path: 'pagesA/User/voucher/voucher', customNav: true, navText: 'black', component: placeholder },
+  { path: 'pagesA/User/auditSuccess/auditSuccess', customNav: true, navText: 'black', component: placeholder },
+  { path: 'pagesA/User/auditFailure/auditFailure', customNav: true, navText: 'black', component: placeholder },
+  { path: 'pagesA/User/notpass/notpass', customNav: true, navText: 'black', component: placeholder },
+  { path: 'pagesA/User/areaQuery/areaQuery', title: '合伙人区域查询', navBackground: '#FFFFFF', navText: 'black', component: placeholder },
+  { path: 'pagesA/User/subsidyIncome/subsidyIncome', title: '我的补贴收益', customNav: true, component: placeholder },
+  { path: 'pagesA/User/accountOpening/accountOpening', component: placeholder },
+  { path: 'pagesA/User/contractDetail/contractDetail', component: placeholder },
+  // fuel section
+  { path: 'pages/Tabs/comeIndex/comeIndex', title: 'zud', tab: true, navBackground: '#F2F6FC', navText: 'black', component: placeholder },
+  { path: 'pagesA/tabbar/index/index', title: '加油', customNav: true, component: placeholder },
+  { path: 'pagesA/tabbar/recharge/recharge', title: '青柚权益卡', customNav: true, navBackground: '#6C0001', navText: 'white', component: placeholder },
+  { path: 'pagesA/tabbar/user/user', title: '我的', customNav: true, navBackground: '#005AEE', navText: 'white', component: placeholder },
+  { path: 'pagesA/tabbar/pages/comeOn/comeOn', customNav: true, navBackground: '#005AEE', navText: 'white', component: placeholder },
+  { path: 'pagesA/tabbar/pages/qrOrder/qrOrder', title: '途岚下载', component: placeholder },
+  { path: 'pagesA/tabbar/comeUser/aboutus/aboutus', title: '关于我们', component: placeholder },
+  { path: 'pagesA/tabbar/comeUser/czOrder/czOrder', title: '充值订单', component: placeholder },
+  { path: 'pagesA/tabbar/comeUser/jyOrder/jyOrder', title: '加油订单', component: placeholder },
+  { path: 'pagesA/tabbar/comeUser/policy/policy', title: '青柚协议', component: placeholder },
+  { path: 'pagesA/tabbar/singleIndex/index', title: '加油', component: placeholder },
+  { path: 'pagesA/tabbar/comeUser/eCard/eCard', title: '我的', customNav: true, component: placeholder },
+  { path: 'pagesA/tabbar/comeUser/record/record', title: '使用记录', component: placeholder },
+  { path: 'pagesA/tabbar/comeUser/wholesale/wholesale', title: '批发', customNav: true, component: placeholder },
+  { path: 'pagesA/tabbar/comeUser/kalman/kalman', title: '卡密激活', navBackground: '#005AEE', navText: 'white', component: placeholder },
+  { path: 'pagesA/tabbar/equityCard/equityCard', title: '青柚权益', navBackground: '#FFFFFF', navText: 'black', component: placeholder },
+  { path: 'pagesA/tabbar/pages/toRecharge/toRecharge', title: '一键加油', component: placeholder },
+  // mall
+  { path: 'pages/Tabs/guguIndex/guguIndex', title: '咕商城', tab: true, component: placeholder },
+  { path: 'gugu_mall/detail/detail', title: '商品详情', component: placeholder },
+  { path: 'gugu_mall/pay/pay', title: '确认订单', component: placeholder },
+  { path: 'gugu_mall/success/success', title: '购买成功', component: placeholder },
+  { path: 'gugu_mall/list/list', title: '购买记录', component: placeholder },
+  // community square
+  { path: 'pages/Tabs/square/square', title: '途岚广场', tab: true, pullDownRefresh: true, titleButtons: [NEW_POST_BUTTON], component: placeholder },
+  { path: 'pages/Tabs/square/detail/detail', title: '动态详情', component: placeholder },
+  { path: 'pagesA/Tabs/square/insert/insert', title: '发布动态', component: placeholder },
 ]
 
 export const ENTRY_PAGE = 'pages/Tabs/index/index'
