@@ -22,8 +22,8 @@ export const routes: RouteEntry[] = [
   { path: 'pages/Tabs/comeIndex/comeIndex', title: 'zud', tab: true, navBackground: '#F2F6FC', component: placeholder },
   { path: 'pages/Tabs/user/user', title: '我的', tab: true, customNav: true, navText: 'white', pullDownRefresh: true, component: placeholder },
   // app foundation
-  { path: 'pages/web-view-local/web-view-local', title: '', component: placeholder },
-  { path: 'pages/keFu/keFu', title: '在线客服', navBackground: '#005AEE', navText: 'white', component: placeholder },
+  { path: 'pages/web-view-local/web-view-local', title: '', component: () => import('./pages/WebViewLocal.vue') },
+  { path: 'pages/keFu/keFu', title: '在线客服', navBackground: '#005AEE', navText: 'white', component: () => import('./pages/KeFu.vue') },
   // accounts
   { path: 'pagesA/User/initialLogin/initialLogin', title: '途岚旅行', customNav: true, component: placeholder },
   { path: 'pages/Login/login', title: '', component: placeholder },
