@@ -4,7 +4,12 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 
-export default defineConfig({
+/** pages built only for the browser tests (`--mode e2e`), never into the product */
+const e2eHarnessPages = {
+  cityPicker: fileURLToPath(new URL('./tests/browser/harness/city-picker.html', import.meta.url)),
+}
+
+export default defineConfig(({ mode }) => ({
   base: './',
   plugins: [
     vue(),
@@ -23,6 +28,10 @@ export default defineConfig({
   build: {
     target: 'es2020',
     rollupOptions: {
+      input:
+        mode === 'e2e'
+          ? { main: fileURLToPath(new URL('./index.html', import.meta.url)), ...e2eHarnessPages }
+          : undefined,
       output: {
         // one chunk per page folder keeps the first screen small
         chunkFileNames: 'assets/[name]-[hash].js',
@@ -36,4 +45,4 @@ export default defineConfig({
     server: { deps: { inline: ['vant'] } },
     restoreMocks: true,
   },
-})
+}))
