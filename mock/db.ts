@@ -29,6 +29,31 @@ export interface MockUser {
   invite_code: string
 }
 
+/** a gifted fuel equity card (gas card), redeemable once for points */
+export interface MockGasCard {
+  guid: string
+  /** invite code of the member who gave the card; "" when none */
+  invited_code: string
+  /** points the card is worth */
+  beanfood: number
+  /** the user who redeemed it, null while it is open */
+  redeemedBy: number | null
+}
+
+/** what `/agent/agentCheck` answers a user with */
+export interface MockPartnerCheck {
+  allow: number
+  applyStatus: number
+  isgrant: number
+  partnerAgreement: number
+  opinion: string | null
+  id: number
+  endTime: string
+  pubAccount: { name: string; account: string; bank: string; address: string } | Record<string, never>
+  unpaid: number
+  voucher: string | null
+}
+
 export interface MockDb {
   users: MockUser[]
   /** session token → user id */
@@ -36,6 +61,25 @@ export interface MockDb {
   nextId: number
   /** free-form tables that each subsystem's handlers keep for themselves */
   tables: Record<string, unknown>
+  gasCards: MockGasCard[]
+  /** the partner check of each user, by user id; a user without one has not applied */
+  partnerChecks: Record<number, MockPartnerCheck>
+}
+
+/** the partner check of a member who has not applied; a fresh copy each call */
+export function notApplied(): MockPartnerCheck {
+  return {
+    allow: 1,
+    applyStatus: 0,
+    isgrant: 1,
+    partnerAgreement: 0,
+    opinion: null,
+    id: 0,
+    endTime: '',
+    pubAccount: {},
+    unpaid: 0,
+    voucher: null,
+  }
 }
 
 export function seedDb(): MockDb {
@@ -93,5 +137,26 @@ export function seedDb(): MockDb {
       invite_code: 'TL0002',
     },
   ]
-  return { users, sessions: new Map([['demo-token-1', 1]]), nextId: 100, tables: {} }
+  const gasCards: MockGasCard[] = [
+    { guid: 'GC-DEMO-0001', invited_code: 'TL0001', beanfood: 100, redeemedBy: null },
+    { guid: 'GC-DEMO-0002', invited_code: '', beanfood: 50, redeemedBy: null },
+    { guid: 'GC-DEMO-0003', invited_code: 'TL0001', beanfood: 100, redeemedBy: 1 },
+  ]
+  const partnerChecks: Record<number, MockPartnerCheck> = {
+    // user 1 applied and owes the offline payment
+    1: {
+      allow: 1,
+      applyStatus: 1,
+      isgrant: 1,
+      partnerAgreement: 0,
+      opinion: null,
+      id: 7,
+      endTime: '2027-1-31 23:59:59',
+      pubAccount: { name: '途岚旅行科技有限公司', account: '6222 0000 0000 0001', bank: '演示银行', address: '演示银行上海黄浦支行' },
+      unpaid: 19800,
+      voucher: null,
+    },
+    2: notApplied(),
+  }
+  return { users, sessions: new Map([['demo-token-1', 1]]), nextId: 100, tables: {}, gasCards, partnerChecks }
 }

@@ -1,5 +1,6 @@
 import type { EndpointDefinition } from '../backend'
 import { appEndpoints } from './app'
+import { accountsMineEndpoints } from './accounts-mine'
 
 /** every endpoint of the double, by subsystem */
-export const allEndpoints: EndpointDefinition[] = [...appEndpoints]
+export const allEndpoints: EndpointDefinition[] = [...appEndpoints, ...accountsMineEndpoints]

@@ -51,6 +51,9 @@ export async function startApp(options: StartOptions = {}) {
       await settle()
     },
     unmount(): void {
+      // a dialog left open keeps module state waiting for its answer (the API client's
+      // expiry dialog, for one): dismiss it so the next test starts clean
+      for (const dialog of [...test.feedback.dialogs]) dialog.cancel()
       booted.app.unmount()
       host.remove()
     },

@@ -1,0 +1,96 @@
+import { failMsg, request } from '@/app/api'
+import { useUserStore, type PayeeAccount } from '@/app/store'
+import { navigateTo } from '@/platform/pages'
+import { codeOf } from './identity'
+
+export const PARTNER_PAGES = {
+  accountOpening: 'pagesA/User/accountOpening/accountOpening',
+  agent: 'pages/User/agent/agent',
+  contract: 'pagesA/User/contractDetail/contractDetail',
+  notPassed: 'pagesA/User/notpass/notpass',
+  failed: 'pagesA/User/auditFailure/auditFailure',
+  inReview: 'pagesA/User/InAudit/InAudit',
+  voucher: 'pagesA/User/voucher/voucher',
+  welcome: 'pagesA/User/welcome/welcome',
+} as const
+
+/** the `data` of `/agent/agentCheck` as far as the decision reads it */
+export interface PartnerCheckData {
+  allow?: unknown
+  applyStatus?: unknown
+  isgrant?: unknown
+  partnerAgreement?: unknown
+  opinion?: unknown
+  id?: unknown
+  endTime?: unknown
+  pubAccount?: unknown
+  unpaid?: unknown
+  voucher?: unknown
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return !!value && typeof value === 'object' && !Array.isArray(value)
+}
+
+/** a reply value handed on as query text; none at all reads "null", as the receiving pages expect */
+function asQueryValue(value: unknown): string | number | boolean | null {
+  if (value === undefined || value === null) return null
+  if (typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean') return value
+  return String(value)
+}
+
+/**
+ * Opens the partner page that fits the check's reply, by the first rule that
+ * holds. `serverId` is the partner level of the user record at the tap.
+ */
+export async function decidePartnerPage(data: PartnerCheckData, serverId: unknown): Promise<void> {
+  const status = codeOf(data.applyStatus)
+  if (codeOf(data.allow) === 0) {
+    failMsg('没有权限')
+    return
+  }
+  if (status === 4 && codeOf(data.isgrant) === 0) return navigateTo(PARTNER_PAGES.accountOpening)
+  const server = codeOf(serverId)
+  if (server !== null && server >= 1) {
+    if (data.partnerAgreement) return navigateTo(PARTNER_PAGES.agent)
+    return navigateTo(PARTNER_PAGES.contract, { url: '/pages/User/agent/agent', id: 0 })
+  }
+  switch (status) {
+    case 6:
+      return navigateTo(PARTNER_PAGES.notPassed, { opinion: asQueryValue(data.opinion) })
+    case 5:
+      return navigateTo(PARTNER_PAGES.failed, { opinion: asQueryValue(data.opinion) })
+    case 3:
+      return navigateTo(PARTNER_PAGES.inReview)
+    case 1: {
+      // the voucher page reads the payment details from the store, so they go in first
+      const { vouterData } = useUserStore()
+      vouterData.id = data.id as typeof vouterData.id
+      vouterData.endTime = data.endTime as string
+      vouterData.pubAccount = data.pubAccount as PayeeAccount
+      vouterData.unpaid = data.unpaid as typeof vouterData.unpaid
+      return navigateTo(PARTNER_PAGES.voucher, { fid: asQueryValue(data.voucher) })
+    }
+    case 0:
+      return navigateTo(PARTNER_PAGES.welcome)
+    default:
+      return
+  }
+}
+
+/**
+ * The "合伙人管理" entry: asks the backend for the member's partner state
+ * and opens the page that fits. The reply's status is not read, only its
+ * `data`; a reply without a data record opens nothing.
+ */
+export function runPartnerCheck(): void {
+  // the partner level counts as the record held it when the entry was tapped
+  const serverId = useUserStore().userInfo.server_id
+  request<PartnerCheckData>({
+    url: '/agent/agentCheck',
+    success: (reply) => {
+      if (!isRecord(reply.data)) return
+      void decidePartnerPage(reply.data, serverId)
+    },
+  })
+}

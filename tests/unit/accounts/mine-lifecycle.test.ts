@@ -1,0 +1,159 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import type { StartedApp } from '../../support/app'
+import { backend } from '../../../mock'
+import { EXPIRED, fail, ok } from '../../../mock/backend'
+import { userRecord } from '../../../mock/handlers/app'
+import { MINE, heldReply, openMine, pages, store } from './mineSupport'
+
+let app: StartedApp | undefined
+afterEach(() => app?.unmount())
+
+const DETAIL = 'pages/Route/detail/detail'
+const POINTS = 'pagesA/List/beanFood/beanFood'
+const SYNC = '/refuel/userOilOrderRemote'
+const NETWORK = '未能连接成功，请检查您的网络'
+
+describe('hand-overs from the home tab', () => {
+  it('opens the shared route at once and removes targetLineId', async () => {
+    app = await openMine({ storage: { targetLineId: 'L-2027-88' } })
+    expect(pages(app)).toEqual([
+      { route: MINE, query: {} },
+      { route: DETAIL, query: { lid: 'L-2027-88' } },
+    ])
+    expect(app.storage.snapshot()).not.toHaveProperty('targetLineId')
+    // the tab still had its first show: the record was reloaded
+    expect(backend.requests('/user/userInfo')).toHaveLength(1)
+  })
+
+  it('redeems a pending gas card, opens the points page and removes guid', async () => {
+    app = await openMine({ storage: { guid: 'GC-DEMO-0001' } })
+    expect(backend.lastFields('/refuel/rechargeByGuid')).toEqual({ guid: 'GC-DEMO-0001', token: 'demo-token-1' })
+    expect(app.routes()).toEqual([MINE, POINTS])
+    expect(app.storage.snapshot()).not.toHaveProperty('guid')
+    expect(backend.db.users[0]!.beanfood).toBe(400)
+  })
+
+  it('removes a refused card and shows why', async () => {
+    app = await openMine({ storage: { guid: 'GC-DEMO-0003' } })
+    expect(app.routes()).toEqual([MINE])
+    expect(app.feedback.toastTexts).toEqual(['该加油卡已被领取'])
+    expect(app.storage.snapshot()).not.toHaveProperty('guid')
+  })
+
+  it.each([
+    ['an expired session', EXPIRED],
+    ['a network failure', { networkError: true as const }],
+  ])('keeps guid after %s', async (_name, reply) => {
+    backend.script('/refuel/rechargeByGuid', reply)
+    app = await openMine({ storage: { guid: 'GC-DEMO-0001' } })
+    expect(app.routes()).toEqual([MINE])
+    expect(app.storage.snapshot().guid).toBe('GC-DEMO-0001')
+    if ('networkError' in reply) expect(app.feedback.toastTexts).toEqual([NETWORK])
+    else expect(app.feedback.dialogs.map((d) => d.options.content)).toEqual([EXPIRED.message])
+  })
+
+  it('with both pending, the route opens first and the points page over it', async () => {
+    const redemption = heldReply(ok(undefined, '领取成功'))
+    backend.script('/refuel/rechargeByGuid', redemption.answer)
+    app = await openMine({ storage: { guid: 'GC-DEMO-0002', targetLineId: '15' } })
+    expect(app.routes()).toEqual([MINE, DETAIL])
+    expect(app.storage.snapshot().guid).toBe('GC-DEMO-0002')
+    redemption.release()
+    await app.settle()
+    expect(app.routes()).toEqual([MINE, DETAIL, POINTS])
+    expect(app.storage.snapshot()).not.toHaveProperty('guid')
+  })
+
+  it('runs only on the first load, not on later shows', async () => {
+    app = await openMine()
+    app.storage.set('targetLineId', '15')
+    app.storage.set('guid', 'GC-DEMO-0001')
+    await app.framework.navigateTo('pages/keFu/keFu')
+    await app.framework.navigateBack()
+    await app.settle()
+    expect(app.routes()).toEqual([MINE])
+    expect(backend.requests('/refuel/rechargeByGuid')).toHaveLength(0)
+  })
+})
+
+describe('the fuel-order sync', () => {
+  it('is not sent on the first show after a sign-in, but on later shows', async () => {
+    // a sign-in relaunches the tab while the store still holds the signed-out record
+    app = await openMine()
+    expect(backend.requests('/user/userInfo')).toHaveLength(1)
+    expect(backend.requests(SYNC)).toHaveLength(0)
+    expect(store(app).isLog).toBe(true)
+
+    await app.framework.navigateTo('pages/User/myInfo/myInfo')
+    await app.framework.navigateBack()
+    await app.settle()
+    expect(backend.requests('/user/userInfo')).toHaveLength(2)
+    expect(backend.requests(SYNC)).toHaveLength(1)
+    expect(backend.lastFields(SYNC)).toEqual({ token: 'demo-token-1' })
+
+    await app.framework.switchTab('pages/Tabs/index/index')
+    await app.framework.switchTab(MINE)
+    await app.settle()
+    expect(backend.requests(SYNC)).toHaveLength(2)
+  })
+
+  it('is decided on the record held before the reload answers', async () => {
+    app = await openMine()
+    // a reload that signs the record out again does not take back the sync of this show
+    backend.script('/user/userInfo', ok({ ...userRecord(backend.db.users[0]!), phone: '请登录' }))
+    await app.framework.switchTab('pages/Tabs/index/index')
+    await app.framework.switchTab(MINE)
+    await app.settle()
+    expect(backend.requests(SYNC)).toHaveLength(1)
+    await app.framework.switchTab('pages/Tabs/index/index')
+    await app.framework.switchTab(MINE)
+    await app.settle()
+    expect(backend.requests(SYNC)).toHaveLength(1)
+  })
+
+  it('reports nothing, whatever its reply', async () => {
+    backend.script(SYNC, fail('同步失败'), { times: 2 })
+    app = await openMine()
+    app.framework.startPullDownRefresh()
+    await app.settle()
+    expect(backend.requests(SYNC)).toHaveLength(1)
+    expect(app.feedback.toastTexts).toEqual([])
+  })
+})
+
+describe('pull-down refresh', () => {
+  function spinner(): Element | null {
+    return app!.topPage().querySelector('[data-test="pull-down-spinner"]')
+  }
+
+  it('reloads the record and syncs; the spinner stops when the record request completes', async () => {
+    app = await openMine()
+    const record = heldReply(ok({ ...userRecord(backend.db.users[0]!), nick_name: '新名字' }))
+    const sync = heldReply(ok())
+    backend.script('/user/userInfo', record.answer)
+    backend.script(SYNC, sync.answer)
+
+    app.framework.startPullDownRefresh()
+    await app.settle()
+    expect(backend.requests('/user/userInfo')).toHaveLength(2)
+    expect(backend.requests(SYNC)).toHaveLength(1)
+    expect(spinner()).not.toBeNull()
+
+    record.release()
+    await app.settle()
+    expect(spinner()).toBeNull()
+    expect(app.topPage().textContent).toContain('新名字')
+    sync.release()
+    await app.settle()
+  })
+
+  it('syncs without looking at the record, and stops after an expired session', async () => {
+    app = await openMine({ signedIn: false })
+    app.framework.startPullDownRefresh()
+    await app.settle()
+    expect(backend.requests(SYNC)).toHaveLength(1)
+    expect(backend.lastFields(SYNC)).toEqual({ token: '' })
+    expect(spinner()).toBeNull()
+    expect(app.feedback.dialogs).toHaveLength(1)
+  })
+})

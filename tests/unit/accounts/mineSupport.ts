@@ -1,0 +1,49 @@
+import { useUserStore } from '@/app/store'
+import { backend } from '../../../mock'
+import type { MockUser } from '../../../mock/db'
+import { startApp, type StartedApp } from '../../support/app'
+
+export const MINE = 'pages/Tabs/user/user'
+export const SIGN_IN = 'pagesA/User/initialLogin/initialLogin'
+
+/** changes seeded user 1 before the app starts; `undefined` leaves a field out of the record */
+export function seedUser(fields: Partial<Record<keyof MockUser, unknown>>): void {
+  const user = backend.db.users[0] as unknown as Record<string, unknown>
+  for (const [key, value] of Object.entries(fields)) {
+    if (value === undefined) delete user[key]
+    else user[key] = value
+  }
+}
+
+/** opens the mine tab, signed in as user 1 unless `signedIn` is false */
+export async function openMine(options: { signedIn?: boolean; storage?: Record<string, unknown> } = {}): Promise<StartedApp> {
+  const session = options.signedIn === false ? {} : { sessionId: 'demo-token-1' }
+  return startApp({ url: MINE, storage: { ...session, ...options.storage } })
+}
+
+export function store(app: StartedApp) {
+  return useUserStore(app.pinia)
+}
+
+/** the open pages with their queries, bottom first */
+export function pages(app: StartedApp) {
+  return app.framework.getCurrentPages().map((p) => ({ route: p.route, query: p.query }))
+}
+
+export function byTest(app: StartedApp, name: string): HTMLElement | null {
+  return app.topPage().querySelector<HTMLElement>(`[data-test="${name}"]`)
+}
+
+export async function tapTest(app: StartedApp, name: string): Promise<void> {
+  const el = byTest(app, name)
+  if (!el) throw new Error(`no element [data-test="${name}"]`)
+  el.click()
+  await app.settle()
+}
+
+/** a reply that waits until the test releases it */
+export function heldReply<T>(reply: T) {
+  let release: () => void = () => {}
+  const answer = () => new Promise<T>((resolve) => (release = () => resolve(reply)))
+  return { answer, release: () => release() }
+}
