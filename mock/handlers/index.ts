@@ -2,5 +2,8 @@ import type { EndpointDefinition } from '../backend'
 import { appEndpoints } from './app'
 import { accountsMineEndpoints } from './accounts-mine'
 
-/** every endpoint of the double, by subsystem */
-export const allEndpoints: EndpointDefinition[] = [...appEndpoints, ...accountsMineEndpoints]
+/** every endpoint of the double, by subsystem (one line each) */
+export const allEndpoints: EndpointDefinition[] = [
+  ...appEndpoints,
+  ...accountsMineEndpoints,
+]
