@@ -103,12 +103,15 @@ export const useUserStore = defineStore('user', {
      * Reloads the user record. A user who has not accepted the user
      * agreement is sent to it instead. Resolves after a reply with status 0
      * or 1; never settles after a network failure or an expired session.
+     * Stops a running pull-down refresh in every outcome.
      */
     getUserInfo(): Promise<void> {
       return new Promise((resolve) => {
         request<UserInfo>({
           url: '/user/userInfo',
           success: (reply) => {
+            // before the agreement page may open on top of the refreshing page
+            stopPullDownRefresh()
             if (succeeded(reply)) {
               // a success without a record is a broken reply: keep the old record
               if (!isRecord(reply.data)) failMsg(USER_LOAD_FAILED)
