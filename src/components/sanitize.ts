@@ -3,8 +3,8 @@ import DOMPurify from 'dompurify'
 /**
  * Server HTML is shown only after it has passed this allow-list: formatting,
  * lists, tables, pictures and links; no scripts, frames, forms, style sheets
- * or event attributes, and no `position` in inline styles. Links and pictures keep only http(s) and relative
- * addresses.
+ * or event attributes, and no `position` in inline styles. Links and
+ * pictures keep only http(s) and relative addresses.
  */
 const ALLOWED_TAGS = [
   'a', 'abbr', 'b', 'blockquote', 'br', 'caption', 'code', 'col', 'colgroup', 'dd', 'del', 'div', 'dl', 'dt',
