@@ -29,8 +29,18 @@ export interface MockUser {
   invite_code: string
 }
 
+/** a gifted fuel equity card (gas card), looked up by its id */
+export interface MockGasCard {
+  guid: string
+  /** invite code of the member who gave the card; "" when none */
+  invited_code: string
+  /** the user the card went to, once redeemed or taken over by a registration */
+  ownerId: number | null
+}
+
 export interface MockDb {
   users: MockUser[]
+  gasCards: MockGasCard[]
   /** session token → user id */
   sessions: Map<string, number>
   nextId: number
@@ -93,5 +103,9 @@ export function seedDb(): MockDb {
       invite_code: 'TL0002',
     },
   ]
-  return { users, sessions: new Map([['demo-token-1', 1]]), nextId: 100, tables: {} }
+  const gasCards: MockGasCard[] = [
+    { guid: 'GC20270001', invited_code: 'TL0001', ownerId: null },
+    { guid: 'GC20270002', invited_code: '', ownerId: null },
+  ]
+  return { users, gasCards, sessions: new Map([['demo-token-1', 1]]), nextId: 100, tables: {} }
 }
