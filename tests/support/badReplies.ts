@@ -1,10 +1,14 @@
-import { expect } from 'vitest'
 import { backend, type ScriptedReply } from '../../mock'
 import { startApp, type StartOptions, type StartedApp } from './app'
 
+/** a reply body as a broken server may send it (without `status`, say), for `backend.script` */
+export function rawReply(body: Record<string, unknown>): ScriptedReply {
+  return body as unknown as ScriptedReply
+}
+
 /** The replies a page's load must survive: each leaves the user with a message or the error placeholder. */
 export const BAD_REPLIES = {
-  'no status': { message: '', data: {} } as ScriptedReply,
+  'no status': rawReply({ message: '', data: {} }),
   'data null': { status: 1, message: '', data: null } as ScriptedReply,
   'status 0 without message': { status: 0 } as ScriptedReply,
   'HTTP 500 with an HTML body': {
@@ -75,5 +79,5 @@ export async function expectBadRepliesHandled(options: BadRepliesOptions): Promi
       process.off('uncaughtException', onEscape)
     }
   }
-  expect(problems, `bad replies of ${endpoint} on ${options.url}`).toEqual([])
+  if (problems.length) throw new Error(`bad replies of ${endpoint} on ${options.url}:\n- ${problems.join('\n- ')}`)
 }

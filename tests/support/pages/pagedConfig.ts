@@ -20,9 +20,11 @@ export const pagedConfig: {
 
 export const PAGED_LIST_PAGE = 'test/pagedList'
 export const PAGED_TABS_PAGE = 'test/pagedTabs'
+export const CARELESS_PAGE = 'test/careless'
 
-/** the two test pages, for `startApp({ extraRoutes })` */
+/** the test pages, for `startApp({ extraRoutes })` */
 export const pagedRoutes: RouteEntry[] = [
   { path: PAGED_LIST_PAGE, title: '列表', pullDownRefresh: true, component: () => import('./PagedListPage.vue') },
   { path: PAGED_TABS_PAGE, title: '分栏列表', pullDownRefresh: true, component: () => import('./PagedTabsPage.vue') },
+  { path: CARELESS_PAGE, title: '粗心页', component: () => import('./CarelessPage.vue') },
 ]

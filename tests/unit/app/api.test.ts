@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { failMsg, NETWORK_MESSAGE, request, SIGN_IN_ENTRY, type Envelope } from '@/app/api'
 import type { FormFields } from '@/platform'
 import { startApp, type StartedApp } from '../../support/app'
+import { rawReply } from '../../support/badReplies'
 
 let app: StartedApp | undefined
 afterEach(() => app?.unmount())
@@ -63,7 +64,7 @@ describe('replies', () => {
     ['another status', { status: 7, message: '?' }],
   ])('%s reaches success whole, then complete', async (_case, body) => {
     app = await startApp()
-    app.backend.script('/x', body as Envelope)
+    app.backend.script('/x', rawReply(body))
     const seen = send('/x')
     await app.settle()
     expect(seen).toEqual({ success: [body], fail: 0, complete: 1 })

@@ -3,6 +3,7 @@ import { NETWORK_MESSAGE } from '@/app/api'
 import { USER_LOAD_FAILED, useUserStore, type UserInfo } from '@/app/store'
 import type { ScriptedReply } from '../../../mock'
 import { startApp, type StartedApp } from '../../support/app'
+import { rawReply } from '../../support/badReplies'
 
 let app: StartedApp | undefined
 afterEach(() => app?.unmount())
@@ -104,7 +105,7 @@ describe('getUserInfo', () => {
   it.each<[string, ScriptedReply, string]>([
     ['status 0 shows its message', { status: 0, message: '账号已冻结' }, '账号已冻结'],
     ['status 0 without a message', { status: 0 }, USER_LOAD_FAILED],
-    ['no status', { message: '', data: {} }, USER_LOAD_FAILED],
+    ['no status', rawReply({ message: '', data: {} }), USER_LOAD_FAILED],
     ['status "0" is a failure, not a success', { status: '0', message: '账号已冻结', data: { hasRegisterAgreement: 1 } }, '账号已冻结'],
     ['status 1 with data null', { status: 1, message: '获取成功', data: null }, USER_LOAD_FAILED],
     ['status 1 with a list', { status: 1, message: '获取成功', data: [] }, USER_LOAD_FAILED],
