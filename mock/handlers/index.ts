@@ -1,5 +1,6 @@
 import type { EndpointDefinition } from '../backend'
 import { appEndpoints } from './app'
+import { signinEndpoints } from './accounts-signin'
 
 /** every endpoint of the double, by subsystem */
-export const allEndpoints: EndpointDefinition[] = [...appEndpoints]
+export const allEndpoints: EndpointDefinition[] = [...appEndpoints, ...signinEndpoints]
