@@ -1,9 +1,11 @@
 import type { EndpointDefinition } from '../backend'
 import { appEndpoints } from './app'
 import { accountsMineEndpoints } from './accounts-mine'
+import { signinEndpoints } from './accounts-signin'
 
 /** every endpoint of the double, by subsystem (one line each) */
 export const allEndpoints: EndpointDefinition[] = [
   ...appEndpoints,
   ...accountsMineEndpoints,
+  ...signinEndpoints,
 ]

@@ -25,15 +25,23 @@ export async function startApp(options: StartOptions = {}) {
   document.body.appendChild(host)
   booted.app.mount(host)
   await booted.start()
-  await settle()
-
   const { framework } = booted
+  /** as `settle`, and also waits (a while at most) for the page on top to finish loading its chunk */
+  async function settlePages(): Promise<void> {
+    await settle()
+    for (let i = 0; i < 100 && framework.top && !framework.top.loaded; i++) {
+      await new Promise((resolve) => setTimeout(resolve, 10))
+      await settle()
+    }
+  }
+  await settlePages()
+
   return {
     ...test,
     ...booted,
     backend,
     host,
-    settle,
+    settle: settlePages,
     /** routes of the open pages, bottom first */
     routes: () => framework.getCurrentPages().map((p) => p.route),
     /** the element of the page on top */
@@ -48,7 +56,7 @@ export async function startApp(options: StartOptions = {}) {
       const el = findByText(this.topPage(), text)
       if (!el) throw new Error(`nothing reads "${text}" on ${framework.top?.route}`)
       el.click()
-      await settle()
+      await settlePages()
     },
     unmount(): void {
       // a dialog left open keeps module state waiting for its answer (the API client's

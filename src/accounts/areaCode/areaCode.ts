@@ -1,0 +1,30 @@
+import { platform } from '@/platform'
+import type { AreaCodeRecord } from './areaCodeList'
+
+/** storage key of the chosen calling-code record, written by the calling-code list */
+export const AREA_CODE_KEY = 'areaCode'
+export const AREA_CODE_PAGE = 'pages/List/areaCode/areaCode'
+/** the calling code of a form when no record has been chosen */
+export const DEFAULT_AREA_CODE = '86'
+
+/** Stores the whole record (a shared code such as 1 or 1809 names several places). */
+export function storeAreaCode(record: AreaCodeRecord): void {
+  platform.storage.set(AREA_CODE_KEY, { code: record.code, name: record.name })
+}
+
+/**
+ * The calling code a form uses: the stored record's `code` (a number), or the
+ * text "86" when nothing usable is stored. Forms read it each time they show.
+ */
+export function storedAreaCode(): number | string {
+  const record = platform.storage.get<unknown>(AREA_CODE_KEY)
+  const code: unknown = record && typeof record === 'object' ? (record as { code?: unknown }).code : undefined
+  if (typeof code === 'number' && Number.isFinite(code)) return code
+  if (typeof code === 'string' && code.trim() !== '') return code
+  return DEFAULT_AREA_CODE
+}
+
+/** true for the mainland code, whether it is held as the number 86 or the text "86" */
+export function isMainlandCode(code: number | string): boolean {
+  return String(code).trim() === DEFAULT_AREA_CODE
+}
