@@ -29,15 +29,15 @@ export interface MockUser {
   invite_code: string
 }
 
-/** a gifted fuel equity card (gas card), redeemable once for points */
+/** a gifted fuel equity card (gas card), looked up by its id and redeemable once for points */
 export interface MockGasCard {
   guid: string
   /** invite code of the member who gave the card; "" when none */
   invited_code: string
   /** points the card is worth */
   beanfood: number
-  /** the user who redeemed it, null while it is open */
-  redeemedBy: number | null
+  /** the user the card went to, once redeemed or taken over by a registration; null while it is open */
+  ownerId: number | null
 }
 
 /** what `/agent/agentCheck` answers a user with */
@@ -138,9 +138,11 @@ export function seedDb(): MockDb {
     },
   ]
   const gasCards: MockGasCard[] = [
-    { guid: 'GC-DEMO-0001', invited_code: 'TL0001', beanfood: 100, redeemedBy: null },
-    { guid: 'GC-DEMO-0002', invited_code: '', beanfood: 50, redeemedBy: null },
-    { guid: 'GC-DEMO-0003', invited_code: 'TL0001', beanfood: 100, redeemedBy: 1 },
+    { guid: 'GC-DEMO-0001', invited_code: 'TL0001', beanfood: 100, ownerId: null },
+    { guid: 'GC-DEMO-0002', invited_code: '', beanfood: 50, ownerId: null },
+    { guid: 'GC20270001', invited_code: 'TL0001', beanfood: 100, ownerId: null },
+    { guid: 'GC20270002', invited_code: '', beanfood: 50, ownerId: null },
+    { guid: 'GC-DEMO-0003', invited_code: 'TL0001', beanfood: 100, ownerId: 1 },
   ]
   const partnerChecks: Record<number, MockPartnerCheck> = {
     // user 1 applied and owes the offline payment

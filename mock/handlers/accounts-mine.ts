@@ -12,8 +12,8 @@ export const accountsMineEndpoints: EndpointDefinition[] = [
   endpoint('/refuel/rechargeByGuid', 'required', ({ db, user, fields }) => {
     const card = db.gasCards.find((c) => c.guid === fields.guid)
     if (!card) return fail('该加油卡不存在')
-    if (card.redeemedBy !== null) return fail('该加油卡已被领取')
-    card.redeemedBy = user!.id
+    if (card.ownerId !== null) return fail('该加油卡已被领取')
+    card.ownerId = user!.id
     user!.beanfood += card.beanfood
     return ok(undefined, '领取成功')
   }),

@@ -7,4 +7,7 @@ export const accountsPages: PageLoaders = {
   'pages/Login/login': () => import('./login/LoginPage.vue'),
   'pagesA/User/privacyPolicy/privacyPolicy': () => import('./privacyPolicy/PrivacyPolicyPage.vue'),
   'pages/List/areaCode/areaCode': () => import('./areaCode/AreaCodePage.vue'),
+  'pages/Register/register': () => import('./register/RegisterPage.vue'),
+  'pagesA/register/register': () => import('./register/InviteRegisterPage.vue'),
+  'pages/Form/findPwd/findPwd': () => import('./findPwd/FindPwdPage.vue'),
 }

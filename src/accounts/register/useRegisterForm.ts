@@ -1,0 +1,64 @@
+import { reactive, ref } from 'vue'
+import { platform } from '@/platform'
+import { navigateTo } from '@/platform/pages'
+import { AREA_CODE_PAGE, useAreaCode } from '../sms/areaCode'
+import { PHONE_PATTERN_A, phoneProblem, useSmsCode, type PhoneRule } from '../sms/useSmsCode'
+
+/** storage key of the inviter code a share left behind */
+export const INVITER_KEY = 'wxShareID'
+export const AGREEMENT_PAGE = 'pagesA/User/privacyPolicy/privacyPolicy'
+
+function storedInviter(): string {
+  const value = platform.storage.get<unknown>(INVITER_KEY)
+  return value === undefined || value === null ? '' : String(value)
+}
+
+/**
+ * The part the registration page and the invite registration page share:
+ * the form, the SMS code with its number test, and the checks of the
+ * register button.
+ *
+ * `patternEverywhere`: the 11-digit test applies whatever the calling code
+ * (the invite page); otherwise only with 86.
+ */
+export function useRegisterForm(options: { patternEverywhere: boolean }) {
+  const areaCode = useAreaCode()
+  const form = reactive({ phone: '', password: '', invited: storedInviter() })
+  const code = ref('')
+
+  const phoneRule: PhoneRule = {
+    empty: '请输入您的手机号码',
+    pattern: PHONE_PATTERN_A,
+    patternMessage: '请输入11位正确的手机号码',
+    mainlandOnly: !options.patternEverywhere,
+  }
+
+  const sms = useSmsCode({
+    endpoint: '/sms/register',
+    fields: () => ({ phone: form.phone, areaCode: String(areaCode.value) }),
+    check: () => phoneProblem(phoneRule, form.phone, areaCode.value),
+    checkWhileBusy: true,
+    texts: { counting: '重新发送(', final: '重新发送' },
+    sentMessage: '验证码已发送至你的手机，请注意查收',
+  })
+
+  /** the first check of the register button that fails, in order */
+  function formProblem(): string | undefined {
+    const phone = phoneProblem(phoneRule, form.phone, areaCode.value)
+    if (phone !== undefined) return phone
+    if (code.value.replace(/\s/g, '') === '') return '请输入验证码'
+    if (form.password.length < 6 || form.password.length > 30) return '请输入6到30位的密码'
+    return undefined
+  }
+
+  function chooseAreaCode(): void {
+    void navigateTo(AREA_CODE_PAGE)
+  }
+
+  /** the agreement page: 1 the user agreement, 0 the privacy policy */
+  function toPages(type: 0 | 1): void {
+    void navigateTo(AGREEMENT_PAGE, { type })
+  }
+
+  return { areaCode, form, code, sms, formProblem, chooseAreaCode, toPages }
+}
