@@ -140,9 +140,9 @@ export function seedDb(): MockDb {
   const gasCards: MockGasCard[] = [
     { guid: 'GC-DEMO-0001', invited_code: 'TL0001', beanfood: 100, ownerId: null },
     { guid: 'GC-DEMO-0002', invited_code: '', beanfood: 50, ownerId: null },
-    { guid: 'GC-DEMO-0003', invited_code: 'TL0001', beanfood: 100, ownerId: 1 },
     { guid: 'GC20270001', invited_code: 'TL0001', beanfood: 100, ownerId: null },
     { guid: 'GC20270002', invited_code: '', beanfood: 50, ownerId: null },
+    { guid: 'GC-DEMO-0003', invited_code: 'TL0001', beanfood: 100, ownerId: 1 },
   ]
   const partnerChecks: Record<number, MockPartnerCheck> = {
     // user 1 applied and owes the offline payment

@@ -1,13 +1,13 @@
 import type { EndpointDefinition } from '../backend'
 import { appEndpoints } from './app'
 import { accountsMineEndpoints } from './accounts-mine'
-import { accountsRegisterEndpoints } from './accounts-register'
 import { signinEndpoints } from './accounts-signin'
+import { accountsRegisterEndpoints } from './accounts-register'
 
 /** every endpoint of the double, by subsystem (one line each) */
 export const allEndpoints: EndpointDefinition[] = [
   ...appEndpoints,
   ...accountsMineEndpoints,
-  ...accountsRegisterEndpoints,
   ...signinEndpoints,
+  ...accountsRegisterEndpoints,
 ]

@@ -3,11 +3,11 @@ import type { PageLoaders } from '@/app/pageLoaders'
 /** pages of the accounts and user centre */
 export const accountsPages: PageLoaders = {
   'pages/Tabs/user/user': () => import('./mine/MinePage.vue'),
-  'pages/Register/register': () => import('./register/RegisterPage.vue'),
-  'pagesA/register/register': () => import('./register/InviteRegisterPage.vue'),
-  'pages/Form/findPwd/findPwd': () => import('./findPwd/FindPwdPage.vue'),
   'pagesA/User/initialLogin/initialLogin': () => import('./initialLogin/InitialLoginPage.vue'),
   'pages/Login/login': () => import('./login/LoginPage.vue'),
   'pagesA/User/privacyPolicy/privacyPolicy': () => import('./privacyPolicy/PrivacyPolicyPage.vue'),
   'pages/List/areaCode/areaCode': () => import('./areaCode/AreaCodePage.vue'),
+  'pages/Register/register': () => import('./register/RegisterPage.vue'),
+  'pagesA/register/register': () => import('./register/InviteRegisterPage.vue'),
+  'pages/Form/findPwd/findPwd': () => import('./findPwd/FindPwdPage.vue'),
 }

@@ -1,4 +1,6 @@
+import { ref, type Ref } from 'vue'
 import { platform } from '@/platform'
+import { onShow } from '@/platform/pages'
 import type { AreaCodeRecord } from './areaCodeList'
 
 /** storage key of the chosen calling-code record, written by the calling-code list */
@@ -27,4 +29,17 @@ export function storedAreaCode(): number | string {
 /** true for the mainland code, whether it is held as the number 86 or the text "86" */
 export function isMainlandCode(code: number | string): boolean {
   return String(code).trim() === DEFAULT_AREA_CODE
+}
+
+/**
+ * The calling code of a form: "86" at first, read again from storage each
+ * time the page shows, so a choice made on the calling-code list is in
+ * force as soon as the form is back on top.
+ */
+export function useAreaCode(): Ref<number | string> {
+  const areaCode = ref<number | string>(DEFAULT_AREA_CODE)
+  onShow(() => {
+    areaCode.value = storedAreaCode()
+  })
+  return areaCode
 }

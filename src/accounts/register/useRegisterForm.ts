@@ -1,7 +1,7 @@
 import { reactive, ref } from 'vue'
 import { platform } from '@/platform'
 import { navigateTo } from '@/platform/pages'
-import { AREA_CODE_PAGE, useAreaCode } from '../sms/areaCode'
+import { AREA_CODE_PAGE, useAreaCode } from '../areaCode/areaCode'
 import { PHONE_PATTERN_A, phoneProblem, useSmsCode, type PhoneRule } from '../sms/useSmsCode'
 
 /** storage key of the inviter code a share left behind */

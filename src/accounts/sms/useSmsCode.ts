@@ -51,6 +51,14 @@
  *   (",code" when no send succeeded). Forms that send the typed code alone
  *   ignore it.
  *
+ * Helpers for the checks and the submit: `verify(codeId, code)` (the same
+ * builder on its own), `PHONE_PATTERN_A` (1 and ten digits),
+ * `PHONE_PATTERN_B` (1, one of 3-9, nine digits), `isMainland(areaCode)`
+ * (86 as number or text) and `phoneProblem(rule, phone, areaCode)`, the
+ * first message a number earns under a `PhoneRule` { empty, ignoreSpaces,
+ * pattern, patternMessage, mainlandOnly }. The calling code itself comes
+ * from `useAreaCode()` in ./areaCode.ts.
+ *
  * Rules: one send at a time; status 1 keeps `data` as the code id, shows
  * `sentMessage` and starts the countdown; any other status shows the
  * server's `message` and allows sending again; a lost reply (the API client

@@ -1,0 +1,43 @@
+import { expect, test } from '@playwright/test'
+
+// The demo backend accepts the SMS code 123456 for any code id it handed out.
+test('a visitor registers with an SMS code and can then recover the password', async ({ page }) => {
+  await page.goto('/#/pages/Register/register')
+  await expect(page.getByText('手机号注册')).toBeVisible()
+  await page.getByPlaceholder('请输入手机号码').fill('13900000009')
+  await page.getByText('获取验证码').click()
+  await expect(page.getByText('验证码已发送至你的手机，请注意查收')).toBeVisible()
+  await expect(page.getByText(/重新发送\(5\d\)/)).toBeVisible()
+  await page.getByPlaceholder('请输入验证码').fill('123456')
+  await page.getByPlaceholder('请输入您的密码').fill('secret1')
+  await page.screenshot({ path: '.reports/register.png' })
+  await page.getByRole('button', { name: '注册' }).click()
+  await expect(page.getByText('恭喜您，注册成功')).toBeVisible()
+
+  await page.goto('/#/pages/Form/findPwd/findPwd')
+  await page.reload()
+  await expect(page.getByText('重置密码')).toBeVisible()
+  await page.getByPlaceholder('请输入手机号').fill('13800000001')
+  await page.getByRole('button', { name: '获取验证码' }).click()
+  await expect(page.getByText('验证码已发送至您的手机，请注意查收')).toBeVisible()
+  await page.getByPlaceholder('验证码').fill('123456')
+  await page.getByRole('button', { name: '下一步' }).click()
+  await expect(page.getByText('设置新密码')).toBeVisible({ timeout: 5000 })
+  await page.getByPlaceholder('请输入新密码').fill('newpass1')
+  await page.getByPlaceholder('请确认新密码').fill('newpass1')
+  await page.getByRole('button', { name: '完成' }).click()
+  await expect(page.getByText('密码设置成功')).toBeVisible({ timeout: 5000 })
+  await page.screenshot({ path: '.reports/find-pwd-done.png' })
+})
+
+test('the invite page takes the inviter of a gifted card', async ({ page }) => {
+  await page.goto('/#/pagesA/register/register?q=GC20270002')
+  await expect(page.getByText('立即注册')).toBeVisible()
+  await expect(page.getByText('加载中')).toBeHidden()
+  await expect(page.getByPlaceholder('填写邀请码')).toHaveCount(0)
+  await page.goto('/#/pagesA/register/register?q=NO-SUCH-CARD')
+  await page.reload()
+  await expect(page.getByText('卡券不存在')).toBeVisible()
+  await expect(page.getByPlaceholder('填写邀请码')).toBeVisible()
+  await page.screenshot({ path: '.reports/invite-register.png' })
+})
