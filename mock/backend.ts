@@ -21,7 +21,13 @@ export interface EndpointDefinition {
   path: string
   /** "required": status -1 unless the token names a session; "none": the token is ignored */
   session: 'required' | 'optional' | 'none'
-  handle(context: EndpointContext): Envelope | Promise<Envelope>
+  /**
+   * The answer. Several subsystems may share one path (say, one saves the
+   * nickname and another the password through the same endpoint): a handler
+   * that returns `undefined` leaves the request to the next definition of
+   * the path, in registration order.
+   */
+  handle(context: EndpointContext): Envelope | undefined | Promise<Envelope | undefined>
 }
 
 /** A reply a test puts in place of an endpoint's own. */
@@ -69,12 +75,12 @@ interface Script {
 export class Backend {
   db: MockDb = seedDb()
   readonly log: LoggedRequest[] = []
-  private readonly endpoints = new Map<string, EndpointDefinition>()
+  private readonly endpoints = new Map<string, EndpointDefinition[]>()
   private scripts = new Map<string, Script[]>()
   private delays = new Map<string, number>()
 
   constructor(definitions: EndpointDefinition[]) {
-    for (const d of definitions) this.endpoints.set(d.path, d)
+    for (const d of definitions) this.endpoints.set(d.path, [...(this.endpoints.get(d.path) ?? []), d])
   }
 
   /** back to the seeded data, no scripts, an empty log */
@@ -146,10 +152,14 @@ export class Backend {
           return HttpResponse.json(envelope)
         }
 
-        const definition = this.endpoints.get(path)
-        if (!definition) return HttpResponse.json(fail(`演示后台没有接口 ${path}`), { status: 404 })
-        if (definition.session === 'required' && !user) return HttpResponse.json(EXPIRED)
-        return HttpResponse.json(await definition.handle(context))
+        const definitions = this.endpoints.get(path)
+        if (!definitions) return HttpResponse.json(fail(`演示后台没有接口 ${path}`), { status: 404 })
+        for (const definition of definitions) {
+          if (definition.session === 'required' && !user) return HttpResponse.json(EXPIRED)
+          const answer = await definition.handle(context)
+          if (answer !== undefined) return HttpResponse.json(answer)
+        }
+        return HttpResponse.json(fail(`演示后台不受理该请求 ${path}`))
       }),
     ]
   }

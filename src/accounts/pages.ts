@@ -10,4 +10,10 @@ export const accountsPages: PageLoaders = {
   'pages/Register/register': () => import('./register/RegisterPage.vue'),
   'pagesA/register/register': () => import('./register/InviteRegisterPage.vue'),
   'pages/Form/findPwd/findPwd': () => import('./findPwd/FindPwdPage.vue'),
+  'pages/User/editLogPwd/editLogPwd': () => import('./security/EditLogPwdPage.vue'),
+  'pages/User/editPhone/editPhone': () => import('./security/EditPhonePage.vue'),
+  'pages/User/bindPhone/bindPhone': () => import('./security/BindPhonePage.vue'),
+  'pages/List/delivAdd/delivAdd': () => import('./address/DelivAddPage.vue'),
+  'pages/User/insertAdd/insertAdd': () => import('./address/InsertAddPage.vue'),
+  'pages/User/editAdd/editAdd': () => import('./address/EditAddPage.vue'),
 }

@@ -1,0 +1,80 @@
+import type { FormFields } from '@/platform'
+import { platform } from '@/platform'
+
+/** An address as the list sends it. */
+export interface AddressItem {
+  id: number | string
+  recipient: string
+  phone: string
+  /** the region label */
+  province_city_area: string
+  /** the detail line */
+  address: string
+  /** 1 the default address */
+  is_default: number | string
+}
+
+/** The address a chooser hands back: the list's record without `is_default`. */
+export type ChosenAddress = Omit<AddressItem, 'is_default'>
+
+/**
+ * The record the address form edits and sends (and the details reply).
+ * The list's `province_city_area` and `address` are `provinceCityArea` and
+ * `community` here. A loaded record may carry more fields (its `id`): they
+ * go back with the edit.
+ */
+export interface AddressForm {
+  recipient: string
+  phone: string
+  /** always 1 */
+  sex: number | string
+  provinceCityArea: string
+  community: string
+  /** 1 default, 2 not */
+  is_default: number | string
+  /** always "000000" */
+  zipCode: string
+  [field: string]: unknown
+}
+
+/** storage key of the address chosen for the mall checkout */
+export const CHOSEN_ADDRESS_KEY = 'choosedAdd'
+
+export function emptyAddressForm(): AddressForm {
+  return { recipient: '', phone: '', sex: 1, provinceCityArea: '', community: '', is_default: 2, zipCode: '000000' }
+}
+
+export function chosenAddress(item: AddressItem): ChosenAddress {
+  return {
+    id: item.id,
+    province_city_area: item.province_city_area,
+    address: item.address,
+    recipient: item.recipient,
+    phone: item.phone,
+  }
+}
+
+/** the text is empty once all white space is taken out */
+export function blank(value: unknown): boolean {
+  return String(value ?? '').replace(/\s/g, '') === ''
+}
+
+/** a loaded form record as request fields: text, number and true/false values go as they are */
+export function formFields(form: AddressForm): FormFields {
+  const fields: FormFields = {}
+  for (const [key, value] of Object.entries(form)) {
+    if (typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean' || value === null) fields[key] = value
+  }
+  return fields
+}
+
+/**
+ * An address was deleted: the checkout must not be handed it any more, so
+ * a chosen copy of it goes too.
+ */
+export function forgetChosenAddress(id: unknown): void {
+  const chosen = platform.storage.get<unknown>(CHOSEN_ADDRESS_KEY)
+  if (!chosen || typeof chosen !== 'object') return
+  const chosenId = (chosen as { id?: unknown }).id
+  if (chosenId !== undefined && chosenId !== null && String(chosenId) === String(id)) platform.storage.remove(CHOSEN_ADDRESS_KEY)
+}

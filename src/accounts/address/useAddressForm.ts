@@ -1,0 +1,122 @@
+import { ref } from 'vue'
+import { failMsg, request, succeeded } from '@/app/api'
+import { LOAD_FAILED_TEXT } from '@/components/paging'
+import { platform } from '@/platform'
+import { onLoad } from '@/platform/pages'
+import { usePageReturn } from '../session/usePageReturn'
+import { blank, emptyAddressForm, forgetChosenAddress, formFields, type AddressForm } from './address'
+
+export interface AddressFormOptions {
+  /**
+   * the page's save checks, in order: each field's message when the field is
+   * blank (white space alone counts as blank; `provinceCityArea` is tested
+   * as it is, since the region picker fills it whole)
+   */
+  checks: Array<[keyof AddressForm & string, string]>
+  /** false: the page edits whatever its query names, and never adds */
+  addMode: boolean
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return !!value && typeof value === 'object' && !Array.isArray(value)
+}
+
+/**
+ * The address form of the address pages: the record, its load in edit
+ * mode, the save with its checks, and the delete. Call it in a page's setup.
+ */
+export function useAddressForm(options: AddressFormOptions) {
+  const pageReturn = usePageReturn()
+  const form = ref<AddressForm>(emptyAddressForm())
+  /** the address being edited, from the query; undefined in add mode */
+  const id = ref<string | undefined>()
+  const editMode = ref(!options.addMode)
+  /** the save is on its way */
+  const loading = ref(false)
+  let deleting = false
+
+  onLoad((query) => {
+    id.value = query.id
+    if (options.addMode) editMode.value = query.id !== undefined
+    if (editMode.value) loadDetails()
+  })
+
+  function loadDetails(): void {
+    request<unknown>({
+      url: '/user/address/addressDetails',
+      data: { id: id.value },
+      success(reply) {
+        if (succeeded(reply) && isRecord(reply.data)) form.value = { ...(reply.data as AddressForm) }
+        else failMsg(reply.message || LOAD_FAILED_TEXT)
+      },
+    })
+  }
+
+  function formProblem(): string | undefined {
+    for (const [field, message] of options.checks) {
+      const value = form.value[field]
+      if (field === 'provinceCityArea' ? value === '' || value === undefined || value === null : blank(value)) return message
+    }
+    return undefined
+  }
+
+  function save(): void {
+    if (loading.value) return
+    const problem = formProblem()
+    if (problem !== undefined) {
+      failMsg(problem)
+      return
+    }
+    const adding = !editMode.value
+    loading.value = true
+    request({
+      url: adding ? '/user/address/addAddress' : '/user/address/editAddress',
+      data: formFields(form.value),
+      success(reply) {
+        if (!succeeded(reply)) {
+          failMsg(reply.message)
+          return
+        }
+        platform.feedback.toast({ title: adding ? '添加成功' : '修改成功', icon: 'success', duration: 2000, mask: true })
+        pageReturn.backAfter(2000)
+      },
+      complete() {
+        loading.value = false
+      },
+    })
+  }
+
+  async function remove(): Promise<void> {
+    if (deleting) return
+    deleting = true
+    try {
+      const { confirm } = await platform.feedback.modal({ title: '温馨提示', content: '您确定要删除该地址吗？' })
+      if (!confirm) return
+      const target = id.value
+      await new Promise<void>((done) =>
+        request({
+          url: '/user/address/delAddress',
+          data: { id: target },
+          success(reply) {
+            if (!succeeded(reply)) {
+              failMsg(reply.message)
+              return
+            }
+            forgetChosenAddress(target)
+            platform.feedback.toast({ title: '删除成功', icon: 'success', duration: 1500, mask: true })
+            pageReturn.backAfter(1500)
+          },
+          complete: done,
+        }),
+      )
+    } finally {
+      deleting = false
+    }
+  }
+
+  /** all four fields hold something: the save button's highlight and the default switch */
+  const filled = () =>
+    (['recipient', 'phone', 'provinceCityArea', 'community'] as const).every((field) => String(form.value[field] ?? '') !== '')
+
+  return { form, id, editMode, loading, save, remove, filled }
+}
