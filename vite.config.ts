@@ -3,6 +3,10 @@ import { defineConfig } from 'vitest/config'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
+import { packageChunkNamer } from './scripts/page-chunks.ts'
+
+const srcDir = fileURLToPath(new URL('./src', import.meta.url))
+const packageOf = packageChunkNamer(fileURLToPath(new URL('./src/app/routes.ts', import.meta.url)), srcDir)
 
 export default defineConfig({
   base: './',
@@ -16,16 +20,24 @@ export default defineConfig({
   ],
   resolve: {
     alias: {
-      '@': fileURLToPath(new URL('./src', import.meta.url)),
+      '@': srcDir,
       '@mock': fileURLToPath(new URL('./mock', import.meta.url)),
     },
   },
   build: {
     target: 'es2020',
-    rollupOptions: {
+    rolldownOptions: {
       output: {
-        // one chunk per page folder keeps the first screen small
         chunkFileNames: 'assets/[name]-[hash].js',
+        // pagesA and gugu_mall become one chunk each; pages of the main package load one by one
+        codeSplitting: {
+          groups: [
+            {
+              name: (id, ctx) => packageOf(id, (module) => ctx.getModuleInfo(module)),
+              includeDependenciesRecursively: false,
+            },
+          ],
+        },
       },
     },
   },

@@ -147,3 +147,30 @@ export const tabBar: TabBarConfig = {
     { text: '我的', path: 'pages/Tabs/user/user', icon: 'static/imgs/not-user.png', selectedIcon: 'static/imgs/user1.png' },
   ],
 }
+
+/** pages of the side package that fetch the main package ahead when entered */
+const PRELOAD_MAIN = new Set([
+  'pagesA/Tabs/square/insert/insert',
+  'pagesA/List/LvYJ/LvYJ',
+  'pagesA/List/beanFood/beanFood',
+  'pagesA/User/recharge/recharge',
+  'pagesA/User/recharge/success/success',
+  'pagesA/List/recharge/recharge',
+  'pagesA/List/soleVIP/soleVIP',
+  'pagesA/List/dzJX/dzJX',
+  'pagesA/List/island/island',
+  'pagesA/List/VIPhyzl/VIPhyzl',
+  'pagesA/Route/search/search',
+  'pagesA/Route/search/result/result',
+])
+
+/**
+ * Which package a page fetches ahead once it is entered: twelve side pages
+ * fetch the main package, every other page of `pagesA` and `gugu_mall` the
+ * `pagesA` package; pages of the main package fetch nothing.
+ */
+export function preloadFor(path: string): string | undefined {
+  if (PRELOAD_MAIN.has(path)) return 'pages'
+  if (path.startsWith('pagesA/') || path.startsWith('gugu_mall/')) return 'pagesA'
+  return undefined
+}
