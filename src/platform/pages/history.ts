@@ -37,13 +37,19 @@ export function installHistorySync(framework: PageFramework, win: Window = windo
   const history = win.history
   let depth = 0
   let leaving = false
+  /** the hash the app wrote last, and one typed or linked that is being opened */
+  let written = ''
+  let opening: string | null = null
   let queue: Promise<unknown> = Promise.resolve()
-
-  const addressOf = (page: PageInstance | undefined): string => {
-    const base = win.location.href.split('#')[0] ?? ''
-    return page ? `${base}#/${page.fullPath}` : base
+  const later = (step: () => Promise<unknown>): void => {
+    queue = queue.then(step).catch(() => undefined)
   }
-  const address = () => addressOf(framework.top)
+
+  const address = (): string => {
+    const base = win.location.href.split('#')[0] ?? ''
+    const top = framework.top
+    return top ? `${base}#/${top.fullPath}` : base
+  }
 
   const showTitle = (): void => {
     const top = framework.top
@@ -51,20 +57,21 @@ export function installHistorySync(framework: PageFramework, win: Window = windo
     if (shown) win.document.title = shown
   }
 
-  const pushGuard = (): void => {
-    depth += 1
-    history.pushState({ tulanDepth: depth } satisfies EntryState, '', address())
+  const write = (push: boolean): void => {
+    if (push) depth += 1
+    const state: EntryState = { tulanDepth: depth }
+    if (push) history.pushState(state, '', address())
+    else history.replaceState(state, '', address())
+    written = win.location.hash
+    showTitle()
   }
 
   // the entry the app was opened on, then the guard above it
-  history.replaceState({ tulanDepth: 0 } satisfies EntryState, '', address())
-  pushGuard()
-  showTitle()
+  write(false)
+  write(true)
 
   const stopListening = framework.onChange(() => {
-    if (leaving) return
-    history.replaceState({ tulanDepth: depth } satisfies EntryState, '', address())
-    showTitle()
+    if (!leaving) write(false)
   })
 
   const leave = (): void => {
@@ -74,60 +81,69 @@ export function installHistorySync(framework: PageFramework, win: Window = windo
     win.setTimeout(() => {
       if (!leaving) return
       leaving = false
-      pushGuard()
+      write(true)
     }, LEAVE_TIMEOUT_MS)
   }
   const previousExit = framework.onExit
   framework.onExit = leave
 
-  const openAddress = async (): Promise<void> => {
-    const link = win.location.hash.replace(/^#\/?/, '')
-    const { path, query } = parseUrl(link)
-    const entry = framework.entryFor(path)
-    if (entry && framework.top?.fullPath !== link) {
-      if (entry.tab) await framework.switchTab(path)
-      else await framework.navigateTo(path, query)
-    }
-    history.replaceState({ tulanDepth: depth } satisfies EntryState, '', address())
-    showTitle()
+  /** an address typed into the bar, or a link to "#/..." followed while the app runs */
+  const onAddressChanged = (): void => {
+    const hash = win.location.hash
+    if (leaving || hash === written || hash === opening) return
+    opening = hash
+    depth += 1
+    later(async () => {
+      const { path, query } = parseUrl(hash.replace(/^#\/?/, ''))
+      const entry = framework.entryFor(path)
+      try {
+        if (entry?.tab) await framework.switchTab(path)
+        else if (entry) await framework.navigateTo(path, query)
+      } finally {
+        opening = null
+        write(false)
+      }
+    })
   }
 
   const onPopState = (event: PopStateEvent): void => {
     if (leaving) return
     const target = depthOf(event.state)
     if (target === null) {
-      // an address typed into the bar or a link to "#/..." while the app runs
-      depth += 1
-      queue = queue.then(openAddress).catch(() => undefined)
+      onAddressChanged()
       return
     }
+    // the app's own entry: the hashchange that follows is no new address
+    written = win.location.hash
     if (target >= depth) {
+      // forward again (only after the app could not be left): nothing to open
       depth = target
-      history.replaceState({ tulanDepth: depth } satisfies EntryState, '', address())
+      write(false)
       return
     }
     depth = target
-    queue = queue
-      .then(async () => {
-        const result = await framework.systemBack()
-        if (result !== 'exit') pushGuard()
-      })
-      .catch(() => undefined)
+    later(async () => {
+      const result = await framework.systemBack()
+      if (result !== 'exit') write(true)
+    })
   }
-  win.addEventListener('popstate', onPopState)
+
   // coming back to the app from the browser's page cache after leaving it
   const onPageShow = (event: PageTransitionEvent): void => {
     if (event.persisted && leaving) {
       leaving = false
-      pushGuard()
+      write(true)
     }
   }
+  win.addEventListener('popstate', onPopState)
+  win.addEventListener('hashchange', onAddressChanged)
   win.addEventListener('pageshow', onPageShow)
 
   return {
     address,
     uninstall() {
       win.removeEventListener('popstate', onPopState)
+      win.removeEventListener('hashchange', onAddressChanged)
       win.removeEventListener('pageshow', onPageShow)
       stopListening()
       framework.onExit = previousExit
