@@ -3,10 +3,11 @@ import { defineConfig } from 'vitest/config'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
-import { packageChunkNamer } from './scripts/page-chunks.ts'
+import { packageChunkNamer, preloadEntryPage } from './scripts/page-chunks.ts'
 
 const srcDir = fileURLToPath(new URL('./src', import.meta.url))
-const packageOf = packageChunkNamer(fileURLToPath(new URL('./src/app/routes.ts', import.meta.url)), srcDir)
+const routesFile = fileURLToPath(new URL('./src/app/routes.ts', import.meta.url))
+const packageOf = packageChunkNamer(routesFile, srcDir)
 
 export default defineConfig({
   base: './',
@@ -17,6 +18,8 @@ export default defineConfig({
       dts: 'src/components.d.ts',
       dirs: [],
     }),
+    // the entry page of src/app/routes.ts (ENTRY_PAGE)
+    preloadEntryPage(routesFile, srcDir, 'pages/Tabs/index/index'),
   ],
   resolve: {
     alias: {
@@ -33,6 +36,7 @@ export default defineConfig({
         codeSplitting: {
           groups: [
             {
+              debugName: 'page packages',
               name: (id, ctx) => packageOf(id, (module) => ctx.getModuleInfo(module)),
               includeDependenciesRecursively: false,
             },

@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs'
 import { dirname, resolve } from 'node:path'
+import type { Plugin } from 'vite'
 
 /**
  * Splits the production build along the app's page packages. The route table
@@ -21,8 +22,8 @@ type ModuleLookup = (id: string) => Importers | null
 
 const SIDE_PACKAGES = new Set(['pagesA', 'gugu_mall'])
 
-/** component module file → the packages whose pages it draws */
-export function pageModules(routesFile: string, srcDir: string): Map<string, Set<string>> {
+/** each page path of the route table with the component module file it loads */
+export function pageFiles(routesFile: string, srcDir: string): Array<{ path: string; file: string }> {
   const text = readFileSync(routesFile, 'utf8')
   const here = dirname(routesFile)
   const toFile = (spec: string): string =>
@@ -31,19 +32,56 @@ export function pageModules(routesFile: string, srcDir: string): Map<string, Set
   for (const match of text.matchAll(/const\s+(\w+)\s*=\s*\(\)\s*=>\s*import\(\s*['"]([^'"]+)['"]\s*\)/g)) {
     named.set(match[1]!, toFile(match[2]!))
   }
-  const modules = new Map<string, Set<string>>()
+  const pages: Array<{ path: string; file: string }> = []
   for (const line of text.split('\n')) {
     const path = line.match(/\bpath:\s*['"]\/?([^'"]+)['"]/)?.[1]
     if (!path || !/\bcomponent:/.test(line)) continue
     const imported = line.match(/\bcomponent:\s*\(\)\s*=>\s*import\(\s*['"]([^'"]+)['"]\s*\)/)?.[1]
     const byName = line.match(/\bcomponent:\s*(\w+)/)?.[1]
     const file = imported ? toFile(imported) : byName ? named.get(byName) : undefined
-    if (!file) continue
+    if (file) pages.push({ path, file })
+  }
+  return pages
+}
+
+/** component module file → the packages whose pages it draws */
+export function pageModules(routesFile: string, srcDir: string): Map<string, Set<string>> {
+  const modules = new Map<string, Set<string>>()
+  for (const { path, file } of pageFiles(routesFile, srcDir)) {
     const pkg = path.split('/')[0]!
     if (!modules.has(file)) modules.set(file, new Set())
     modules.get(file)!.add(pkg)
   }
   return modules
+}
+
+/**
+ * Lets the browser fetch the entry page's chunk (and its styles) together
+ * with the app's own script, instead of only once the app has started.
+ */
+export function preloadEntryPage(routesFile: string, srcDir: string, entryPath: string): Plugin {
+  let base = './'
+  return {
+    name: 'tulan:preload-entry-page',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, ctx) {
+        const file = pageFiles(routesFile, srcDir).find((page) => page.path === entryPath)?.file
+        if (!file || !ctx.bundle) return []
+        const chunk = Object.values(ctx.bundle).find((item) => item.type === 'chunk' && item.facadeModuleId === file)
+        if (!chunk || chunk.type !== 'chunk') return []
+        const css = [...(chunk.viteMetadata?.importedCss ?? [])]
+        return [
+          { tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `${base}${chunk.fileName}` }, injectTo: 'head' },
+          ...css.map((href) => ({ tag: 'link', attrs: { rel: 'preload', as: 'style', crossorigin: true, href: `${base}${href}` }, injectTo: 'head' as const })),
+        ]
+      },
+    },
+  }
 }
 
 /** the chunk a module goes to: its side package's name, or null to leave it to the bundler */

@@ -10,6 +10,8 @@ import {
   usePageTimers,
 } from '@/platform/pages'
 import { defineComponent, h } from 'vue'
+import { PageFramework, type RouteEntry } from '@/platform/pages'
+import { preloadFor, routes, tabBar } from '@/app/routes'
 import { settle } from '../../../support/app'
 import { mountFramework, recordingPage, type MountedFramework, type PageEventRecord } from './harness'
 
@@ -282,5 +284,52 @@ describe('page events', () => {
     await env.run(() => env!.framework.reLaunch(MINE))
     expect(env.routes()).toEqual([MINE])
     expect(errors.map((e) => (e as Error).message)).toEqual([`unload of ${DETAIL} failed`, `unload of ${HOME} failed`])
+  })
+})
+
+describe('page chunks', () => {
+  it('fetches ahead the package that the entered page names', async () => {
+    vi.useFakeTimers()
+    try {
+      const fetched: string[] = []
+      const table: RouteEntry[] = routes.map((entry) => ({
+        ...entry,
+        component: () => {
+          fetched.push(entry.path)
+          return Promise.resolve(defineComponent({ render: () => null }))
+        },
+      }))
+      const defaults = { title: '途岚旅行', navBackground: '#FFFFFF', navText: 'black', pageBackground: '#FFFFFF' } as const
+      const f = new PageFramework({ routes: table, tabBar, entry: HOME, defaults, preloadFor })
+      const ahead = async (path: string) => {
+        fetched.length = 0
+        await f.reLaunch(path)
+        await vi.runAllTimersAsync()
+        return new Set(fetched.filter((p) => p !== path).map((p) => p.split('/')[0]))
+      }
+      expect(await ahead(HOME)).toEqual(new Set())
+      expect(await ahead('pagesA/User/aboutTL/aboutTL')).toEqual(new Set(['pagesA']))
+      expect(await ahead('gugu_mall/pay/pay')).toEqual(new Set(['pagesA']))
+      expect(await ahead('pagesA/Route/search/search')).toEqual(new Set(['pages']))
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
+  it('offers to try again when a page chunk cannot be fetched', async () => {
+    let attempts = 0
+    const Page = defineComponent({ render: () => h('p', { 'data-test': 'arrived' }, 'arrived') })
+    env = mountFramework()
+    const entry = env.framework.entryFor(DETAIL)!
+    entry.component = () => (++attempts === 1 ? Promise.reject(new Error('offline')) : Promise.resolve(Page))
+    await env.run(() => env!.framework.reLaunch(HOME))
+    await expect(env.framework.navigateTo(DETAIL)).rejects.toThrow('offline')
+    await settle()
+    const failed = env.frame(DETAIL)!.querySelector<HTMLElement>('[data-test="page-failed"]')!
+    expect(failed.textContent).toBe('加载失败，点击重新加载')
+    failed.click()
+    await settle()
+    expect(env.frame(DETAIL)!.querySelector('[data-test="arrived"]')).not.toBeNull()
+    expect(env.frame(DETAIL)!.querySelector('[data-test="page-failed"]')).toBeNull()
   })
 })
