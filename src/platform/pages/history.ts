@@ -1,4 +1,5 @@
-import { parseUrl, type PageFramework, type PageInstance } from './framework'
+import { watchEffect } from 'vue'
+import { parseUrl, type PageFramework } from './framework'
 
 /**
  * Keeps the browser's history in step with the page stack:
@@ -51,11 +52,12 @@ export function installHistorySync(framework: PageFramework, win: Window = windo
     return top ? `${base}#/${top.fullPath}` : base
   }
 
-  const showTitle = (): void => {
+  // the window title follows the title bar of the page on top
+  const stopTitle = watchEffect(() => {
     const top = framework.top
     const shown = top && !top.entry.customNav && top.nav.title ? top.nav.title : options.defaultTitle
     if (shown) win.document.title = shown
-  }
+  })
 
   const write = (push: boolean): void => {
     if (push) depth += 1
@@ -63,7 +65,6 @@ export function installHistorySync(framework: PageFramework, win: Window = windo
     if (push) history.pushState(state, '', address())
     else history.replaceState(state, '', address())
     written = win.location.hash
-    showTitle()
   }
 
   // the entry the app was opened on, then the guard above it
@@ -146,6 +147,7 @@ export function installHistorySync(framework: PageFramework, win: Window = windo
       win.removeEventListener('hashchange', onAddressChanged)
       win.removeEventListener('pageshow', onPageShow)
       stopListening()
+      stopTitle()
       framework.onExit = previousExit
     },
   }
