@@ -1,9 +1,11 @@
 import { installPlatform } from '@/platform'
 import { createBrowserPlatform } from '@/platform/browser'
+import { closeSplashOnFirstDraw, installHistorySync } from '@/platform/pages'
 import { bootApp } from '@/app/boot'
-import { APP_VERSION_CODE, APP_VERSION_NAME, demoMode, settings } from '@/app/config'
+import { APP_VERSION_CODE, APP_VERSION_NAME, DEFAULT_TITLE, demoMode, settings } from '@/app/config'
 import 'vant/es/style/base.css'
 import './static/app.css'
+import './static/iconfont.css'
 
 async function main(): Promise<void> {
   if (demoMode) {
@@ -18,9 +20,13 @@ async function main(): Promise<void> {
       devicePlatform: settings.devicePlatform,
     }),
   )
-  const booted = bootApp({ url: location.hash.replace(/^#\/?/, '') || undefined })
+  // the address names the page to start on: "#/pages/Route/detail/detail?lid=12"
+  const booted = bootApp({ url: location.hash.replace(/^#\/?/, '') || undefined, preload: true })
+  closeSplashOnFirstDraw(booted.framework)
   booted.app.mount('#app')
-  await booted.start()
+  // a page whose chunk cannot be fetched shows its own "try again" placeholder
+  await booted.start().catch(() => undefined)
+  installHistorySync(booted.framework, window, { defaultTitle: DEFAULT_TITLE })
 }
 
 void main()
