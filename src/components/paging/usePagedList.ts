@@ -34,6 +34,8 @@
  *   })
  *   orders.select(2)                // loads tab 2 when it holds nothing yet
  *   orders.current.refresh('keep')  // page 1 of the current tab again
+ *   // on show: the stored tab, from page 1, in one request
+ *   orders.select(stored, { load: false }); orders.current.refresh('keep')
  *   <ListLabel :list="orders.current" />
  *
  * ── What the label reads ────────────────────────────────────────────────
@@ -448,9 +450,10 @@ export interface PagedTabs<Row> {
   readonly pageLoadingError: boolean
   /**
    * shows tab `index`; a tab that holds no rows is loaded (loading
-   * placeholder on, error off). False when it was shown already.
+   * placeholder on, error off) unless `load` is false, for a page that
+   * refreshes the tab itself. False when it was shown already.
    */
-  select(index: number): boolean
+  select(index: number, options?: { load?: boolean }): boolean
 }
 
 /** Several paged lists behind tabs, each with its own rows, page and label. */
@@ -488,12 +491,12 @@ export function usePagedTabs<Row>(options: PagedTabsOptions<Row>): PagedTabs<Row
     get pageLoadingError() {
       return current().pageLoadingError
     },
-    select(next: number) {
+    select(next: number, how?: { load?: boolean }) {
       if (next === index.value || next < 0 || next >= lists.length) return false
       if (options.lateReply === 'drop') current().abandon()
       index.value = next
       const tab = current()
-      if (tab.rows.length === 0 && !tab.busy) tab.retry()
+      if ((how?.load ?? true) && tab.rows.length === 0 && !tab.busy) tab.retry()
       return true
     },
   }
