@@ -1,9 +1,12 @@
 import { createApp, type App as VueApp } from 'vue'
 import { createPinia, type Pinia } from 'pinia'
 import { platform } from '@/platform'
-import { installPageFramework, PageFramework, parseUrl, type WindowInsets } from '@/platform/pages'
+import { installPageFramework, PageFramework, parseUrl, type RouteEntry, type WindowInsets } from '@/platform/pages'
+import { registerSharedComponents } from '@/components/index'
 import { DEFAULT_TITLE } from './config'
+import { runLaunchCheck } from './launch'
 import { ENTRY_PAGE, preloadFor, routes, tabBar } from './routes'
+import { useUserStore } from './store'
 import App from './App.vue'
 
 export interface BootOptions {
@@ -11,6 +14,8 @@ export interface BootOptions {
   url?: string
   /** fetch the packages ahead that a page's preload rule names (the browser build does) */
   preload?: boolean
+  /** pages added to the route table (tests use it for pages of their own) */
+  extraRoutes?: RouteEntry[]
 }
 
 export interface BootedApp {
@@ -34,7 +39,7 @@ function deviceInsets(): WindowInsets {
 /** Builds the app around the installed platform: the page framework, the store and the first page. */
 export function bootApp(options: BootOptions = {}): BootedApp {
   const framework = new PageFramework({
-    routes,
+    routes: [...routes, ...(options.extraRoutes ?? [])],
     tabBar,
     entry: ENTRY_PAGE,
     defaults: { title: DEFAULT_TITLE, navBackground: '#FFFFFF', navText: 'black', pageBackground: '#FFFFFF' },
@@ -45,6 +50,7 @@ export function bootApp(options: BootOptions = {}): BootedApp {
   const pinia = createPinia()
   const app = createApp(App)
   app.use(pinia)
+  registerSharedComponents(app)
 
   /**
    * The app starts on the home tab; a link naming a page of the route table
@@ -55,6 +61,8 @@ export function bootApp(options: BootOptions = {}): BootedApp {
     const target = options.url ? parseUrl(options.url) : null
     if (target && framework.entryFor(target.path)) await framework.reLaunch(target.path, target.query)
     else await framework.reLaunch(ENTRY_PAGE)
+    // the update check runs beside the entry page's own loads
+    void runLaunchCheck(useUserStore(pinia))
   }
 
   return { app, pinia, framework, start }
