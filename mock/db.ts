@@ -1,6 +1,6 @@
 /**
  * The backend double's seeded data. Kept small; every test starts from a
- * fresh copy (see resetBackend).
+ * fresh copy (`backend.reset()`).
  */
 export interface MockUser {
   id: number
@@ -34,6 +34,8 @@ export interface MockDb {
   /** session token → user id */
   sessions: Map<string, number>
   nextId: number
+  /** pictures saved by the upload service double, by their path ("/tulan/...") */
+  storedFiles: Map<string, Blob>
   /** free-form tables that each subsystem's handlers keep for themselves */
   tables: Record<string, unknown>
 }
@@ -93,5 +95,5 @@ export function seedDb(): MockDb {
       invite_code: 'TL0002',
     },
   ]
-  return { users, sessions: new Map([['demo-token-1', 1]]), nextId: 100, tables: {} }
+  return { users, sessions: new Map([['demo-token-1', 1]]), nextId: 100, storedFiles: new Map(), tables: {} }
 }
