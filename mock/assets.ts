@@ -24,6 +24,9 @@ export const UPLOAD_SERVICE = '@upload-service'
 
 const CORS = { 'access-control-allow-origin': '*' }
 
+/** under the second base address: answers "ready" once the demo worker serves the page */
+export const DEMO_PROBE_PATH = '/__demo-backend'
+
 function hash(text: string): number {
   let h = 0
   for (const char of text) h = (h * 31 + char.charCodeAt(0)) >>> 0
@@ -94,6 +97,7 @@ export function assetHandlers(backend: Backend, hosts: AssetHosts) {
   const imageBase = hosts.imageBase.replace(/\/+$/, '')
   const uploadHost = hosts.uploadHost.replace(/\/+$/, '')
   return [
+    http.get(hosts.baseUrl2.replace(/\/+$/, '') + DEMO_PROBE_PATH, () => new HttpResponse('ready', { headers: CORS })),
     http.get(`${imageBase}/*`, ({ request }) => placeholder(new URL(request.url).pathname)),
     http.get(`${hosts.baseUrl2.replace(/\/+$/, '')}/static/*`, ({ request }) => placeholder(new URL(request.url).pathname)),
     http.get(`${uploadHost}/*`, ({ request }) => {

@@ -1,5 +1,28 @@
 import { setupWorker } from 'msw/browser'
+import { settings } from '../src/app/config'
+import { DEMO_PROBE_PATH } from './assets'
 import { backend, backendHandlers } from './index'
+
+/**
+ * Resolves once the worker answers this page's requests. On a first visit
+ * the worker can be active a moment before it controls the page, and a
+ * request sent then would miss the double.
+ */
+async function answering(): Promise<void> {
+  const probe = settings.baseUrl2 + DEMO_PROBE_PATH
+  for (let attempt = 0; attempt < 200; attempt++) {
+    if (navigator.serviceWorker.controller) {
+      try {
+        const reply = await fetch(probe, { cache: 'no-store' })
+        if ((await reply.text()) === 'ready') return
+      } catch {
+        // not answered by the worker yet
+      }
+    }
+    await new Promise((resolve) => setTimeout(resolve, 25))
+  }
+  throw new Error('the demo backend did not start')
+}
 
 /**
  * Starts the service worker that answers the app's requests in the demo.
@@ -12,5 +35,6 @@ export async function startDemoBackend(options: { workerUrl?: string } = {}) {
     quiet: true,
     serviceWorker: { url: options.workerUrl ?? `${import.meta.env.BASE_URL}mockServiceWorker.js` },
   })
+  await answering()
   return { worker, backend }
 }
