@@ -127,6 +127,23 @@ test('location comes from the browser when it gives one, otherwise from the shee
   expect(await page.evaluate(() => window.harness!.platform.location.current())).toEqual({ ok: true, latitude: 39.9042, longitude: 116.4074 })
 })
 
+test('saving to the album downloads the picture once the person agrees', async ({ page }) => {
+  const saving = page.evaluate(async () => {
+    const { platform } = window.harness!
+    return platform.images.saveToAlbum(await platform.qrcode.toDataUrl('https://web.tulan.test/register?code=TL0001'))
+  })
+  const download = page.waitForEvent('download')
+  await page.getByRole('button', { name: '保存到相册' }).tap()
+  expect((await download).suggestedFilename()).toMatch(/^tulan-\d+\.png$/)
+  expect(await saving).toEqual({ ok: true })
+})
+
+test('the clipboard takes a text', async ({ page, context }) => {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write'])
+  expect(await page.evaluate(() => window.harness!.platform.clipboard.setText('TL0001'))).toBe(true)
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('TL0001')
+})
+
 async function readIcon(): Promise<Buffer> {
   const { readFile } = await import('node:fs/promises')
   return readFile(new URL('../../public/static/imgs/user1.png', import.meta.url))

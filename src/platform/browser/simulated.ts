@@ -19,17 +19,22 @@ import { askSheet } from './sheets'
 
 const PROVIDER_NAMES = { wxpay: '微信支付', alipay: '支付宝' } as const
 
+/** the three outcomes a person picks for payment and share: success, failure, cancel */
+function outcomeActions(success: string, failure: string, cancel: string) {
+  return [
+    { key: 'success', text: success, primary: true },
+    { key: 'failure', text: failure, danger: true },
+    { key: 'cancel', text: cancel },
+  ]
+}
+
 export const simulatedPayment: Payment = {
   async pay(provider, orderInfo): Promise<PaymentResult> {
     const { action } = await askSheet({
       title: '模拟支付',
       rows: [{ label: '支付方式', value: `${PROVIDER_NAMES[provider] ?? provider} (${provider})` }],
       json: orderInfo,
-      actions: [
-        { key: 'success', text: '支付成功', primary: true },
-        { key: 'failure', text: '支付失败', danger: true },
-        { key: 'cancel', text: '取消支付' },
-      ],
+      actions: outcomeActions('支付成功', '支付失败', '取消支付'),
       dismissAction: 'cancel',
     })
     if (action === 'success') return { ok: true }
@@ -50,11 +55,7 @@ export const simulatedShare: Share = {
       ],
       image: content.imageUrl,
       json: content,
-      actions: [
-        { key: 'success', text: '分享成功', primary: true },
-        { key: 'failure', text: '分享失败', danger: true },
-        { key: 'cancel', text: '取消分享' },
-      ],
+      actions: outcomeActions('分享成功', '分享失败', '取消分享'),
       dismissAction: 'cancel',
     })
     if (action === 'success') return { ok: true }

@@ -4,6 +4,7 @@ import { createBrowserPlatform } from '@/platform/browser'
 import PlatformSheets from '@/platform/browser/PlatformSheets.vue'
 import { openWebWindows } from '@/platform/browser/sheets'
 import type { Platform } from '@/platform'
+import WebView from '@/platform/WebView.vue'
 import { findByText, settle } from '../../support/app'
 
 let host: VueWrapper
@@ -171,5 +172,19 @@ describe('privacy consent', () => {
     expect(await platform.privacy.agreed()).toBe(true)
     await platform.privacy.disagree()
     expect(await platform.privacy.agreed()).toBe(false)
+  })
+})
+
+describe('web view', () => {
+  it.each([
+    ['https://web.tulan.test/page?id=1', 'https://web.tulan.test/page?id=1'],
+    ['javascript:alert(1)', null],
+    ['', null],
+    [undefined, null],
+  ])('shows %j only when it is a web address', (src, shown) => {
+    const view = mount(WebView, { props: { src } })
+    expect(view.find('iframe').exists() ? view.find('iframe').attributes('src') : null).toBe(shown)
+    if (shown) expect(view.find('iframe').attributes('sandbox')).toContain('allow-scripts')
+    view.unmount()
   })
 })
