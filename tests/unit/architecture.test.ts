@@ -74,9 +74,9 @@ function findViolations(fileName: string, code: string): string[] {
     if (ts.isImportDeclaration(node) && ts.isStringLiteral(node.moduleSpecifier) && /^vant(\/|$)/.test(node.moduleSpecifier.text)) {
       const bindings = node.importClause?.namedBindings
       if (bindings && ts.isNamedImports(bindings))
-        for (const spec of bindings.elements) {
-          const imported = (spec.propertyName ?? spec.name).text
-          if (VANT_IMPERATIVE.test(imported)) found.push(`${at(spec)} imports ${imported} from vant`)
+        for (const specifier of bindings.elements) {
+          const imported = (specifier.propertyName ?? specifier.name).text
+          if (VANT_IMPERATIVE.test(imported)) found.push(`${at(specifier)} imports ${imported} from vant`)
         }
       if (bindings && ts.isNamespaceImport(bindings)) found.push(`${at(bindings)} imports all of vant`)
     }

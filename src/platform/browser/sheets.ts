@@ -31,7 +31,7 @@ export interface SheetAction {
   href?: string
 }
 
-export interface SheetSpec {
+export interface SheetContent {
   title: string
   rows?: SheetRow[]
   /** data shown as indented JSON, e.g. the backend's order information */
@@ -52,7 +52,7 @@ export interface SheetAnswer {
 export interface OpenSimSheet {
   id: number
   kind: 'sim'
-  spec: SheetSpec
+  content: SheetContent
   answer(answer: SheetAnswer): void
 }
 
@@ -87,13 +87,13 @@ function remove<T extends { id: number }>(list: T[], id: number): void {
 }
 
 /** shows a sheet and resolves with the user's choice */
-export function askSheet(spec: SheetSpec): Promise<SheetAnswer> {
+export function askSheet(content: SheetContent): Promise<SheetAnswer> {
   return new Promise((resolve) => {
     const id = nextId++
     openSheets.push({
       id,
       kind: 'sim',
-      spec,
+      content,
       answer(answer) {
         remove(openSheets, id)
         resolve(answer)
