@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test'
 import { routes, tabBar } from '../../src/app/routes'
+import { pageLoaders } from '../../src/app/pageLoaders'
 
 const DEFAULT_TITLE = '途岚旅行'
 
@@ -12,20 +13,22 @@ test.describe('every page of the route table opens by its address', () => {
       await page.goto(`./#/${entry.path}?probe=${encodeURIComponent('a&b=c#d%e 中')}`)
       const frame = topFrame(page, entry.path)
       await expect(frame).toHaveCount(1)
-      if (entry.customNav) {
-        await expect(frame.locator('[data-test="title-bar"]')).toHaveCount(0)
+      const built = entry.path in pageLoaders
+      if (entry.customNav) await expect(frame.locator('[data-test="title-bar"]')).toHaveCount(0)
+      else await expect(frame.locator('[data-test="title"]')).toHaveText(entry.title ?? DEFAULT_TITLE)
+      if (!built) {
+        // the placeholder names its path and the query it was given, decoded
         await expect(frame.locator('[data-test="placeholder"]')).toContainText(entry.path)
-      } else {
-        await expect(frame.locator('[data-test="title"]')).toHaveText(entry.title ?? DEFAULT_TITLE)
+        await expect(frame.locator('[data-test="placeholder"]')).toContainText('a&b=c#d%e 中')
       }
-      // the placeholder names the query it was given, decoded
-      await expect(frame.locator('[data-test="placeholder"]')).toContainText('a&b=c#d%e 中')
       await expect(page.locator('[data-test="tab-bar"]')).toHaveCount(entry.tab ? 1 : 0)
     })
   }
 })
 
 test('starts on the home tab and walks the five tabs', async ({ page }) => {
+  // signed in, so the mine tab's record reload does not lead to sign-in
+  await page.addInitScript(() => window.localStorage.setItem('sessionId', JSON.stringify('demo-token-1')))
   await page.goto('./')
   await expect(topFrame(page, 'pages/Tabs/index/index')).toHaveCount(1)
   await expect(page.locator('#splash')).toHaveCount(0)
