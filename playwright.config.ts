@@ -14,7 +14,18 @@ function chromiumPath(): string {
   return '/usr/bin/chromium'
 }
 
-const PORT = Number(process.env.E2E_PORT ?? 4317)
+/**
+ * The preview server's port: E2E_PORT, or one derived from this checkout's
+ * folder, so that test runs of two checkouts on one machine do not meet.
+ */
+function previewPort(): number {
+  if (process.env.E2E_PORT) return Number(process.env.E2E_PORT)
+  let hash = 0
+  for (const char of process.cwd()) hash = (hash * 31 + char.charCodeAt(0)) >>> 0
+  return 4300 + (hash % 1000)
+}
+
+const PORT = previewPort()
 
 export default defineConfig({
   testDir: 'tests/browser',
@@ -38,8 +49,8 @@ export default defineConfig({
     },
   },
   webServer: {
-    // the demo build: no API base address, so the backend double answers in the page
-    command: `node node_modules/vite/bin/vite.js build --mode e2e --outDir dist-e2e && node node_modules/vite/bin/vite.js preview --outDir dist-e2e --port ${PORT} --strictPort --host 127.0.0.1`,
+    // the demo build with the test harness, served by one process (see the script)
+    command: `node scripts/e2e-server.mjs ${PORT}`,
     url: `http://127.0.0.1:${PORT}/`,
     reuseExistingServer: false,
     timeout: 120_000,

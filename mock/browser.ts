@@ -1,12 +1,40 @@
 import { setupWorker } from 'msw/browser'
-import { backendHandlers } from './index'
+import { settings } from '../src/app/config'
+import { DEMO_PROBE_PATH } from './assets'
+import { backend, backendHandlers } from './index'
 
-/** Starts the service worker that answers the app's requests in the demo. */
-export async function startDemoBackend(): Promise<void> {
+/**
+ * Resolves once the worker answers this page's requests. On a first visit
+ * the worker can be active a moment before it controls the page, and a
+ * request sent then would miss the double.
+ */
+async function answering(): Promise<void> {
+  const probe = settings.baseUrl2 + DEMO_PROBE_PATH
+  for (let attempt = 0; attempt < 200; attempt++) {
+    if (navigator.serviceWorker.controller) {
+      try {
+        const reply = await fetch(probe, { cache: 'no-store' })
+        if ((await reply.text()) === 'ready') return
+      } catch {
+        // not answered by the worker yet
+      }
+    }
+    await new Promise((resolve) => setTimeout(resolve, 25))
+  }
+  throw new Error('the demo backend did not start')
+}
+
+/**
+ * Starts the service worker that answers the app's requests in the demo.
+ * `workerUrl` defaults to the worker beside the app's index.html.
+ */
+export async function startDemoBackend(options: { workerUrl?: string } = {}) {
   const worker = setupWorker(...backendHandlers())
   await worker.start({
     onUnhandledRequest: 'bypass',
     quiet: true,
-    serviceWorker: { url: `${import.meta.env.BASE_URL}mockServiceWorker.js` },
+    serviceWorker: { url: options.workerUrl ?? `${import.meta.env.BASE_URL}mockServiceWorker.js` },
   })
+  await answering()
+  return { worker, backend }
 }

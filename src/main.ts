@@ -1,12 +1,15 @@
 import { installPlatform } from '@/platform'
-import { createBrowserPlatform } from '@/platform/browser'
+import { createBrowserPlatform, launchAddress } from '@/platform/browser'
+import { closeSplashOnFirstDraw, installHistorySync } from '@/platform/pages'
 import { bootApp } from '@/app/boot'
-import { APP_VERSION_CODE, APP_VERSION_NAME, demoMode, settings } from '@/app/config'
+import { APP_VERSION_CODE, APP_VERSION_NAME, DEFAULT_TITLE, settings } from '@/app/config'
 import 'vant/es/style/base.css'
 import './static/app.css'
+import './static/iconfont.css'
 
 async function main(): Promise<void> {
-  if (demoMode) {
+  // tested on the env value itself, so a build with an API base drops the demo backend entirely
+  if (!import.meta.env.VITE_API_BASE) {
     const { startDemoBackend } = await import('../mock/browser')
     await startDemoBackend()
   }
@@ -16,11 +19,16 @@ async function main(): Promise<void> {
       versionName: APP_VERSION_NAME,
       versionCode: APP_VERSION_CODE,
       devicePlatform: settings.devicePlatform,
+      cloudUpload: { bucket: settings.uploadBucket, operator: settings.uploadOperator, apiHost: settings.uploadApi },
     }),
   )
-  const booted = bootApp({ url: location.hash.replace(/^#\/?/, '') || undefined })
+  // the address names the page to start on: "#/pages/Route/detail/detail?lid=12"
+  const booted = bootApp({ url: launchAddress(), preload: true })
+  closeSplashOnFirstDraw(booted.framework)
   booted.app.mount('#app')
-  await booted.start()
+  // a page whose chunk cannot be fetched shows its own "try again" placeholder
+  await booted.start().catch(() => undefined)
+  installHistorySync(booted.framework, undefined, { defaultTitle: DEFAULT_TITLE })
 }
 
 void main()

@@ -1,16 +1,19 @@
 import { createApp, type App as VueApp } from 'vue'
 import { createPinia, type Pinia } from 'pinia'
-import { installPageFramework, PageFramework, parseUrl, type RouteEntry } from '@/platform/pages'
-import { DEFAULT_TITLE } from './config'
-import { ENTRY_PAGE, routes, tabBar } from './routes'
+import { platform } from '@/platform'
+import { installPageFramework, PageFramework, parseUrl, type RouteEntry, type WindowInsets } from '@/platform/pages'
 import { registerSharedComponents } from '@/components/index'
+import { DEFAULT_TITLE } from './config'
 import { runLaunchCheck } from './launch'
+import { ENTRY_PAGE, preloadFor, routes, tabBar } from './routes'
 import { useUserStore } from './store'
 import App from './App.vue'
 
 export interface BootOptions {
   /** a path of the route table with its query, as an incoming link names it; the entry page when absent */
   url?: string
+  /** fetch the packages ahead that a page's preload rule names (the browser build does) */
+  preload?: boolean
   /** pages added to the route table (tests use it for pages of their own) */
   extraRoutes?: RouteEntry[]
 }
@@ -23,6 +26,16 @@ export interface BootedApp {
   start(): Promise<void>
 }
 
+function deviceInsets(): WindowInsets {
+  try {
+    const info = platform.device.systemInfoSync()
+    return { statusBarHeight: info.statusBarHeight || 0, safeAreaBottom: info.safeAreaInsets?.bottom || 0 }
+  } catch {
+    // some devices cannot tell; the app draws without insets
+    return { statusBarHeight: 0, safeAreaBottom: 0 }
+  }
+}
+
 /** Builds the app around the installed platform: the page framework, the store and the first page. */
 export function bootApp(options: BootOptions = {}): BootedApp {
   const framework = new PageFramework({
@@ -30,6 +43,8 @@ export function bootApp(options: BootOptions = {}): BootedApp {
     tabBar,
     entry: ENTRY_PAGE,
     defaults: { title: DEFAULT_TITLE, navBackground: '#FFFFFF', navText: 'black', pageBackground: '#FFFFFF' },
+    insets: deviceInsets(),
+    preloadFor: options.preload ? preloadFor : undefined,
   })
   installPageFramework(framework)
   const pinia = createPinia()
@@ -37,10 +52,15 @@ export function bootApp(options: BootOptions = {}): BootedApp {
   app.use(pinia)
   registerSharedComponents(app)
 
+  /**
+   * The app starts on the home tab; a link naming a page of the route table
+   * (a share card, an incoming link, a reload) starts on that page with its
+   * query. A link to a page the table does not hold starts on the home tab.
+   */
   async function start(): Promise<void> {
     const target = options.url ? parseUrl(options.url) : null
-    const entry = target && framework.entryFor(target.path) ? target : { path: ENTRY_PAGE, query: {} }
-    await framework.reLaunch(entry.path, entry.query)
+    if (target && framework.entryFor(target.path)) await framework.reLaunch(target.path, target.query)
+    else await framework.reLaunch(ENTRY_PAGE)
     // the update check runs beside the entry page's own loads
     void runLaunchCheck(useUserStore(pinia))
   }

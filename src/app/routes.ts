@@ -10,7 +10,8 @@ const NEW_POST_BUTTON = { text: '\ue676', fontSrc: '/static/font/iconfont.ttf', 
 /**
  * Every page of the app with its window settings; a page is opened only by a
  * path of this table. One entry per line, grouped by the section that builds
- * the page: replace `component: placeholder` with the page's own import.
+ * the page. A built page is registered in its section's loader map
+ * (src/<section>/pages.ts), which takes the place of `placeholder`.
  *
  * title: absent = the app's default title, '' = a title bar without text.
  * customNav: the page draws its own top area (its title is never shown).
@@ -147,6 +148,33 @@ export const tabBar: TabBarConfig = {
     { text: 'zud', path: 'pages/Tabs/comeIndex/comeIndex', icon: 'static/imgs/not-comeon.png', selectedIcon: 'static/imgs/comeon1.png' },
     { text: '我的', path: 'pages/Tabs/user/user', icon: 'static/imgs/not-user.png', selectedIcon: 'static/imgs/user1.png' },
   ],
+}
+
+/** pages of the side package that fetch the main package ahead when entered */
+const PRELOAD_MAIN = new Set([
+  'pagesA/Tabs/square/insert/insert',
+  'pagesA/List/LvYJ/LvYJ',
+  'pagesA/List/beanFood/beanFood',
+  'pagesA/User/recharge/recharge',
+  'pagesA/User/recharge/success/success',
+  'pagesA/List/recharge/recharge',
+  'pagesA/List/soleVIP/soleVIP',
+  'pagesA/List/dzJX/dzJX',
+  'pagesA/List/island/island',
+  'pagesA/List/VIPhyzl/VIPhyzl',
+  'pagesA/Route/search/search',
+  'pagesA/Route/search/result/result',
+])
+
+/**
+ * Which package a page fetches ahead once it is entered: twelve side pages
+ * fetch the main package, every other page of `pagesA` and `gugu_mall` the
+ * `pagesA` package; pages of the main package fetch nothing.
+ */
+export function preloadFor(path: string): string | undefined {
+  if (PRELOAD_MAIN.has(path)) return 'pages'
+  if (path.startsWith('pagesA/') || path.startsWith('gugu_mall/')) return 'pagesA'
+  return undefined
 }
 
 // built pages take the place of their placeholders

@@ -34,14 +34,15 @@ test('a wrong password keeps the user on the sign-in page with the server messag
   await expect(shownPage(page, 'pages/Login/login')).toBeVisible()
 })
 
-test('signed out on the mine tab, an entry leads to sign-in and back to the mine tab', async ({ page }) => {
+test('signed out on the mine tab, the expiry dialog leads to sign-in and back to the mine tab', async ({ page }) => {
   await page.goto(`./#/${MINE}`)
   const mine = shownPage(page, MINE)
-  const placeholder = mine.locator('[data-test="placeholder"]')
-  await expect(placeholder.or(mine.getByText('收货地址'))).toBeVisible()
-  test.skip(await placeholder.isVisible(), 'the mine tab is not built in this branch yet')
-
-  await mine.getByText('收货地址').click()
+  await expect(mine.getByText('请登录')).toBeVisible()
+  // the record reload without a session leads to sign-in through the expiry dialog
+  const dialog = page.getByRole('dialog')
+  await expect(dialog).toContainText('温馨提示')
+  await dialog.getByRole('button', { name: '确认' }).or(dialog.getByRole('button', { name: '确定' })).click()
+  await expect(shownPage(page, 'pagesA/User/initialLogin/initialLogin')).toBeVisible()
   await passwordSignIn(page, '13800000001', 'abc123')
   await expect(shownPage(page, MINE).getByText('小岚')).toBeVisible()
 })

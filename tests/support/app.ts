@@ -1,13 +1,15 @@
-import { flushPromises } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import { installPlatform } from '@/platform'
 import { createTestPlatform, type TestPlatformOptions } from '@/platform/testing'
+import type { QueryInput, RouteEntry } from '@/platform/pages'
 import { bootApp } from '@/app/boot'
-import type { RouteEntry } from '@/platform/pages'
 import { backend } from '../../mock'
 
+/** the real timer, kept before any test swaps in fake timers */
+const realSetTimeout = globalThis.setTimeout.bind(globalThis)
+
 export interface StartOptions extends TestPlatformOptions {
-  /** the first page with its query; the entry page when absent */
+  /** the first page with its query ("pages/Route/detail/detail?lid=12"); the entry page when absent */
   url?: string
   /** storage values present before the app starts */
   storage?: Record<string, unknown>
@@ -35,22 +37,34 @@ export async function startApp(options: StartOptions = {}) {
     errors.push(error)
     if (!options.collectErrors) throw error
   }
+  const rethrow = booted.framework.onHandlerError
+  booted.framework.onHandlerError = (error) => {
+    errors.push(error)
+    if (!options.collectErrors) rethrow(error)
+  }
   const host = document.createElement('div')
   document.body.appendChild(host)
   booted.app.mount(host)
   await booted.start()
   const { framework } = booted
+
   /** as `settle`, and also waits (a while at most) for the page on top to finish loading its chunk */
   async function settlePages(): Promise<void> {
     await settle()
     for (let i = 0; i < 100 && framework.top && !framework.top.loaded; i++) {
-      await new Promise((resolve) => setTimeout(resolve, 10))
+      await new Promise((resolve) => realSetTimeout(resolve, 10))
       await settle()
     }
   }
   await settlePages()
 
-  return {
+  function frameOf(route: string | undefined): HTMLElement | null {
+    if (!route) return null
+    const frames = host.querySelectorAll<HTMLElement>(`.page-frame[data-page="${route}"]`)
+    return [...frames].find((el) => el.style.display !== 'none') ?? null
+  }
+
+  const app = {
     ...test,
     ...booted,
     backend,
@@ -59,19 +73,55 @@ export async function startApp(options: StartOptions = {}) {
     settle: settlePages,
     /** routes of the open pages, bottom first */
     routes: () => framework.getCurrentPages().map((p) => p.route),
+    /** the open pages with their queries, bottom first */
+    pages: () => framework.getCurrentPages(),
     /** the element of the page on top */
     topPage(): HTMLElement {
-      const top = framework.top
-      const el = top && host.querySelector<HTMLElement>(`.page-frame[data-page="${top.route}"]:not([style*="display: none"])`)
+      const el = frameOf(framework.top?.route)
       if (!el) throw new Error('no page is shown')
       return el
     },
+    /** the text of the top page's title bar, or null when the page draws its own top area */
+    title(): string | null {
+      const bar = app.topPage().querySelector('[data-test="title"]')
+      return bar ? (bar.textContent ?? '').trim() : null
+    },
+    /** the main tab bar when it is shown */
+    tabBar(): HTMLElement | null {
+      return host.querySelector<HTMLElement>('[data-test="tab-bar"]')
+    },
+    /** taps the tab whose text is `text` */
+    async tapTab(text: string): Promise<void> {
+      const bar = app.tabBar()
+      const item = bar && [...bar.querySelectorAll<HTMLElement>('[data-tab]')].find((el) => el.textContent?.trim() === text)
+      if (!item) throw new Error(`no tab "${text}" is shown`)
+      item.click()
+      await settlePages()
+    },
+    /** taps an element, or the first element of the top page matching a selector */
+    async tap(target: HTMLElement | string): Promise<void> {
+      const el = typeof target === 'string' ? app.topPage().querySelector<HTMLElement>(target) : target
+      if (!el) throw new Error(`nothing matches "${String(target)}" on ${framework.top?.route}`)
+      el.click()
+      await settlePages()
+    },
     /** taps the first element of the page on top whose own text is `text` */
     async tapText(text: string): Promise<void> {
-      const el = findByText(this.topPage(), text)
+      const el = findByText(app.topPage(), text)
       if (!el) throw new Error(`nothing reads "${text}" on ${framework.top?.route}`)
       el.click()
       await settlePages()
+    },
+    /** opens a page on top, as a page would */
+    async open(path: string, query?: QueryInput): Promise<void> {
+      await framework.navigateTo(path, query)
+      await settlePages()
+    },
+    /** the system back action (back key, gesture, browser back) */
+    async back(): Promise<'kept' | 'closed' | 'exit'> {
+      const result = await framework.systemBack()
+      await settlePages()
+      return result
     },
     unmount(): void {
       // a dialog left open keeps module state waiting for its answer (the API client's
@@ -81,16 +131,19 @@ export async function startApp(options: StartOptions = {}) {
       host.remove()
     },
   }
+  return app
 }
 
 export type StartedApp = Awaited<ReturnType<typeof startApp>>
 
-/** lets replies, page chunks and re-renders finish */
+/**
+ * Lets replies, page chunks and re-renders finish. It waits on the real
+ * clock, so it also works while a test runs fake timers (it never moves them).
+ */
 export async function settle(): Promise<void> {
   for (let i = 0; i < 5; i++) {
-    await flushPromises()
     await nextTick()
-    await new Promise((resolve) => setTimeout(resolve, 0))
+    await new Promise((resolve) => realSetTimeout(resolve, 0))
   }
 }
 

@@ -34,6 +34,8 @@
  *   })
  *   orders.select(2)                // loads tab 2 when it holds nothing yet
  *   orders.current.refresh('keep')  // page 1 of the current tab again
+ *   // on show: the stored tab, from page 1, in one request
+ *   orders.select(stored, { load: false }); orders.current.refresh('keep')
  *   <ListLabel :list="orders.current" />
  *
  * ── What the label reads ────────────────────────────────────────────────
@@ -67,6 +69,26 @@
  * whichever tab is shown by then (`lateReply: 'asker'`), or, with
  * `lateReply: 'drop'`, a tab left while its request was on its way forgets
  * that request and asks again when it is shown empty.
+ *
+ * ── Choosing the options ────────────────────────────────────────────────
+ *
+ *   the list …                                  options
+ *   ends with its own words                     endText: '没有更多券了' (emptyText: '空空如也')
+ *   shows a picture and text when empty         an #empty slot on ListLabel
+ *   ends once it holds fewer than 5 rows        fewerThan: 5
+ *   keeps its label on a failure                onFailure: 'keepLabel'
+ *   shows the placeholder only without a reply  onRefused: 'keepLabel'
+ *   starts from page 1 on every show            reloadOnShow: 'keep' (rows stay until page 1 comes)
+ *                                               or 'clear' (rows go at once)
+ *   has pull-down refresh                       pullDownRefresh: true
+ *   loads only from its label, not the bottom   reachBottom: false
+ *   pages inside its own scroll area            reachBottom: false, and @scrolltolower="list.loadMore()"
+ *   keeps its paging state without a label      simply no <ListLabel>
+ *   has other label words                       texts: { more: '点击显示更多', loading: '正在加载...', initial: '请稍后...' }
+ *   reads totals or balances from each reply    onSuccess: (reply, page) => { ... }
+ *   leaves for another page on some replies     onSuccess returning false
+ *   tabs sharing one pair of placeholders       usePagedTabs({ placeholders: 'shared' })
+ *   changes a filter of one list                list.refresh('clear') after the change
  */
 import { computed, reactive, ref, type Ref } from 'vue'
 import { failMsg, request, succeeded, type Envelope } from '@/app/api'
@@ -448,9 +470,10 @@ export interface PagedTabs<Row> {
   readonly pageLoadingError: boolean
   /**
    * shows tab `index`; a tab that holds no rows is loaded (loading
-   * placeholder on, error off). False when it was shown already.
+   * placeholder on, error off) unless `load` is false, for a page that
+   * refreshes the tab itself. False when it was shown already.
    */
-  select(index: number): boolean
+  select(index: number, options?: { load?: boolean }): boolean
 }
 
 /** Several paged lists behind tabs, each with its own rows, page and label. */
@@ -488,12 +511,12 @@ export function usePagedTabs<Row>(options: PagedTabsOptions<Row>): PagedTabs<Row
     get pageLoadingError() {
       return current().pageLoadingError
     },
-    select(next: number) {
+    select(next: number, how?: { load?: boolean }) {
       if (next === index.value || next < 0 || next >= lists.length) return false
       if (options.lateReply === 'drop') current().abandon()
       index.value = next
       const tab = current()
-      if (tab.rows.length === 0 && !tab.busy) tab.retry()
+      if ((how?.load ?? true) && tab.rows.length === 0 && !tab.busy) tab.retry()
       return true
     },
   }

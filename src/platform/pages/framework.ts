@@ -2,11 +2,13 @@ import { markRaw, reactive, shallowReactive, type Component } from 'vue'
 import type {
   AppWindowDefaults,
   BarTextColor,
+  BackPressEvent,
   OpenPage,
   Query,
   QueryInput,
   RouteEntry,
   TabBarConfig,
+  WindowInsets,
 } from './types'
 
 export type PageEvent =
@@ -22,6 +24,8 @@ export type PageEvent =
 
 type Handler = (...args: any[]) => unknown
 
+const PRELOAD_DELAY_MS = 300
+
 /** One live page: a route with its query, its window state and the handlers its component registered. */
 export interface PageInstance {
   id: number
@@ -31,6 +35,8 @@ export interface PageInstance {
   entry: RouteEntry
   /** the page component once its chunk has arrived */
   component: Component | null
+  /** the page's chunk could not be fetched; the frame offers to try again */
+  failed: boolean
   /** window state that may change while the page runs */
   nav: { background: string; text: BarTextColor; title: string | undefined }
   refreshing: boolean
@@ -49,6 +55,13 @@ export interface FrameworkConfig {
   tabBar: TabBarConfig
   entry: string
   defaults: AppWindowDefaults
+  /** status bar and bottom safe area of the device, in px */
+  insets?: WindowInsets
+  /**
+   * Which package to fetch ahead when a page is entered ('pages', 'pagesA', ...),
+   * or nothing. Only the browser build preloads; tests leave it out.
+   */
+  preloadFor?: (path: string) => string | undefined
 }
 
 export class PageNotFoundError extends Error {
@@ -58,7 +71,15 @@ export class PageNotFoundError extends Error {
   }
 }
 
-/** "a/b?x=1" → path "a/b" and the decoded query */
+/** a page path given with query text or a hash: queries go as records */
+export class QueryInPathError extends Error {
+  constructor(path: string) {
+    super(`"${path}": pass the query as a record, e.g. navigateTo(path, { id: 1 }), not as text in the path`)
+    this.name = 'QueryInPathError'
+  }
+}
+
+/** "a/b?x=1" → path "a/b" and the decoded query (each key and value decoded exactly once) */
 export function parseUrl(url: string): { path: string; query: Query } {
   const hashless = url.split('#')[0] ?? ''
   const mark = hashless.indexOf('?')
@@ -72,9 +93,10 @@ export function parseUrl(url: string): { path: string; query: Query } {
     const value = eq < 0 ? '' : pair.slice(eq + 1)
     query[decodeOnce(key)] = decodeOnce(value)
   }
-  return { path: normalisePath(rawPath), query }
+  return { path: normalisePath(decodeOnce(rawPath)), query }
 }
 
+/** one layer of percent-decoding; text that is not valid percent-encoding is kept as it is */
 function decodeOnce(text: string): string {
   try {
     return decodeURIComponent(text.replace(/\+/g, ' '))
@@ -87,10 +109,17 @@ export function normalisePath(path: string): string {
   return path.replace(/^\/+/, '').replace(/\/+$/, '')
 }
 
+/** the query as address text: every key and value percent-encoded */
 export function queryText(query: Query): string {
   return Object.entries(query)
     .map(([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(value)}`)
     .join('&')
+}
+
+/** path plus encoded query, as a link or the address bar names a page */
+export function pageUrl(path: string, query: Query = {}): string {
+  const search = queryText(query)
+  return search ? `${path}?${search}` : path
 }
 
 function toQuery(input: QueryInput | undefined): Query {
@@ -103,11 +132,19 @@ function toQuery(input: QueryInput | undefined): Query {
   return query
 }
 
+/** an error thrown by a page's handler, reported outside the stack operation that ran it */
+function rethrowLater(error: unknown): void {
+  queueMicrotask(() => {
+    throw error
+  })
+}
+
 /**
  * The page stack. Pages are opened by path from the route table, with a query
- * record that the framework encodes; a page receives each value decoded once,
- * exactly as the opener gave it. Tab pages are single instances that stay
- * alive across switches; every other page lives from its opening to its close.
+ * record; a page receives each value as text exactly as the opener gave it.
+ * Tab pages are single instances that stay alive across switches (load runs
+ * once per instance, show each time the tab comes up); every other page lives
+ * from its opening to its close.
  */
 export class PageFramework {
   readonly config: FrameworkConfig
@@ -115,16 +152,30 @@ export class PageFramework {
   private nextId = 1
   /** the open pages, bottom first; the top one is shown */
   readonly stack: PageInstance[] = reactive([]) as PageInstance[]
-  /** live tab page instances, by path; those not at the stack's bottom are hidden */
+  /** live tab page instances, by path; those not in the stack are kept hidden */
   readonly tabs: Map<string, PageInstance> = shallowReactive(new Map())
+  /** status bar and bottom safe area, in px */
+  readonly insets: WindowInsets
   /** listeners told after every change of the stack */
   private readonly changeListeners = new Set<(top: PageInstance | undefined) => void>()
-  /** a handler for the system back action on a page that cannot go back (leaving the app) */
+  private readonly drawnListeners = new Set<(page: PageInstance) => void>()
+  /** leaving the app: the system back action on the last page (a tab page, or a page opened by a link) */
   onExit: () => void = () => {}
+  /** where errors thrown by page handlers go; the stack operation that ran them goes on */
+  onHandlerError: (error: unknown) => void = rethrowLater
 
   constructor(config: FrameworkConfig) {
     this.config = config
-    for (const entry of config.routes) this.byPath.set(entry.path, entry)
+    this.insets = { statusBarHeight: 0, safeAreaBottom: 0, ...config.insets }
+    for (const entry of config.routes) {
+      const path = normalisePath(entry.path)
+      if (this.byPath.has(path)) throw new Error(`"${path}" is in the route table twice`)
+      this.byPath.set(path, entry)
+    }
+    if (!this.byPath.has(normalisePath(config.entry))) throw new PageNotFoundError(config.entry)
+    for (const item of config.tabBar.items) {
+      if (!this.byPath.get(normalisePath(item.path))?.tab) throw new Error(`tab bar item "${item.path}" is not a tab page`)
+    }
   }
 
   entryFor(path: string): RouteEntry | undefined {
@@ -152,40 +203,46 @@ export class PageFramework {
     return () => this.changeListeners.delete(listener)
   }
 
+  /** told once a page has been drawn for the first time (the first of them ends the splash screen) */
+  onPageDrawn(listener: (page: PageInstance) => void): () => void {
+    this.drawnListeners.add(listener)
+    return () => this.drawnListeners.delete(listener)
+  }
+
   /* ---------- operations ---------- */
 
   /** opens a page on top of the current one */
-  async navigateTo(target: string, query?: QueryInput): Promise<void> {
-    const { entry, query: q } = this.resolve(target, query)
+  async navigateTo(path: string, query?: QueryInput): Promise<void> {
+    const entry = this.resolve(path)
     if (entry.tab) throw new Error(`"${entry.path}" is a tab page: switch to it with switchTab`)
     const below = this.top
-    const page = this.create(entry, q)
+    const page = this.create(entry, toQuery(query))
     this.stack.push(page)
     if (below) this.hide(below)
     this.changed()
     await this.start(page)
   }
 
-  /** closes the current page and opens another in its place */
-  async redirectTo(target: string, query?: QueryInput): Promise<void> {
-    const { entry, query: q } = this.resolve(target, query)
+  /** closes the current page and opens another in its place (a tab page on top is only hidden: it stays alive) */
+  async redirectTo(path: string, query?: QueryInput): Promise<void> {
+    const entry = this.resolve(path)
     if (entry.tab) throw new Error(`"${entry.path}" is a tab page: switch to it with switchTab`)
     const old = this.stack.pop()
-    if (old) this.close(old)
-    const page = this.create(entry, q)
+    if (old) this.leave(old)
+    const page = this.create(entry, toQuery(query))
     this.stack.push(page)
     this.changed()
     await this.start(page)
   }
 
-  /** closes every page, tab pages included, and opens one */
-  async reLaunch(target: string, query?: QueryInput): Promise<void> {
-    const { entry, query: q } = this.resolve(target, query)
-    const everything = new Set([...this.stack, ...this.tabs.values()])
+  /** closes every page, tab pages included, and opens one (a fresh instance, also of a tab page) */
+  async reLaunch(path: string, query?: QueryInput): Promise<void> {
+    const entry = this.resolve(path)
+    const everything = [...new Set([...this.tabs.values(), ...this.stack])]
     this.stack.splice(0)
-    for (const page of [...everything].reverse()) this.close(page)
+    for (const page of everything.reverse()) this.close(page)
     this.tabs.clear()
-    const page = this.create(entry, q)
+    const page = this.create(entry, toQuery(query))
     if (entry.tab) this.tabs.set(entry.path, page)
     this.stack.push(page)
     this.changed()
@@ -193,54 +250,65 @@ export class PageFramework {
   }
 
   /** closes every page that is not a tab page and shows the tab */
-  async switchTab(target: string): Promise<void> {
-    const { entry } = this.resolve(target, undefined)
-    if (!entry.tab) throw new Error(`"${entry.path}" is not a tab page`)
+  async switchTab(path: string): Promise<void> {
+    const entry = this.resolve(path)
+    if (!entry.tab) throw new Error(`"${entry.path}" is not a tab page: open it with navigateTo`)
+    const existing = this.tabs.get(entry.path)
+    if (existing && this.stack.length === 1 && this.top === existing) return
     const closing = this.stack.splice(0)
-    for (const page of closing.reverse()) {
-      if (page.entry.tab) this.hide(page)
-      else this.close(page)
-    }
-    let tab = this.tabs.get(entry.path)
-    const fresh = !tab
+    for (const page of closing.reverse()) this.leave(page)
+    let tab = existing
     if (!tab) {
       tab = this.create(entry, {})
       this.tabs.set(entry.path, tab)
     }
     this.stack.push(tab)
     this.changed()
-    if (fresh) await this.start(tab)
+    if (!existing) await this.start(tab)
     else this.show(tab)
   }
 
-  /** closes `delta` pages (at least one page stays open) */
+  /**
+   * Closes `delta` pages (the bottom page always stays). The page on top is
+   * asked first: a back-press handler that returns true for
+   * `{ from: 'navigateBack' }` keeps it.
+   */
   async navigateBack(delta = 1): Promise<void> {
-    const count = Math.min(Math.max(1, Math.floor(delta) || 1), this.stack.length - 1)
-    if (count <= 0) return
-    for (let i = 0; i < count; i++) {
-      const page = this.stack.pop()
-      if (page) this.close(page)
-    }
-    this.changed()
     const top = this.top
-    if (top) this.show(top)
+    if (!top || this.stack.length < 2) return
+    if (this.keeps(top, { from: 'navigateBack' })) return
+    this.pop(delta)
   }
 
   /**
-   * The system back action (back key, gesture, the browser's back button):
-   * the top page's back-press handlers may keep it; on the last page the app is left.
+   * The system back action (back key, gesture, the browser's back button, the
+   * title bar's back arrow): the top page's back-press handlers may keep it;
+   * on a tab page or the last page the app is left and no page is closed.
    */
   async systemBack(): Promise<'kept' | 'closed' | 'exit'> {
     const top = this.top
     if (!top) return 'exit'
-    const kept = this.emit(top, 'backPress', { from: 'backbutton' }).some((result) => result === true)
-    if (kept) return 'kept'
+    if (this.keeps(top, { from: 'backbutton' })) return 'kept'
     if (this.stack.length <= 1) {
       this.onExit()
       return 'exit'
     }
-    await this.navigateBack(1)
+    this.pop(1)
     return 'closed'
+  }
+
+  /** opens the page an incoming link names ("path?key=value", percent-encoded), in place of every open page */
+  async openLink(url: string): Promise<void> {
+    const { path, query } = parseUrl(url)
+    if (!this.byPath.has(path)) throw new PageNotFoundError(path)
+    await this.reLaunch(path, query)
+  }
+
+  /** fetches the chunk of a page that could not be fetched before */
+  async retry(page: PageInstance): Promise<void> {
+    if (!page.failed || page.unloaded) return
+    page.failed = false
+    await this.start(page)
   }
 
   /* ---------- window state ---------- */
@@ -248,7 +316,7 @@ export class PageFramework {
   setNavigationBarColor(options: { frontColor: '#ffffff' | '#000000'; backgroundColor?: string }): void {
     const top = this.top
     if (!top) return
-    top.nav.text = options.frontColor === '#ffffff' ? 'white' : 'black'
+    top.nav.text = options.frontColor.toLowerCase() === '#ffffff' ? 'white' : 'black'
     if (options.backgroundColor) top.nav.background = options.backgroundColor
   }
 
@@ -257,16 +325,18 @@ export class PageFramework {
     if (top) top.nav.title = title
   }
 
+  /** starts the refresh of the page on top, as a pull would; nothing on a page whose window has none */
   startPullDownRefresh(): void {
     const top = this.top
-    if (!top || !top.entry.pullDownRefresh || top.refreshing) return
+    if (!top || !top.entry.pullDownRefresh || top.refreshing || !top.loaded) return
     top.refreshing = true
+    if (top.scroller) top.scroller.scrollTop = 0
     this.emit(top, 'pullDownRefresh')
   }
 
+  /** ends every running refresh (a reply may arrive after its page was hidden) */
   stopPullDownRefresh(): void {
-    const top = this.top
-    if (top) top.refreshing = false
+    for (const page of this.alive) page.refreshing = false
   }
 
   /* ---------- events ---------- */
@@ -279,11 +349,11 @@ export class PageFramework {
 
   emit(page: PageInstance, event: PageEvent, ...args: unknown[]): unknown[] {
     const list = page.handlers.get(event)
-    if (!list) return []
-    return [...list].map((handler) => handler(...args))
+    if (!list || page.unloaded) return []
+    return [...list].map((handler) => this.call(handler, args))
   }
 
-  /** called by the page's frame once the page component has been set up */
+  /** called by the page's frame once the page component's setup has run, before it is first drawn */
   pageReady(page: PageInstance): void {
     if (page.unloaded || page.loaded) return
     page.loaded = true
@@ -291,24 +361,57 @@ export class PageFramework {
     if (this.top === page) this.show(page)
   }
 
+  /** called by the page's frame once the page has been drawn */
+  pageDrawn(page: PageInstance): void {
+    if (page.unloaded) return
+    for (const listener of this.drawnListeners) listener(page)
+  }
+
   /* ---------- internals ---------- */
 
-  private resolve(target: string, query: QueryInput | undefined): { entry: RouteEntry; query: Query } {
-    const parsed = parseUrl(target)
-    const entry = this.byPath.get(parsed.path)
-    if (!entry) throw new PageNotFoundError(parsed.path)
-    return { entry, query: { ...parsed.query, ...toQuery(query) } }
+  /** runs a handler; one that throws never leaves the stack half changed */
+  private call(handler: Handler, args: unknown[]): unknown {
+    try {
+      return handler(...args)
+    } catch (error) {
+      this.onHandlerError(error)
+      return undefined
+    }
+  }
+
+  private resolve(target: string): RouteEntry {
+    if (/[?#]/.test(target)) throw new QueryInPathError(target)
+    const path = normalisePath(target)
+    const entry = this.byPath.get(path)
+    if (!entry) throw new PageNotFoundError(path)
+    return entry
+  }
+
+  private keeps(page: PageInstance, event: BackPressEvent): boolean {
+    return this.emit(page, 'backPress', event).some((result) => result === true)
+  }
+
+  private pop(delta: number): void {
+    const count = Math.min(Math.max(1, Math.floor(delta) || 1), this.stack.length - 1)
+    for (let i = 0; i < count; i++) {
+      const page = this.stack.pop()
+      if (page) this.leave(page)
+    }
+    this.changed()
+    const top = this.top
+    if (top) this.show(top)
   }
 
   private create(entry: RouteEntry, query: Query): PageInstance {
-    const search = queryText(query)
+    const path = normalisePath(entry.path)
     const page: PageInstance = reactive({
       id: this.nextId++,
-      route: entry.path,
+      route: path,
       query,
-      fullPath: search ? `${entry.path}?${search}` : entry.path,
+      fullPath: pageUrl(path, query),
       entry: markRaw(entry),
       component: null,
+      failed: false,
       nav: {
         background: entry.navBackground ?? this.config.defaults.navBackground,
         text: entry.navText ?? this.config.defaults.navText,
@@ -327,10 +430,30 @@ export class PageFramework {
 
   /** fetches the page's chunk; the frame then draws it and calls pageReady */
   private async start(page: PageInstance): Promise<void> {
-    const loaded = await page.entry.component()
-    const component = 'default' in (loaded as object) ? (loaded as { default: Component }).default : (loaded as Component)
+    let loaded: Component | { default: Component }
+    try {
+      loaded = await page.entry.component()
+    } catch (error) {
+      if (!page.unloaded) page.failed = true
+      throw error
+    }
     if (page.unloaded) return
+    const component =
+      typeof loaded === 'object' && loaded !== null && 'default' in loaded ? (loaded as { default: Component }).default : (loaded as Component)
     page.component = markRaw(component)
+    this.preload(page)
+  }
+
+  private preload(page: PageInstance): void {
+    const pkg = this.config.preloadFor?.(page.route)
+    if (!pkg) return
+    const prefix = `${pkg}/`
+    // after the page itself, so that its own drawing goes first
+    setTimeout(() => {
+      for (const entry of this.byPath.values()) {
+        if (normalisePath(entry.path).startsWith(prefix)) void entry.component().catch(() => undefined)
+      }
+    }, PRELOAD_DELAY_MS)
   }
 
   private show(page: PageInstance): void {
@@ -345,17 +468,27 @@ export class PageFramework {
     this.emit(page, 'hide')
   }
 
+  /** a page leaves the stack: tab pages stay alive hidden, others close */
+  private leave(page: PageInstance): void {
+    if (page.entry.tab && this.tabs.get(page.route) === page) this.hide(page)
+    else this.close(page)
+  }
+
   private close(page: PageInstance): void {
     if (page.unloaded) return
+    if (page.loaded) {
+      page.showing = false
+      this.emit(page, 'unload')
+    }
     page.showing = false
     page.unloaded = true
+    page.refreshing = false
     for (const timer of page.timers) clearTimeout(timer)
     page.timers.clear()
-    if (page.loaded) this.emit(page, 'unload')
     if (page.entry.tab && this.tabs.get(page.route) === page) this.tabs.delete(page.route)
   }
 
   private changed(): void {
-    for (const listener of this.changeListeners) listener(this.top)
+    for (const listener of this.changeListeners) this.call(listener, [this.top])
   }
 }

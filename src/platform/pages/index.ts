@@ -1,10 +1,12 @@
 import { inject, provide, type InjectionKey } from 'vue'
 import { PageFramework, type PageEvent, type PageInstance } from './framework'
-import type { OpenPage, Query, QueryInput } from './types'
+import type { BackPressEvent, OpenPage, Query, QueryInput, WindowInsets } from './types'
 
 export * from './types'
-export { PageFramework, PageNotFoundError, parseUrl, queryText, normalisePath } from './framework'
-export type { PageInstance, FrameworkConfig } from './framework'
+export { PageFramework, PageNotFoundError, QueryInPathError, parseUrl, queryText, pageUrl, normalisePath } from './framework'
+export type { PageInstance, FrameworkConfig, PageEvent } from './framework'
+export { installHistorySync, type HistorySync } from './history'
+export { closeSplashOnFirstDraw } from './splash'
 
 let current: PageFramework | null = null
 
@@ -19,7 +21,13 @@ export function pageFramework(): PageFramework {
 
 /* ---------- the page stack ---------- */
 
-/** Opens `path` on top of the current page. Query values are encoded here; pages never build query text by hand. */
+/**
+ * Opens `path` on top of the current page, with its query as a record:
+ * `navigateTo('pages/Route/detail/detail', { lid: 12 })`. The opened page's
+ * onLoad receives every value as text, exactly as given ("a&b=c#d%e 中" stays
+ * "a&b=c#d%e 中"). A path with "?" or "#" in it, or one that is not in the
+ * route table, is refused with an error.
+ */
 export function navigateTo(path: string, query?: QueryInput): Promise<void> {
   return pageFramework().navigateTo(path, query)
 }
@@ -39,9 +47,14 @@ export function switchTab(path: string): Promise<void> {
   return pageFramework().switchTab(path)
 }
 
-/** Closes `delta` pages. */
+/** Closes `delta` pages; the page on top may keep itself with onBackPress (`from: 'navigateBack'`). */
 export function navigateBack(delta = 1): Promise<void> {
   return pageFramework().navigateBack(delta)
+}
+
+/** Opens the page that a link names ("pages/Tabs/index/index?scene=..."), closing every open page. */
+export function openLink(url: string): Promise<void> {
+  return pageFramework().openLink(url)
 }
 
 /** The open pages, bottom first. */
@@ -66,6 +79,11 @@ export function startPullDownRefresh(): void {
 
 export function stopPullDownRefresh(): void {
   pageFramework().stopPullDownRefresh()
+}
+
+/** The device's status bar height and bottom safe area (px), for pages that draw their own top area. */
+export function windowInsets(): WindowInsets {
+  return { ...pageFramework().insets }
 }
 
 /** Scrolls the page on top to `scrollTop` (pixels). */
@@ -104,9 +122,12 @@ export const onUnload = (handler: () => void) => on('unload', handler)
 export const onPullDownRefresh = (handler: () => void) => on('pullDownRefresh', handler)
 export const onReachBottom = (handler: () => void) => on('reachBottom', handler)
 export const onPageScroll = (handler: (event: { scrollTop: number }) => void) => on('pageScroll', handler)
-/** Return true to keep the page open. */
-export const onBackPress = (handler: (event: { from: 'backbutton' | 'navigateBack' }) => boolean | void) =>
-  on('backPress', handler)
+/**
+ * Runs on the system back action (`from: 'backbutton'`: back key, gesture,
+ * browser back, title-bar arrow) and on navigateBack() (`from: 'navigateBack'`).
+ * Return true to keep the page open.
+ */
+export const onBackPress = (handler: (event: BackPressEvent) => boolean | void) => on('backPress', handler)
 export const onNavigationBarButtonTap = (handler: (event: { index: number }) => void) =>
   on('navigationBarButtonTap', handler)
 

@@ -9,10 +9,22 @@ export type QueryInput = Record<string, string | number | boolean | null | undef
 export type BarTextColor = 'black' | 'white'
 
 export interface TitleBarButton {
-  /** glyph text drawn with the app's icon font */
+  /** glyph text drawn with the app's icon font (src/static/font, see scripts/make-iconfont.mjs) */
   text: string
+  /** the font file the glyph comes from, for reference; the app's icon font is declared once in src/static/iconfont.css */
   fontSrc?: string
   fontSize?: string
+}
+
+/** what a back-press handler receives: the system back action, or a navigateBack() of the app */
+export interface BackPressEvent {
+  from: 'backbutton' | 'navigateBack'
+}
+
+/** the device's status bar height and bottom safe area, in px */
+export interface WindowInsets {
+  statusBarHeight: number
+  safeAreaBottom: number
 }
 
 /** One entry of the route table: a page path and its window settings. */

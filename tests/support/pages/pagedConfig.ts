@@ -1,4 +1,4 @@
-import type { PagedTabsOptions, UsePagedListOptions } from '@/components/paging'
+import type { PagedTabs, PagedTabsOptions, UsePagedListOptions } from '@/components/paging'
 import type { RouteEntry } from '@/platform/pages'
 
 /** A row of the test lists. */
@@ -13,6 +13,8 @@ export const pagedConfig: {
   tabs: PagedTabsOptions<TestRow>
   /** the empty block of the list, when the test wants one */
   emptyBlock?: string
+  /** the tabs of the last tabs page opened, for steps a page would take itself */
+  lastTabs?: PagedTabs<TestRow>
 } = {
   list: { request: () => ({ url: '/test/list' }) },
   tabs: { count: 2, list: (i) => ({ request: () => ({ url: '/test/list', data: { tab: i } }) }) },

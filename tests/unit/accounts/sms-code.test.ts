@@ -102,8 +102,8 @@ function mountSms(options: SmsCodeOptions, page = fakePage()): { sms: SmsCode; p
     sms,
     page,
     unload() {
-      page.unloaded = true
       app.framework.emit(page, 'unload')
+      page.unloaded = true
     },
   }
 }

@@ -373,4 +373,15 @@ describe('tabs', () => {
     await app.tapText('栏1')
     expect(shown(app).rows).toEqual(['t1p1-1', 't1p1-2', 't1p1-3'])
   })
+
+  it('a page that refreshes the tab itself selects it without a load of its own: one request', async () => {
+    serve({ 0: [2], 1: [3] })
+    const app = await openTabs({ loadOnCreate: false, placeholders: 'shared' })
+    const tabs = pagedConfig.lastTabs!
+    tabs.select(1, { load: false })
+    tabs.current.refresh('keep')
+    await app.settle()
+    expect(shown(app).rows).toEqual(['t1p1-1', 't1p1-2', 't1p1-3'])
+    expect(backend.requests(LIST)).toHaveLength(1)
+  })
 })

@@ -1,0 +1,154 @@
+import { watchEffect } from 'vue'
+import { parseUrl, type PageFramework } from './framework'
+
+/**
+ * Keeps the browser's history in step with the page stack:
+ * - the address bar shows the top page's path and query ("#/pages/Route/detail/detail?lid=12");
+ * - the browser's back button is the system back action: it goes through the
+ *   top page's back-press handlers and closes at most one page;
+ * - back on a tab page (or on the only open page) leaves the app and closes nothing;
+ * - an address typed or linked while the app runs opens that page.
+ *
+ * The app owns two history entries at a time: the one the app was opened on,
+ * and a guard entry above it. A back press lands on the lower one; once the
+ * app has handled it, a new guard is pushed, so the forward list stays empty
+ * and the page stack alone decides what back does.
+ */
+export interface HistorySync {
+  /** the address the browser shows for the top page */
+  address(): string
+  uninstall(): void
+}
+
+interface EntryState {
+  tulanDepth: number
+}
+
+function depthOf(state: unknown): number | null {
+  if (state && typeof state === 'object' && typeof (state as EntryState).tulanDepth === 'number') {
+    return (state as EntryState).tulanDepth
+  }
+  return null
+}
+
+/** how long to wait for the browser to leave the page before taking back control */
+const LEAVE_TIMEOUT_MS = 800
+
+export function installHistorySync(framework: PageFramework, win: Window = window, options: { defaultTitle?: string } = {}): HistorySync {
+  const history = win.history
+  let depth = 0
+  let leaving = false
+  /** the hash the app wrote last, and one typed or linked that is being opened */
+  let written = ''
+  let opening: string | null = null
+  let queue: Promise<unknown> = Promise.resolve()
+  const later = (step: () => Promise<unknown>): void => {
+    queue = queue.then(step).catch(() => undefined)
+  }
+
+  const address = (): string => {
+    const base = win.location.href.split('#')[0] ?? ''
+    const top = framework.top
+    return top ? `${base}#/${top.fullPath}` : base
+  }
+
+  // the window title follows the title bar of the page on top
+  const stopTitle = watchEffect(() => {
+    const top = framework.top
+    const shown = top && !top.entry.customNav && top.nav.title ? top.nav.title : options.defaultTitle
+    if (shown) win.document.title = shown
+  })
+
+  const write = (push: boolean): void => {
+    if (push) depth += 1
+    const state: EntryState = { tulanDepth: depth }
+    if (push) history.pushState(state, '', address())
+    else history.replaceState(state, '', address())
+    written = win.location.hash
+  }
+
+  // the entry the app was opened on, then the guard above it
+  write(false)
+  write(true)
+
+  const stopListening = framework.onChange(() => {
+    if (!leaving) write(false)
+  })
+
+  const leave = (): void => {
+    leaving = true
+    // back past every entry of the app; where nothing came before, the browser stays
+    history.go(-(depth + 1))
+    win.setTimeout(() => {
+      if (!leaving) return
+      leaving = false
+      write(true)
+    }, LEAVE_TIMEOUT_MS)
+  }
+  const previousExit = framework.onExit
+  framework.onExit = leave
+
+  /** an address typed into the bar, or a link to "#/..." followed while the app runs */
+  const onAddressChanged = (): void => {
+    const hash = win.location.hash
+    if (leaving || hash === written || hash === opening) return
+    opening = hash
+    depth += 1
+    later(async () => {
+      const { path, query } = parseUrl(hash.replace(/^#\/?/, ''))
+      const entry = framework.entryFor(path)
+      try {
+        if (entry?.tab) await framework.switchTab(path)
+        else if (entry) await framework.navigateTo(path, query)
+      } finally {
+        opening = null
+        write(false)
+      }
+    })
+  }
+
+  const onPopState = (event: PopStateEvent): void => {
+    if (leaving) return
+    const target = depthOf(event.state)
+    if (target === null) {
+      onAddressChanged()
+      return
+    }
+    // the app's own entry: the hashchange that follows is no new address
+    written = win.location.hash
+    if (target >= depth) {
+      // forward again (only after the app could not be left): nothing to open
+      depth = target
+      write(false)
+      return
+    }
+    depth = target
+    later(async () => {
+      const result = await framework.systemBack()
+      if (result !== 'exit') write(true)
+    })
+  }
+
+  // coming back to the app from the browser's page cache after leaving it
+  const onPageShow = (event: PageTransitionEvent): void => {
+    if (event.persisted && leaving) {
+      leaving = false
+      write(true)
+    }
+  }
+  win.addEventListener('popstate', onPopState)
+  win.addEventListener('hashchange', onAddressChanged)
+  win.addEventListener('pageshow', onPageShow)
+
+  return {
+    address,
+    uninstall() {
+      win.removeEventListener('popstate', onPopState)
+      win.removeEventListener('hashchange', onAddressChanged)
+      win.removeEventListener('pageshow', onPageShow)
+      stopListening()
+      stopTitle()
+      framework.onExit = previousExit
+    },
+  }
+}

@@ -1,0 +1,81 @@
+import { expect, test, type Page } from '@playwright/test'
+import { routes, tabBar } from '../../src/app/routes'
+import { pageLoaders } from '../../src/app/pageLoaders'
+
+const DEFAULT_TITLE = '途岚旅行'
+
+/** the frame of the page on top */
+const topFrame = (page: Page, path: string) => page.locator(`.page-frame[data-page="${path}"]:visible`)
+
+test.describe('every page of the route table opens by its address', () => {
+  for (const entry of routes) {
+    test(entry.path, async ({ page }) => {
+      await page.goto(`./#/${entry.path}?probe=${encodeURIComponent('a&b=c#d%e 中')}`)
+      const frame = topFrame(page, entry.path)
+      await expect(frame).toHaveCount(1)
+      const built = entry.path in pageLoaders
+      if (entry.customNav) await expect(frame.locator('[data-test="title-bar"]')).toHaveCount(0)
+      else await expect(frame.locator('[data-test="title"]')).toHaveText(entry.title ?? DEFAULT_TITLE)
+      if (!built) {
+        // the placeholder names its path and the query it was given, decoded
+        await expect(frame.locator('[data-test="placeholder"]')).toContainText(entry.path)
+        await expect(frame.locator('[data-test="placeholder"]')).toContainText('a&b=c#d%e 中')
+      }
+      await expect(page.locator('[data-test="tab-bar"]')).toHaveCount(entry.tab ? 1 : 0)
+    })
+  }
+})
+
+test('starts on the home tab and walks the five tabs', async ({ page }) => {
+  // signed in, so the mine tab's record reload does not lead to sign-in
+  await page.addInitScript(() => window.localStorage.setItem('sessionId', JSON.stringify('demo-token-1')))
+  await page.goto('./')
+  await expect(topFrame(page, 'pages/Tabs/index/index')).toHaveCount(1)
+  await expect(page.locator('#splash')).toHaveCount(0)
+  const bar = page.locator('[data-test="tab-bar"]')
+  await expect(bar.locator('[data-tab]')).toHaveText(tabBar.items.map((t) => t.text))
+  await expect(bar.locator('.tab-bar__item--active')).toHaveText('首页')
+  const box = await bar.boundingBox()
+  expect(Math.round(box!.height)).toBe(50)
+  for (const item of [...tabBar.items.slice(1), tabBar.items[0]!]) {
+    await bar.getByText(item.text, { exact: true }).click()
+    await expect(topFrame(page, item.path)).toHaveCount(1)
+    await expect(bar.locator('.tab-bar__item--active')).toHaveText(item.text)
+    await expect(bar.locator('.tab-bar__item--active')).toHaveCSS('color', 'rgb(0, 90, 238)')
+    await expect(page).toHaveURL(new RegExp(`#/${item.path}$`))
+  }
+})
+
+test('draws the square tab title-bar button with the app icon font', async ({ page }) => {
+  await page.goto('./#/pages/Tabs/square/square')
+  const button = topFrame(page, 'pages/Tabs/square/square').locator('[data-test="title-button-0"]')
+  await expect(button).toHaveText('\ue676')
+  await expect(button).toHaveCSS('font-size', '20px')
+  await expect.poll(() => page.evaluate(() => document.fonts.check('20px iconfont', '\ue676'))).toBe(true)
+})
+
+test('makes the browser back button page back, and back on a tab page leaves the app', async ({ page }) => {
+  await page.goto('about:blank')
+  await page.goto('./')
+  await expect(topFrame(page, 'pages/Tabs/index/index')).toHaveCount(1)
+  await page.locator('[data-test="tab-bar"]').getByText('我的', { exact: true }).click()
+  await expect(page).toHaveURL(/#\/pages\/Tabs\/user\/user$/)
+  // a link followed while the app runs opens the page on top
+  await page.evaluate(() => {
+    location.hash = '#/pages/User/myInfo/myInfo?from=' + encodeURIComponent('a&b')
+  })
+  await expect(topFrame(page, 'pages/User/myInfo/myInfo')).toHaveCount(1)
+  await expect(topFrame(page, 'pages/User/myInfo/myInfo').locator('[data-test="placeholder"]')).toContainText('a&b')
+  await page.goBack()
+  await expect(topFrame(page, 'pages/Tabs/user/user')).toHaveCount(1)
+  await expect(page).toHaveURL(/#\/pages\/Tabs\/user\/user$/)
+  await page.goBack()
+  await expect(page).toHaveURL('about:blank')
+})
+
+test('opens a share link with its query', async ({ page }) => {
+  await page.goto(`./#/pages/Tabs/index/index?scene=${encodeURIComponent('ls-12-abc')}`)
+  const frame = topFrame(page, 'pages/Tabs/index/index')
+  await expect(frame.locator('[data-test="placeholder"]')).toContainText('ls-12-abc')
+  await expect(page.locator('[data-test="tab-bar"] .tab-bar__item--active')).toHaveText('首页')
+})

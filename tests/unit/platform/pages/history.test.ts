@@ -1,0 +1,99 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { installHistorySync, type HistorySync } from '@/platform/pages'
+import { settle } from '../../../support/app'
+import { mountFramework, recordingPage, type MountedFramework, type PageEventRecord } from './harness'
+
+const HOME = 'pages/Tabs/index/index'
+const MINE = 'pages/Tabs/user/user'
+const DETAIL = 'pages/Route/detail/detail'
+const KEFU = 'pages/keFu/keFu'
+
+let env: MountedFramework | undefined
+let sync: HistorySync | undefined
+afterEach(() => {
+  sync?.uninstall()
+  env?.unmount()
+  sync = env = undefined
+})
+
+async function started(keepOnBack = () => false): Promise<MountedFramework> {
+  const log: PageEventRecord[] = []
+  env = mountFramework({ page: recordingPage(log, { back: keepOnBack }) })
+  await env.run(() => env!.framework.reLaunch(HOME))
+  sync = installHistorySync(env.framework, window, { defaultTitle: '途岚旅行' })
+  return env
+}
+
+/** the browser's back button, and the time it takes the browser to tell the page */
+async function browserBack(): Promise<void> {
+  window.history.back()
+  await settle()
+  await settle()
+}
+
+const shownHash = () => decodeURIComponent(window.location.hash)
+
+describe('browser history', () => {
+  it('shows the top page and its query in the address bar, and its title in the window title', async () => {
+    const app = await started()
+    expect(window.location.hash).toBe(`#/${HOME}`)
+    await app.run(() => app.framework.navigateTo(KEFU, { from: 'a&b=c#d%e 中' }))
+    expect(window.location.hash).toBe(`#/${KEFU}?from=a%26b%3Dc%23d%25e%20%E4%B8%AD`)
+    expect(document.title).toBe('在线客服')
+    await app.run(() => app.framework.switchTab(MINE))
+    expect(window.location.hash).toBe(`#/${MINE}`)
+    expect(document.title).toBe('途岚旅行')
+  })
+
+  it('makes the back button page back, one page at a time', async () => {
+    const app = await started()
+    await app.run(() => app.framework.navigateTo(DETAIL, { lid: 1 }))
+    await app.run(() => app.framework.navigateTo(KEFU))
+    await browserBack()
+    expect(app.routes()).toEqual([HOME, DETAIL])
+    expect(shownHash()).toBe(`#/${DETAIL}?lid=1`)
+    await browserBack()
+    expect(app.routes()).toEqual([HOME])
+    expect(shownHash()).toBe(`#/${HOME}`)
+  })
+
+  it('lets the page keep itself on the back button', async () => {
+    let keep = true
+    const app = await started(() => keep)
+    await app.run(() => app.framework.navigateTo(DETAIL, { lid: 1 }))
+    await browserBack()
+    expect(app.routes()).toEqual([HOME, DETAIL])
+    expect(shownHash()).toBe(`#/${DETAIL}?lid=1`)
+    keep = false
+    await browserBack()
+    expect(app.routes()).toEqual([HOME])
+  })
+
+  it('leaves the app on back from a tab page, closing nothing', async () => {
+    const app = await started()
+    await app.run(() => app.framework.switchTab(MINE))
+    const go = vi.spyOn(window.history, 'go')
+    await browserBack()
+    expect(go).toHaveBeenCalledWith(-1)
+    expect(app.routes()).toEqual([MINE])
+    expect(app.count(MINE, 'unload') + app.count(MINE, 'hide')).toBe(0)
+  })
+
+  it('opens the page an address names when it is typed while the app runs', async () => {
+    const app = await started()
+    window.location.hash = `#/${DETAIL}?lid=${encodeURIComponent('5&x')}`
+    await settle()
+    await settle()
+    expect(app.framework.getCurrentPages().map((p) => [p.route, p.query])).toEqual([
+      [HOME, {}],
+      [DETAIL, { lid: '5&x' }],
+    ])
+    window.location.hash = '#/pages/Nowhere/nowhere'
+    await settle()
+    await settle()
+    expect(app.routes()).toEqual([HOME, DETAIL])
+    expect(shownHash()).toBe(`#/${DETAIL}?lid=5&x`)
+    await browserBack()
+    expect(app.routes()).toEqual([HOME])
+  })
+})
