@@ -44,34 +44,53 @@ export function failMsg(text: unknown): void {
   platform.feedback.toast({ title: String(text), icon: 'none', duration: 2000 })
 }
 
+/**
+ * true for a reply that reports success: `status` 1, as a number or as the
+ * text "1". Any other value, the text "0" included, is a failure.
+ */
+export function succeeded(reply: unknown): boolean {
+  if (!reply || typeof reply !== 'object') return false
+  const status = (reply as Envelope).status
+  return status === 1 || (typeof status === 'string' && status.trim() === '1')
+}
+
 function isExpired(body: unknown): body is Envelope {
   if (!body || typeof body !== 'object') return false
   const status = (body as Envelope).status
   return status === -1 || (typeof status === 'string' && status.trim() === '-1')
 }
 
-/** the session-expiry dialog of whichever reply came first, while it is up */
-let expiryDialogOpen = false
-let pagesOpenAtExpiry = 0
+/**
+ * The expiry dialog that is up, by the feedback facility that shows it (one
+ * per installed platform), with the number of pages open at the latest
+ * expired reply.
+ */
+const openExpiryDialogs = new WeakMap<object, { pagesOpen: number }>()
 
 function onExpired(reply: Envelope): void {
-  platform.feedback.hideLoading()
+  const feedback = platform.feedback
+  feedback.hideLoading()
   const pages = getCurrentPages()
   const top = pages[pages.length - 1]
   const { token: _token, ...query } = top?.query ?? {}
   platform.storage.set(PAGE_URL_KEY, top?.route ?? '')
   platform.storage.set(PAGE_QUERY_KEY, query)
-  pagesOpenAtExpiry = pages.length
-  // several replies may expire at once: one dialog, one way to sign-in
-  if (expiryDialogOpen) return
-  expiryDialogOpen = true
-  void platform.feedback
-    .modal({ title: '温馨提示', content: reply.message ?? '', showCancel: false })
+  // several replies may expire at once: one dialog, one way to sign-in;
+  // the later ones only move the stored route
+  const open = openExpiryDialogs.get(feedback)
+  if (open) {
+    open.pagesOpen = pages.length
+    return
+  }
+  const dialog = { pagesOpen: pages.length }
+  openExpiryDialogs.set(feedback, dialog)
+  void feedback
+    .modal({ title: '温馨提示', content: typeof reply.message === 'string' ? reply.message : '', showCancel: false })
     .then(({ confirm }) => {
-      expiryDialogOpen = false
+      openExpiryDialogs.delete(feedback)
       if (!confirm) return
-      if (pagesOpenAtExpiry < 2) void navigateTo(SIGN_IN_ENTRY)
-      else void redirectTo(SIGN_IN_ENTRY)
+      if (dialog.pagesOpen < 2) return navigateTo(SIGN_IN_ENTRY)
+      return redirectTo(SIGN_IN_ENTRY)
     })
 }
 

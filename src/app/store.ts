@@ -1,6 +1,6 @@
 import { defineStore } from 'pinia'
 import { navigateTo, stopPullDownRefresh } from '@/platform/pages'
-import { failMsg, request } from './api'
+import { failMsg, request, succeeded } from './api'
 
 /** The signed-in user's record, as `/user/userInfo` sends it. */
 export interface UserInfo {
@@ -28,8 +28,8 @@ export interface UserInfo {
 }
 
 export interface VersionNotice {
-  /** 0: the notice can be closed; anything else: it cannot */
-  type: number | string
+  /** 0 (or "0"): the notice can be closed; anything else: it cannot */
+  type: number | string | null
   update: boolean
   explain: string
   link: string
@@ -52,6 +52,8 @@ export interface VouterData {
 }
 
 export const AGREEMENT_PAGE = 'pagesA/User/privacyPolicy/privacyPolicy'
+/** shown when a successful reply carries no user record */
+export const USER_LOAD_FAILED = '用户信息加载失败'
 
 /** the record of nobody signed in; a fresh copy each call */
 export function signedOutUser(): UserInfo {
@@ -101,18 +103,22 @@ export const useUserStore = defineStore('user', {
      * Reloads the user record. A user who has not accepted the user
      * agreement is sent to it instead. Resolves after a reply with status 0
      * or 1; never settles after a network failure or an expired session.
+     * Stops a running pull-down refresh in every outcome.
      */
     getUserInfo(): Promise<void> {
       return new Promise((resolve) => {
         request<UserInfo>({
           url: '/user/userInfo',
           success: (reply) => {
-            if (reply.status) {
-              if (!isRecord(reply.data)) failMsg(reply.message || '用户信息加载失败')
+            // before the agreement page may open on top of the refreshing page
+            stopPullDownRefresh()
+            if (succeeded(reply)) {
+              // a success without a record is a broken reply: keep the old record
+              if (!isRecord(reply.data)) failMsg(USER_LOAD_FAILED)
               else if (reply.data.hasRegisterAgreement) this.setUserInfo(reply.data)
               else void navigateTo(AGREEMENT_PAGE, { type: 1 })
             } else {
-              failMsg(reply.message)
+              failMsg(reply.message || USER_LOAD_FAILED)
             }
             resolve()
           },

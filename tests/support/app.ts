@@ -3,6 +3,7 @@ import { nextTick } from 'vue'
 import { installPlatform } from '@/platform'
 import { createTestPlatform, type TestPlatformOptions } from '@/platform/testing'
 import { bootApp } from '@/app/boot'
+import type { RouteEntry } from '@/platform/pages'
 import { backend } from '../../mock'
 
 export interface StartOptions extends TestPlatformOptions {
@@ -10,6 +11,13 @@ export interface StartOptions extends TestPlatformOptions {
   url?: string
   /** storage values present before the app starts */
   storage?: Record<string, unknown>
+  /** pages of the test's own, added to the route table */
+  extraRoutes?: RouteEntry[]
+  /**
+   * keep errors thrown inside the app (handlers, hooks, renders) in
+   * `app.errors` instead of letting them fail the step that ran them
+   */
+  collectErrors?: boolean
 }
 
 /**
@@ -20,7 +28,13 @@ export async function startApp(options: StartOptions = {}) {
   const test = createTestPlatform(options)
   for (const [key, value] of Object.entries(options.storage ?? {})) test.storage.set(key, value)
   installPlatform(test.platform)
-  const booted = bootApp({ url: options.url })
+  const booted = bootApp({ url: options.url, extraRoutes: options.extraRoutes })
+  /** errors thrown inside the app, in order */
+  const errors: unknown[] = []
+  booted.app.config.errorHandler = (error) => {
+    errors.push(error)
+    if (!options.collectErrors) throw error
+  }
   const host = document.createElement('div')
   document.body.appendChild(host)
   booted.app.mount(host)
@@ -41,6 +55,7 @@ export async function startApp(options: StartOptions = {}) {
     ...booted,
     backend,
     host,
+    errors,
     settle: settlePages,
     /** routes of the open pages, bottom first */
     routes: () => framework.getCurrentPages().map((p) => p.route),

@@ -1,0 +1,2 @@
+export * from './usePagedList'
+export { default as ListLabel } from './ListLabel.vue'

@@ -1,0 +1,43 @@
+import DOMPurify from 'dompurify'
+
+/**
+ * Server HTML is shown only after it has passed this allow-list: formatting,
+ * lists, tables, pictures and links; no scripts, frames, forms, style sheets
+ * or event attributes, and no `position` in inline styles. Links and
+ * pictures keep only http(s) and relative addresses.
+ */
+const ALLOWED_TAGS = [
+  'a', 'abbr', 'b', 'blockquote', 'br', 'caption', 'code', 'col', 'colgroup', 'dd', 'del', 'div', 'dl', 'dt',
+  'em', 'figcaption', 'figure', 'font', 'h1', 'h2', 'h3', 'h4', 'h5', 'h6', 'hr', 'i', 'img', 'ins', 'li',
+  'mark', 'ol', 'p', 'pre', 'q', 's', 'section', 'small', 'span', 'strike', 'strong', 'sub', 'sup', 'table',
+  'tbody', 'td', 'tfoot', 'th', 'thead', 'tr', 'u', 'ul',
+]
+
+const ALLOWED_ATTR = [
+  'align', 'alt', 'class', 'color', 'colspan', 'face', 'height', 'href', 'rowspan', 'size', 'src', 'style',
+  'title', 'valign', 'width',
+]
+
+/** http(s) addresses, and addresses without a scheme (relative or starting with "/") */
+const ALLOWED_URI = /^(?:https?:|[^a-z]|[a-z+.-]+(?:[^a-z+.\-:]|$))/i
+
+// inline styles stay (editors colour and align with them), but server HTML may
+// not lift itself out of its box and cover the app
+DOMPurify.addHook('afterSanitizeAttributes', (node) => {
+  const style = (node as Element & { style?: CSSStyleDeclaration }).style
+  if (!style || !style.length) return
+  style.removeProperty('position')
+  if (!style.length) node.removeAttribute('style')
+})
+
+/** The HTML with everything outside the allow-list removed. Anything that is not a text gives "". */
+export function sanitizeHtml(html: unknown): string {
+  if (typeof html !== 'string' || html === '') return ''
+  return DOMPurify.sanitize(html, {
+    ALLOWED_TAGS,
+    ALLOWED_ATTR,
+    ALLOWED_URI_REGEXP: ALLOWED_URI,
+    ALLOW_DATA_ATTR: false,
+    ALLOW_ARIA_ATTR: false,
+  })
+}

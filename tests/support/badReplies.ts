@@ -1,0 +1,83 @@
+import { backend, type ScriptedReply } from '../../mock'
+import { startApp, type StartOptions, type StartedApp } from './app'
+
+/** a reply body as a broken server may send it (without `status`, say), for `backend.script` */
+export function rawReply(body: Record<string, unknown>): ScriptedReply {
+  return body as unknown as ScriptedReply
+}
+
+/** The replies a page's load must survive: each leaves the user with a message or the error placeholder. */
+export const BAD_REPLIES = {
+  'no status': rawReply({ message: '', data: {} }),
+  'data null': { status: 1, message: '', data: null } as ScriptedReply,
+  'status 0 without message': { status: 0 } as ScriptedReply,
+  'HTTP 500 with an HTML body': {
+    httpStatus: 500,
+    body: '<!DOCTYPE html><html><body><h1>500 Internal Server Error</h1></body></html>',
+  } as ScriptedReply,
+  'no reply': { networkError: true } as ScriptedReply,
+} satisfies Record<string, ScriptedReply>
+
+export type BadReplyName = keyof typeof BAD_REPLIES
+
+export interface BadRepliesOptions extends Omit<StartOptions, 'collectErrors'> {
+  /** the page to open, with its query, e.g. "pagesA/List/beanFood/beanFood" */
+  url: string
+  /** the endpoint of the load under test, e.g. "/user/beanfoodList" */
+  endpoint: string
+  /** what the user does after the page opened to start the load (a tab tap...); nothing when absent */
+  act?: (app: StartedApp) => Promise<void>
+  /** cases this page does not meet (say why in the test) */
+  skip?: BadReplyName[]
+}
+
+/** the error placeholder on the page on top */
+function showsErrorPlaceholder(app: StartedApp): boolean {
+  try {
+    return !!app.topPage().querySelector('[data-test="page-error"]')
+  } catch {
+    return false
+  }
+}
+
+/**
+ * Opens the page once per bad reply, with `endpoint` answering only that
+ * reply, and checks that nothing threw (in the app or in a reply callback)
+ * and that the user sees a short message, a dialog or the error placeholder.
+ *
+ *   await expectBadRepliesHandled({ url: 'pagesA/List/beanFood/beanFood', endpoint: '/user/beanfoodList', storage: { sessionId: 'demo-token-1' } })
+ */
+export async function expectBadRepliesHandled(options: BadRepliesOptions): Promise<void> {
+  const { endpoint, act, skip = [], ...start } = options
+  const problems: string[] = []
+
+  for (const [name, reply] of Object.entries(BAD_REPLIES) as Array<[BadReplyName, ScriptedReply]>) {
+    if (skip.includes(name)) continue
+    const escaped: unknown[] = []
+    const onEscape = (error: unknown) => escaped.push(error)
+    process.on('unhandledRejection', onEscape)
+    process.on('uncaughtException', onEscape)
+    let app: StartedApp | undefined
+    try {
+      backend.reset()
+      backend.script(endpoint, reply, { times: Infinity })
+      app = await startApp({ ...start, collectErrors: true })
+      if (act) await act(app)
+      await app.settle()
+
+      const asked = backend.requests(endpoint).length
+      const thrown = [...app.errors, ...escaped]
+      const told = app.feedback.toasts.length > 0 || app.feedback.dialogHistory.length > 0 || showsErrorPlaceholder(app)
+      if (asked === 0) problems.push(`${name}: the page never asked ${endpoint}`)
+      else {
+        if (thrown.length) problems.push(`${name}: threw ${thrown.map((e) => (e instanceof Error ? e.stack ?? e.message : String(e))).join('; ')}`)
+        if (!told) problems.push(`${name}: the user sees neither a message nor the error placeholder`)
+      }
+    } finally {
+      app?.unmount()
+      process.off('unhandledRejection', onEscape)
+      process.off('uncaughtException', onEscape)
+    }
+  }
+  if (problems.length) throw new Error(`bad replies of ${endpoint} on ${options.url}:\n- ${problems.join('\n- ')}`)
+}

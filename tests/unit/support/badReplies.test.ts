@@ -1,0 +1,38 @@
+import { describe, expect, it } from 'vitest'
+import { expectBadRepliesHandled } from '../../support/badReplies'
+import { CARELESS_PAGE, PAGED_LIST_PAGE, PAGED_TABS_PAGE, pagedConfig, pagedRoutes } from '../../support/pages/pagedConfig'
+
+describe('expectBadRepliesHandled', () => {
+  it('passes a list built on the paging composable', async () => {
+    pagedConfig.list = { request: () => ({ url: '/test/list' }) }
+    await expectBadRepliesHandled({ url: PAGED_LIST_PAGE, endpoint: '/test/list', extraRoutes: pagedRoutes })
+  })
+
+  it('passes a list that keeps its label on failure, and a tab the user opens', async () => {
+    pagedConfig.list = { request: () => ({ url: '/test/list' }), onFailure: 'keepLabel' }
+    await expectBadRepliesHandled({ url: PAGED_LIST_PAGE, endpoint: '/test/list', extraRoutes: pagedRoutes })
+    pagedConfig.tabs = { count: 2, loadOnCreate: false, list: () => ({ request: () => ({ url: '/test/list' }) }) }
+    await expectBadRepliesHandled({
+      url: PAGED_TABS_PAGE,
+      endpoint: '/test/list',
+      extraRoutes: pagedRoutes,
+      act: (app) => app.tapText('栏1'),
+    })
+  })
+
+  it('catches a page that throws on a bad reply or leaves the user without a word', async () => {
+    const failure = await expectBadRepliesHandled({ url: CARELESS_PAGE, endpoint: '/test/careless', extraRoutes: pagedRoutes }).then(
+      () => null,
+      (error: Error) => error.message,
+    )
+    expect(failure).toMatch(/no status: threw TypeError/)
+    expect(failure).toMatch(/data null: threw TypeError/)
+    expect(failure).toMatch(/status 0 without message: the user sees neither a message nor the error placeholder/)
+    expect(failure).not.toMatch(/no reply:/)
+    expect(failure).not.toMatch(/HTTP 500 with an HTML body:/)
+  })
+
+  it('catches a page that never asks the endpoint', async () => {
+    await expect(expectBadRepliesHandled({ url: 'pages/keFu/keFu', endpoint: '/test/list' })).rejects.toThrow(/never asked \/test\/list/)
+  })
+})
