@@ -10,10 +10,20 @@ export interface Envelope {
 
 export type Fields = Record<string, string | string[]>
 
+/** a file of a multipart request */
+export interface ReceivedFile {
+  name: string
+  type: string
+  size: number
+  blob: Blob
+}
+
 export interface EndpointContext {
   fields: Fields
+  /** the files of a multipart request, by field name */
+  files: Record<string, ReceivedFile>
   db: MockDb
-  /** the signed-in user of the request's token, when there is one */
+  /** the signed-in user of the request's token; always null on endpoints that need no session */
   user: MockUser | null
 }
 
@@ -34,6 +44,8 @@ export type ScriptedReply =
 export interface LoggedRequest {
   path: string
   fields: Fields
+  /** name, type and size of each file sent (multipart requests) */
+  files: Record<string, { name: string; type: string; size: number }>
 }
 
 export const EXPIRED: Envelope = { status: -1, message: '登录信息已失效，请重新登录' }
@@ -122,36 +134,50 @@ export class Backend {
 
   /** MSW handlers for every endpoint under `baseUrl` */
   handlers(baseUrl: string) {
+    const prefix = new URL(baseUrl).pathname
     return [
-      http.post(`${baseUrl}/*`, async ({ request }) => {
-        const path = new URL(request.url).pathname.replace(new URL(baseUrl).pathname, '')
-        const fields = parseForm(await request.text())
-        this.log.push({ path, fields })
-        const wait = this.delays.get(path)
-        if (wait) await delay(wait)
-        const user = this.userOf(typeof fields.token === 'string' ? fields.token : undefined)
-        const context: EndpointContext = { fields, db: this.db, user }
-
-        const script = this.takeScript(path)
-        if (script) {
-          if (script.delayMs) await delay(script.delayMs)
-          const reply = script.reply
-          if ('networkError' in reply) return HttpResponse.error()
-          if ('httpStatus' in reply)
-            return new HttpResponse(reply.body, {
-              status: reply.httpStatus,
-              headers: { 'content-type': reply.contentType ?? 'text/html' },
-            })
-          const envelope = typeof reply === 'function' ? await reply(context) : reply
-          return HttpResponse.json(envelope)
-        }
-
-        const definition = this.endpoints.get(path)
-        if (!definition) return HttpResponse.json(fail(`演示后台没有接口 ${path}`), { status: 404 })
-        if (definition.session === 'required' && !user) return HttpResponse.json(EXPIRED)
-        return HttpResponse.json(await definition.handle(context))
+      http.post(`${baseUrl}/*`, ({ request }) => {
+        const path = new URL(request.url).pathname.slice(prefix.length)
+        return this.answer(path, request, async (context) => {
+          const definition = this.endpoints.get(path)
+          if (!definition) return HttpResponse.json(fail(`演示后台没有接口 ${path}`), { status: 404 })
+          if (definition.session === 'none') context.user = null
+          else if (definition.session === 'required' && !context.user) return HttpResponse.json(EXPIRED)
+          return HttpResponse.json(await definition.handle(context))
+        })
       }),
     ]
+  }
+
+  /**
+   * Logs a request under `path`, applies the delays and scripts a test set for
+   * it, and otherwise lets `own` answer. Every handler of the double goes
+   * through here, so each one can be logged and scripted alike.
+   */
+  async answer(path: string, request: Request, own: (context: EndpointContext) => Promise<Response>): Promise<Response> {
+    const { fields, files } = await readBody(request)
+    this.log.push({
+      path,
+      fields,
+      files: Object.fromEntries(Object.entries(files).map(([k, f]) => [k, { name: f.name, type: f.type, size: f.size }])),
+    })
+    const wait = this.delays.get(path)
+    if (wait) await delay(wait)
+    const token = typeof fields.token === 'string' ? fields.token : undefined
+    const context: EndpointContext = { fields, files, db: this.db, user: this.userOf(token) }
+
+    const script = this.takeScript(path)
+    if (!script) return own(context)
+    if (script.delayMs) await delay(script.delayMs)
+    const reply = script.reply
+    if ('networkError' in reply) return HttpResponse.error()
+    if ('httpStatus' in reply)
+      return new HttpResponse(reply.body, {
+        status: reply.httpStatus,
+        headers: { 'content-type': reply.contentType ?? 'text/html' },
+      })
+    const envelope = typeof reply === 'function' ? await reply(context) : reply
+    return HttpResponse.json(envelope)
   }
 
   private takeScript(path: string): Script | undefined {
@@ -162,6 +188,19 @@ export class Backend {
     if (script.times <= 0) list.shift()
     return script
   }
+}
+
+/** the text fields and files of a form-encoded or multipart body */
+async function readBody(request: Request): Promise<{ fields: Fields; files: Record<string, ReceivedFile> }> {
+  const type = request.headers.get('content-type') ?? ''
+  if (!type.startsWith('multipart/form-data')) return { fields: parseForm(await request.text()), files: {} }
+  const fields: Fields = {}
+  const files: Record<string, ReceivedFile> = {}
+  for (const [key, value] of (await request.formData()).entries()) {
+    if (typeof value === 'string') fields[key] = value
+    else files[key] = { name: value.name, type: value.type, size: value.size, blob: value }
+  }
+  return { fields, files }
 }
 
 export function parseForm(body: string): Fields {

@@ -1,12 +1,16 @@
 import { setupWorker } from 'msw/browser'
-import { backendHandlers } from './index'
+import { backend, backendHandlers } from './index'
 
-/** Starts the service worker that answers the app's requests in the demo. */
-export async function startDemoBackend(): Promise<void> {
+/**
+ * Starts the service worker that answers the app's requests in the demo.
+ * `workerUrl` defaults to the worker beside the app's index.html.
+ */
+export async function startDemoBackend(options: { workerUrl?: string } = {}) {
   const worker = setupWorker(...backendHandlers())
   await worker.start({
     onUnhandledRequest: 'bypass',
     quiet: true,
-    serviceWorker: { url: `${import.meta.env.BASE_URL}mockServiceWorker.js` },
+    serviceWorker: { url: options.workerUrl ?? `${import.meta.env.BASE_URL}mockServiceWorker.js` },
   })
+  return { worker, backend }
 }

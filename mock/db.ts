@@ -1,6 +1,6 @@
 /**
  * The backend double's seeded data. Kept small; every test starts from a
- * fresh copy (see resetBackend).
+ * fresh copy (`backend.reset()`).
  */
 export interface MockUser {
   id: number
@@ -59,6 +59,8 @@ export interface MockDb {
   /** session token → user id */
   sessions: Map<string, number>
   nextId: number
+  /** pictures saved by the upload service double, by their path ("/tulan/...") */
+  storedFiles: Map<string, Blob>
   /** free-form tables that each subsystem's handlers keep for themselves */
   tables: Record<string, unknown>
   gasCards: MockGasCard[]
@@ -158,5 +160,5 @@ export function seedDb(): MockDb {
     },
     2: notApplied(),
   }
-  return { users, sessions: new Map([['demo-token-1', 1]]), nextId: 100, tables: {}, gasCards, partnerChecks }
+  return { users, sessions: new Map([['demo-token-1', 1]]), nextId: 100, storedFiles: new Map(), tables: {}, gasCards, partnerChecks }
 }

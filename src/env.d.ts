@@ -6,6 +6,7 @@ interface ImportMetaEnv {
   readonly VITE_UPLOAD_BUCKET?: string
   readonly VITE_UPLOAD_OPERATOR?: string
   readonly VITE_UPLOAD_HOST?: string
+  readonly VITE_UPLOAD_API?: string
   readonly VITE_WEB_REGISTER_URL?: string
   readonly VITE_DOWNLOAD_HOST?: string
   readonly VITE_MINI_PROGRAM_ID?: string

@@ -1,12 +1,13 @@
 import { installPlatform } from '@/platform'
-import { createBrowserPlatform } from '@/platform/browser'
+import { createBrowserPlatform, launchAddress } from '@/platform/browser'
 import { bootApp } from '@/app/boot'
-import { APP_VERSION_CODE, APP_VERSION_NAME, demoMode, settings } from '@/app/config'
+import { APP_VERSION_CODE, APP_VERSION_NAME, settings } from '@/app/config'
 import 'vant/es/style/base.css'
 import './static/app.css'
 
 async function main(): Promise<void> {
-  if (demoMode) {
+  // tested on the env value itself, so a build with an API base drops the demo backend entirely
+  if (!import.meta.env.VITE_API_BASE) {
     const { startDemoBackend } = await import('../mock/browser')
     await startDemoBackend()
   }
@@ -16,9 +17,10 @@ async function main(): Promise<void> {
       versionName: APP_VERSION_NAME,
       versionCode: APP_VERSION_CODE,
       devicePlatform: settings.devicePlatform,
+      cloudUpload: { bucket: settings.uploadBucket, operator: settings.uploadOperator, apiHost: settings.uploadApi },
     }),
   )
-  const booted = bootApp({ url: location.hash.replace(/^#\/?/, '') || undefined })
+  const booted = bootApp({ url: launchAddress() })
   booted.app.mount('#app')
   await booted.start()
 }

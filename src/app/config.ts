@@ -12,7 +12,7 @@ function setting(value: string | undefined, fallback: string): string {
 export const DEMO_API_HOST = 'https://demo-api.tulan.test'
 
 /** true when no API base address is set: the app talks to the backend double */
-export const demoMode = !env.VITE_API_BASE
+export const demoMode = !import.meta.env.VITE_API_BASE
 
 const apiHost = setting(env.VITE_API_BASE, DEMO_API_HOST).replace(/\/+$/, '')
 
@@ -26,8 +26,10 @@ export const settings = {
   /** cloud-storage bucket and operator of the upload service */
   uploadBucket: setting(env.VITE_UPLOAD_BUCKET, 'tulan-demo'),
   uploadOperator: setting(env.VITE_UPLOAD_OPERATOR, 'tulan'),
-  /** scheme and host in front of an uploaded picture's path */
+  /** scheme and host in front of an uploaded picture's path (its public address) */
   uploadHost: setting(env.VITE_UPLOAD_HOST, 'https://demo-upload.tulan.test'),
+  /** the upload service's form API that pictures are sent to (e.g. https://v0.api.upyun.com) */
+  uploadApi: setting(env.VITE_UPLOAD_API, 'https://demo-upload-api.tulan.test'),
   /** the outside web registration page of invitation links */
   webRegisterUrl: setting(env.VITE_WEB_REGISTER_URL, 'https://demo-web.tulan.test/register'),
   /** host of the app download page ("/api/v1/download" is appended) */

@@ -35,3 +35,13 @@ export function isWebAddress(url: unknown): url is string {
     return false
   }
 }
+
+/**
+ * The address of one of the app's own pictures ("/static/imgs/404.png" or
+ * "static/imgs/404.png"), wherever the build is served from. Other addresses
+ * come back unchanged.
+ */
+export function staticAsset(path: string): string {
+  const own = path.replace(/^\/+/, '')
+  return own.startsWith('static/') ? import.meta.env.BASE_URL + own : path
+}

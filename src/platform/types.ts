@@ -223,11 +223,32 @@ export type DrawCommand =
       maxWidth?: number
       lineHeight?: number
       maxLines?: number
+      /** font family in front of the sans-serif fallback */
+      fontFamily?: string
+      /** where `y` lies on the text; "alphabetic" (the baseline) when absent */
+      baseline?: 'top' | 'middle' | 'alphabetic' | 'bottom'
     }
 
+export interface TextFont {
+  fontSize: number
+  bold?: boolean
+  fontFamily?: string
+}
+
 export interface Canvas {
-  /** draws the commands in order and exports the result as a picture address */
-  render(options: { width: number; height: number; commands: DrawCommand[] }): Promise<string>
+  /**
+   * Draws the commands in order and exports the result as a picture address
+   * (a PNG data URL). A picture that cannot be loaded is left out; its address
+   * is passed to `onImageError` and the rest is drawn.
+   */
+  render(options: {
+    width: number
+    height: number
+    commands: DrawCommand[]
+    onImageError?: (src: string) => void
+  }): Promise<string>
+  /** width in pixels of `text` in that font; 0 where text cannot be measured */
+  measureText(text: string, font: TextFont): number
 }
 
 export interface QrCode {
@@ -266,8 +287,18 @@ export type UploadOutcome =
   | { kind: 'noReply'; reason: 'network' | 'timeout' }
 
 export interface FileUpload {
-  /** multipart POST of one file with form fields */
-  upload(options: { url: string; file: Blob | string; fileField: string; fields: Record<string, string> }): Promise<UploadOutcome>
+  /**
+   * Multipart POST of one file with form fields. `file` is the picture itself
+   * or the local path that `images.choose` handed out. No reply within the
+   * time-out (60000 ms when absent) is "no reply".
+   */
+  upload(options: {
+    url: string
+    file: Blob | string
+    fileField: string
+    fields: Record<string, string>
+    timeoutMs?: number
+  }): Promise<UploadOutcome>
 }
 
 export type CloudUploadResult =
@@ -278,6 +309,14 @@ export interface CloudUpload {
   /**
    * Uploads a local picture to the cloud storage. The signature comes from
    * the backend at `signatureUrl`; the app holds no upload secret.
+   * `remotePath` is the save-key template, e.g.
+   * "/tulan/{year}{mon}{day}/upload_{random32}.png", which the service fills in.
+   *
+   * The exchange: a form POST to `signatureUrl` with `bucket`, `operator`, `method`
+   * ("POST"), `uri` ("/" + bucket), `date` (an HTTP date) and `policy` (the
+   * base64 JSON of bucket, save-key, expiration and date); the reply envelope's
+   * `data.authorization` is the header value the service expects. The file
+   * then goes to the service's form API with `policy` and `authorization`.
    */
   upload(options: { localPath: string; file?: Blob; remotePath: string; signatureUrl: string }): Promise<CloudUploadResult>
 }

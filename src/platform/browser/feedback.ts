@@ -1,7 +1,9 @@
 import { closeToast, showConfirmDialog, showDialog, showLoadingToast, showToast } from 'vant'
 import 'vant/es/toast/style/index'
 import 'vant/es/dialog/style/index'
+import { staticAsset } from '../index'
 import type { Feedback } from '../types'
+import { askChoice } from './sheets'
 
 /** Short messages, the loading indicator and dialogs drawn with Vant. */
 export function createBrowserFeedback(): Feedback {
@@ -14,7 +16,7 @@ export function createBrowserFeedback(): Feedback {
       showToast({
         message: o.title,
         type,
-        icon: o.image,
+        icon: o.image ? staticAsset(o.image) : undefined,
         duration: o.duration ?? 1500,
         forbidClick: o.mask ?? false,
       })
@@ -52,9 +54,8 @@ export function createBrowserFeedback(): Feedback {
         return { confirm: false, cancel: true }
       }
     },
-    async actionSheet() {
-      // drawn by the platform sheet host
-      return null
+    actionSheet(options) {
+      return askChoice({ title: options.title, items: options.itemList, itemColor: options.itemColor })
     },
   }
 }

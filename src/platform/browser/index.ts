@@ -1,8 +1,21 @@
-import { postFormWithFetch } from '../shared/http'
-import type { Platform, SystemInfo } from '../types'
 import { isWebAddress } from '../index'
+import { createCloudUpload, type CloudUploadAccount } from '../shared/cloud-upload'
+import { DEFAULT_TIMEOUT_MS, postFormWithFetch, postMultipartWithFetch } from '../shared/http'
+import type { Clipboard, Platform, PrivacyConsent } from '../types'
+import { createBrowserCanvas } from './canvas'
+import { readSystemInfo } from './device'
 import { createBrowserFeedback } from './feedback'
-import { createBrowserStorage } from './storage'
+import { browserImages } from './images'
+import { openWebWindow } from './sheets'
+import {
+  createBrowserLocation,
+  simulatedPayment,
+  simulatedPhone,
+  simulatedScanner,
+  simulatedShare,
+  simulatedWechat,
+} from './simulated'
+import { createBrowserStorage, PLATFORM_KEY_PREFIX } from './storage'
 
 export interface BrowserPlatformOptions {
   appId: string
@@ -10,36 +23,57 @@ export interface BrowserPlatformOptions {
   versionCode: number
   /** "android" or "ios" to override what the browser reports */
   devicePlatform?: string
+  /** the cloud-storage account that picture uploads go to */
+  cloudUpload: CloudUploadAccount
 }
 
-function notAvailable(name: string): never {
-  throw new Error(`${name} is not available in this build yet`)
-}
+const PRIVACY_KEY = `${PLATFORM_KEY_PREFIX}privacyConsent`
 
-function readSystemInfo(override?: string): SystemInfo {
-  const ua = navigator.userAgent
-  const detected = /android/i.test(ua) ? 'android' : /iphone|ipad|ipod/i.test(ua) ? 'ios' : 'web'
+function browserPrivacy(backing: Storage): PrivacyConsent {
   return {
-    platform: override || detected,
-    screenWidth: window.screen.width,
-    screenHeight: window.screen.height,
-    windowWidth: window.innerWidth,
-    windowHeight: window.innerHeight,
-    statusBarHeight: 0,
-    safeAreaInsets: { top: 0, bottom: 0, left: 0, right: 0 },
+    agreed: async () => backing.getItem(PRIVACY_KEY) === 'agreed',
+    agree: async () => backing.setItem(PRIVACY_KEY, 'agreed'),
+    disagree: async () => backing.setItem(PRIVACY_KEY, 'disagreed'),
   }
 }
 
+const browserClipboard: Clipboard = {
+  async setText(text) {
+    try {
+      await navigator.clipboard.writeText(text)
+      return true
+    } catch {
+      // no clipboard permission (or an insecure page): the older copy command
+      const area = document.createElement('textarea')
+      area.value = text
+      area.setAttribute('readonly', '')
+      area.style.cssText = 'position:fixed;top:0;left:0;opacity:0'
+      document.body.appendChild(area)
+      area.select()
+      let copied = false
+      try {
+        copied = document.execCommand('copy')
+      } catch {
+        copied = false
+      }
+      area.remove()
+      return copied
+    }
+  },
+}
+
+/** The platform of a web build: real browser facilities where there are some, driveable sheets elsewhere. */
 export function createBrowserPlatform(options: BrowserPlatformOptions): Platform {
   const appInfo = { appId: options.appId, versionName: options.versionName, versionCode: options.versionCode }
+  const fetchImpl: typeof fetch = (...args) => window.fetch(...args)
   return {
     feedback: createBrowserFeedback(),
-    storage: createBrowserStorage(),
-    http: { postForm: (url, fields, o) => postFormWithFetch(window.fetch.bind(window), url, fields, o?.timeoutMs ?? 60000) },
+    storage: createBrowserStorage(window.localStorage),
+    http: { postForm: (url, fields, o) => postFormWithFetch(fetchImpl, url, fields, o?.timeoutMs ?? DEFAULT_TIMEOUT_MS) },
     device: {
       systemInfo: async () => readSystemInfo(options.devicePlatform),
       systemInfoSync: () => readSystemInfo(options.devicePlatform),
-      appInfo: async () => appInfo,
+      appInfo: async () => ({ ...appInfo }),
     },
     browser: {
       open(url) {
@@ -48,28 +82,30 @@ export function createBrowserPlatform(options: BrowserPlatformOptions): Platform
         return true
       },
     },
-    webWindow: { open: () => notAvailable('webWindow') },
-    payment: { pay: () => notAvailable('payment') },
-    share: { share: () => notAvailable('share') },
-    wechat: { getUserProfile: () => notAvailable('wechat'), loginCode: () => notAvailable('wechat') },
-    images: {
-      choose: () => notAvailable('images'),
-      preview: () => notAvailable('images'),
-      size: () => notAvailable('images'),
-      saveToAlbum: () => notAvailable('images'),
+    webWindow: { open: ({ url, title }) => openWebWindow(url, title) },
+    payment: simulatedPayment,
+    share: simulatedShare,
+    wechat: simulatedWechat,
+    images: browserImages,
+    canvas: createBrowserCanvas(),
+    qrcode: {
+      async toDataUrl(text, o) {
+        // the generator loads with its first use: few pages draw a code
+        const { default: QRCode } = await import('qrcode')
+        return QRCode.toDataURL(text, { width: o?.size, margin: o?.margin ?? 4, color: { dark: '#000000', light: '#ffffff' } })
+      },
     },
-    canvas: { render: () => notAvailable('canvas') },
-    qrcode: { toDataUrl: () => notAvailable('qrcode') },
-    location: { current: () => notAvailable('location'), openMap: () => notAvailable('location') },
-    clipboard: { setText: () => notAvailable('clipboard') },
-    phone: { call: () => notAvailable('phone') },
-    scanner: { scan: () => notAvailable('scanner') },
-    fileUpload: { upload: () => notAvailable('fileUpload') },
-    cloudUpload: { upload: () => notAvailable('cloudUpload') },
-    privacy: {
-      agreed: async () => createBrowserStorage().get('__privacyAgreed') === true,
-      agree: async () => createBrowserStorage().set('__privacyAgreed', true),
-      disagree: async () => createBrowserStorage().set('__privacyAgreed', false),
-    },
+    location: createBrowserLocation(navigator.geolocation),
+    clipboard: browserClipboard,
+    phone: simulatedPhone,
+    scanner: simulatedScanner,
+    fileUpload: { upload: (o) => postMultipartWithFetch(fetchImpl, o) },
+    cloudUpload: createCloudUpload(fetchImpl, options.cloudUpload),
+    privacy: browserPrivacy(window.localStorage),
   }
+}
+
+/** the page and query an incoming link names after "#", e.g. "#/pages/Tabs/index/index?q=..." */
+export function launchAddress(): string | undefined {
+  return window.location.hash.replace(/^#\/?/, '') || undefined
 }

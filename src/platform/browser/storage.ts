@@ -1,5 +1,14 @@
 import type { KeyValueStorage } from '../types'
 
+/**
+ * Keys the platform keeps for itself in the same localStorage (the privacy
+ * consent). The app's storage does not list them and a wipe leaves them, as
+ * a phone keeps such state outside the app's own storage.
+ */
+export const PLATFORM_KEY_PREFIX = '__platform:'
+
+const isAppKey = (key: string) => !key.startsWith(PLATFORM_KEY_PREFIX)
+
 /** Each key under its own name in localStorage, its value as JSON text. */
 export function createBrowserStorage(backing: Storage = window.localStorage): KeyValueStorage {
   const storage: KeyValueStorage = {
@@ -22,13 +31,15 @@ export function createBrowserStorage(backing: Storage = window.localStorage): Ke
       backing.removeItem(key)
     },
     keys() {
-      return Array.from({ length: backing.length }, (_, i) => backing.key(i)).filter((k): k is string => k !== null)
+      return Array.from({ length: backing.length }, (_, i) => backing.key(i)).filter(
+        (k): k is string => k !== null && isAppKey(k),
+      )
     },
     clear() {
-      backing.clear()
+      for (const key of storage.keys()) backing.removeItem(key)
     },
     async clearAsync() {
-      backing.clear()
+      storage.clear()
     },
   }
   return storage

@@ -4,6 +4,7 @@ import type {
   ChooseImageResult,
   CloudUploadResult,
   DrawCommand,
+  ImageSource,
   LocationResult,
   PaymentProvider,
   PaymentResult,
@@ -25,19 +26,32 @@ import { MemoryStorage } from './storage'
 export { TestFeedback } from './feedback'
 export { MemoryStorage } from './storage'
 
-/** Outcomes handed out in order; the last one repeats. */
-class Script<T> {
-  private queue: T[] = []
+/** A promise with its resolve at hand: script it to hold an outcome back until the test lets it go. */
+export function deferred<T>() {
+  let resolve!: (value: T) => void
+  const promise = new Promise<T>((r) => {
+    resolve = r
+  })
+  return { promise, resolve }
+}
+
+/**
+ * Outcomes handed out in order by `next`; once they are used up the standing
+ * one (set by `always`, or the default) answers. An outcome may be a promise
+ * (see `deferred`), so a test decides when and in which order replies come.
+ */
+export class Script<T> {
+  private queue: Array<T | Promise<T>> = []
   constructor(private fallback: T) {}
-  next(value: T): void {
-    this.queue.push(value)
+  next(...values: Array<T | Promise<T>>): void {
+    this.queue.push(...values)
   }
   always(value: T): void {
     this.queue = []
     this.fallback = value
   }
-  take(): T {
-    return this.queue.length ? (this.queue.shift() as T) : this.fallback
+  take(): Promise<T> {
+    return Promise.resolve(this.queue.length ? (this.queue.shift() as T | Promise<T>) : this.fallback)
   }
 }
 
@@ -51,6 +65,10 @@ export class TestWebWindow implements WebWindowHandle {
   }
   currentUrl(): string {
     return this.history[this.history.length - 1] ?? this.startUrl
+  }
+  /** the person follows a link inside the outside page */
+  visit(url: string): void {
+    this.history.push(url)
   }
   loadUrl(url: string): boolean {
     if (!isWebAddress(url)) return false
@@ -75,6 +93,8 @@ export interface TestPlatformOptions {
   appInfo?: Partial<AppInfo>
   /** the fetch that HTTP goes through; the global one (answered by the backend double) when absent */
   fetch?: typeof fetch
+  /** whether the privacy consent was given before the app starts (false when absent) */
+  privacyAgreed?: boolean
 }
 
 /**
@@ -99,17 +119,26 @@ export function createTestPlatform(options: TestPlatformOptions = {}) {
 
   const calls = {
     browser: [] as string[],
+    /** addresses the system browser or the web window refused */
+    refused: [] as string[],
     webWindows: [] as TestWebWindow[],
     payments: [] as Array<{ provider: PaymentProvider; orderInfo: unknown }>,
     shares: [] as Array<{ scene: ShareScene; content: ShareContent }>,
+    wechat: [] as Array<'profile' | 'loginCode'>,
+    chooseImage: [] as Array<{ count: number; sources?: ImageSource[] }>,
+    imageSizes: [] as string[],
     previews: [] as Array<{ urls: string[]; current?: number }>,
     savedToAlbum: [] as string[],
     canvases: [] as Array<{ width: number; height: number; commands: DrawCommand[] }>,
+    qrcodes: [] as Array<{ text: string; size?: number; margin?: number }>,
+    locations: 0,
     maps: [] as Array<{ latitude: number; longitude: number; name: string; address?: string }>,
     clipboard: [] as string[],
     phoneCalls: [] as string[],
-    uploads: [] as Array<{ url: string; fileField: string; fields: Record<string, string> }>,
+    scans: 0,
+    uploads: [] as Array<{ url: string; file: Blob | string; fileField: string; fields: Record<string, string> }>,
     cloudUploads: [] as Array<{ localPath: string; remotePath: string; signatureUrl: string }>,
+    privacy: [] as Array<'agree' | 'disagree'>,
   }
   const scripts = {
     payment: new Script<PaymentResult>({ ok: true }),
@@ -123,8 +152,13 @@ export function createTestPlatform(options: TestPlatformOptions = {}) {
     scan: new Script<ScanResult>({ ok: false, cancelled: true, message: 'cancel' }),
     upload: new Script<UploadOutcome>({ kind: 'reply', statusCode: 200, body: '{"status":1,"data":{"id":1}}' }),
     cloudUpload: new Script<CloudUploadResult>({ ok: true, code: 200, data: '{"url":"/tulan/20270101/upload_test.png"}' }),
+    clipboard: new Script<boolean>(true),
+    /** 'fail': the device information call rejects, as it may on some devices */
+    systemInfo: new Script<'ok' | 'fail'>('ok'),
+    /** the picture address a canvas export hands back; a numbered data URL when null */
+    canvas: new Script<string | null>(null),
   }
-  let privacyAgreed = false
+  let privacyAgreed = options.privacyAgreed ?? false
 
   const platform: Platform = {
     feedback,
@@ -134,95 +168,141 @@ export function createTestPlatform(options: TestPlatformOptions = {}) {
         postFormWithFetch(options.fetch ?? ((...args) => fetch(...args)), url, fields, opts?.timeoutMs ?? 60000),
     },
     device: {
-      systemInfo: async () => ({ ...systemInfo }),
+      async systemInfo() {
+        if ((await scripts.systemInfo.take()) === 'fail') throw new Error('getSystemInfo:fail')
+        return { ...systemInfo }
+      },
       systemInfoSync: () => ({ ...systemInfo }),
       appInfo: async () => ({ ...appInfo }),
     },
     browser: {
       open(url) {
-        if (!isWebAddress(url)) return false
+        if (!isWebAddress(url)) {
+          calls.refused.push(String(url))
+          return false
+        }
         calls.browser.push(url)
         return true
       },
     },
     webWindow: {
       open({ url, title }) {
-        if (!isWebAddress(url)) return null
+        if (!isWebAddress(url)) {
+          calls.refused.push(String(url))
+          return null
+        }
         const handle = new TestWebWindow(url, title)
         calls.webWindows.push(handle)
         return handle
       },
     },
     payment: {
-      async pay(provider, orderInfo) {
+      pay(provider, orderInfo) {
         calls.payments.push({ provider, orderInfo })
         return scripts.payment.take()
       },
     },
     share: {
-      async share(scene, content) {
+      share(scene, content) {
         calls.shares.push({ scene, content })
         return scripts.share.take()
       },
     },
     wechat: {
-      getUserProfile: async () => scripts.wechatProfile.take(),
-      loginCode: async () => scripts.wechatCode.take(),
+      getUserProfile() {
+        calls.wechat.push('profile')
+        return scripts.wechatProfile.take()
+      },
+      loginCode() {
+        calls.wechat.push('loginCode')
+        return scripts.wechatCode.take()
+      },
     },
     images: {
-      choose: async () => scripts.chooseImage.take(),
+      choose(opts) {
+        calls.chooseImage.push(opts)
+        return scripts.chooseImage.take()
+      },
       preview: (opts) => void calls.previews.push(opts),
-      size: async () => scripts.imageSize.take(),
-      async saveToAlbum(src) {
+      size(src) {
+        calls.imageSizes.push(src)
+        return scripts.imageSize.take()
+      },
+      saveToAlbum(src) {
         calls.savedToAlbum.push(src)
         return scripts.saveToAlbum.take()
       },
     },
     canvas: {
-      async render(opts) {
-        calls.canvases.push(opts)
-        return `data:image/png;base64,canvas-${calls.canvases.length}`
+      async render({ width, height, commands }) {
+        calls.canvases.push({ width, height, commands })
+        return (await scripts.canvas.take()) ?? `data:image/png;base64,canvas-${calls.canvases.length}`
       },
+      // no fonts here: callers take their fallback for an unmeasurable text
+      measureText: () => 0,
     },
     qrcode: {
-      toDataUrl: async (text) => `data:image/png;base64,qr-${encodeURIComponent(text)}`,
+      async toDataUrl(text, opts) {
+        calls.qrcodes.push({ text, ...opts })
+        return `data:image/png;base64,qr-${encodeURIComponent(text)}`
+      },
     },
     location: {
-      current: async () => scripts.location.take(),
+      current() {
+        calls.locations++
+        return scripts.location.take()
+      },
       openMap: (opts) => void calls.maps.push(opts),
     },
     clipboard: {
-      async setText(text) {
+      setText(text) {
         calls.clipboard.push(text)
-        return true
+        return scripts.clipboard.take()
       },
     },
     phone: { call: (number) => void calls.phoneCalls.push(number) },
-    scanner: { scan: async () => scripts.scan.take() },
+    scanner: {
+      scan() {
+        calls.scans++
+        return scripts.scan.take()
+      },
+    },
     fileUpload: {
-      async upload({ url, fileField, fields }) {
-        calls.uploads.push({ url, fileField, fields })
+      upload({ url, file, fileField, fields }) {
+        calls.uploads.push({ url, file, fileField, fields })
         return scripts.upload.take()
       },
     },
     cloudUpload: {
-      async upload({ localPath, remotePath, signatureUrl }) {
+      upload({ localPath, remotePath, signatureUrl }) {
         calls.cloudUploads.push({ localPath, remotePath, signatureUrl })
         return scripts.cloudUpload.take()
       },
     },
     privacy: {
       agreed: async () => privacyAgreed,
-      agree: async () => {
+      async agree() {
+        calls.privacy.push('agree')
         privacyAgreed = true
       },
-      disagree: async () => {
+      async disagree() {
+        calls.privacy.push('disagree')
         privacyAgreed = false
       },
     },
   }
 
-  return { platform, feedback, storage, calls, scripts, systemInfo, appInfo }
+  return {
+    platform,
+    feedback,
+    storage,
+    calls,
+    scripts,
+    systemInfo,
+    appInfo,
+    /** the privacy consent as the app left it */
+    privacyAgreed: () => privacyAgreed,
+  }
 }
 
 export type TestPlatform = ReturnType<typeof createTestPlatform>

@@ -1,0 +1,123 @@
+import { http, HttpResponse } from 'msw'
+import type { Backend } from './backend'
+
+/**
+ * What the demo needs besides the API: placeholder pictures for every address
+ * under the image base (and the bank icons under the second base address),
+ * and a stand-in for the cloud-storage upload service with the public host of
+ * the pictures it saved.
+ */
+
+export interface AssetHosts {
+  /** the image base address, ending in "/" */
+  imageBase: string
+  /** the API host without "/api/v1" */
+  baseUrl2: string
+  /** the upload service's form API */
+  uploadApi: string
+  /** the public host of uploaded pictures */
+  uploadHost: string
+}
+
+/** log and script key of the upload service: `backend.script(UPLOAD_SERVICE, { networkError: true })` */
+export const UPLOAD_SERVICE = '@upload-service'
+
+const CORS = { 'access-control-allow-origin': '*' }
+
+function hash(text: string): number {
+  let h = 0
+  for (const char of text) h = (h * 31 + char.charCodeAt(0)) >>> 0
+  return h
+}
+
+function escapeXml(text: string): string {
+  return text.replace(/[<>&"']/g, (c) => `&#${c.charCodeAt(0)};`)
+}
+
+/** A plain picture for `path`: a tinted card naming the file, its height varying by name so lists look real. */
+export function placeholderSvg(path: string): string {
+  const h = hash(path)
+  const width = 600
+  const height = 360 + (h % 5) * 90
+  const hue = h % 360
+  const name = escapeXml(decodeURIComponent(path.split('/').pop() || 'picture'))
+  return (
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">` +
+    `<rect width="100%" height="100%" fill="hsl(${hue},55%,72%)"/>` +
+    `<circle cx="${width / 2}" cy="${height / 2 - 30}" r="46" fill="hsl(${hue},55%,88%)"/>` +
+    `<path d="M${width / 2 - 70} ${height / 2 + 50}l45-55 30 35 20-22 45 42z" fill="hsl(${hue},45%,55%)"/>` +
+    `<text x="50%" y="${height - 28}" font-family="sans-serif" font-size="26" fill="#fff" text-anchor="middle">${name}</text>` +
+    `</svg>`
+  )
+}
+
+function placeholder(path: string): Response {
+  return new HttpResponse(placeholderSvg(path), {
+    headers: { 'content-type': 'image/svg+xml', 'cache-control': 'no-store', ...CORS },
+  })
+}
+
+const pad = (n: number) => String(n).padStart(2, '0')
+
+/** fills the upload service's save-key placeholders */
+export function fillSaveKey(template: string, fileName: string, now = new Date()): string {
+  const random = (length: number) =>
+    Array.from({ length }, () => 'abcdefghijklmnopqrstuvwxyz0123456789'[Math.floor(Math.random() * 36)]).join('')
+  const dot = fileName.lastIndexOf('.')
+  const values: Record<string, string> = {
+    year: String(now.getFullYear()),
+    mon: pad(now.getMonth() + 1),
+    day: pad(now.getDate()),
+    hour: pad(now.getHours()),
+    min: pad(now.getMinutes()),
+    sec: pad(now.getSeconds()),
+    filename: dot > 0 ? fileName.slice(0, dot) : fileName,
+    suffix: dot > 0 ? fileName.slice(dot) : '',
+    random: random(16),
+    random32: random(32),
+  }
+  return template.replace(/\{(\w+)\}/g, (whole, key: string) => values[key] ?? whole)
+}
+
+function decodePolicy(policy: string | string[] | undefined): Record<string, unknown> | null {
+  if (typeof policy !== 'string') return null
+  try {
+    const bytes = Uint8Array.from(atob(policy), (c) => c.charCodeAt(0))
+    const parsed = JSON.parse(new TextDecoder().decode(bytes)) as unknown
+    return typeof parsed === 'object' && parsed !== null ? (parsed as Record<string, unknown>) : null
+  } catch {
+    return null
+  }
+}
+
+export function assetHandlers(backend: Backend, hosts: AssetHosts) {
+  const imageBase = hosts.imageBase.replace(/\/+$/, '')
+  const uploadHost = hosts.uploadHost.replace(/\/+$/, '')
+  return [
+    http.get(`${imageBase}/*`, ({ request }) => placeholder(new URL(request.url).pathname)),
+    http.get(`${hosts.baseUrl2.replace(/\/+$/, '')}/static/*`, ({ request }) => placeholder(new URL(request.url).pathname)),
+    http.get(`${uploadHost}/*`, ({ request }) => {
+      const path = decodeURIComponent(new URL(request.url).pathname)
+      const stored = backend.db.storedFiles.get(path)
+      if (!stored) return placeholder(path)
+      return new HttpResponse(stored, { headers: { 'content-type': stored.type || 'application/octet-stream', ...CORS } })
+    }),
+    // the form API: policy + authorization + file, answered as the service does
+    http.post(`${hosts.uploadApi.replace(/\/+$/, '')}/:bucket`, ({ request }) =>
+      backend.answer(UPLOAD_SERVICE, request, async ({ fields, files }) => {
+        const policy = decodePolicy(fields.policy)
+        const file = files.file
+        const authorization = typeof fields.authorization === 'string' ? fields.authorization : ''
+        if (!policy || typeof policy['save-key'] !== 'string' || !authorization.startsWith('UPYUN '))
+          return HttpResponse.json({ code: 401, message: 'need authorization' }, { status: 401, headers: CORS })
+        if (!file) return HttpResponse.json({ code: 400, message: 'file not found' }, { status: 400, headers: CORS })
+        const url = fillSaveKey(policy['save-key'], file.name)
+        backend.db.storedFiles.set(url, file.blob)
+        return HttpResponse.json(
+          { code: 200, message: 'ok', url, time: Math.floor(Date.now() / 1000), mimetype: file.type },
+          { headers: CORS },
+        )
+      }),
+    ),
+  ]
+}

@@ -1,0 +1,41 @@
+import type { SafeAreaInsets, SystemInfo } from '../types'
+
+/** the safe-area insets the browser applies (env(safe-area-inset-*)), 0 where it has none */
+function readSafeArea(): SafeAreaInsets {
+  const probe = document.createElement('div')
+  probe.style.cssText =
+    'position:fixed;visibility:hidden;pointer-events:none;' +
+    'padding:env(safe-area-inset-top,0px) env(safe-area-inset-right,0px) env(safe-area-inset-bottom,0px) env(safe-area-inset-left,0px)'
+  document.body.appendChild(probe)
+  const style = getComputedStyle(probe)
+  const px = (value: string) => Number.parseFloat(value) || 0
+  const insets = {
+    top: px(style.paddingTop),
+    right: px(style.paddingRight),
+    bottom: px(style.paddingBottom),
+    left: px(style.paddingLeft),
+  }
+  probe.remove()
+  return insets
+}
+
+/** "android" or "ios" from the browser's own report, "web" for anything else */
+export function detectPlatform(userAgent: string): string {
+  if (/android/i.test(userAgent)) return 'android'
+  if (/iphone|ipad|ipod/i.test(userAgent)) return 'ios'
+  return 'web'
+}
+
+export function readSystemInfo(override?: string): SystemInfo {
+  const safeAreaInsets = readSafeArea()
+  return {
+    platform: override || detectPlatform(navigator.userAgent),
+    screenWidth: window.screen.width,
+    screenHeight: window.screen.height,
+    windowWidth: window.innerWidth,
+    windowHeight: window.innerHeight,
+    // a browser draws no status bar over the page; the top inset stands in for it
+    statusBarHeight: safeAreaInsets.top,
+    safeAreaInsets,
+  }
+}

@@ -1,0 +1,149 @@
+// @vitest-environment node
+import { readdirSync, readFileSync } from 'node:fs'
+import { join, relative } from 'node:path'
+import { fileURLToPath } from 'node:url'
+import ts from 'typescript'
+import { describe, expect, it } from 'vitest'
+
+/**
+ * Pages, components and stores reach the phone only through src/platform/:
+ * outside it no code may use the browser's globals or Vant's imperative
+ * functions (messages, dialogs and the like go through platform.feedback).
+ */
+
+const BROWSER_GLOBALS = new Set(['window', 'document', 'localStorage', 'sessionStorage', 'navigator', 'location', 'fetch', 'XMLHttpRequest'])
+/** globals through which the ones above can be reached */
+const GLOBAL_OBJECTS = new Set(['globalThis', 'self', 'window'])
+/** Vant's imperative calls: showToast, closeDialog, setToastDefaultOptions, allowMultipleToast... */
+const VANT_IMPERATIVE = /^(show|close|set|reset|allow)[A-Z]/
+
+const SRC = fileURLToPath(new URL('../../src', import.meta.url))
+const ALLOWED = [join(SRC, 'platform')]
+
+/** the script blocks of a .vue file (the rest blanked, so line numbers hold), or the whole text of a .ts file */
+function scriptOf(file: string, text: string): string {
+  if (!file.endsWith('.vue')) return text
+  const blank = (part: string) => part.replace(/[^\n]/g, '')
+  let code = ''
+  let last = 0
+  for (const m of text.matchAll(/(<script\b[^>]*>)([\s\S]*?)<\/script>/g)) {
+    const start = (m.index ?? 0) + (m[1] ?? '').length
+    code += blank(text.slice(last, start)) + (m[2] ?? '')
+    last = start + (m[2] ?? '').length
+  }
+  return code + blank(text.slice(last))
+}
+
+/** names declared anywhere in the file: a local `location` is not the browser's */
+function declaredNames(source: ts.SourceFile): Set<string> {
+  const names = new Set<string>()
+  const visit = (node: ts.Node): void => {
+    if (
+      (ts.isVariableDeclaration(node) || ts.isParameter(node) || ts.isFunctionDeclaration(node) || ts.isClassDeclaration(node) ||
+        ts.isImportSpecifier(node) || ts.isImportClause(node) || ts.isBindingElement(node) || ts.isNamespaceImport(node)) &&
+      node.name &&
+      ts.isIdentifier(node.name)
+    )
+      names.add(node.name.text)
+    ts.forEachChild(node, visit)
+  }
+  visit(source)
+  return names
+}
+
+/** is this identifier a name in its own right, rather than a property name or a key? */
+function isReference(node: ts.Identifier): boolean {
+  const parent = node.parent
+  if (ts.isPropertyAccessExpression(parent) && parent.name === node) return false
+  if (ts.isPropertyAssignment(parent) && parent.name === node) return false
+  if ((ts.isPropertySignature(parent) || ts.isPropertyDeclaration(parent) || ts.isMethodDeclaration(parent) || ts.isMethodSignature(parent)) && parent.name === node)
+    return false
+  if (ts.isQualifiedName(parent) && parent.right === node) return false
+  if (ts.isImportSpecifier(parent) || ts.isExportSpecifier(parent)) return false
+  if (ts.isLabeledStatement(parent) || ts.isBreakOrContinueStatement(parent)) return false
+  return true
+}
+
+/** every use of the phone outside the platform in one file's code */
+function findViolations(fileName: string, code: string): string[] {
+  const source = ts.createSourceFile(fileName, code, ts.ScriptTarget.Latest, true, ts.ScriptKind.TS)
+  const declared = declaredNames(source)
+  const found: string[] = []
+  const at = (node: ts.Node) => `${fileName}:${source.getLineAndCharacterOfPosition(node.getStart()).line + 1}`
+  const visit = (node: ts.Node): void => {
+    if (ts.isImportDeclaration(node) && ts.isStringLiteral(node.moduleSpecifier) && /^vant(\/|$)/.test(node.moduleSpecifier.text)) {
+      const bindings = node.importClause?.namedBindings
+      if (bindings && ts.isNamedImports(bindings))
+        for (const spec of bindings.elements) {
+          const imported = (spec.propertyName ?? spec.name).text
+          if (VANT_IMPERATIVE.test(imported)) found.push(`${at(spec)} imports ${imported} from vant`)
+        }
+      if (bindings && ts.isNamespaceImport(bindings)) found.push(`${at(bindings)} imports all of vant`)
+    }
+    if (ts.isIdentifier(node) && BROWSER_GLOBALS.has(node.text) && !declared.has(node.text) && isReference(node))
+      found.push(`${at(node)} uses ${node.text}`)
+    if (
+      ts.isPropertyAccessExpression(node) &&
+      ts.isIdentifier(node.expression) &&
+      GLOBAL_OBJECTS.has(node.expression.text) &&
+      node.expression.text !== 'window' && // already reported as a use of window
+      BROWSER_GLOBALS.has(node.name.text)
+    )
+      found.push(`${at(node)} uses ${node.expression.text}.${node.name.text}`)
+    if (ts.isElementAccessExpression(node) && ts.isIdentifier(node.expression) && node.expression.text === 'globalThis')
+      found.push(`${at(node)} indexes globalThis`)
+    ts.forEachChild(node, visit)
+  }
+  visit(source)
+  return found
+}
+
+function sourceFiles(dir: string): string[] {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    const path = join(dir, entry.name)
+    if (entry.isDirectory()) return ALLOWED.includes(path) ? [] : sourceFiles(path)
+    return /\.(ts|vue)$/.test(entry.name) && !entry.name.endsWith('.d.ts') ? [path] : []
+  })
+}
+
+describe('the platform seam', () => {
+  it('is the only code under src/ that touches the browser or Vant imperatively', () => {
+    const files = sourceFiles(SRC)
+    expect(files.length).toBeGreaterThan(0)
+    const violations = files.flatMap((file) => findViolations(relative(SRC, file), scriptOf(file, readFileSync(file, 'utf8'))))
+    expect(violations).toEqual([])
+  })
+
+  it.each([
+    ['window.open(url)', 'uses window'],
+    ['const w = window', 'uses window'],
+    ['document.title = "x"', 'uses document'],
+    ['localStorage.setItem("a", "1")', 'uses localStorage'],
+    ['navigator.userAgent', 'uses navigator'],
+    ['location.href = "/x"', 'uses location'],
+    ['await fetch("/api")', 'uses fetch'],
+    ['globalThis.fetch("/api")', 'uses globalThis.fetch'],
+    ['self.localStorage.clear()', 'uses self.localStorage'],
+    ["import { showToast } from 'vant'", 'imports showToast from vant'],
+    ["import { closeToast as hide } from 'vant'", 'imports closeToast from vant'],
+    ["import { showDialog } from 'vant/es'", 'imports showDialog from vant'],
+    ["import * as vant from 'vant'", 'imports all of vant'],
+  ])('flags %s', (code, message) => {
+    expect(findViolations('page.ts', code).join('\n')).toContain(message)
+  })
+
+  it.each([
+    'platform.location.current()',
+    'const location = query.location',
+    'function go(navigator: string) { return navigator }',
+    'const record = { window: 1, document: "x", fetch: true }',
+    'type T = { location: string }',
+    "import { type PickerOption } from 'vant'",
+    "import { Button } from 'vant'",
+    'store.fetchUser()',
+    '// window.open is not used here',
+    'const text = "localStorage and window"',
+  ])('lets %s pass', (code) => {
+    expect(findViolations('page.ts', code)).toEqual([])
+  })
+})

@@ -1,0 +1,45 @@
+// @vitest-environment node
+import { spawnSync } from 'node:child_process'
+import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import { fileURLToPath } from 'node:url'
+import { afterAll, expect, it } from 'vitest'
+
+const ROOT = fileURLToPath(new URL('../..', import.meta.url))
+const outDir = mkdtempSync(join(tmpdir(), 'tulan-build-'))
+afterAll(() => rmSync(outDir, { recursive: true, force: true }))
+
+/** texts only the demo's mock service worker and the MSW library carry */
+const MSW_MARKERS = ['mockServiceWorker', 'Mock Service Worker', 'setupWorker', '[MSW]', 'mswjs']
+
+function filesUnder(dir: string): string[] {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((e) =>
+    e.isDirectory() ? filesUnder(join(dir, e.name)) : [join(dir, e.name)],
+  )
+}
+
+it('builds for a real backend without any of the demo backend', () => {
+  const run = spawnSync(process.execPath, ['node_modules/vite/bin/vite.js', 'build', '--outDir', outDir, '--emptyOutDir'], {
+    cwd: ROOT,
+    // a clean production build: none of the test runner's environment
+    env: {
+      ...Object.fromEntries(Object.entries(process.env).filter(([key]) => !key.startsWith('VITEST') && key !== 'NODE_ENV')),
+      VITE_API_BASE: 'https://api.example.test',
+    },
+    encoding: 'utf8',
+  })
+  expect(run.status, run.stderr).toBe(0)
+  expect(existsSync(join(outDir, 'index.html'))).toBe(true)
+  expect(existsSync(join(outDir, 'mockServiceWorker.js'))).toBe(false)
+  const carrying = filesUnder(outDir).filter((file) => {
+    const text = readFileSync(file, 'utf8')
+    return MSW_MARKERS.some((marker) => text.includes(marker))
+  })
+  expect(carrying).toEqual([])
+  const code = filesUnder(outDir)
+    .filter((f) => f.endsWith('.js'))
+    .map((f) => readFileSync(f, 'utf8'))
+    .join('\n')
+  expect(code.includes('https://api.example.test'), 'the API base is built in').toBe(true)
+}, 120_000)

@@ -1,0 +1,175 @@
+import { mount, type VueWrapper } from '@vue/test-utils'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { createBrowserPlatform } from '@/platform/browser'
+import PlatformSheets from '@/platform/browser/PlatformSheets.vue'
+import { openWebWindows } from '@/platform/browser/sheets'
+import type { Platform } from '@/platform'
+import { findByText, settle } from '../../support/app'
+
+let host: VueWrapper
+let platform: Platform
+
+beforeEach(() => {
+  host = mount(PlatformSheets, { attachTo: document.body })
+  platform = createBrowserPlatform({
+    appId: '__UNI__TULAN',
+    versionName: '1.0.4',
+    versionCode: 109,
+    cloudUpload: { bucket: 'b', operator: 'o', apiHost: 'https://upload.test' },
+  })
+})
+afterEach(() => {
+  for (const entry of [...openWebWindows]) entry.handle.close()
+  host.unmount()
+  localStorage.clear()
+})
+
+async function tap(text: string): Promise<void> {
+  await settle()
+  const el = findByText(document.body, text)
+  if (!el) throw new Error(`nothing reads "${text}"`)
+  el.click()
+  await settle()
+}
+
+describe('payment sheet', () => {
+  it.each([
+    ['支付成功', { ok: true }],
+    ['支付失败', { ok: false, cancelled: false, message: '支付失败' }],
+    ['取消支付', { ok: false, cancelled: true, message: '用户取消支付' }],
+  ])('"%s" gives its outcome', async (button, outcome) => {
+    const paying = platform.payment.pay('alipay', { orderStr: 'a=1&b=2' })
+    await settle()
+    expect(document.body.textContent).toContain('模拟支付')
+    expect(document.body.textContent).toContain('支付宝 (alipay)')
+    expect(document.querySelector('[data-test="sheet-json"]')?.textContent).toContain('"orderStr": "a=1&b=2"')
+    await tap(button)
+    await expect(paying).resolves.toEqual(outcome)
+    expect(document.body.textContent).not.toContain('模拟支付')
+  })
+
+  it('counts a tap beside the sheet as cancelling', async () => {
+    const paying = platform.payment.pay('wxpay', { prepayid: 'wx1' })
+    await settle()
+    document.querySelector<HTMLElement>('.van-overlay')!.click()
+    await expect(paying).resolves.toMatchObject({ ok: false, cancelled: true })
+  })
+})
+
+describe('feedback action sheet', () => {
+  it('resolves with the tapped index, or null on "取消"', async () => {
+    const first = platform.feedback.actionSheet({ itemList: ['拍照', '从相册选择'] })
+    await tap('从相册选择')
+    await expect(first).resolves.toBe(1)
+    const second = platform.feedback.actionSheet({ itemList: ['拍照', '从相册选择'] })
+    await tap('取消')
+    await expect(second).resolves.toBeNull()
+  })
+})
+
+describe('sheets that take input', () => {
+  it('scanning hands back the typed text', async () => {
+    const scanning = platform.scanner.scan()
+    await settle()
+    const input = document.querySelector<HTMLInputElement>('input[name="text"]')!
+    input.value = 'https://tulan.test/card?guid=G1'
+    input.dispatchEvent(new Event('input'))
+    await tap('确定')
+    await expect(scanning).resolves.toEqual({ ok: true, text: 'https://tulan.test/card?guid=G1' })
+  })
+
+  it('location without a browser position asks for one, and can be refused', async () => {
+    const first = platform.location.current()
+    await tap('使用此位置')
+    await expect(first).resolves.toEqual({ ok: true, latitude: 31.2304, longitude: 121.4737 })
+    const second = platform.location.current()
+    await tap('拒绝定位')
+    await expect(second).resolves.toMatchObject({ ok: false })
+  })
+
+  it('a phone call offers only a tel: link of the dialling characters', async () => {
+    platform.phone.call('400-000-0000"><script>')
+    await settle()
+    expect(findByText(document.body, '呼叫')?.getAttribute('href')).toBe('tel:400-000-0000')
+    await tap('取消')
+  })
+})
+
+describe('addresses', () => {
+  it.each(['javascript:alert(1)', 'data:text/html,<b>x</b>', 'file:///etc/passwd', 'tel:10086', '', 'not an address'])(
+    'refuses %j in the system browser and the web window',
+    (url) => {
+      const open = vi.spyOn(window, 'open').mockReturnValue(null)
+      expect(platform.browser.open(url)).toBe(false)
+      expect(platform.webWindow.open({ url, title: '一键加油' })).toBeNull()
+      expect(open).not.toHaveBeenCalled()
+    },
+  )
+
+  it('opens web addresses in the system browser without handing it the app', () => {
+    const open = vi.spyOn(window, 'open').mockReturnValue(null)
+    expect(platform.browser.open('https://download.tulan.test/app')).toBe(true)
+    expect(open).toHaveBeenCalledWith('https://download.tulan.test/app', '_blank', 'noopener,noreferrer')
+  })
+})
+
+describe('web window', () => {
+  const frame = () => document.querySelector<HTMLIFrameElement>('[data-test="web-window"] iframe')
+
+  it('shows the outside page sandboxed under its own title bar', async () => {
+    platform.webWindow.open({ url: 'https://pay.partner.test/station?id=1', title: '一键加油' })
+    await settle()
+    expect(document.querySelector('[data-test="web-window"] h1')?.textContent).toBe('一键加油')
+    expect(frame()?.getAttribute('src')).toBe('https://pay.partner.test/station?id=1')
+    expect(frame()?.getAttribute('sandbox')).toBe('allow-scripts allow-forms allow-popups allow-modals allow-same-origin')
+  })
+
+  it('gives a page of the app own origin no way into the app', async () => {
+    platform.webWindow.open({ url: `${window.location.origin}/x.html` })
+    await settle()
+    expect(frame()?.getAttribute('sandbox')).not.toContain('allow-same-origin')
+  })
+
+  it('loads, reloads and closes', async () => {
+    const handle = platform.webWindow.open({ url: 'https://a.test/start', title: '话费充值' })!
+    const closed = vi.fn()
+    handle.onClose(closed)
+    expect(handle.loadUrl('javascript:alert(1)')).toBe(false)
+    expect(handle.loadUrl('https://a.test/next')).toBe(true)
+    await settle()
+    expect(handle.currentUrl()).toBe('https://a.test/next')
+    expect(handle.startUrl).toBe('https://a.test/start')
+    const before = frame()
+    handle.reload()
+    await settle()
+    expect(frame()).not.toBe(before)
+    expect(frame()?.getAttribute('src')).toBe('https://a.test/next')
+    handle.close()
+    await settle()
+    expect(frame()).toBeNull()
+    expect(handle.closed).toBe(true)
+    expect(closed).toHaveBeenCalledTimes(1)
+  })
+
+  it('closes by its own back button', async () => {
+    const handle = platform.webWindow.open({ url: 'https://a.test/start' })!
+    await settle()
+    document.querySelector<HTMLElement>('[data-test="web-window-back"]')!.click()
+    await settle()
+    expect(handle.closed).toBe(true)
+    expect(frame()).toBeNull()
+  })
+})
+
+describe('privacy consent', () => {
+  it('is kept apart from the app storage, so a full wipe leaves it', async () => {
+    expect(await platform.privacy.agreed()).toBe(false)
+    await platform.privacy.agree()
+    platform.storage.set('sessionId', 'abc')
+    expect(platform.storage.keys()).toEqual(['sessionId'])
+    await platform.storage.clearAsync()
+    expect(await platform.privacy.agreed()).toBe(true)
+    await platform.privacy.disagree()
+    expect(await platform.privacy.agreed()).toBe(false)
+  })
+})
