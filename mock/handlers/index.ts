@@ -2,10 +2,12 @@ import type { EndpointDefinition } from '../backend'
 import { appEndpoints } from './app'
 import { accountsMineEndpoints } from './accounts-mine'
 import { signinEndpoints } from './accounts-signin'
+import { accountsProfileEndpoints } from './accounts-profile'
 
 /** every endpoint of the double, by subsystem (one line each) */
 export const allEndpoints: EndpointDefinition[] = [
   ...appEndpoints,
   ...accountsMineEndpoints,
   ...signinEndpoints,
+  ...accountsProfileEndpoints,
 ]

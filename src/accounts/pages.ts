@@ -7,4 +7,7 @@ export const accountsPages: PageLoaders = {
   'pages/Login/login': () => import('./login/LoginPage.vue'),
   'pagesA/User/privacyPolicy/privacyPolicy': () => import('./privacyPolicy/PrivacyPolicyPage.vue'),
   'pages/List/areaCode/areaCode': () => import('./areaCode/AreaCodePage.vue'),
+  'pages/User/myInfo/myInfo': () => import('./myInfo/MyInfoPage.vue'),
+  'pages/User/editUname/editUname': () => import('./editUname/EditUnamePage.vue'),
+  'pagesA/User/aboutTL/aboutTL': () => import('./aboutTL/AboutPage.vue'),
 }
