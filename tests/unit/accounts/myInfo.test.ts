@@ -3,6 +3,7 @@ import { baseUrl, NETWORK_MESSAGE } from '@/app/api'
 import { deferred } from '@/platform/testing'
 import type { CloudUploadResult } from '@/platform'
 import type { StartedApp } from '../../support/app'
+import { expectBadRepliesHandled } from '../../support/badReplies'
 import { backend, type ScriptedReply } from '../../../mock'
 import { MINE, pages, store, tapTest } from './mineSupport'
 import { HOME, MY_INFO, lineValue, openMyInfo, pageElement } from './profileSupport'
@@ -161,6 +162,15 @@ describe('avatar change', () => {
     expect(app.feedback.loading).toBeNull()
     expect(backend.requests('/user/userInfo')).toHaveLength(reloadsBefore)
     expect(app.routes()).toEqual([MINE, MY_INFO])
+  })
+
+  it('the save survives the bad replies', async () => {
+    await expectBadRepliesHandled({
+      url: MY_INFO,
+      endpoint: '/user/updateUserInfo',
+      storage: { sessionId: 'demo-token-1' },
+      act: (started) => tapTest(started, 'line-avatar'),
+    })
   })
 })
 
