@@ -4,6 +4,7 @@ import { accountsMineEndpoints } from './accounts-mine'
 import { signinEndpoints } from './accounts-signin'
 import { accountsRegisterEndpoints } from './accounts-register'
 import { accountsAddressesEndpoints } from './accounts-addresses'
+import { accountsProfileEndpoints } from './accounts-profile'
 
 /** every endpoint of the double, by subsystem (one line each) */
 export const allEndpoints: EndpointDefinition[] = [
@@ -12,4 +13,5 @@ export const allEndpoints: EndpointDefinition[] = [
   ...signinEndpoints,
   ...accountsRegisterEndpoints,
   ...accountsAddressesEndpoints,
+  ...accountsProfileEndpoints,
 ]

@@ -16,4 +16,7 @@ export const accountsPages: PageLoaders = {
   'pages/List/delivAdd/delivAdd': () => import('./address/DelivAddPage.vue'),
   'pages/User/insertAdd/insertAdd': () => import('./address/InsertAddPage.vue'),
   'pages/User/editAdd/editAdd': () => import('./address/EditAddPage.vue'),
+  'pages/User/myInfo/myInfo': () => import('./myInfo/MyInfoPage.vue'),
+  'pages/User/editUname/editUname': () => import('./editUname/EditUnamePage.vue'),
+  'pagesA/User/aboutTL/aboutTL': () => import('./aboutTL/AboutPage.vue'),
 }
