@@ -3,6 +3,7 @@
 interface ImportMetaEnv {
   readonly VITE_API_BASE?: string
   readonly VITE_IMAGE_BASE?: string
+  readonly VITE_LOGO_IMAGE?: string
   readonly VITE_UPLOAD_BUCKET?: string
   readonly VITE_UPLOAD_OPERATOR?: string
   readonly VITE_UPLOAD_HOST?: string

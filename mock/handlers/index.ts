@@ -3,6 +3,7 @@ import { appEndpoints } from './app'
 import { accountsMineEndpoints } from './accounts-mine'
 import { signinEndpoints } from './accounts-signin'
 import { accountsRegisterEndpoints } from './accounts-register'
+import { accountsProfileEndpoints } from './accounts-profile'
 
 /** every endpoint of the double, by subsystem (one line each) */
 export const allEndpoints: EndpointDefinition[] = [
@@ -10,4 +11,5 @@ export const allEndpoints: EndpointDefinition[] = [
   ...accountsMineEndpoints,
   ...signinEndpoints,
   ...accountsRegisterEndpoints,
+  ...accountsProfileEndpoints,
 ]

@@ -10,4 +10,7 @@ export const accountsPages: PageLoaders = {
   'pages/Register/register': () => import('./register/RegisterPage.vue'),
   'pagesA/register/register': () => import('./register/InviteRegisterPage.vue'),
   'pages/Form/findPwd/findPwd': () => import('./findPwd/FindPwdPage.vue'),
+  'pages/User/myInfo/myInfo': () => import('./myInfo/MyInfoPage.vue'),
+  'pages/User/editUname/editUname': () => import('./editUname/EditUnamePage.vue'),
+  'pagesA/User/aboutTL/aboutTL': () => import('./aboutTL/AboutPage.vue'),
 }

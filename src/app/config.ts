@@ -42,6 +42,8 @@ export const settings = {
   kefuEid: setting(env.VITE_KEFU_EID, 'demo-eid'),
   /** service hotline */
   hotline: setting(env.VITE_HOTLINE, '400-000-0000'),
+  /** the app logo on the about page; by default "static/logo.png" under the image base */
+  logoImage: setting(env.VITE_LOGO_IMAGE, `${setting(env.VITE_IMAGE_BASE, 'https://demo-img.tulan.test/').replace(/\/+$/, '')}/static/logo.png`),
   /** the app's id, sent with the update check */
   appId: setting(env.VITE_APP_ID, '__UNI__TULAN'),
   /** forces the device platform ("android" or "ios"); a desktop browser reports neither */

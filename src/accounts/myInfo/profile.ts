@@ -1,0 +1,81 @@
+import { baseUrl } from '@/app/api'
+import { settings } from '@/app/config'
+import type { UserInfo } from '@/app/store'
+import { platform } from '@/platform'
+
+/** what a line shows for a value the user has not set */
+export const NOT_SET = '未设置'
+/** the nickname shown while the record holds none */
+export const DEFAULT_NICK_NAME = '途岚用户'
+
+function text(value: unknown): string {
+  return value === undefined || value === null ? '' : String(value)
+}
+
+/** "用户名": the nickname, or "途岚用户" when it is empty */
+export function nickNameText(user: UserInfo): string {
+  return text(user.nick_name) || DEFAULT_NICK_NAME
+}
+
+/** "绑定手机": the phone, or "未设置" when none is bound */
+export function phoneText(user: UserInfo): string {
+  return text(user.phone) || NOT_SET
+}
+
+/** true when an account phone is bound (the line then opens the change phone page) */
+export function hasPhone(user: UserInfo): boolean {
+  return text(user.phone) !== ''
+}
+
+/**
+ * "地区": nothing is set while `city` is null or absent; otherwise province,
+ * city and area run together, with the street after them when there is one.
+ */
+export function regionText(user: UserInfo): string {
+  if (user.city === undefined || user.city === null) return NOT_SET
+  return text(user.province) + text(user.city) + text(user.area) + text(user.street)
+}
+
+/** "安全密码": 0 means no security password; any other value, or none, has one to change */
+export function safewordText(user: UserInfo): string {
+  const value = user.safeword
+  return value === 0 || value === '0' ? NOT_SET : '去修改'
+}
+
+/** the installed version name ("1.0.4"), "" when the app runtime does not tell */
+export async function installedVersionName(): Promise<string> {
+  try {
+    const info = await platform.device.appInfo()
+    return typeof info.versionName === 'string' ? info.versionName : ''
+  } catch {
+    return ''
+  }
+}
+
+/** where the upload service saves an avatar; it fills in the date and 32 random characters */
+export const AVATAR_SAVE_KEY = '/tulan/{year}{mon}{day}/upload_{random32}.png'
+/** the backend signs every upload here, so the app holds no upload secret */
+export const SIGNATURE_URL = `${baseUrl}/getSignature`
+
+/**
+ * The saved path in an upload's `data`: a JSON text whose `url` is the path
+ * ("/tulan/20270101/upload_….png"). null when the text holds none.
+ */
+export function savedPath(data: unknown): string | null {
+  if (typeof data !== 'string') return null
+  let parsed: unknown
+  try {
+    parsed = JSON.parse(data)
+  } catch {
+    return null
+  }
+  if (!parsed || typeof parsed !== 'object') return null
+  const url = (parsed as { url?: unknown }).url
+  return typeof url === 'string' && url !== '' ? url : null
+}
+
+/** the public address of a saved path: the picture host followed by the path */
+export function publicAddress(path: string): string {
+  const host = settings.uploadHost.replace(/\/+$/, '')
+  return host + (path.startsWith('/') ? path : `/${path}`)
+}

@@ -1,0 +1,133 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { NETWORK_MESSAGE } from '@/app/api'
+import type { StartedApp } from '../../support/app'
+import { expectBadRepliesHandled } from '../../support/badReplies'
+import { backend, type ScriptedReply } from '../../../mock'
+import { MINE, heldReply, store, tapTest } from './mineSupport'
+import { EDIT_UNAME, MY_INFO, lineValue, openMyInfo, pageElement, type } from './profileSupport'
+
+let app: StartedApp | undefined
+beforeEach(() => {
+  vi.useFakeTimers({ shouldAdvanceTime: true })
+})
+afterEach(() => {
+  app?.unmount()
+  vi.useRealTimers()
+})
+
+/** mine tab → personal information → edit nickname, signed in as user 1 */
+async function openEditor(): Promise<StartedApp> {
+  app = await openMyInfo({ nick_name: '小岚' })
+  await tapTest(app, 'line-nick')
+  expect(app.routes()).toEqual([MINE, MY_INFO, EDIT_UNAME])
+  return app
+}
+
+function field(): HTMLInputElement {
+  return app!.topPage().querySelector<HTMLInputElement>('[data-test="nick-name"] input')!
+}
+
+function button(): HTMLButtonElement {
+  return app!.topPage().querySelector<HTMLButtonElement>('[data-test="submit"]')!
+}
+
+describe('edit nickname', () => {
+  it('starts from the record, and the record follows every keystroke (also on the pages below)', async () => {
+    await openEditor()
+    expect(field().value).toBe('小岚')
+    expect(field().placeholder).toBe('输入用户名昵称')
+    expect(app!.topPage().textContent).toContain('限4-7个字符，中英文均可，推荐使用中文名')
+    await type(app!, 'nick-name', '岚岚')
+    expect(store(app!).userInfo.nick_name).toBe('岚岚')
+    expect(pageElement(app!, MINE).querySelector('[data-test="nick-name"]')!.textContent).toBe('岚岚')
+    expect(pageElement(app!, MY_INFO).querySelector('[data-test="line-nick"] .van-cell__value')!.textContent).toBe('岚岚')
+  })
+
+  it.each([
+    ['empty', ''],
+    ['spaces', '   '],
+    ['tabs and a full-width space', '\t\u3000 '],
+  ])('refuses a nickname that is %s with "昵称不能为空" and sends nothing', async (_case, text) => {
+    await openEditor()
+    await type(app!, 'nick-name', text)
+    await app!.tapText('确认')
+    expect(app!.feedback.toastTexts).toEqual(['昵称不能为空'])
+    expect(backend.requests('/user/updateUserInfo')).toHaveLength(0)
+  })
+
+  it('sends the text as typed, reloads the record and goes back after 2 s', async () => {
+    await openEditor()
+    const reloadsBefore = backend.requests('/user/userInfo').length
+    // the hint's length is advice: one character with spaces around it goes as it is
+    await type(app!, 'nick-name', ' 岚 ')
+    await app!.tapText('确认')
+    expect(backend.lastFields('/user/updateUserInfo')).toEqual({ nickName: ' 岚 ', token: 'demo-token-1' })
+    expect(app!.feedback.toasts).toEqual([expect.objectContaining({ title: '修改成功', duration: 2000, mask: true })])
+    expect(backend.requests('/user/userInfo')).toHaveLength(reloadsBefore + 1)
+    expect(store(app!).userInfo.nick_name).toBe(' 岚 ')
+
+    // (the fake clock also runs with real time, so the first look comes well before 2 s)
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(app!.routes()).toEqual([MINE, MY_INFO, EDIT_UNAME])
+    await vi.advanceTimersByTimeAsync(1000)
+    await app!.settle()
+    expect(app!.routes()).toEqual([MINE, MY_INFO])
+    expect(lineValue(app!, 'nick')).toBe('岚')
+  })
+
+  it('does not go back past a page the user already left', async () => {
+    await openEditor()
+    await type(app!, 'nick-name', '岚岚')
+    await app!.tapText('确认')
+    await vi.advanceTimersByTimeAsync(500)
+    await app!.framework.systemBack()
+    expect(app!.routes()).toEqual([MINE, MY_INFO])
+    await vi.advanceTimersByTimeAsync(2000)
+    await app!.settle()
+    expect(app!.routes()).toEqual([MINE, MY_INFO])
+  })
+
+  it('is busy and takes no second tap while the save runs', async () => {
+    await openEditor()
+    const held = heldReply({ status: 1, message: '修改成功' })
+    backend.script('/user/updateUserInfo', held.answer)
+    await type(app!, 'nick-name', '岚岚')
+    button().click()
+    await app!.settle()
+    expect(button().disabled).toBe(true)
+    button().click()
+    await app!.settle()
+    expect(backend.requests('/user/updateUserInfo')).toHaveLength(1)
+    held.release()
+    await app!.settle()
+    expect(button().disabled).toBe(false)
+  })
+
+  it.each<[string, ScriptedReply, string[]]>([
+    ['a refusal', { status: 0, message: '昵称含有敏感词' }, ['昵称含有敏感词']],
+    ['a refusal without message', { status: 0 }, ['修改失败']],
+    ['a network failure', { networkError: true }, [NETWORK_MESSAGE]],
+  ])('%s shows %j, keeps the page and enables the button again', async (_case, reply, messages) => {
+    await openEditor()
+    backend.script('/user/updateUserInfo', reply)
+    await type(app!, 'nick-name', '岚岚')
+    await app!.tapText('确认')
+    expect(app!.feedback.toastTexts).toEqual(messages)
+    await vi.advanceTimersByTimeAsync(2500)
+    expect(app!.routes()).toEqual([MINE, MY_INFO, EDIT_UNAME])
+    expect(button().disabled).toBe(false)
+  })
+
+  it('survives the bad replies', async () => {
+    vi.useRealTimers()
+    await expectBadRepliesHandled({
+      url: EDIT_UNAME,
+      endpoint: '/user/updateUserInfo',
+      storage: { sessionId: 'demo-token-1' },
+      act: async (started) => {
+        await type(started, 'nick-name', '岚岚')
+        await started.tapText('确认')
+      },
+    })
+  })
+})

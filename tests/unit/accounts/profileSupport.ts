@@ -1,0 +1,46 @@
+import type { StartedApp } from '../../support/app'
+import { MINE, openMine, seedUser, tapTest } from './mineSupport'
+import type { MockUser } from '../../../mock/db'
+
+export const MY_INFO = 'pages/User/myInfo/myInfo'
+export const EDIT_UNAME = 'pages/User/editUname/editUname'
+export const ABOUT = 'pagesA/User/aboutTL/aboutTL'
+export const HOME = 'pages/Tabs/index/index'
+
+/**
+ * Signs user 1 in on the mine tab (changed by `seed` first) and opens the
+ * personal information page from its settings button, as a user does.
+ */
+export async function openMyInfo(
+  seed: Partial<Record<keyof MockUser, unknown>> = {},
+  options: { storage?: Record<string, unknown> } = {},
+): Promise<StartedApp> {
+  seedUser(seed)
+  const app = await openMine(options)
+  await tapTest(app, 'settings')
+  if (app.routes().join() !== [MINE, MY_INFO].join()) throw new Error(`personal information did not open: ${app.routes().join()}`)
+  return app
+}
+
+/** the value a line of the personal information page shows at its right */
+export function lineValue(app: StartedApp, key: string): string {
+  const value = app.topPage().querySelector(`[data-test="line-${key}"] .van-cell__value`)
+  if (!value) throw new Error(`no line ${key}`)
+  return value.textContent?.trim() ?? ''
+}
+
+/** the element of an open page that is not on top (a page below keeps its drawing) */
+export function pageElement(app: StartedApp, route: string): HTMLElement {
+  const el = app.host.querySelector<HTMLElement>(`.page-frame[data-page="${route}"]`)
+  if (!el) throw new Error(`page ${route} is not open`)
+  return el
+}
+
+/** types into the van-field named `name` of the page on top */
+export async function type(app: StartedApp, name: string, value: string): Promise<void> {
+  const input = app.topPage().querySelector<HTMLInputElement>(`[data-test="${name}"] input`)
+  if (!input) throw new Error(`no field ${name}`)
+  input.value = value
+  input.dispatchEvent(new Event('input'))
+  await app.settle()
+}
