@@ -84,6 +84,34 @@ export function notApplied(): MockPartnerCheck {
   }
 }
 
+/** a member as a new registration makes them: nothing bought, no region, level 1 */
+export function freshUser(fields: Pick<MockUser, 'id' | 'phone' | 'password'> & Partial<MockUser>): MockUser {
+  return {
+    areaCode: '86',
+    nick_name: '',
+    img_url: '',
+    money: 0,
+    couponNum: 0,
+    activationCode: 0,
+    tour_integral: 0,
+    beanfood: 0,
+    group_id: 1,
+    server_id: 0,
+    salesInfo: 'false',
+    hasAgencySubsidy: 'false',
+    province: '',
+    city: null,
+    area: '',
+    street: '',
+    resetAddress: 0,
+    safeword: 0,
+    isBindWx: 0,
+    hasRegisterAgreement: 1,
+    invite_code: `TL${String(fields.id).padStart(4, '0')}`,
+    ...fields,
+  }
+}
+
 export function seedDb(): MockDb {
   const users: MockUser[] = [
     {
@@ -112,32 +140,8 @@ export function seedDb(): MockDb {
       hasRegisterAgreement: 1,
       invite_code: 'TL0001',
     },
-    {
-      id: 2,
-      phone: '13800000002',
-      areaCode: '86',
-      password: 'abc123',
-      nick_name: '',
-      img_url: '',
-      money: 0,
-      couponNum: 0,
-      activationCode: 0,
-      tour_integral: 0,
-      beanfood: 0,
-      group_id: 1,
-      server_id: 0,
-      salesInfo: 'false',
-      hasAgencySubsidy: 'false',
-      province: '',
-      city: null,
-      area: '',
-      street: '',
-      resetAddress: 0,
-      safeword: 0,
-      isBindWx: 0,
-      hasRegisterAgreement: 0,
-      invite_code: 'TL0002',
-    },
+    // has not accepted the user agreement yet
+    freshUser({ id: 2, phone: '13800000002', password: 'abc123', hasRegisterAgreement: 0 }),
   ]
   const gasCards: MockGasCard[] = [
     { guid: 'GC-DEMO-0001', invited_code: 'TL0001', beanfood: 100, ownerId: null },

@@ -26,8 +26,8 @@ const SIDE_PACKAGES = new Set(['pagesA', 'gugu_mall'])
 export function pageFiles(routesFile: string, srcDir: string): Array<{ path: string; file: string }> {
   const text = readFileSync(routesFile, 'utf8')
   const here = dirname(routesFile)
-  const toFile = (spec: string): string =>
-    spec.startsWith('@/') ? resolve(srcDir, spec.slice(2)) : resolve(here, spec)
+  const toFile = (specifier: string): string =>
+    specifier.startsWith('@/') ? resolve(srcDir, specifier.slice(2)) : resolve(here, specifier)
   const named = new Map<string, string>()
   for (const match of text.matchAll(/const\s+(\w+)\s*=\s*\(\)\s*=>\s*import\(\s*['"]([^'"]+)['"]\s*\)/g)) {
     named.set(match[1]!, toFile(match[2]!))
@@ -49,8 +49,8 @@ export function pageFiles(routesFile: string, srcDir: string): Array<{ path: str
     if (!section.isDirectory() || !existsSync(mapFile)) continue
     const mapText = readFileSync(mapFile, 'utf8')
     for (const match of mapText.matchAll(/['"]\/?([^'"]+)['"]\s*:\s*\(\)\s*=>\s*import\(\s*['"]([^'"]+)['"]\s*\)/g)) {
-      const spec = match[2]!
-      built.set(match[1]!, spec.startsWith('@/') ? resolve(srcDir, spec.slice(2)) : resolve(dirname(mapFile), spec))
+      const specifier = match[2]!
+      built.set(match[1]!, specifier.startsWith('@/') ? resolve(srcDir, specifier.slice(2)) : resolve(dirname(mapFile), specifier))
     }
   }
   return pages.map((page) => ({ path: page.path, file: built.get(page.path) ?? page.file }))

@@ -12,7 +12,7 @@
  * since its last reset.
  */
 import { endpoint, fail, ok, type EndpointDefinition, type Fields } from '../backend'
-import type { MockDb, MockUser } from '../db'
+import { freshUser, type MockDb, type MockUser } from '../db'
 
 /** the one SMS code the double accepts */
 export const KNOWN_SMS_CODE = '123456'
@@ -67,32 +67,7 @@ export function checkVerify(db: MockDb, verify: string, phone: string, kind: Sms
 
 function newUser(db: MockDb, phone: string, password: string, areaCode: string): MockUser {
   const id = Math.max(0, ...db.users.map((u) => u.id)) + 1
-  return {
-    id,
-    phone,
-    areaCode,
-    password,
-    nick_name: '',
-    img_url: '',
-    money: 0,
-    couponNum: 0,
-    activationCode: 0,
-    tour_integral: 0,
-    beanfood: 0,
-    group_id: 1,
-    server_id: 0,
-    salesInfo: 'false',
-    hasAgencySubsidy: 'false',
-    province: '',
-    city: null,
-    area: '',
-    street: '',
-    resetAddress: 0,
-    safeword: 0,
-    isBindWx: 0,
-    hasRegisterAgreement: 1,
-    invite_code: `TL${String(id).padStart(4, '0')}`,
-  }
+  return freshUser({ id, phone, password, areaCode })
 }
 
 export interface Registration {

@@ -4,7 +4,7 @@ import type { MockDb } from '../db'
 /** agreement kinds: 1 the user agreement (this section), 2 and 3 the partner contracts */
 const AGREEMENT_KINDS = ['1', '2', '3']
 
-/** agreements signed per user id, kept beside the seed */
+/** agreements signed per user id, kept beside the seeded users */
 function signedAgreements(db: MockDb): Map<number, Set<string>> {
   const table = (db.tables.signedAgreements ??= new Map<number, Set<string>>())
   return table as Map<number, Set<string>>

@@ -153,3 +153,24 @@ export function usePageTimers() {
     },
   }
 }
+
+/* ---------- element size queries and scrolling ---------- */
+
+export interface ElementBox {
+  top: number
+  left: number
+  width: number
+  height: number
+}
+
+/** The box of one of the page's own elements, in screen coordinates; null when it is not drawn. */
+export function measureElement(element: Element | null | undefined): ElementBox | null {
+  if (!element) return null
+  const rect = element.getBoundingClientRect()
+  return { top: rect.top, left: rect.left, width: rect.width, height: rect.height }
+}
+
+/** Scrolls the scroll area holding `element` so that the element stands at its top. */
+export function scrollToElement(element: Element | null | undefined): void {
+  element?.scrollIntoView?.({ block: 'start' })
+}
