@@ -2,8 +2,7 @@ import { ref } from 'vue'
 import { failMsg, request, succeeded } from '@/app/api'
 import { LOAD_FAILED_TEXT } from '@/components/paging'
 import { platform } from '@/platform'
-import { onLoad } from '@/platform/pages'
-import { usePageReturn } from '../session/usePageReturn'
+import { onLoad, usePageReturn } from '@/platform/pages'
 import { blank, emptyAddressForm, forgetChosenAddress, formFields, type AddressForm } from './address'
 
 export interface AddressFormOptions {
