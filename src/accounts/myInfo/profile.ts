@@ -4,9 +4,9 @@ import type { UserInfo } from '@/app/store'
 import { platform } from '@/platform'
 
 /** what a line shows for a value the user has not set */
-export const NOT_SET = '未设置'
+const NOT_SET = '未设置'
 /** the nickname shown while the record holds none */
-export const DEFAULT_NICK_NAME = '途岚用户'
+const DEFAULT_NICK_NAME = '途岚用户'
 
 function text(value: unknown): string {
   return value === undefined || value === null ? '' : String(value)

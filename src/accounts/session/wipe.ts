@@ -17,7 +17,7 @@ export function wipeStorage(): void {
  * storage wiped and the sign-in entry page alone. The store keeps its
  * record until the next sign-in reloads it.
  */
-export function signInAgain(): Promise<void> {
+function signInAgain(): Promise<void> {
   wipeStorage()
   return reLaunch(SIGN_IN_ENTRY)
 }

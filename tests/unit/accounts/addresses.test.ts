@@ -48,7 +48,6 @@ async function pickDefaultRegion(): Promise<void> {
   await wait(10)
   await tap(page().querySelector<HTMLElement>('.van-picker__confirm')!)
 }
-const user1 = () => app.backend.db.users[0]!
 
 describe('the address list', () => {
   it('loads page 1 under "加载中..." and shows each address with its default tag', async () => {

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { useUserStore } from '@/app/store'
 import { startApp, type StartedApp } from '../../support/app'
 import { byTest, typeInto } from '../../support/forms'
+import { backend } from '../../../mock'
 
 let app: StartedApp
 
@@ -215,7 +216,8 @@ describe('bind phone', () => {
   })
 
   it('a member without a number binds one with 852 straight away; the chosen calling code shows on return', async () => {
-    app.backend.db.users[0]!.phone = ''
+    // before the app starts, so the mine tab loads a record without a number
+    backend.db.users[0]!.phone = ''
     app = await startApp({ url: MINE, storage: { sessionId: 'demo-token-1' } })
     await app.framework.navigateTo(BIND_PHONE)
     await app.settle()
