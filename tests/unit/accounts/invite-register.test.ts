@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
+import { backend } from '../../../mock'
 import { startApp, type StartedApp } from '../../support/app'
 import { byTest, inputByPlaceholder, typeInto } from '../../support/forms'
 
@@ -52,6 +53,20 @@ describe('the inviter of the invite registration page', () => {
     expect(app.feedback.loadings.map((l) => l.title)).toEqual(['加载中'])
     expect(app.feedback.loading).toBeNull()
     expect(app.feedback.toastTexts).toEqual(['卡券不存在'])
+  })
+
+  it('lets the user fill the form during the lookup; a registration sent before its reply carries no guid', async () => {
+    backend.script('/refuelUtil/gasCardInfo', { status: 1, data: { invited_code: 'TL0001' } }, { delayMs: 300 })
+    await openInvite({ q: 'GC20270001' }, { wxShareID: 'TL0002' })
+    // the indicator does not cover the page
+    expect(app.feedback.loading).toEqual({ title: '加载中', mask: false })
+    await register()
+    const fields = app.backend.lastFields('/register')
+    expect(fields).toMatchObject({ invited: 'TL0002' })
+    expect(fields).not.toHaveProperty('guid')
+    await new Promise((resolve) => setTimeout(resolve, 350))
+    await app.settle()
+    expect(app.feedback.loading).toBeNull()
   })
 
   it('keeps the inviter field hidden when the card lookup is lost', async () => {
