@@ -112,6 +112,17 @@ describe('registering on the invite page', () => {
     expect(inputByPlaceholder(page(), '请输入手机号码').value).toBe('13900000009')
   })
 
+  it('sends one registration for a double tap', async () => {
+    await openInvite({})
+    typeInto(page(), '请输入手机号码', '13900000009')
+    typeInto(page(), '请输入验证码', '123456')
+    typeInto(page(), '请输入您的密码', 'secret1')
+    byTest(page(), 'submit').click()
+    byTest(page(), 'submit').click()
+    await app.settle()
+    expect(app.backend.requests('/register')).toHaveLength(1)
+  })
+
   it('shows the refusal and opens nothing', async () => {
     await openInvite({})
     typeInto(page(), '请输入手机号码', '13800000001')
