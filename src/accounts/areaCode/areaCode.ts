@@ -27,8 +27,8 @@ export function storedAreaCode(): number | string {
 }
 
 /** true for the mainland code, whether it is held as the number 86 or the text "86" */
-export function isMainlandCode(code: number | string): boolean {
-  return String(code).trim() === DEFAULT_AREA_CODE
+export function isMainlandCode(code: unknown): boolean {
+  return String(code ?? '').trim() === DEFAULT_AREA_CODE
 }
 
 /**

@@ -1,12 +1,13 @@
 import { reactive, ref } from 'vue'
-import { platform } from '@/platform'
+import { failMsg, request, succeeded } from '@/app/api'
+import { AGREEMENT_PAGE } from '@/app/store'
+import { platform, type FormFields } from '@/platform'
 import { navigateTo } from '@/platform/pages'
-import { AREA_CODE_PAGE, useAreaCode } from '../areaCode/areaCode'
+import { useAreaCode } from '../areaCode/areaCode'
 import { PHONE_PATTERN_A, phoneProblem, useSmsCode, type PhoneRule } from '../sms/useSmsCode'
 
 /** storage key of the inviter code a share left behind */
 export const INVITER_KEY = 'wxShareID'
-export const AGREEMENT_PAGE = 'pagesA/User/privacyPolicy/privacyPolicy'
 
 function storedInviter(): string {
   const value = platform.storage.get<unknown>(INVITER_KEY)
@@ -15,8 +16,8 @@ function storedInviter(): string {
 
 /**
  * The part the registration page and the invite registration page share:
- * the form, the SMS code with its number test, and the checks of the
- * register button.
+ * the form, the SMS code with its number test, and the register button's
+ * checks and request.
  *
  * `patternEverywhere`: the 11-digit test applies whatever the calling code
  * (the invite page); otherwise only with 86.
@@ -25,6 +26,8 @@ export function useRegisterForm(options: { patternEverywhere: boolean }) {
   const areaCode = useAreaCode()
   const form = reactive({ phone: '', password: '', invited: storedInviter() })
   const code = ref('')
+  /** the register button is busy: from the tap until the reply */
+  const loading = ref(false)
 
   const phoneRule: PhoneRule = {
     empty: '请输入您的手机号码',
@@ -51,8 +54,34 @@ export function useRegisterForm(options: { patternEverywhere: boolean }) {
     return undefined
   }
 
-  function chooseAreaCode(): void {
-    void navigateTo(AREA_CODE_PAGE)
+  /**
+   * The register button: the checks in order, then `/register` with the
+   * form and the page's own `extra` fields; `onSuccess` runs after the
+   * success message.
+   */
+  function submit(extra: FormFields, onSuccess: () => void): void {
+    if (loading.value) return
+    const problem = formProblem()
+    if (problem !== undefined) {
+      failMsg(problem)
+      return
+    }
+    loading.value = true
+    request({
+      url: '/register',
+      data: { name: form.phone, pwd: form.password, verify: sms.verify(code.value), invited: form.invited, ...extra },
+      success(reply) {
+        if (!succeeded(reply)) {
+          failMsg(reply.message)
+          return
+        }
+        failMsg('恭喜您，注册成功')
+        onSuccess()
+      },
+      complete() {
+        loading.value = false
+      },
+    })
   }
 
   /** the agreement page: 1 the user agreement, 0 the privacy policy */
@@ -60,5 +89,5 @@ export function useRegisterForm(options: { patternEverywhere: boolean }) {
     void navigateTo(AGREEMENT_PAGE, { type })
   }
 
-  return { areaCode, form, code, sms, formProblem, chooseAreaCode, toPages }
+  return { areaCode, form, code, sms, loading, submit, toPages }
 }

@@ -53,11 +53,12 @@
  *
  * Helpers for the checks and the submit: `verify(codeId, code)` (the same
  * builder on its own), `PHONE_PATTERN_A` (1 and ten digits),
- * `PHONE_PATTERN_B` (1, one of 3-9, nine digits), `isMainland(areaCode)`
- * (86 as number or text) and `phoneProblem(rule, phone, areaCode)`, the
- * first message a number earns under a `PhoneRule` { empty, ignoreSpaces,
- * pattern, patternMessage, mainlandOnly }. The calling code itself comes
- * from `useAreaCode()` in ./areaCode.ts.
+ * `PHONE_PATTERN_B` (1, one of 3-9, nine digits) and
+ * `phoneProblem(rule, phone, areaCode)`, the first message a number earns
+ * under a `PhoneRule` { empty, ignoreSpaces, pattern, patternMessage,
+ * mainlandOnly }. The calling code itself comes from `useAreaCode()`, and
+ * the 86 test from `isMainlandCode()`, in ../areaCode/areaCode.ts; the
+ * phone field with its calling-code control is ../areaCode/PhoneField.vue.
  *
  * Rules: one send at a time; status 1 keeps `data` as the code id, shows
  * `sentMessage` and starts the countdown; any other status shows the
@@ -68,9 +69,10 @@
  * control, 61 seconds after the reply.
  */
 import { reactive, ref } from 'vue'
-import { failMsg, request } from '@/app/api'
+import { failMsg, request, succeeded } from '@/app/api'
 import { platform, type FormFields } from '@/platform'
 import { onUnload, usePage } from '@/platform/pages'
+import { isMainlandCode } from '../areaCode/areaCode'
 
 export interface SmsTexts {
   idle: string
@@ -113,11 +115,6 @@ export const PHONE_PATTERN_A = /^1\d{10}$/
 /** a 1, one of 3 to 9, then nine digits */
 export const PHONE_PATTERN_B = /^1[3-9]\d{9}$/
 
-/** true for the calling code 86, given as a number or as text */
-export function isMainland(areaCode: unknown): boolean {
-  return String(areaCode ?? '').trim() === '86'
-}
-
 export interface PhoneRule {
   /** message for an empty number; no emptiness test when absent */
   empty?: string
@@ -133,13 +130,9 @@ export interface PhoneRule {
 export function phoneProblem(rule: PhoneRule, phone: string, areaCode?: unknown): string | undefined {
   const text = phone ?? ''
   if (rule.empty !== undefined && (rule.ignoreSpaces ? text.replace(/\s/g, '') : text) === '') return rule.empty
-  if (rule.pattern && (!rule.mainlandOnly || isMainland(areaCode)) && !rule.pattern.test(text))
+  if (rule.pattern && (!rule.mainlandOnly || isMainlandCode(areaCode)) && !rule.pattern.test(text))
     return rule.patternMessage ?? ''
   return undefined
-}
-
-function isSuccess(status: unknown): boolean {
-  return status !== undefined && status !== null && status !== '' && Number(status) === 1
 }
 
 export function useSmsCode(options: SmsCodeOptions): SmsCode {
@@ -204,7 +197,7 @@ export function useSmsCode(options: SmsCodeOptions): SmsCode {
       data: options.fields(),
       success(reply) {
         if (options.loading) platform.feedback.hideLoading()
-        if (isSuccess(reply.status)) {
+        if (succeeded(reply)) {
           codeId.value = reply.data === undefined || reply.data === null ? '' : String(reply.data)
           if (options.sentMessage) failMsg(options.sentMessage)
           started = true

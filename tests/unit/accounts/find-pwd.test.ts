@@ -136,6 +136,26 @@ describe('the three steps', () => {
     expect(app.routes()).toEqual([ENTRY])
   })
 
+  it('sends one request for a double tap on "下一步" and on "完成"', async () => {
+    await openFindPwd()
+    typeInto(page(), '请输入手机号', '13800000001')
+    await tap('send-code')
+    typeInto(page(), '验证码', '123456')
+    byTest(page(), 'next').click()
+    byTest(page(), 'next').click()
+    await app.settle()
+    expect(app.backend.requests('/findPwdCheck')).toHaveLength(1)
+    await pauseOver()
+    typeInto(page(), '请输入新密码', 'abc456')
+    typeInto(page(), '请确认新密码', 'abc456')
+    byTest(page(), 'finish').click()
+    byTest(page(), 'finish').click()
+    await app.settle()
+    expect(app.backend.requests('/findPwd')).toHaveLength(1)
+    await pauseOver()
+    expect(step()).toBe('step-3')
+  })
+
   it('accepts a new password of 6 characters', async () => {
     await openFindPwd()
     typeInto(page(), '请输入手机号', '13800000002')

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
+import { backend } from '../../../mock'
 import { startApp, type StartedApp } from '../../support/app'
 import { byTest, inputByPlaceholder, typeInto } from '../../support/forms'
 
@@ -54,6 +55,20 @@ describe('the inviter of the invite registration page', () => {
     expect(app.feedback.toastTexts).toEqual(['卡券不存在'])
   })
 
+  it('lets the user fill the form during the lookup; a registration sent before its reply carries no guid', async () => {
+    backend.script('/refuelUtil/gasCardInfo', { status: 1, data: { invited_code: 'TL0001' } }, { delayMs: 300 })
+    await openInvite({ q: 'GC20270001' }, { wxShareID: 'TL0002' })
+    // the indicator does not cover the page
+    expect(app.feedback.loading).toEqual({ title: '加载中', mask: false })
+    await register()
+    const fields = app.backend.lastFields('/register')
+    expect(fields).toMatchObject({ invited: 'TL0002' })
+    expect(fields).not.toHaveProperty('guid')
+    await new Promise((resolve) => setTimeout(resolve, 350))
+    await app.settle()
+    expect(app.feedback.loading).toBeNull()
+  })
+
   it('keeps the inviter field hidden when the card lookup is lost', async () => {
     app = await startApp({ url: 'pages/Tabs/index/index' })
     app.backend.script('/refuelUtil/gasCardInfo', { networkError: true })
@@ -95,6 +110,17 @@ describe('registering on the invite page', () => {
     expect(app.calls.browser).toEqual([DOWNLOAD])
     expect(app.routes()).toEqual([INVITE])
     expect(inputByPlaceholder(page(), '请输入手机号码').value).toBe('13900000009')
+  })
+
+  it('sends one registration for a double tap', async () => {
+    await openInvite({})
+    typeInto(page(), '请输入手机号码', '13900000009')
+    typeInto(page(), '请输入验证码', '123456')
+    typeInto(page(), '请输入您的密码', 'secret1')
+    byTest(page(), 'submit').click()
+    byTest(page(), 'submit').click()
+    await app.settle()
+    expect(app.backend.requests('/register')).toHaveLength(1)
   })
 
   it('shows the refusal and opens nothing', async () => {

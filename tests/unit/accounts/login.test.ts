@@ -127,11 +127,16 @@ describe('password sign-in', () => {
     expect(app!.routes()).toEqual([MINE])
   })
 
-  it('shows the server message when the account is refused', async () => {
+  it.each([
+    ['status 0', fail('账号已被冻结'), '账号已被冻结'],
+    // the text "0" is a refusal too, even when the reply carries data
+    ['status "0" as text', { status: '0', message: '账号或密码错误', data: 'session-stale' }, '账号或密码错误'],
+  ])('shows the server message when the account is refused (%s)', async (_case, reply, message) => {
     await openSignIn()
-    app!.backend.script('/login', fail('账号已被冻结'))
+    app!.backend.script('/login', reply)
     await signIn()
-    expect(app!.feedback.toastTexts).toEqual(['账号已被冻结'])
+    expect(app!.feedback.toastTexts).toEqual([message])
+    expect(app!.storage.get('sessionId')).toBeUndefined()
     expect(app!.routes()).toEqual([ENTRY, LOGIN])
   })
 })

@@ -112,10 +112,13 @@ describe('accepting the user agreement', () => {
     expect(app!.routes()).toEqual([HOME])
   })
 
-  it('shows a refusal and stays, with the box still ticked', async () => {
+  it.each([
+    ['status 0', fail('签署失败，请重试')],
+    ['status "0" as text', { status: '0', message: '签署失败，请重试', data: '协议签署成功' }],
+  ])('shows a refusal (%s) and stays, with the box still ticked', async (_case, reply) => {
     await openFromGate()
     await app!.tapText('我已阅读并同意用户协议')
-    backend.script('/user/signAgreement', fail('签署失败，请重试'))
+    backend.script('/user/signAgreement', reply)
     vi.useFakeTimers({ shouldAdvanceTime: true })
     await app!.tapText('确定')
     expect(app!.feedback.toastTexts).toEqual(['签署失败，请重试'])

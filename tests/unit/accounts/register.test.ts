@@ -149,6 +149,20 @@ describe('registering', () => {
     expect(submitButton().disabled).toBe(false)
   })
 
+  it('takes no second registration during the pause before going back', async () => {
+    await openRegister()
+    fill({ phone: '13900000009', code: '123456', password: 'secret1' })
+    app.backend.script('/register', { status: 1, message: '注册成功' })
+    await tap('submit')
+    expect(app.feedback.lastToast()).toBe('恭喜您，注册成功')
+    expect(submitButton().disabled).toBe(true)
+    await tap('submit')
+    expect(app.backend.requests('/register')).toHaveLength(1)
+    await vi.advanceTimersByTimeAsync(2000)
+    await app.settle()
+    expect(app.routes()).toEqual([LOGIN])
+  })
+
   it('does not close the page the user went back to when the success pause ends', async () => {
     app = await startApp({ url: 'pagesA/User/initialLogin/initialLogin' })
     await app.framework.navigateTo(LOGIN)
