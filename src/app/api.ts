@@ -54,6 +54,11 @@ export function succeeded(reply: unknown): boolean {
   return status === 1 || (typeof status === 'string' && status.trim() === '1')
 }
 
+/** true for a record (a plain object, not a list): the shape most reply `data` must have before its fields are read */
+export function isRecord(value: unknown): value is Record<string, unknown> {
+  return !!value && typeof value === 'object' && !Array.isArray(value)
+}
+
 function isExpired(body: unknown): body is Envelope {
   if (!body || typeof body !== 'object') return false
   const status = (body as Envelope).status

@@ -9,12 +9,10 @@ function setting(value: string | undefined, fallback: string): string {
 }
 
 /** The host the demo backend answers for when no API base address is set. */
-export const DEMO_API_HOST = 'https://demo-api.tulan.test'
-
-/** true when no API base address is set: the app talks to the backend double */
-export const demoMode = !import.meta.env.VITE_API_BASE
+const DEMO_API_HOST = 'https://demo-api.tulan.test'
 
 const apiHost = setting(env.VITE_API_BASE, DEMO_API_HOST).replace(/\/+$/, '')
+const imageBase = setting(env.VITE_IMAGE_BASE, 'https://demo-img.tulan.test/')
 
 export const settings = {
   /** API base address, ending in "/api/v1" */
@@ -22,7 +20,7 @@ export const settings = {
   /** the same host without "/api/v1" */
   baseUrl2: apiHost,
   /** where the pictures named by the backend live */
-  imageBase: setting(env.VITE_IMAGE_BASE, 'https://demo-img.tulan.test/'),
+  imageBase,
   /** cloud-storage bucket and operator of the upload service */
   uploadBucket: setting(env.VITE_UPLOAD_BUCKET, 'tulan-demo'),
   uploadOperator: setting(env.VITE_UPLOAD_OPERATOR, 'tulan'),
@@ -43,7 +41,7 @@ export const settings = {
   /** service hotline */
   hotline: setting(env.VITE_HOTLINE, '400-000-0000'),
   /** the app logo on the about page; by default "static/logo.png" under the image base */
-  logoImage: setting(env.VITE_LOGO_IMAGE, `${setting(env.VITE_IMAGE_BASE, 'https://demo-img.tulan.test/').replace(/\/+$/, '')}/static/logo.png`),
+  logoImage: setting(env.VITE_LOGO_IMAGE, `${imageBase.replace(/\/+$/, '')}/static/logo.png`),
   /** the app's id, sent with the update check */
   appId: setting(env.VITE_APP_ID, '__UNI__TULAN'),
   /** forces the device platform ("android" or "ios"); a desktop browser reports neither */

@@ -1,5 +1,5 @@
 import { platform, type AppInfo, type SystemInfo } from '@/platform'
-import { failMsg, request, succeeded, type Envelope } from './api'
+import { failMsg, isRecord, request, succeeded, type Envelope } from './api'
 import { APP_VERSION_NAME, settings } from './config'
 import type { UserStore } from './store'
 
@@ -86,10 +86,6 @@ async function appInfo(): Promise<Partial<AppInfo>> {
   } catch {
     return {}
   }
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return !!value && typeof value === 'object' && !Array.isArray(value)
 }
 
 /**

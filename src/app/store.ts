@@ -1,6 +1,6 @@
 import { defineStore } from 'pinia'
 import { navigateTo, stopPullDownRefresh } from '@/platform/pages'
-import { failMsg, request, succeeded } from './api'
+import { failMsg, isRecord, request, succeeded } from './api'
 
 /** The signed-in user's record, as `/user/userInfo` sends it. */
 export interface UserInfo {
@@ -71,10 +71,6 @@ export function signedOutUser(): UserInfo {
     salesInfo: 'false',
     hasAgencySubsidy: 'false',
   }
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return !!value && typeof value === 'object' && !Array.isArray(value)
 }
 
 /** The module `user` of the app's store: the signed-in user, the update notice and the partner payment details. */

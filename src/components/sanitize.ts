@@ -3,8 +3,11 @@ import DOMPurify from 'dompurify'
 /**
  * Server HTML is shown only after it has passed this allow-list: formatting,
  * lists, tables, pictures and links; no scripts, frames, forms, style sheets
- * or event attributes, and no `position` in inline styles. Links and
- * pictures keep only http(s) and relative addresses.
+ * or event attributes, no `position` in inline styles, and no `class`: the
+ * server's classes mean nothing here, but the app's global ones (the UI
+ * kit's overlay, popup and toast classes) would let the HTML cover the app.
+ * Links keep only http(s) and relative addresses; pictures also keep
+ * `data:` pictures, which load nothing from outside.
  */
 const ALLOWED_TAGS = [
   'a', 'abbr', 'b', 'blockquote', 'br', 'caption', 'code', 'col', 'colgroup', 'dd', 'del', 'div', 'dl', 'dt',
@@ -14,7 +17,7 @@ const ALLOWED_TAGS = [
 ]
 
 const ALLOWED_ATTR = [
-  'align', 'alt', 'class', 'color', 'colspan', 'face', 'height', 'href', 'rowspan', 'size', 'src', 'style',
+  'align', 'alt', 'color', 'colspan', 'face', 'height', 'href', 'rowspan', 'size', 'src', 'style',
   'title', 'valign', 'width',
 ]
 

@@ -88,11 +88,18 @@ describe('the launch step', () => {
   })
 
   it('does not hold up the entry page', async () => {
-    backend.script('/fetchNewestVersion', { status: 1, data: { ...NEWEST, version: 105 } }, { delayMs: 80 })
+    // the reply comes only when the test lets it, however long start-up takes
+    let answer!: () => void
+    const answered = new Promise<void>((resolve) => (answer = resolve))
+    backend.script('/fetchNewestVersion', async () => {
+      await answered
+      return { status: 1, data: { ...NEWEST, version: 105 } }
+    })
     app = await startApp()
     expect(app.routes()).toEqual(['pages/Tabs/index/index'])
+    expect(app.backend.requests('/fetchNewestVersion')).toHaveLength(1)
     expect(useUserStore(app.pinia).version.update).toBe(false)
-    await new Promise((resolve) => setTimeout(resolve, 120))
+    answer()
     await app.settle()
     expect(useUserStore(app.pinia).version.update).toBe(true)
   })

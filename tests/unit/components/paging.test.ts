@@ -19,13 +19,19 @@ function rows(count: number, tag: string): TestRow[] {
   return Array.from({ length: count }, (_, i) => ({ id: i, name: `${tag}-${i + 1}` }))
 }
 
-const overrides: Array<{ reply: Envelope; delayMs: number }> = []
-afterEach(() => void overrides.splice(0))
+/** replies given to `once` or `held`, taken by the list's next requests in turn */
+const overrides: Array<{ reply: Envelope; gate?: Promise<void> }> = []
+/** opens the gates of replies still held when a test ends */
+const gates: Array<() => void> = []
+afterEach(() => {
+  overrides.splice(0)
+  for (const open of gates.splice(0)) open()
+})
 
 /**
  * The backend's pages: `pages[tab][page]` is the number of rows page
  * `page` holds (0 when absent); each row is named "t<tab>p<page>-<n>".
- * Replies given to `once` come first.
+ * Replies given to `once` or `held` come first.
  */
 function serve(pages: Record<number, number[]>) {
   backend.script(
@@ -33,7 +39,7 @@ function serve(pages: Record<number, number[]>) {
     async ({ fields }) => {
       const own = overrides.shift()
       if (own) {
-        if (own.delayMs) await new Promise((resolve) => setTimeout(resolve, own.delayMs))
+        await own.gate
         return own.reply
       }
       const tab = Number(fields.tab ?? 0)
@@ -46,8 +52,24 @@ function serve(pages: Record<number, number[]>) {
 }
 
 /** answers the next request of the list with `reply` (any time after `serve`) */
-function once(reply: Envelope, delayMs = 0) {
-  overrides.push({ reply, delayMs })
+function once(reply: Envelope) {
+  overrides.push({ reply })
+}
+
+/**
+ * answers the next request of the list with `reply`, but only once the
+ * returned step runs: the request stays on its way, however slow the machine,
+ * until the test lets its reply come
+ */
+function held(reply: Envelope): (app: StartedApp) => Promise<void> {
+  let open!: () => void
+  const gate = new Promise<void>((resolve) => (open = resolve))
+  gates.push(open)
+  overrides.push({ reply, gate })
+  return async (app) => {
+    open()
+    await app.settle()
+  }
 }
 
 /** answers a request of the list before `serve` does; call before `serve`, in request order */
@@ -91,11 +113,6 @@ async function tapLabel(app: StartedApp) {
   await app.settle()
 }
 
-async function wait(app: StartedApp, ms: number) {
-  await new Promise((resolve) => setTimeout(resolve, ms))
-  await app.settle()
-}
-
 describe('a paged list', () => {
   it('asks page 1 on load with its fields, then the next page from the label or the bottom, until an empty page', async () => {
     serve({ 0: [2, 2] })
@@ -114,13 +131,13 @@ describe('a paged list', () => {
   it('reads "正在加载中..." while a page is on its way and asks no further page meanwhile', async () => {
     serve({ 0: [2, 2] })
     const app = await openList()
-    once({ status: 1, data: rows(2, 'late') }, 60)
+    const answer = held({ status: 1, data: rows(2, 'late') })
     await tapLabel(app)
     expect(shown(app).label).toBe('正在加载中...')
     await tapLabel(app)
     await reachBottom(app)
     expect(asked()).toEqual([1, 2])
-    await wait(app, 80)
+    await answer(app)
     expect(shown(app).label).toBe('点击加载更多')
   })
 
@@ -188,11 +205,11 @@ describe('failures', () => {
     const app = await openList()
     expect(shown(app)).toMatchObject({ error: true, loading: false })
     expect(app.feedback.toastTexts).toEqual(toasts)
-    once({ status: 1, data: rows(1, 'again') }, 40)
+    const again = held({ status: 1, data: rows(1, 'again') })
     app.topPage().querySelector<HTMLElement>('[data-test="page-error"]')!.click()
     await app.settle()
     expect(shown(app)).toMatchObject({ error: false, loading: true })
-    await wait(app, 60)
+    await again(app)
     expect(shown(app)).toMatchObject({ rows: ['again-1'], loading: false })
     expect(asked()).toEqual([1, 1])
   })
@@ -255,12 +272,12 @@ describe('reloading', () => {
     expect(shown(app).rows).toHaveLength(15)
     await app.framework.navigateTo('pages/keFu/keFu')
     await app.settle()
-    once({ status: 1, data: rows(5, 'fresh') }, 40)
+    const answer = held({ status: 1, data: rows(5, 'fresh') })
     await app.framework.navigateBack()
     await app.settle()
     expect(shown(app)).toMatchObject({ loading: false, label: '正在加载中...' })
     expect(shown(app).rows).toHaveLength(15)
-    await wait(app, 60)
+    await answer(app)
     expect(shown(app).rows).toEqual(rows(5, 'fresh').map((r) => r.name))
     expect(asked()).toEqual([1, 2, 3, 1])
   })
@@ -271,11 +288,11 @@ describe('reloading', () => {
     await reachBottom(app)
     await app.framework.navigateTo('pages/keFu/keFu')
     await app.settle()
-    once({ status: 1, data: rows(2, 'fresh') }, 40)
+    const answer = held({ status: 1, data: rows(2, 'fresh') })
     await app.framework.navigateBack()
     await app.settle()
     expect(shown(app)).toMatchObject({ loading: true })
-    await wait(app, 60)
+    await answer(app)
     expect(shown(app)).toMatchObject({ loading: false, rows: ['fresh-1', 'fresh-2'] })
   })
 
@@ -304,11 +321,13 @@ describe('reloading', () => {
   it('a reply of a page asked before a refresh is dropped', async () => {
     serve({ 0: [5, 5] })
     const app = await openList({ pullDownRefresh: true })
-    once({ status: 1, data: rows(5, 'late') }, 60)
+    const late = held({ status: 1, data: rows(5, 'late') })
     await reachBottom(app)
     app.framework.startPullDownRefresh()
     await app.settle()
-    await wait(app, 80)
+    expect(shown(app).rows).toEqual(rows(5, 't0p1').map((r) => r.name))
+    await late(app)
+    expect(asked()).toEqual([1, 2, 1])
     expect(shown(app).rows).toEqual(rows(5, 't0p1').map((r) => r.name))
     expect(shown(app).label).toBe('点击加载更多')
   })
@@ -333,12 +352,12 @@ describe('tabs', () => {
 
   it('a late reply goes to the tab that asked, with its own placeholder', async () => {
     serve({ 0: [2], 1: [3] })
-    once({ status: 1, data: rows(2, 'zero') }, 60)
+    const late = held({ status: 1, data: rows(2, 'zero') })
     const app = await openTabs()
     expect(shown(app).loading).toBe(true)
     await app.tapText('栏1')
     expect(shown(app)).toMatchObject({ loading: false, rows: ['t1p1-1', 't1p1-2', 't1p1-3'] })
-    await wait(app, 80)
+    await late(app)
     expect(shown(app).rows).toEqual(['t1p1-1', 't1p1-2', 't1p1-3'])
     await app.tapText('栏0')
     expect(shown(app)).toMatchObject({ loading: false, rows: ['zero-1', 'zero-2'] })
@@ -347,10 +366,10 @@ describe('tabs', () => {
 
   it('lateReply "drop": a tab left while loading forgets that reply and asks again when shown', async () => {
     serve({ 0: [2], 1: [3] })
-    once({ status: 1, data: rows(2, 'zero') }, 60)
+    const late = held({ status: 1, data: rows(2, 'zero') })
     const app = await openTabs({ lateReply: 'drop' })
     await app.tapText('栏1')
-    await wait(app, 80)
+    await late(app)
     await app.tapText('栏0')
     expect(shown(app).rows).toEqual(['t0p1-1', 't0p1-2'])
     expect(backend.requests(LIST).map((r) => r.fields.tab)).toEqual(['0', '1', '0'])
