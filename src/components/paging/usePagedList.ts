@@ -282,7 +282,8 @@ export function createPagedList<Row>(options: PagedListOptions<Row>, placeholder
         if (options.onSuccess?.(reply, asked) === false) return
         const got = pickRows(reply.data, reply)
         if (!Array.isArray(got)) return failed('refused')
-        take(got, asked)
+        // a null entry has nothing to draw and would break the row that tries
+        take(got.filter((row) => row !== null && row !== undefined), asked)
       },
       fail: () => {
         if (mine === generation.value) failed('noReply')

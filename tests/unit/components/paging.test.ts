@@ -184,6 +184,13 @@ describe('a paged list', () => {
     expect(total).toBe(10)
   })
 
+  it('leaves out null entries of a page, which have nothing to draw', async () => {
+    backend.script(LIST, { status: 1, data: [null, ...rows(1, 'n'), undefined] }, { times: 1 })
+    const app = await openList()
+    expect(shown(app)).toMatchObject({ rows: ['n-1'], label: '点击加载更多' })
+    expect(app.errors).toEqual([])
+  })
+
   it('a page that takes a reply over keeps its rows out', async () => {
     serve({ 0: [2] })
     const app = await openList({ onSuccess: () => false })
