@@ -80,6 +80,8 @@ export const useUserStore = defineStore('user', {
     userInfo: signedOutUser(),
     version: { type: 0, update: false, explain: '', link: '' } as VersionNotice,
     vouterData: { id: 0, endTime: '', pubAccount: {} } as VouterData,
+    /** how many times the record was reset (sign-outs): a reload sent before the last one is dropped */
+    resets: 0,
   }),
   getters: {
     myProvince: (state): boolean => !!state.userInfo.province,
@@ -94,6 +96,7 @@ export const useUserStore = defineStore('user', {
     resetUserInfo(): void {
       this.userInfo = signedOutUser()
       this.isLog = false
+      this.resets += 1
     },
     /**
      * Reloads the user record. A user who has not accepted the user
@@ -102,12 +105,15 @@ export const useUserStore = defineStore('user', {
      * Stops a running pull-down refresh in every outcome.
      */
     getUserInfo(): Promise<void> {
+      const resetsAtSend = this.resets
       return new Promise((resolve) => {
         request<UserInfo>({
           url: '/user/userInfo',
           success: (reply) => {
             // before the agreement page may open on top of the refreshing page
             stopPullDownRefresh()
+            // a record asked for before a sign-out must not sign the user in again
+            if (this.resets !== resetsAtSend) return resolve()
             if (succeeded(reply)) {
               // a success without a record is a broken reply: keep the old record
               if (!isRecord(reply.data)) failMsg(USER_LOAD_FAILED)

@@ -90,6 +90,21 @@ describe('getUserInfo', () => {
     expect(app.routes()).toEqual([HOME])
   })
 
+  it('drops a record asked for before a sign-out, so the user stays signed out', async () => {
+    const { app, store } = await started({ sessionId: 'demo-token-1' })
+    let resolved = false
+    void store.getUserInfo().then(() => (resolved = true))
+    // the sign-out happens while the reload is on its way
+    store.resetUserInfo()
+    await app.settle()
+    expect(resolved).toBe(true)
+    expect(store.isLog).toBe(false)
+    expect(store.userInfo).toEqual(SIGNED_OUT)
+    void store.getUserInfo()
+    await app.settle()
+    expect(store.isLog).toBe(true)
+  })
+
   it('opens the agreement page with type 1 for a user who has not accepted, storing nothing', async () => {
     const { app, store } = await started()
     app.storage.set('sessionId', app.backend.createSession(2))
