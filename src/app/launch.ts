@@ -88,6 +88,15 @@ async function appInfo(): Promise<Partial<AppInfo>> {
   }
 }
 
+function versionNameOf(app: Partial<AppInfo>): string {
+  return typeof app.versionName === 'string' && app.versionName ? app.versionName : APP_VERSION_NAME
+}
+
+/** the installed version name ("1.0.4"), the app's own when the runtime does not tell */
+export async function installedVersionName(): Promise<string> {
+  return versionNameOf(await appInfo())
+}
+
 /**
  * Asks the backend for the newest version and compares it with the installed
  * one. Writes nothing and shows no message of its own (the API client still
@@ -98,7 +107,7 @@ async function appInfo(): Promise<Partial<AppInfo>> {
 export async function checkNewestVersion(): Promise<VersionCheck> {
   const system = await systemInfo()
   const app = await appInfo()
-  const versionName = typeof app.versionName === 'string' && app.versionName ? app.versionName : APP_VERSION_NAME
+  const versionName = versionNameOf(app)
   const plat = typeof system.platform === 'string' ? system.platform : ''
   const installed = installedNumber(versionName)
   const base = { versionName, platform: plat }

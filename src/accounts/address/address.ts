@@ -54,11 +54,6 @@ export function chosenAddress(item: AddressItem): ChosenAddress {
   }
 }
 
-/** the text is empty once all white space is taken out */
-export function blank(value: unknown): boolean {
-  return String(value ?? '').replace(/\s/g, '') === ''
-}
-
 /** a loaded form record as request fields: text, number and true/false values go as they are */
 export function formFields(form: AddressForm): FormFields {
   const fields: FormFields = {}

@@ -1,9 +1,10 @@
 import { ref } from 'vue'
-import { failMsg, request, succeeded } from '@/app/api'
+import { isBlank } from '@/app/text'
+import { failMsg, isRecord, request, succeeded } from '@/app/api'
 import { LOAD_FAILED_TEXT } from '@/components/paging'
 import { platform } from '@/platform'
 import { onLoad, usePageReturn } from '@/platform/pages'
-import { blank, emptyAddressForm, forgetChosenAddress, formFields, type AddressForm } from './address'
+import { emptyAddressForm, forgetChosenAddress, formFields, type AddressForm } from './address'
 
 export interface AddressFormOptions {
   /**
@@ -14,10 +15,6 @@ export interface AddressFormOptions {
   checks: Array<[keyof AddressForm & string, string]>
   /** false: the page edits whatever its query names, and never adds */
   addMode: boolean
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return !!value && typeof value === 'object' && !Array.isArray(value)
 }
 
 /**
@@ -54,7 +51,7 @@ export function useAddressForm(options: AddressFormOptions) {
   function formProblem(): string | undefined {
     for (const [field, message] of options.checks) {
       const value = form.value[field]
-      if (field === 'provinceCityArea' ? value === '' || value === undefined || value === null : blank(value)) return message
+      if (field === 'provinceCityArea' ? value === '' || value === undefined || value === null : isBlank(value)) return message
     }
     return undefined
   }

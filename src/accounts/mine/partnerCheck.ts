@@ -1,4 +1,4 @@
-import { failMsg, request } from '@/app/api'
+import { failMsg, isRecord, request } from '@/app/api'
 import { useUserStore, type PayeeAccount } from '@/app/store'
 import { navigateTo } from '@/platform/pages'
 import { codeOf } from './identity'
@@ -26,10 +26,6 @@ export interface PartnerCheckData {
   pubAccount?: unknown
   unpaid?: unknown
   voucher?: unknown
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return !!value && typeof value === 'object' && !Array.isArray(value)
 }
 
 /** a reply value handed on as query text; none at all reads "null", as the receiving pages expect */

@@ -1,7 +1,6 @@
 import { baseUrl } from '@/app/api'
 import { settings } from '@/app/config'
 import type { UserInfo } from '@/app/store'
-import { platform } from '@/platform'
 
 /** what a line shows for a value the user has not set */
 const NOT_SET = '未设置'
@@ -40,16 +39,6 @@ export function regionText(user: UserInfo): string {
 export function safewordText(user: UserInfo): string {
   const value = user.safeword
   return value === 0 || value === '0' ? NOT_SET : '去修改'
-}
-
-/** the installed version name ("1.0.4"), "" when the app runtime does not tell */
-export async function installedVersionName(): Promise<string> {
-  try {
-    const info = await platform.device.appInfo()
-    return typeof info.versionName === 'string' ? info.versionName : ''
-  } catch {
-    return ''
-  }
 }
 
 /** where the upload service saves an avatar; it fills in the date and 32 random characters */

@@ -1,4 +1,5 @@
 import { reactive, ref } from 'vue'
+import { isBlank } from '@/app/text'
 import { failMsg, request, succeeded } from '@/app/api'
 import { AGREEMENT_PAGE } from '@/app/store'
 import { platform, type FormFields } from '@/platform'
@@ -49,7 +50,7 @@ export function useRegisterForm(options: { patternEverywhere: boolean }) {
   function formProblem(): string | undefined {
     const phone = phoneProblem(phoneRule, form.phone, areaCode.value)
     if (phone !== undefined) return phone
-    if (code.value.replace(/\s/g, '') === '') return '请输入验证码'
+    if (isBlank(code.value)) return '请输入验证码'
     if (form.password.length < 6 || form.password.length > 30) return '请输入6到30位的密码'
     return undefined
   }

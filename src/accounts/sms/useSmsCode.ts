@@ -69,6 +69,7 @@
  * control, 61 seconds after the reply.
  */
 import { reactive, ref } from 'vue'
+import { isBlank } from '@/app/text'
 import { failMsg, request, succeeded } from '@/app/api'
 import { platform, type FormFields } from '@/platform'
 import { onUnload, usePage } from '@/platform/pages'
@@ -129,7 +130,7 @@ export interface PhoneRule {
 /** The first message a phone number earns under `rule`, or undefined when it passes. */
 export function phoneProblem(rule: PhoneRule, phone: string, areaCode?: unknown): string | undefined {
   const text = phone ?? ''
-  if (rule.empty !== undefined && (rule.ignoreSpaces ? text.replace(/\s/g, '') : text) === '') return rule.empty
+  if (rule.empty !== undefined && (rule.ignoreSpaces ? isBlank(text) : text === '')) return rule.empty
   if (rule.pattern && (!rule.mainlandOnly || isMainlandCode(areaCode)) && !rule.pattern.test(text))
     return rule.patternMessage ?? ''
   return undefined
