@@ -127,6 +127,8 @@ export async function startApp(options: StartOptions = {}) {
       // a dialog left open keeps module state waiting for its answer (the API client's
       // expiry dialog, for one): dismiss it so the next test starts clean
       for (const dialog of [...test.feedback.dialogs]) dialog.cancel()
+      // every page unloads, as when the app ends: their timers and countdowns stop here
+      framework.shutDown()
       booted.app.unmount()
       host.remove()
     },

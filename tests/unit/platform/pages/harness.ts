@@ -101,6 +101,7 @@ export function mountFramework(
       return frames.find((el) => el.style.display !== 'none') ?? null
     },
     unmount(): void {
+      framework.shutDown()
       app.unmount()
       host.remove()
     },
