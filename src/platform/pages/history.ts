@@ -43,7 +43,7 @@ export function installHistorySync(framework: PageFramework, win: Window = windo
   /** the hash the app wrote last, and one typed or linked that is being opened */
   let written = ''
   let opening: string | null = null
-  let leaveTimer: ReturnType<typeof setTimeout> | undefined
+  let leaveTimer: number | undefined
   let queue: Promise<unknown> = Promise.resolve()
   const later = (step: () => Promise<unknown>): void => {
     queue = queue.then(step).catch(() => undefined)
