@@ -1,4 +1,4 @@
-import type { FormFields, HttpOutcome, UploadOutcome } from '../types'
+import type { FormFields, HttpClient, HttpOutcome, UploadOutcome } from '../types'
 
 /** requests, uploads and downloads alike wait this long for a reply */
 export const DEFAULT_TIMEOUT_MS = 60000
@@ -64,6 +64,11 @@ export async function postFormWithFetch(
   } catch {
     return { kind: 'noReply', reason: 'unparsable' }
   }
+}
+
+/** the HTTP facility over a fetch: the browser's, or the one the backend double answers in tests */
+export function fetchHttpClient(fetchImpl: typeof fetch): HttpClient {
+  return { postForm: (url, fields, options) => postFormWithFetch(fetchImpl, url, fields, options?.timeoutMs) }
 }
 
 /** the picture behind a local path (an object URL or any address fetch can read) */
