@@ -206,7 +206,10 @@ export class PageFramework {
     return () => this.changeListeners.delete(listener)
   }
 
-  /** told once a page has been drawn for the first time (the first of them ends the splash screen) */
+  /**
+   * told once a page has been drawn: its body, or the placeholder that offers
+   * to fetch its chunk again (the first of them ends the splash screen)
+   */
   onPageDrawn(listener: (page: PageInstance) => void): () => void {
     this.drawnListeners.add(listener)
     return () => this.drawnListeners.delete(listener)
@@ -370,7 +373,7 @@ export class PageFramework {
     if (this.top === page) this.show(page)
   }
 
-  /** called by the page's frame once the page has been drawn */
+  /** called by the page's frame once it has drawn the page, or the placeholder of a chunk that could not be fetched */
   pageDrawn(page: PageInstance): void {
     if (page.unloaded) return
     for (const listener of this.drawnListeners) listener(page)
