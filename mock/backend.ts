@@ -211,7 +211,7 @@ async function readBody(request: Request): Promise<{ fields: Fields; files: Reco
   return { fields, files }
 }
 
-export function parseForm(body: string): Fields {
+function parseForm(body: string): Fields {
   const fields: Fields = {}
   for (const [rawKey, value] of new URLSearchParams(body)) {
     if (rawKey.endsWith('[]')) {

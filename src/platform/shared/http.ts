@@ -4,7 +4,7 @@ import type { FormFields, HttpClient, HttpOutcome, UploadOutcome } from '../type
 export const DEFAULT_TIMEOUT_MS = 60000
 
 /** Form-encodes fields: lists are sent as repeated "key[]" fields, null and undefined as "". */
-export function encodeForm(fields: FormFields): string {
+function encodeForm(fields: FormFields): string {
   const params = new URLSearchParams()
   for (const [key, value] of Object.entries(fields)) {
     if (Array.isArray(value)) for (const item of value) params.append(`${key}[]`, String(item))
@@ -72,7 +72,7 @@ export function fetchHttpClient(fetchImpl: typeof fetch): HttpClient {
 }
 
 /** the picture behind a local path (an object URL or any address fetch can read) */
-export async function readLocalFile(fetchImpl: typeof fetch, file: Blob | string): Promise<Blob | null> {
+async function readLocalFile(fetchImpl: typeof fetch, file: Blob | string): Promise<Blob | null> {
   if (typeof file !== 'string') return file
   try {
     const response = await fetchImpl(file)
