@@ -38,7 +38,7 @@ function escapeXml(text: string): string {
 }
 
 /** A plain picture for `path`: a tinted card naming the file, its height varying by name so lists look real. */
-export function placeholderSvg(path: string): string {
+function placeholderSvg(path: string): string {
   const h = hash(path)
   const width = 600
   const height = 360 + (h % 5) * 90
@@ -63,7 +63,7 @@ function placeholder(path: string): Response {
 const pad = (n: number) => String(n).padStart(2, '0')
 
 /** fills the upload service's save-key placeholders */
-export function fillSaveKey(template: string, fileName: string, now = new Date()): string {
+function fillSaveKey(template: string, fileName: string, now = new Date()): string {
   const random = (length: number) =>
     Array.from({ length }, () => 'abcdefghijklmnopqrstuvwxyz0123456789'[Math.floor(Math.random() * 36)]).join('')
   const dot = fileName.lastIndexOf('.')

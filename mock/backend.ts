@@ -1,5 +1,5 @@
 import { delay, http, HttpResponse } from 'msw'
-import { seedDb, type MockDb, type MockUser } from './db'
+import { openSession, seedDb, type MockDb, type MockUser } from './db'
 
 /** The reply envelope every endpoint answers with. */
 export interface Envelope {
@@ -127,9 +127,7 @@ export class Backend {
 
   /** signs a user in on the double and returns the token */
   createSession(userId: number): string {
-    const token = `token-${userId}-${this.db.nextId++}`
-    this.db.sessions.set(token, userId)
-    return token
+    return openSession(this.db, userId)
   }
 
   userOf(token: string | undefined): MockUser | null {
@@ -213,7 +211,7 @@ async function readBody(request: Request): Promise<{ fields: Fields; files: Reco
   return { fields, files }
 }
 
-export function parseForm(body: string): Fields {
+function parseForm(body: string): Fields {
   const fields: Fields = {}
   for (const [rawKey, value] of new URLSearchParams(body)) {
     if (rawKey.endsWith('[]')) {

@@ -112,6 +112,13 @@ export function freshUser(fields: Pick<MockUser, 'id' | 'phone' | 'password'> & 
   }
 }
 
+/** signs a user in: a new session token that names them */
+export function openSession(db: MockDb, userId: number): string {
+  const token = `token-${userId}-${db.nextId++}`
+  db.sessions.set(token, userId)
+  return token
+}
+
 export function seedDb(): MockDb {
   const users: MockUser[] = [
     {

@@ -79,17 +79,24 @@ function serve(dir) {
   return new Promise((done) => server.listen(0, '127.0.0.1', () => done(server)))
 }
 
+const WAIT_LIMIT_MS = 30_000
+
 /** in the page: resolves with performance.now() at the first frame in which `selector` is shown */
 const WAIT_FOR = `
-  window.__benchWaitFor = (selector) => new Promise((done) => {
+  window.__benchWaitFor = (selector) => new Promise((done, fail) => {
+    const started = performance.now()
     const check = () => {
       const el = document.querySelector(selector)
       if (el && el.getClientRects().length > 0) requestAnimationFrame(() => done(performance.now()))
+      else if (performance.now() - started > ${WAIT_LIMIT_MS}) fail(new Error('nothing shows ' + selector))
       else requestAnimationFrame(check)
     }
     check()
   })
 `
+
+/** the drawn body of a page (built or still a placeholder) in its frame */
+const pageBody = (path) => `.page-frame[data-page="${path}"] [data-test="page-scroller"] > :not([data-test="pull-down"])`
 
 async function timed(page, action, selector) {
   return page.evaluate(
@@ -152,10 +159,10 @@ async function main() {
   const floorUrl = `http://127.0.0.1:${floorServer.address().port}/`
 
   const appSteps = [
-    ['openLazy', `location.hash = '#/${LAZY_PAGE}'`, `.page-frame[data-page="${LAZY_PAGE}"] [data-test="placeholder"]`],
-    ['back', `history.back()`, `.page-frame[data-page="pages/Tabs/index/index"]`],
-    ['switchTab', `document.querySelector('[data-tab="pages/Tabs/guguIndex/guguIndex"]').click()`, `.page-frame[data-page="pages/Tabs/guguIndex/guguIndex"] [data-test="placeholder"]`],
-    ['switchBack', `document.querySelector('[data-tab="pages/Tabs/index/index"]').click()`, `.page-frame[data-page="pages/Tabs/index/index"]`],
+    ['openLazy', `location.hash = '#/${LAZY_PAGE}'`, pageBody(LAZY_PAGE)],
+    ['back', `history.back()`, pageBody('pages/Tabs/index/index')],
+    ['switchTab', `document.querySelector('[data-tab="pages/Tabs/guguIndex/guguIndex"]').click()`, pageBody('pages/Tabs/guguIndex/guguIndex')],
+    ['switchBack', `document.querySelector('[data-tab="pages/Tabs/index/index"]').click()`, pageBody('pages/Tabs/index/index')],
   ]
   const floorSteps = [
     ['switchTab', `document.querySelector('[data-bench="tab-item-1"]').click()`, `[data-bench="tab-1"]`],

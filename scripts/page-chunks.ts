@@ -23,7 +23,7 @@ type ModuleLookup = (id: string) => Importers | null
 const SIDE_PACKAGES = new Set(['pagesA', 'gugu_mall'])
 
 /** each page path of the route table with the component module file it loads */
-export function pageFiles(routesFile: string, srcDir: string): Array<{ path: string; file: string }> {
+function pageFiles(routesFile: string, srcDir: string): Array<{ path: string; file: string }> {
   const text = readFileSync(routesFile, 'utf8')
   const here = dirname(routesFile)
   const toFile = (specifier: string): string =>
@@ -57,7 +57,7 @@ export function pageFiles(routesFile: string, srcDir: string): Array<{ path: str
 }
 
 /** component module file → the packages whose pages it draws */
-export function pageModules(routesFile: string, srcDir: string): Map<string, Set<string>> {
+function pageModules(routesFile: string, srcDir: string): Map<string, Set<string>> {
   const modules = new Map<string, Set<string>>()
   for (const { path, file } of pageFiles(routesFile, srcDir)) {
     const pkg = path.split('/')[0]!

@@ -83,7 +83,7 @@ export function registrations(db: MockDb): Registration[] {
 
 export const accountsRegisterEndpoints: EndpointDefinition[] = [
   endpoint('/sms/register', 'none', ({ db, fields }) => sendCode(db, fields, 'register')),
-  endpoint('/sms/findPwd', 'optional', ({ db, fields }) => sendCode(db, fields, 'findPwd')),
+  endpoint('/sms/findPwd', 'none', ({ db, fields }) => sendCode(db, fields, 'findPwd')),
 
   endpoint('/register', 'none', ({ db, fields }) => {
     const phone = text(fields, 'name')

@@ -1,5 +1,5 @@
 import { endpoint, fail, ok, type EndpointDefinition } from '../backend'
-import type { MockDb } from '../db'
+import { openSession, type MockDb } from '../db'
 
 /** agreement kinds: 1 the user agreement (this section), 2 and 3 the partner contracts */
 const AGREEMENT_KINDS = ['1', '2', '3']
@@ -18,9 +18,7 @@ export const signinEndpoints: EndpointDefinition[] = [
     const user = db.users.find((u) => u.phone === name)
     if (!user) return fail('该账号不存在')
     if (user.password !== pwd) return fail('账号或密码错误')
-    const token = `session-${user.id}-${db.nextId++}`
-    db.sessions.set(token, user.id)
-    return ok(token, '登录成功')
+    return ok(openSession(db, user.id), '登录成功')
   }),
   endpoint('/user/signAgreement', 'required', ({ fields, db, user }) => {
     const kind = typeof fields.type === 'string' ? fields.type : ''

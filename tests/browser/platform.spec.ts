@@ -54,6 +54,28 @@ test('the web window shows an outside page under its own title bar, reloads and 
   expect(await page.evaluate(() => (window as unknown as { held: { closed: boolean } }).held.closed)).toBe(true)
 })
 
+test('dialogs are answered one after the other, and the back button cancels the one shown', async ({ page }) => {
+  await page.evaluate(() => {
+    const { feedback } = window.harness!.platform
+    const answers: unknown[] = []
+    ;(window as unknown as { answers: unknown[] }).answers = answers
+    void feedback.modal({ title: '温馨提示', content: '第一个', showCancel: false }).then((r) => answers.push(['第一个', r.confirm]))
+    void feedback.modal({ title: '温馨提示', content: '第二个' }).then((r) => answers.push(['第二个', r.confirm]))
+    history.pushState({}, '')
+  })
+  const answers = () => page.evaluate(() => (window as unknown as { answers: unknown[] }).answers)
+  const dialog = page.getByRole('dialog')
+  await expect(dialog).toContainText('第一个')
+  await dialog.getByRole('button', { name: '确定' }).tap()
+  await expect(dialog).toContainText('第二个')
+  await page.goBack()
+  await expect(dialog).toBeHidden()
+  await expect.poll(answers).toEqual([
+    ['第一个', true],
+    ['第二个', false],
+  ])
+})
+
 test('the action sheet answers the tapped entry', async ({ page }) => {
   const choosing = page.evaluate(() => window.harness!.platform.feedback.actionSheet({ itemList: ['微信好友', '朋友圈', '保存本地'] }))
   await page.getByText('朋友圈').tap()

@@ -48,10 +48,14 @@ export async function startApp(options: StartOptions = {}) {
   await booted.start()
   const { framework } = booted
 
-  /** as `settle`, and also waits (a while at most) for the page on top to finish loading its chunk */
+  /**
+   * as `settle`, and also waits for the page on top to finish loading its
+   * chunk (ten seconds at most: the first import of a page may be slow on a
+   * busy machine) or to fail fetching it
+   */
   async function settlePages(): Promise<void> {
     await settle()
-    for (let i = 0; i < 100 && framework.top && !framework.top.loaded; i++) {
+    for (let i = 0; i < 1000 && framework.top && !framework.top.loaded && !framework.top.failed; i++) {
       await new Promise((resolve) => realSetTimeout(resolve, 10))
       await settle()
     }
@@ -127,6 +131,8 @@ export async function startApp(options: StartOptions = {}) {
       // a dialog left open keeps module state waiting for its answer (the API client's
       // expiry dialog, for one): dismiss it so the next test starts clean
       for (const dialog of [...test.feedback.dialogs]) dialog.cancel()
+      // every page unloads, as when the app ends: their timers and countdowns stop here
+      framework.shutDown()
       booted.app.unmount()
       host.remove()
     },

@@ -20,7 +20,7 @@ function readSafeArea(): SafeAreaInsets {
 }
 
 /** "android" or "ios" from the browser's own report, "web" for anything else */
-export function detectPlatform(userAgent: string): string {
+function detectPlatform(userAgent: string): string {
   if (/android/i.test(userAgent)) return 'android'
   if (/iphone|ipad|ipod/i.test(userAgent)) return 'ios'
   return 'web'

@@ -1,6 +1,6 @@
 import { isWebAddress } from '../index'
 import { createCloudUpload, type CloudUploadAccount } from '../shared/cloud-upload'
-import { DEFAULT_TIMEOUT_MS, postFormWithFetch, postMultipartWithFetch } from '../shared/http'
+import { fetchHttpClient, postMultipartWithFetch } from '../shared/http'
 import type { Clipboard, Platform, PrivacyConsent } from '../types'
 import { createBrowserCanvas } from './canvas'
 import { readSystemInfo } from './device'
@@ -69,7 +69,7 @@ export function createBrowserPlatform(options: BrowserPlatformOptions): Platform
   return {
     feedback: createBrowserFeedback(),
     storage: createBrowserStorage(window.localStorage),
-    http: { postForm: (url, fields, o) => postFormWithFetch(fetchImpl, url, fields, o?.timeoutMs ?? DEFAULT_TIMEOUT_MS) },
+    http: fetchHttpClient(fetchImpl),
     device: {
       systemInfo: async () => readSystemInfo(options.devicePlatform),
       systemInfoSync: () => readSystemInfo(options.devicePlatform),

@@ -117,7 +117,7 @@ export const simulatedScanner: Scanner = {
 }
 
 /** digits and the dialling signs only, so the number cannot become another kind of link */
-export function dialable(number: string): string {
+function dialable(number: string): string {
   return number.replace(/[^0-9+*#,;-]/g, '')
 }
 
@@ -137,7 +137,7 @@ export const simulatedPhone: Phone = {
 }
 
 /** an OpenStreetMap page at a WGS-84 point, for a person to look at */
-export function mapAddress(latitude: number, longitude: number): string {
+function mapAddress(latitude: number, longitude: number): string {
   const lat = encodeURIComponent(String(latitude))
   const lon = encodeURIComponent(String(longitude))
   return `https://www.openstreetmap.org/?mlat=${lat}&mlon=${lon}#map=17/${lat}/${lon}`

@@ -152,7 +152,7 @@ export class PageFramework {
   private nextId = 1
   /** the open pages, bottom first; the top one is shown */
   readonly stack: PageInstance[] = reactive([]) as PageInstance[]
-  /** live tab page instances, by path; those not in the stack are kept hidden */
+  /** live tab page instances, by route; those not in the stack are kept hidden */
   readonly tabs: Map<string, PageInstance> = shallowReactive(new Map())
   /** status bar and bottom safe area, in px */
   readonly insets: WindowInsets
@@ -186,12 +186,15 @@ export class PageFramework {
     return this.stack[this.stack.length - 1]
   }
 
-  /** every instance that is drawn (kept tab pages and the stack) */
+  /**
+   * every instance that is drawn (kept tab pages and the stack), oldest
+   * first: the order never changes while a page lives, so its frame is never
+   * moved in the document (a moved frame reloads the web views inside it)
+   */
   get alive(): PageInstance[] {
-    const list: PageInstance[] = []
+    const list = [...this.stack]
     for (const tab of this.tabs.values()) if (!this.stack.includes(tab)) list.push(tab)
-    list.push(...this.stack)
-    return list
+    return list.sort((a, b) => a.id - b.id)
   }
 
   getCurrentPages(): OpenPage[] {
@@ -203,7 +206,10 @@ export class PageFramework {
     return () => this.changeListeners.delete(listener)
   }
 
-  /** told once a page has been drawn for the first time (the first of them ends the splash screen) */
+  /**
+   * told once a page has been drawn: its body, or the placeholder that offers
+   * to fetch its chunk again (the first of them ends the splash screen)
+   */
   onPageDrawn(listener: (page: PageInstance) => void): () => void {
     this.drawnListeners.add(listener)
     return () => this.drawnListeners.delete(listener)
@@ -238,29 +244,35 @@ export class PageFramework {
   /** closes every page, tab pages included, and opens one (a fresh instance, also of a tab page) */
   async reLaunch(path: string, query?: QueryInput): Promise<void> {
     const entry = this.resolve(path)
-    const everything = [...new Set([...this.tabs.values(), ...this.stack])]
-    this.stack.splice(0)
-    for (const page of everything.reverse()) this.close(page)
-    this.tabs.clear()
+    this.closeEverything()
     const page = this.create(entry, toQuery(query))
-    if (entry.tab) this.tabs.set(entry.path, page)
+    if (entry.tab) this.tabs.set(page.route, page)
     this.stack.push(page)
     this.changed()
     await this.start(page)
+  }
+
+  /**
+   * Closes every page, tab pages included, as the app ending does: each
+   * loaded page unloads and its timers are cleared. Nothing is open afterwards.
+   */
+  shutDown(): void {
+    this.closeEverything()
+    this.changed()
   }
 
   /** closes every page that is not a tab page and shows the tab */
   async switchTab(path: string): Promise<void> {
     const entry = this.resolve(path)
     if (!entry.tab) throw new Error(`"${entry.path}" is not a tab page: open it with navigateTo`)
-    const existing = this.tabs.get(entry.path)
+    const existing = this.tabs.get(normalisePath(entry.path))
     if (existing && this.stack.length === 1 && this.top === existing) return
     const closing = this.stack.splice(0)
     for (const page of closing.reverse()) this.leave(page)
     let tab = existing
     if (!tab) {
       tab = this.create(entry, {})
-      this.tabs.set(entry.path, tab)
+      this.tabs.set(tab.route, tab)
     }
     this.stack.push(tab)
     this.changed()
@@ -361,7 +373,7 @@ export class PageFramework {
     if (this.top === page) this.show(page)
   }
 
-  /** called by the page's frame once the page has been drawn */
+  /** called by the page's frame once it has drawn the page, or the placeholder of a chunk that could not be fetched */
   pageDrawn(page: PageInstance): void {
     if (page.unloaded) return
     for (const listener of this.drawnListeners) listener(page)
@@ -466,6 +478,13 @@ export class PageFramework {
     if (!page.showing) return
     page.showing = false
     this.emit(page, 'hide')
+  }
+
+  /** every page closes, the top one first, then the kept tab pages */
+  private closeEverything(): void {
+    const everything = [...new Set([...this.stack.splice(0).reverse(), ...this.tabs.values()])]
+    for (const page of everything) this.close(page)
+    this.tabs.clear()
   }
 
   /** a page leaves the stack: tab pages stay alive hidden, others close */

@@ -7,7 +7,9 @@ import { parseUrl, type PageFramework } from './framework'
  * - the browser's back button is the system back action: it goes through the
  *   top page's back-press handlers and closes at most one page;
  * - back on a tab page (or on the only open page) leaves the app and closes nothing;
- * - an address typed or linked while the app runs opens that page.
+ * - an address typed or linked while the app runs opens that page: on top,
+ *   or for a tab page by switching to it (anew, with the query, when the
+ *   address carries one).
  *
  * The app owns two history entries at a time: the one the app was opened on,
  * and a guard entry above it. A back press lands on the lower one; once the
@@ -41,6 +43,7 @@ export function installHistorySync(framework: PageFramework, win: Window = windo
   /** the hash the app wrote last, and one typed or linked that is being opened */
   let written = ''
   let opening: string | null = null
+  let leaveTimer: number | undefined
   let queue: Promise<unknown> = Promise.resolve()
   const later = (step: () => Promise<unknown>): void => {
     queue = queue.then(step).catch(() => undefined)
@@ -79,7 +82,8 @@ export function installHistorySync(framework: PageFramework, win: Window = windo
     leaving = true
     // back past every entry of the app; where nothing came before, the browser stays
     history.go(-(depth + 1))
-    win.setTimeout(() => {
+    win.clearTimeout(leaveTimer)
+    leaveTimer = win.setTimeout(() => {
       if (!leaving) return
       leaving = false
       write(true)
@@ -98,7 +102,9 @@ export function installHistorySync(framework: PageFramework, win: Window = windo
       const { path, query } = parseUrl(hash.replace(/^#\/?/, ''))
       const entry = framework.entryFor(path)
       try {
-        if (entry?.tab) await framework.switchTab(path)
+        // a tab page named with a query (a share link) opens anew to receive it
+        if (entry?.tab && Object.keys(query).length) await framework.reLaunch(path, query)
+        else if (entry?.tab) await framework.switchTab(path)
         else if (entry) await framework.navigateTo(path, query)
       } finally {
         opening = null
@@ -143,6 +149,7 @@ export function installHistorySync(framework: PageFramework, win: Window = windo
   return {
     address,
     uninstall() {
+      win.clearTimeout(leaveTimer)
       win.removeEventListener('popstate', onPopState)
       win.removeEventListener('hashchange', onAddressChanged)
       win.removeEventListener('pageshow', onPageShow)

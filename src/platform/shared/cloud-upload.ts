@@ -13,7 +13,7 @@ export interface CloudUploadAccount {
 }
 
 /** base64 of a text's UTF-8 bytes */
-export function base64Text(text: string): string {
+function base64Text(text: string): string {
   const bytes = new TextEncoder().encode(text)
   let binary = ''
   for (const byte of bytes) binary += String.fromCharCode(byte)
@@ -21,7 +21,7 @@ export function base64Text(text: string): string {
 }
 
 /** the policy document of one upload, before encoding */
-export function uploadPolicy(account: CloudUploadAccount, saveKey: string, now: Date): Record<string, string | number> {
+function uploadPolicy(account: CloudUploadAccount, saveKey: string, now: Date): Record<string, string | number> {
   return {
     bucket: account.bucket,
     'save-key': saveKey,

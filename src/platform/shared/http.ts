@@ -1,10 +1,10 @@
-import type { FormFields, HttpOutcome, UploadOutcome } from '../types'
+import type { FormFields, HttpClient, HttpOutcome, UploadOutcome } from '../types'
 
 /** requests, uploads and downloads alike wait this long for a reply */
 export const DEFAULT_TIMEOUT_MS = 60000
 
 /** Form-encodes fields: lists are sent as repeated "key[]" fields, null and undefined as "". */
-export function encodeForm(fields: FormFields): string {
+function encodeForm(fields: FormFields): string {
   const params = new URLSearchParams()
   for (const [key, value] of Object.entries(fields)) {
     if (Array.isArray(value)) for (const item of value) params.append(`${key}[]`, String(item))
@@ -66,8 +66,13 @@ export async function postFormWithFetch(
   }
 }
 
+/** the HTTP facility over a fetch: the browser's, or the one the backend double answers in tests */
+export function fetchHttpClient(fetchImpl: typeof fetch): HttpClient {
+  return { postForm: (url, fields, options) => postFormWithFetch(fetchImpl, url, fields, options?.timeoutMs) }
+}
+
 /** the picture behind a local path (an object URL or any address fetch can read) */
-export async function readLocalFile(fetchImpl: typeof fetch, file: Blob | string): Promise<Blob | null> {
+async function readLocalFile(fetchImpl: typeof fetch, file: Blob | string): Promise<Blob | null> {
   if (typeof file !== 'string') return file
   try {
     const response = await fetchImpl(file)

@@ -1,4 +1,4 @@
-import { postFormWithFetch } from '../shared/http'
+import { fetchHttpClient } from '../shared/http'
 import type {
   AppInfo,
   ChooseImageResult,
@@ -163,10 +163,7 @@ export function createTestPlatform(options: TestPlatformOptions = {}) {
   const platform: Platform = {
     feedback,
     storage,
-    http: {
-      postForm: (url, fields, opts) =>
-        postFormWithFetch(options.fetch ?? ((...args) => fetch(...args)), url, fields, opts?.timeoutMs ?? 60000),
-    },
+    http: fetchHttpClient(options.fetch ?? ((...args) => fetch(...args))),
     device: {
       async systemInfo() {
         if ((await scripts.systemInfo.take()) === 'fail') throw new Error('getSystemInfo:fail')

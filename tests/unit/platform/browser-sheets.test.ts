@@ -57,6 +57,31 @@ describe('payment sheet', () => {
   })
 })
 
+describe('modal dialog', () => {
+  const button = (kind: 'confirm' | 'cancel') => document.querySelector<HTMLElement>(`.van-dialog:not([style*="display: none"]) .van-dialog__${kind}`)
+  /** the answer, or 'open' while the dialog waits */
+  const answerOf = (dialog: Promise<{ confirm: boolean }>) => Promise.race([dialog.then((r) => r.confirm), settle().then(() => 'open')])
+
+  it('answers every dialog, also one asked while another is shown', async () => {
+    const first = platform.feedback.modal({ title: '温馨提示', content: '登录信息已失效', showCancel: false })
+    const second = platform.feedback.modal({ title: '温馨提示', content: '您确定要退出登录吗？' })
+    await settle()
+    button('confirm')!.click()
+    expect(await answerOf(first)).toBe(true)
+    await settle()
+    expect(document.body.textContent).toContain('您确定要退出登录吗？')
+    button('cancel')!.click()
+    expect(await answerOf(second)).toBe(false)
+  })
+
+  it('counts the dialog as cancelled when the browser goes back under it', async () => {
+    const asked = platform.feedback.modal({ title: '温馨提示', content: '确定删除该地址吗？' })
+    await settle()
+    window.dispatchEvent(new PopStateEvent('popstate', { state: null }))
+    expect(await answerOf(asked)).toBe(false)
+  })
+})
+
 describe('feedback action sheet', () => {
   it('resolves with the tapped index, or null on "取消"', async () => {
     const first = platform.feedback.actionSheet({ itemList: ['拍照', '从相册选择'] })

@@ -61,10 +61,16 @@ export function recordingPage(log: PageEventRecord[], keep: { back?: (from: stri
 
 /** the app's route table and tab bar around pages that record their events */
 export function mountFramework(
-  options: { page?: Component; routes?: RouteEntry[]; platform?: TestPlatformOptions } = {},
+  options: {
+    page?: Component
+    /** whether the recording pages keep themselves on a back press */
+    back?: (from: string) => boolean
+    routes?: RouteEntry[]
+    platform?: TestPlatformOptions
+  } = {},
 ) {
   const log: PageEventRecord[] = []
-  const page = options.page ?? recordingPage(log)
+  const page = options.page ?? recordingPage(log, { back: options.back })
   const table = (options.routes ?? routes).map((entry) => ({ ...entry, component: () => Promise.resolve(page) }))
   const test = createTestPlatform(options.platform)
   installPlatform(test.platform)
@@ -101,6 +107,7 @@ export function mountFramework(
       return frames.find((el) => el.style.display !== 'none') ?? null
     },
     unmount(): void {
+      framework.shutDown()
       app.unmount()
       host.remove()
     },

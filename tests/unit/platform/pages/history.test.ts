@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { installHistorySync, type HistorySync } from '@/platform/pages'
 import { settle } from '../../../support/app'
-import { mountFramework, recordingPage, type MountedFramework, type PageEventRecord } from './harness'
+import { mountFramework, type MountedFramework } from './harness'
 
 const HOME = 'pages/Tabs/index/index'
 const MINE = 'pages/Tabs/user/user'
@@ -17,8 +17,7 @@ afterEach(() => {
 })
 
 async function started(keepOnBack = () => false): Promise<MountedFramework> {
-  const log: PageEventRecord[] = []
-  env = mountFramework({ page: recordingPage(log, { back: keepOnBack }) })
+  env = mountFramework({ back: keepOnBack })
   await env.run(() => env!.framework.reLaunch(HOME))
   sync = installHistorySync(env.framework, window, { defaultTitle: '途岚旅行' })
   return env
@@ -95,5 +94,42 @@ describe('browser history', () => {
     expect(shownHash()).toBe(`#/${DETAIL}?lid=5&x`)
     await browserBack()
     expect(app.routes()).toEqual([HOME])
+  })
+
+  it('opens a tab page that a typed link names with a query anew, with that query', async () => {
+    const app = await started()
+    await app.run(() => app.framework.navigateTo(DETAIL, { lid: 1 }))
+    window.location.hash = `#/${HOME}?scene=${encodeURIComponent('ls-12-TL0001')}`
+    await settle()
+    await settle()
+    expect(app.framework.getCurrentPages().map((p) => [p.route, p.query])).toEqual([[HOME, { scene: 'ls-12-TL0001' }]])
+    expect(app.log.filter((r) => r.route === HOME && r.event === 'load').map((r) => r.detail)).toEqual([{}, { scene: 'ls-12-TL0001' }])
+    // without a query the kept tab only comes up again
+    window.location.hash = `#/${MINE}`
+    await settle()
+    await settle()
+    window.location.hash = `#/${HOME}`
+    await settle()
+    await settle()
+    expect(app.routes()).toEqual([HOME])
+    expect(app.count(HOME, 'load')).toBe(2)
+  })
+
+  it('writes nothing more into the history once uninstalled', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    try {
+      const app = await started()
+      await app.run(() => app.framework.switchTab(MINE))
+      // back on a tab page: the app tries to leave and takes control again if the browser stays
+      vi.spyOn(window.history, 'go').mockImplementation(() => undefined)
+      await app.framework.systemBack()
+      sync!.uninstall()
+      sync = undefined
+      const pushed = vi.spyOn(window.history, 'pushState')
+      vi.advanceTimersByTime(1000)
+      expect(pushed).not.toHaveBeenCalled()
+    } finally {
+      vi.useRealTimers()
+    }
   })
 })

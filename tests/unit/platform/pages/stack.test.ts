@@ -142,6 +142,54 @@ describe('page stack', () => {
     expect(app.routes()).toEqual([HOME])
   })
 
+  it('keeps tab pages alive whichever way the route table spells their paths', async () => {
+    const slashed = routes.map((entry) => ({ ...entry, path: `/${entry.path}`, component: () => Promise.resolve(defineComponent({ render: () => null })) }))
+    const defaults = { title: '途岚旅行', navBackground: '#FFFFFF', navText: 'black', pageBackground: '#FFFFFF' } as const
+    const f = new PageFramework({ routes: slashed, tabBar, entry: HOME, defaults })
+    const log: string[] = []
+    const attached = new Set<number>()
+    for (const step of [() => f.reLaunch(HOME), () => f.switchTab(MALL), () => f.switchTab(HOME), () => f.switchTab(MALL)]) {
+      await step()
+      // no frame draws these pages: the test does what a frame does once a page's chunk is there
+      for (const open of f.alive) {
+        if (attached.has(open.id)) continue
+        attached.add(open.id)
+        for (const event of ['load', 'show', 'hide', 'unload'] as const) f.register(open, event, () => log.push(`${open.route} ${event}`))
+        f.pageReady(open)
+      }
+    }
+    expect(log).toEqual([
+      `${HOME} load`,
+      `${HOME} show`,
+      `${HOME} hide`,
+      `${MALL} load`,
+      `${MALL} show`,
+      `${MALL} hide`,
+      `${HOME} show`,
+      `${HOME} hide`,
+      `${MALL} show`,
+    ])
+    expect(f.tabs.size).toBe(2)
+  })
+
+  it('draws the kept pages in a steady order, so no page is moved in the document', async () => {
+    const app = await started()
+    const f = app.framework
+    await app.run(() => f.switchTab(MALL))
+    await app.run(() => f.navigateTo(DETAIL))
+    const root = app.host.querySelector('.app-root')!
+    const moved: string[] = []
+    const watcher = new MutationObserver((records) => {
+      for (const record of records)
+        for (const node of record.removedNodes) if (node instanceof HTMLElement && node.isConnected) moved.push(node.dataset.page ?? '')
+    })
+    watcher.observe(root, { childList: true })
+    for (const step of [() => f.switchTab(HOME), () => f.switchTab(MALL), () => f.switchTab(SQUARE), () => f.switchTab(HOME)]) await app.run(step)
+    watcher.disconnect()
+    expect(moved).toEqual([])
+    expect(app.count(HOME, 'load') + app.count(MALL, 'load')).toBe(2)
+  })
+
   it('accepts paths with a leading "/"', async () => {
     const app = await started()
     await app.run(() => navigateTo(`/${DETAIL}`, { lid: 2 }))
@@ -313,6 +361,25 @@ describe('page chunks', () => {
       expect(await ahead('pagesA/Route/search/search')).toEqual(new Set(['pages']))
     } finally {
       vi.useRealTimers()
+    }
+  })
+
+  it('shows the try-again placeholder of a tab page whose chunk cannot be fetched when its tab is tapped', async () => {
+    const rejections: unknown[] = []
+    const onRejection = (reason: unknown) => rejections.push(reason)
+    process.on('unhandledRejection', onRejection)
+    try {
+      env = mountFramework()
+      env.framework.entryFor(MALL)!.component = () => Promise.reject(new Error('offline'))
+      await env.run(() => env!.framework.reLaunch(HOME))
+      env.host.querySelector<HTMLElement>(`[data-tab="${MALL}"]`)!.click()
+      await settle()
+      await new Promise((resolve) => setTimeout(resolve, 20))
+      expect(env.routes()).toEqual([MALL])
+      expect(env.frame(MALL)!.querySelector('[data-test="page-failed"]')).not.toBeNull()
+      expect(rejections).toEqual([])
+    } finally {
+      process.off('unhandledRejection', onRejection)
     }
   })
 

@@ -1,0 +1,54 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import { defineComponent, h, type Component } from 'vue'
+import { closeSplashOnFirstDraw } from '@/platform/pages'
+import { settle } from '../../../support/app'
+import { mountFramework, type MountedFramework } from './harness'
+
+const HOME = 'pages/Tabs/index/index'
+
+let env: MountedFramework | undefined
+afterEach(() => {
+  env?.unmount()
+  env = undefined
+  document.getElementById('splash')?.remove()
+})
+
+/** the start screen of index.html, and a frame's time to paint */
+function showSplash(): HTMLElement {
+  const splash = document.createElement('div')
+  splash.id = 'splash'
+  document.body.appendChild(splash)
+  return splash
+}
+const nextFrame = () => new Promise((resolve) => requestAnimationFrame(resolve))
+
+describe('start screen', () => {
+  it('stays until the first page is drawn', async () => {
+    const splash = showSplash()
+    let arrive!: (page: Component) => void
+    env = mountFramework()
+    env.framework.entryFor(HOME)!.component = () => new Promise((resolve) => (arrive = resolve))
+    closeSplashOnFirstDraw(env.framework)
+    const starting = env.framework.reLaunch(HOME)
+    await settle()
+    await nextFrame()
+    expect(splash.isConnected).toBe(true)
+    arrive(defineComponent({ render: () => h('p', 'home') }))
+    await starting
+    await settle()
+    await nextFrame()
+    expect(splash.isConnected).toBe(false)
+  })
+
+  it('gives way to the "try again" placeholder when the first page cannot be fetched', async () => {
+    const splash = showSplash()
+    env = mountFramework()
+    env.framework.entryFor(HOME)!.component = () => Promise.reject(new Error('offline'))
+    closeSplashOnFirstDraw(env.framework)
+    await expect(env.framework.reLaunch(HOME)).rejects.toThrow('offline')
+    await settle()
+    await nextFrame()
+    expect(env.frame(HOME)!.querySelector('[data-test="page-failed"]')).not.toBeNull()
+    expect(splash.isConnected).toBe(false)
+  })
+})
