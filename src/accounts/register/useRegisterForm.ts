@@ -2,6 +2,7 @@ import { reactive, ref } from 'vue'
 import { isBlank } from '@/app/text'
 import { failMsg, request, succeeded } from '@/app/api'
 import { AGREEMENT_PAGE } from '@/app/store'
+import { useSubmitGuard } from '@/app/submit'
 import { platform, type FormFields } from '@/platform'
 import { navigateTo } from '@/platform/pages'
 import { useAreaCode } from '../areaCode/areaCode'
@@ -28,7 +29,8 @@ export function useRegisterForm(options: { patternEverywhere: boolean }) {
   const form = reactive({ phone: '', password: '', invited: storedInviter() })
   const code = ref('')
   /** the register button is busy: from the tap until the reply */
-  const loading = ref(false)
+  const guard = useSubmitGuard()
+  const loading = guard.busy
 
   const phoneRule: PhoneRule = {
     empty: '请输入您的手机号码',
@@ -61,13 +63,10 @@ export function useRegisterForm(options: { patternEverywhere: boolean }) {
    * success message.
    */
   function submit(extra: FormFields, onSuccess: () => void): void {
-    if (loading.value) return
-    const problem = formProblem()
-    if (problem !== undefined) {
-      failMsg(problem)
-      return
-    }
-    loading.value = true
+    guard.submit((done) => send(extra, onSuccess, done), formProblem)
+  }
+
+  function send(extra: FormFields, onSuccess: () => void, done: () => void): void {
     request({
       url: '/register',
       data: { name: form.phone, pwd: form.password, verify: sms.verify(code.value), invited: form.invited, ...extra },
@@ -79,9 +78,7 @@ export function useRegisterForm(options: { patternEverywhere: boolean }) {
         failMsg('恭喜您，注册成功')
         onSuccess()
       },
-      complete() {
-        loading.value = false
-      },
+      complete: done,
     })
   }
 
