@@ -1,5 +1,6 @@
 import { ref } from 'vue'
 import { isBlank } from '@/app/text'
+import { useSubmitGuard } from '@/app/submit'
 import { failMsg, isRecord, request, succeeded } from '@/app/api'
 import { LOAD_FAILED_TEXT } from '@/components/paging'
 import { platform } from '@/platform'
@@ -28,8 +29,9 @@ export function useAddressForm(options: AddressFormOptions) {
   const id = ref<string | undefined>()
   const editMode = ref(!options.addMode)
   /** the save is on its way */
-  const loading = ref(false)
-  let deleting = false
+  const saving = useSubmitGuard()
+  const loading = saving.busy
+  const deleting = useSubmitGuard()
 
   onLoad((query) => {
     id.value = query.id
@@ -57,14 +59,11 @@ export function useAddressForm(options: AddressFormOptions) {
   }
 
   function save(): void {
-    if (loading.value) return
-    const problem = formProblem()
-    if (problem !== undefined) {
-      failMsg(problem)
-      return
-    }
+    saving.submit(send, formProblem)
+  }
+
+  function send(done: () => void): void {
     const adding = !editMode.value
-    loading.value = true
     request({
       url: adding ? '/user/address/addAddress' : '/user/address/editAddress',
       data: formFields(form.value),
@@ -76,38 +75,35 @@ export function useAddressForm(options: AddressFormOptions) {
         platform.feedback.toast({ title: adding ? '添加成功' : '修改成功', icon: 'success', duration: 2000, mask: true })
         pageReturn.backAfter(2000)
       },
-      complete() {
-        loading.value = false
-      },
+      complete: done,
     })
   }
 
-  async function remove(): Promise<void> {
-    if (deleting) return
-    deleting = true
-    try {
-      const { confirm } = await platform.feedback.modal({ title: '温馨提示', content: '您确定要删除该地址吗？' })
-      if (!confirm) return
-      const target = id.value
-      await new Promise<void>((done) =>
-        request({
-          url: '/user/address/delAddress',
-          data: { id: target },
-          success(reply) {
-            if (!succeeded(reply)) {
-              failMsg(reply.message)
-              return
-            }
-            forgetChosenAddress(target)
-            platform.feedback.toast({ title: '删除成功', icon: 'success', duration: 1500, mask: true })
-            pageReturn.backAfter(1500)
-          },
-          complete: done,
-        }),
-      )
-    } finally {
-      deleting = false
-    }
+  /** one deletion at a time, from the question until the reply */
+  function remove(): void {
+    deleting.submit((done) => void confirmAndDelete().finally(done))
+  }
+
+  async function confirmAndDelete(): Promise<void> {
+    const { confirm } = await platform.feedback.modal({ title: '温馨提示', content: '您确定要删除该地址吗？' })
+    if (!confirm) return
+    const target = id.value
+    await new Promise<void>((done) =>
+      request({
+        url: '/user/address/delAddress',
+        data: { id: target },
+        success(reply) {
+          if (!succeeded(reply)) {
+            failMsg(reply.message)
+            return
+          }
+          forgetChosenAddress(target)
+          platform.feedback.toast({ title: '删除成功', icon: 'success', duration: 1500, mask: true })
+          pageReturn.backAfter(1500)
+        },
+        complete: done,
+      }),
+    )
   }
 
   /** all four fields hold something: the save button's highlight and the default switch */
