@@ -3,7 +3,7 @@ import { NETWORK_MESSAGE } from '@/app/api'
 import type { StartedApp } from '../../support/app'
 import { expectBadRepliesHandled } from '../../support/badReplies'
 import { backend, type ScriptedReply } from '../../../mock'
-import { MINE, heldReply, store, tapTest } from './mineSupport'
+import { MINE, store, tapTest } from './mineSupport'
 import { EDIT_UNAME, MY_INFO, lineValue, openMyInfo, pageElement, type } from './profileSupport'
 
 let app: StartedApp | undefined
@@ -89,8 +89,7 @@ describe('edit nickname', () => {
 
   it('is busy and takes no second tap while the save runs', async () => {
     await openEditor()
-    const held = heldReply({ status: 1, message: '修改成功' })
-    backend.script('/user/updateUserInfo', held.answer)
+    const release = backend.hold('/user/updateUserInfo', { status: 1, message: '修改成功' })
     await type(app!, 'nick-name', '岚岚')
     button().click()
     await app!.settle()
@@ -98,7 +97,7 @@ describe('edit nickname', () => {
     button().click()
     await app!.settle()
     expect(backend.requests('/user/updateUserInfo')).toHaveLength(1)
-    held.release()
+    release()
     await app!.settle()
     expect(button().disabled).toBe(false)
   })
