@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { NETWORK_MESSAGE } from '@/app/api'
-import type { StartedApp } from '../../support/app'
+import { useFakePageTimers, type StartedApp } from '../../support/app'
 import { expectBadRepliesHandled } from '../../support/badReplies'
 import { backend, type ScriptedReply } from '../../../mock'
 import { MINE, store, tapTest } from './mineSupport'
@@ -8,7 +8,7 @@ import { EDIT_UNAME, MY_INFO, lineValue, openMyInfo, pageElement, type } from '.
 
 let app: StartedApp | undefined
 beforeEach(() => {
-  vi.useFakeTimers({ shouldAdvanceTime: true })
+  useFakePageTimers()
 })
 afterEach(() => {
   app?.unmount()
@@ -66,7 +66,6 @@ describe('edit nickname', () => {
     expect(backend.requests('/user/userInfo')).toHaveLength(reloadsBefore + 1)
     expect(store(app!).userInfo.nick_name).toBe(' 岚 ')
 
-    // (the fake clock also runs with real time, so the first look comes well before 2 s)
     await vi.advanceTimersByTimeAsync(1000)
     expect(app!.routes()).toEqual([MINE, MY_INFO, EDIT_UNAME])
     await vi.advanceTimersByTimeAsync(1000)
