@@ -79,10 +79,17 @@ interface Script {
   delayMs: number
 }
 
+interface Hold {
+  /** the answer once released; what would answer otherwise when absent */
+  reply?: ScriptedReply
+  released: Promise<void>
+}
+
 /**
  * The backend double: the endpoints of every subsystem over one seeded data
  * set, a log of every request with its form fields, and per-test scripts
- * (a reply, a delay, a network failure) that stand in for an endpoint's own answer.
+ * (a reply, a delay, a network failure) that stand in for an endpoint's own
+ * answer, and holds that keep a request on its way until the test lets it go.
  */
 export class Backend {
   db: MockDb = seedDb()
@@ -90,17 +97,22 @@ export class Backend {
   private readonly endpoints = new Map<string, EndpointDefinition[]>()
   private scripts = new Map<string, Script[]>()
   private delays = new Map<string, number>()
+  private holds = new Map<string, Hold[]>()
+  /** the release of every hold not yet released, taken by a request or not */
+  private unreleased = new Set<() => void>()
 
   constructor(definitions: EndpointDefinition[]) {
     for (const d of definitions) this.endpoints.set(d.path, [...(this.endpoints.get(d.path) ?? []), d])
   }
 
-  /** back to the seeded data, no scripts, an empty log */
+  /** back to the seeded data, no scripts, an empty log; requests still held are let go */
   reset(): void {
     this.db = seedDb()
     this.log.splice(0)
     this.scripts = new Map()
     this.delays = new Map()
+    this.holds = new Map()
+    for (const release of [...this.unreleased]) release()
   }
 
   /** answers the next `times` requests to `path` (all of them when times is Infinity) with `reply` */
@@ -113,6 +125,27 @@ export class Backend {
   /** every request to `path` waits `ms` before its answer */
   delay(path: string, ms: number): void {
     this.delays.set(path, ms)
+  }
+
+  /**
+   * Keeps the next request to `path` on its way until the returned
+   * `release()` is called, however long that takes: it is logged when it
+   * arrives, and answered on release with `reply`, or without one by what
+   * would have answered it (a script for the path, else the endpoint itself).
+   * Several holds of one path take the following requests in turn. A release
+   * before the request arrives lets it through at once; `reset()` releases
+   * every hold still closed.
+   */
+  hold(path: string, reply?: ScriptedReply): () => void {
+    let open!: () => void
+    const released = new Promise<void>((resolve) => (open = resolve))
+    const release = () => {
+      this.unreleased.delete(release)
+      open()
+    }
+    this.unreleased.add(release)
+    this.holds.set(path, [...(this.holds.get(path) ?? []), { reply, released }])
+    return release
   }
 
   /** the requests sent to `path` (every request when absent), oldest first */
@@ -158,8 +191,8 @@ export class Backend {
   }
 
   /**
-   * Logs a request under `path`, applies the delays and scripts a test set for
-   * it, and otherwise lets `own` answer. Every handler of the double goes
+   * Logs a request under `path`, applies the holds, delays and scripts a test
+   * set for it, and otherwise lets `own` answer. Every handler of the double goes
    * through here, so each one can be logged and scripted alike.
    */
   async answer(path: string, request: Request, own: (context: EndpointContext) => Promise<Response>): Promise<Response> {
@@ -169,23 +202,18 @@ export class Backend {
       fields,
       files: Object.fromEntries(Object.entries(files).map(([k, f]) => [k, { name: f.name, type: f.type, size: f.size }])),
     })
-    const wait = this.delays.get(path)
+    const held = this.holds.get(path)?.shift()
+    if (held) await held.released
+    const wait = held?.reply ? 0 : this.delays.get(path)
     if (wait) await delay(wait)
     const token = typeof fields.token === 'string' ? fields.token : undefined
     const context: EndpointContext = { fields, files, db: this.db, user: this.userOf(token) }
+    if (held?.reply) return respond(held.reply, context)
 
     const script = this.takeScript(path)
     if (!script) return own(context)
     if (script.delayMs) await delay(script.delayMs)
-    const reply = script.reply
-    if ('networkError' in reply) return HttpResponse.error()
-    if ('httpStatus' in reply)
-      return new HttpResponse(reply.body, {
-        status: reply.httpStatus,
-        headers: { 'content-type': reply.contentType ?? 'text/html' },
-      })
-    const envelope = typeof reply === 'function' ? await reply(context) : reply
-    return HttpResponse.json(envelope)
+    return respond(script.reply, context)
   }
 
   private takeScript(path: string): Script | undefined {
@@ -196,6 +224,18 @@ export class Backend {
     if (script.times <= 0) list.shift()
     return script
   }
+}
+
+/** the response to a reply a test gave */
+async function respond(reply: ScriptedReply, context: EndpointContext): Promise<Response> {
+  if ('networkError' in reply) return HttpResponse.error()
+  if ('httpStatus' in reply)
+    return new HttpResponse(reply.body, {
+      status: reply.httpStatus,
+      headers: { 'content-type': reply.contentType ?? 'text/html' },
+    })
+  const envelope = typeof reply === 'function' ? await reply(context) : reply
+  return HttpResponse.json(envelope)
 }
 
 /** the text fields and files of a form-encoded or multipart body */

@@ -1,4 +1,5 @@
 import { nextTick } from 'vue'
+import { vi } from 'vitest'
 import { installPlatform } from '@/platform'
 import { createTestPlatform, type TestPlatformOptions } from '@/platform/testing'
 import type { QueryInput, RouteEntry } from '@/platform/pages'
@@ -141,6 +142,16 @@ export async function startApp(options: StartOptions = {}) {
 }
 
 export type StartedApp = Awaited<ReturnType<typeof startApp>>
+
+/**
+ * Fakes the timers the pages and the double use (timeouts and intervals;
+ * the date stays real), so a test moves through a page's pauses with
+ * `vi.advanceTimersByTimeAsync(ms)` and nothing fires on its own, however
+ * slow the machine. `settle()` keeps working under them.
+ */
+export function useFakePageTimers(): void {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })
+}
 
 /**
  * Lets replies, page chunks and re-renders finish. It waits on the real

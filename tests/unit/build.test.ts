@@ -20,7 +20,10 @@ function filesUnder(dir: string): string[] {
 }
 
 it('builds for a real backend without any of the demo backend', () => {
-  const run = spawnSync(process.execPath, ['node_modules/vite/bin/vite.js', 'build', '--outDir', outDir, '--emptyOutDir'], {
+  // its own output folder, so another build of this checkout running meanwhile (a second test run,
+  // the browser tests' build) is no conflict: Vite's guard against a second build process is not needed
+  const args = ['node_modules/vite/bin/vite.js', 'build', '--outDir', outDir, '--emptyOutDir', '--bypass-lock']
+  const run = spawnSync(process.execPath, args, {
     cwd: ROOT,
     // a clean production build: none of the test runner's environment
     env: {

@@ -5,7 +5,7 @@ import { startApp, type StartedApp, type StartOptions } from '../../support/app'
 import { BAD_REPLIES } from '../../support/badReplies'
 import { backend, type ScriptedReply } from '../../../mock'
 import type { Envelope } from '../../../mock/backend'
-import { MINE, heldReply, pages, store, tapTest } from './mineSupport'
+import { MINE, pages, store, tapTest } from './mineSupport'
 import { ABOUT, MY_INFO } from './profileSupport'
 
 let app: StartedApp | undefined
@@ -18,16 +18,22 @@ function newest(version: unknown, extra: Record<string, unknown> = {}): Envelope
   return { status: 1, message: '', data: { version, type: 0, link: ANDROID_LINK, ioslink: IOS_LINK, explain: '<p>新</p>', ...extra } }
 }
 
-/** opens the about page from the personal information page; its check is answered with `reply` */
-async function openAbout(reply?: ScriptedReply, options: Omit<StartOptions, 'url'> = {}): Promise<StartedApp> {
-  app = await startApp({ url: MINE, storage: { sessionId: 'demo-token-1' }, ...options })
+/**
+ * opens the about page from the personal information page; its check is
+ * answered with `reply`, with `hold` only once the returned release is called
+ */
+async function openAbout(reply?: ScriptedReply, options: Omit<StartOptions, 'url'> & { hold?: boolean } = {}): Promise<() => void> {
+  const { hold, ...start } = options
+  app = await startApp({ url: MINE, storage: { sessionId: 'demo-token-1' }, ...start })
   // the launch check has had the double's own answer by now
   expect(backend.requests('/fetchNewestVersion')).toHaveLength(1)
   await tapTest(app, 'settings')
-  if (reply) backend.script('/fetchNewestVersion', reply)
+  let release = () => {}
+  if (reply && hold) release = backend.hold('/fetchNewestVersion', reply)
+  else if (reply) backend.script('/fetchNewestVersion', reply)
   await tapTest(app, 'line-about')
   expect(app.routes()).toEqual([MINE, MY_INFO, ABOUT])
-  return app
+  return release
 }
 
 function entry(): string {
@@ -102,12 +108,11 @@ describe('the about page', () => {
   })
 
   it('reads "已是最新版本" until the reply arrives', async () => {
-    const held = heldReply(newest(105))
-    await openAbout(held.answer)
+    const release = await openAbout(newest(105), { hold: true })
     expect(entry()).toBe('已是最新版本')
     await tapTest(app!, 'entry-update')
     expect(app!.feedback.toastTexts).toEqual(['当前已是最新版本'])
-    held.release()
+    release()
     await app!.settle()
     expect(entry()).toBe('检查到新版本,点击更新')
   })

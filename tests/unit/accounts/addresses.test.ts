@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { startApp, type StartedApp } from '../../support/app'
+import { startApp, useFakePageTimers, type StartedApp } from '../../support/app'
 import { byTest, inputByPlaceholder, typeInto } from '../../support/forms'
 import { expectBadRepliesHandled } from '../../support/badReplies'
 import { backend } from '../../../mock'
@@ -8,7 +8,7 @@ import { addAddressFor, addressesOf } from '../../../mock/handlers/accounts-addr
 let app: StartedApp
 
 beforeEach(() => {
-  vi.useFakeTimers({ shouldAdvanceTime: true })
+  useFakePageTimers()
 })
 afterEach(() => {
   app?.unmount()
@@ -52,11 +52,12 @@ async function pickDefaultRegion(): Promise<void> {
 describe('the address list', () => {
   it('loads page 1 under "加载中..." and shows each address with its default tag', async () => {
     app = await startApp({ url: MINE, storage: SIGNED_IN })
-    app.backend.delay('/user/address/addressList', 400)
+    const release = app.backend.hold('/user/address/addressList')
     await app.framework.navigateTo(LIST)
     await app.settle()
     expect(app.feedback.loading).toEqual({ title: '加载中...', mask: true })
-    await wait(450)
+    release()
+    await app.settle()
     expect(app.feedback.loading).toBeNull()
     expect(app.backend.requests('/user/address/addressList').map((r) => r.fields)).toEqual([{ page: '1', token: 'demo-token-1' }])
     expect(page().textContent).toContain('收货地址管理')
@@ -79,19 +80,18 @@ describe('the address list', () => {
     await openList()
     expect(all('address')).toHaveLength(10)
     expect(label()).toBe('点击加载更多')
-    app.backend.delay('/user/address/addressList', 400)
+    const release = app.backend.hold('/user/address/addressList')
     const labelEl = page().querySelector<HTMLElement>('[data-test="list-label"]')!
     labelEl.click()
     await app.settle()
     expect(label()).toBe('正在加载中...')
-    await wait(450)
+    release()
+    await app.settle()
     expect(all('address')).toHaveLength(12)
     expect(label()).toBe('点击加载更多')
     await tap(page().querySelector<HTMLElement>('[data-test="list-label"]')!)
-    await wait(450)
     expect(label()).toBe('已全部加载')
     await tap(page().querySelector<HTMLElement>('[data-test="list-label"]')!)
-    await wait(450)
     expect(app.backend.requests('/user/address/addressList').map((r) => r.fields.page)).toEqual(['1', '2', '3'])
   })
 
@@ -209,11 +209,12 @@ describe('the address form', () => {
     await type('请输入手机号码', '139')
     await pickDefaultRegion()
     await type('请输入街道、门牌号、小区、楼栋号、单元室等', '人民路1号\n2楼')
-    app.backend.delay('/user/address/addAddress', 400)
+    const release = app.backend.hold('/user/address/addAddress')
     saveButton().click()
     await app.settle()
     expect(saveButton().disabled).toBe(true)
-    await wait(450)
+    release()
+    await app.settle()
     expect(app.backend.lastFields('/user/address/addAddress')).toEqual({
       recipient: ' 王五 ',
       phone: '139',

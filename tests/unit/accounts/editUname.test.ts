@@ -1,14 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { NETWORK_MESSAGE } from '@/app/api'
-import type { StartedApp } from '../../support/app'
+import { useFakePageTimers, type StartedApp } from '../../support/app'
 import { expectBadRepliesHandled } from '../../support/badReplies'
 import { backend, type ScriptedReply } from '../../../mock'
-import { MINE, heldReply, store, tapTest } from './mineSupport'
+import { MINE, store, tapTest } from './mineSupport'
 import { EDIT_UNAME, MY_INFO, lineValue, openMyInfo, pageElement, type } from './profileSupport'
 
 let app: StartedApp | undefined
 beforeEach(() => {
-  vi.useFakeTimers({ shouldAdvanceTime: true })
+  useFakePageTimers()
 })
 afterEach(() => {
   app?.unmount()
@@ -66,7 +66,6 @@ describe('edit nickname', () => {
     expect(backend.requests('/user/userInfo')).toHaveLength(reloadsBefore + 1)
     expect(store(app!).userInfo.nick_name).toBe(' 岚 ')
 
-    // (the fake clock also runs with real time, so the first look comes well before 2 s)
     await vi.advanceTimersByTimeAsync(1000)
     expect(app!.routes()).toEqual([MINE, MY_INFO, EDIT_UNAME])
     await vi.advanceTimersByTimeAsync(1000)
@@ -89,8 +88,7 @@ describe('edit nickname', () => {
 
   it('is busy and takes no second tap while the save runs', async () => {
     await openEditor()
-    const held = heldReply({ status: 1, message: '修改成功' })
-    backend.script('/user/updateUserInfo', held.answer)
+    const release = backend.hold('/user/updateUserInfo', { status: 1, message: '修改成功' })
     await type(app!, 'nick-name', '岚岚')
     button().click()
     await app!.settle()
@@ -98,7 +96,7 @@ describe('edit nickname', () => {
     button().click()
     await app!.settle()
     expect(backend.requests('/user/updateUserInfo')).toHaveLength(1)
-    held.release()
+    release()
     await app!.settle()
     expect(button().disabled).toBe(false)
   })

@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { startApp, type StartedApp } from '../../support/app'
+import { startApp, useFakePageTimers, type StartedApp } from '../../support/app'
 import { byTest, typeInto } from '../../support/forms'
 
 let app: StartedApp
 
 beforeEach(() => {
-  vi.useFakeTimers({ shouldAdvanceTime: true })
+  useFakePageTimers()
 })
 afterEach(() => {
   app?.unmount()
@@ -56,11 +56,11 @@ describe('step 1: proving the number', () => {
   it('sends under "正在发送..." with a disabled button, and accepts any number with another calling code', async () => {
     await openFindPwd({ areaCode: { code: 852, name: '香港' } })
     typeInto(page(), '请输入手机号', '6123')
-    app.backend.script('/sms/findPwd', { status: 1, data: 77 }, { delayMs: 200 })
+    const release = app.backend.hold('/sms/findPwd', { status: 1, data: 77 })
     await tap('send-code')
     expect(app.feedback.loading).toEqual({ title: '正在发送...', mask: true })
     expect(byTest<HTMLButtonElement>(page(), 'send-code').disabled).toBe(true)
-    await vi.advanceTimersByTimeAsync(200)
+    release()
     await app.settle()
     expect(app.feedback.loading).toBeNull()
     expect(app.backend.lastFields('/sms/findPwd')).toEqual({ phone: '6123', areaCode: '852', token: '' })

@@ -56,7 +56,7 @@ describe('the inviter of the invite registration page', () => {
   })
 
   it('lets the user fill the form during the lookup; a registration sent before its reply carries no guid', async () => {
-    backend.script('/refuelUtil/gasCardInfo', { status: 1, data: { invited_code: 'TL0001' } }, { delayMs: 300 })
+    const release = backend.hold('/refuelUtil/gasCardInfo', { status: 1, data: { invited_code: 'TL0001' } })
     await openInvite({ q: 'GC20270001' }, { wxShareID: 'TL0002' })
     // the indicator does not cover the page
     expect(app.feedback.loading).toEqual({ title: '加载中', mask: false })
@@ -64,7 +64,7 @@ describe('the inviter of the invite registration page', () => {
     const fields = app.backend.lastFields('/register')
     expect(fields).toMatchObject({ invited: 'TL0002' })
     expect(fields).not.toHaveProperty('guid')
-    await new Promise((resolve) => setTimeout(resolve, 350))
+    release()
     await app.settle()
     expect(app.feedback.loading).toBeNull()
   })

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import type { StartedApp } from '../../support/app'
-import { MINE, SIGN_IN, heldReply, openMine, pages, seedUser, store, tapTest } from './mineSupport'
+import { MINE, SIGN_IN, openMine, pages, seedUser, store, tapTest } from './mineSupport'
 import { backend } from '../../../mock'
 import { ok } from '../../../mock/backend'
 import { userRecord } from '../../../mock/handlers/app'
@@ -90,12 +90,11 @@ describe('signed out', () => {
 
   it('a session whose record has not arrived yet counts as signed out', async () => {
     // the record arrives only after the tap
-    const late = heldReply(ok(userRecord(backend.db.users[0]!)))
-    backend.script('/user/userInfo', late.answer)
+    const release = backend.hold('/user/userInfo', ok(userRecord(backend.db.users[0]!)))
     app = await openMine()
     await app.tapText('我的余额')
     expect(app.routes()).toEqual([MINE, SIGN_IN])
-    late.release()
+    release()
     await app.settle()
     expect(store(app).isLog).toBe(true)
   })

@@ -3,7 +3,7 @@ import type { StartedApp } from '../../support/app'
 import { backend } from '../../../mock'
 import { EXPIRED, fail, ok } from '../../../mock/backend'
 import { userRecord } from '../../../mock/handlers/app'
-import { MINE, heldReply, openMine, pages, store } from './mineSupport'
+import { MINE, openMine, pages, store } from './mineSupport'
 
 let app: StartedApp | undefined
 afterEach(() => app?.unmount())
@@ -53,12 +53,11 @@ describe('hand-overs from the home tab', () => {
   })
 
   it('with both pending, the route opens first and the points page over it', async () => {
-    const redemption = heldReply(ok(undefined, '领取成功'))
-    backend.script('/refuel/rechargeByGuid', redemption.answer)
+    const redemption = backend.hold('/refuel/rechargeByGuid', ok(undefined, '领取成功'))
     app = await openMine({ storage: { guid: 'GC-DEMO-0002', targetLineId: '15' } })
     expect(app.routes()).toEqual([MINE, DETAIL])
     expect(app.storage.snapshot().guid).toBe('GC-DEMO-0002')
-    redemption.release()
+    redemption()
     await app.settle()
     expect(app.routes()).toEqual([MINE, DETAIL, POINTS])
     expect(app.storage.snapshot()).not.toHaveProperty('guid')
@@ -128,10 +127,8 @@ describe('pull-down refresh', () => {
 
   it('reloads the record and syncs; the spinner stops when the record request completes', async () => {
     app = await openMine()
-    const record = heldReply(ok({ ...userRecord(backend.db.users[0]!), nick_name: '新名字' }))
-    const sync = heldReply(ok())
-    backend.script('/user/userInfo', record.answer)
-    backend.script(SYNC, sync.answer)
+    const record = backend.hold('/user/userInfo', ok({ ...userRecord(backend.db.users[0]!), nick_name: '新名字' }))
+    const sync = backend.hold(SYNC, ok())
 
     app.framework.startPullDownRefresh()
     await app.settle()
@@ -139,11 +136,11 @@ describe('pull-down refresh', () => {
     expect(backend.requests(SYNC)).toHaveLength(1)
     expect(spinner()).not.toBeNull()
 
-    record.release()
+    record()
     await app.settle()
     expect(spinner()).toBeNull()
     expect(app.topPage().textContent).toContain('新名字')
-    sync.release()
+    sync()
     await app.settle()
   })
 

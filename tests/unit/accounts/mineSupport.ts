@@ -40,10 +40,3 @@ export async function tapTest(app: StartedApp, name: string): Promise<void> {
   el.click()
   await app.settle()
 }
-
-/** a reply that waits until the test releases it */
-export function heldReply<T>(reply: T) {
-  let release: () => void = () => {}
-  const answer = () => new Promise<T>((resolve) => (release = () => resolve(reply)))
-  return { answer, release: () => release() }
-}

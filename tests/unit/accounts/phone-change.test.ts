@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { useUserStore } from '@/app/store'
-import { startApp, type StartedApp } from '../../support/app'
+import { startApp, useFakePageTimers, type StartedApp } from '../../support/app'
 import { byTest, typeInto } from '../../support/forms'
 import { backend } from '../../../mock'
 
 let app: StartedApp
 
 beforeEach(() => {
-  vi.useFakeTimers({ shouldAdvanceTime: true })
+  useFakePageTimers()
 })
 afterEach(() => {
   app?.unmount()
@@ -108,12 +108,13 @@ describe('change phone: proving the number on record', () => {
   it('a refused check shows the message and enables "下一步" again whatever the field holds', async () => {
     await openFromMine(EDIT_PHONE)
     await type('请输入短信验证码', '000000')
-    app.backend.script('/user/updPhoneCheck', { status: 0, message: '验证码错误' }, { delayMs: 100 })
+    const release = app.backend.hold('/user/updPhoneCheck', { status: 0, message: '验证码错误' })
     button('next').click()
     await app.settle()
     expect(button('next').disabled).toBe(true)
     await type('请输入短信验证码', '')
-    await wait(100)
+    release()
+    await app.settle()
     expect(app.backend.lastFields('/user/updPhoneCheck')).toEqual({ verify: ',000000', token: 'demo-token-1' })
     expect(app.feedback.toastTexts).toEqual(['验证码错误'])
     expect(button('next').disabled).toBe(false)
@@ -173,10 +174,11 @@ describe('bind phone', () => {
   it('sends the typed number with its calling code under "正在获取...", then counts down "重新获取("', async () => {
     await openBinding()
     await type('请输入手机号码', '13900000009')
-    app.backend.script('/sms/findPwd', { status: 1, message: '', data: 4242 }, { delayMs: 100 })
+    const release = app.backend.hold('/sms/findPwd', { status: 1, message: '', data: 4242 })
     await tap('send-code')
     expect(buttonText('send-code')).toBe('正在获取...')
-    await wait(100)
+    release()
+    await app.settle()
     expect(app.backend.lastFields('/sms/findPwd')).toEqual({ phone: '13900000009', areaCode: '86', token: 'demo-token-1' })
     expect(app.feedback.lastToast()).toBe(SENT)
     await wait(1000)

@@ -3,7 +3,7 @@ import { settings } from '@/app/config'
 import { useUserStore } from '@/app/store'
 import { fail } from '../../../mock/backend'
 import { backend } from '../../../mock'
-import { startApp, type StartedApp } from '../../support/app'
+import { startApp, useFakePageTimers, type StartedApp } from '../../support/app'
 
 const AGREEMENT = 'pagesA/User/privacyPolicy/privacyPolicy'
 const HOME = 'pages/Tabs/index/index'
@@ -89,7 +89,7 @@ describe('accepting the user agreement', () => {
     await openFromGate()
     const home = app!.framework.stack[0]
     await app!.tapText('我已阅读并同意用户协议')
-    vi.useFakeTimers({ shouldAdvanceTime: true })
+    useFakePageTimers()
     const confirm = shown('[data-test="confirm"]')!
     confirm.click()
     confirm.click()
@@ -119,7 +119,7 @@ describe('accepting the user agreement', () => {
     await openFromGate()
     await app!.tapText('我已阅读并同意用户协议')
     backend.script('/user/signAgreement', reply)
-    vi.useFakeTimers({ shouldAdvanceTime: true })
+    useFakePageTimers()
     await app!.tapText('确定')
     expect(app!.feedback.toastTexts).toEqual(['签署失败，请重试'])
     expect(ticked()).toBe(true)

@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { startApp, type StartedApp } from '../../support/app'
+import { startApp, useFakePageTimers, type StartedApp } from '../../support/app'
 import { byTest, inputByPlaceholder, typeInto } from '../../support/forms'
 
 let app: StartedApp
 
 beforeEach(() => {
-  vi.useFakeTimers({ shouldAdvanceTime: true })
+  useFakePageTimers()
 })
 afterEach(() => {
   app?.unmount()
@@ -138,11 +138,11 @@ describe('registering', () => {
   it('is busy while the request runs and usable again after a lost reply', async () => {
     await openRegister()
     fill({ phone: '13900000009', code: '123456', password: 'secret1' })
-    app.backend.script('/register', { networkError: true }, { delayMs: 300 })
+    const release = app.backend.hold('/register', { networkError: true })
     await tap('submit')
     expect(submitButton().disabled).toBe(true)
     await tap('submit')
-    await vi.advanceTimersByTimeAsync(300)
+    release()
     await app.settle()
     expect(app.backend.requests('/register')).toHaveLength(1)
     expect(app.feedback.lastToast()).toBe('未能连接成功，请检查您的网络')

@@ -3,13 +3,13 @@ import { defineComponent, h, markRaw, reactive } from 'vue'
 import { mount } from '@vue/test-utils'
 import { providePage, type PageInstance } from '@/platform/pages'
 import { useSmsCode, verify, type SmsCode, type SmsCodeOptions } from '@/accounts/sms/useSmsCode'
-import { startApp, type StartedApp } from '../../support/app'
+import { startApp, useFakePageTimers, type StartedApp } from '../../support/app'
 import { byTest, typeInto } from '../../support/forms'
 
 let app: StartedApp
 
 beforeEach(() => {
-  vi.useFakeTimers({ shouldAdvanceTime: true })
+  useFakePageTimers()
 })
 afterEach(() => {
   app?.unmount()
@@ -145,12 +145,12 @@ describe('the SMS code options', () => {
 
   it('shows the sending text until the reply, keeps the code id and counts with the form texts', async () => {
     const { sms } = mountSms(bindPhone)
-    app.backend.script('/sms/findPwd', { status: 1, data: 4711 }, { delayMs: 300 })
+    const release = app.backend.hold('/sms/findPwd', { status: 1, data: 4711 })
     sms.send()
     await app.settle()
     expect(sms.text).toBe('正在获取...')
     sms.send()
-    await vi.advanceTimersByTimeAsync(300)
+    release()
     await app.settle()
     expect(app.backend.requests('/sms/findPwd')).toHaveLength(1)
     expect(sms.codeId).toBe('4711')
@@ -219,11 +219,11 @@ describe('the SMS code options', () => {
     expect(vi.getTimerCount()).toBe(idle)
 
     const second = mountSms(bindPhone)
-    app.backend.script('/sms/findPwd', { status: 1, data: 1 }, { delayMs: 200 })
+    const release = app.backend.hold('/sms/findPwd', { status: 1, data: 1 })
     second.sms.send()
     await app.settle()
     second.unload()
-    await vi.advanceTimersByTimeAsync(200)
+    release()
     await app.settle()
     expect(vi.getTimerCount()).toBe(idle)
     expect(second.sms.busy).toBe(false)

@@ -19,29 +19,23 @@ function rows(count: number, tag: string): TestRow[] {
   return Array.from({ length: count }, (_, i) => ({ id: i, name: `${tag}-${i + 1}` }))
 }
 
-/** replies given to `once` or `held`, taken by the list's next requests in turn */
-const overrides: Array<{ reply: Envelope; gate?: Promise<void> }> = []
-/** opens the gates of replies still held when a test ends */
-const gates: Array<() => void> = []
+/** replies given to `once`, taken by the list's next requests in turn */
+const overrides: Envelope[] = []
 afterEach(() => {
   overrides.splice(0)
-  for (const open of gates.splice(0)) open()
 })
 
 /**
  * The backend's pages: `pages[tab][page]` is the number of rows page
  * `page` holds (0 when absent); each row is named "t<tab>p<page>-<n>".
- * Replies given to `once` or `held` come first.
+ * Replies given to `once` come first.
  */
 function serve(pages: Record<number, number[]>) {
   backend.script(
     LIST,
-    async ({ fields }) => {
+    ({ fields }) => {
       const own = overrides.shift()
-      if (own) {
-        await own.gate
-        return own.reply
-      }
+      if (own) return own
       const tab = Number(fields.tab ?? 0)
       const page = Number(fields.page)
       const count = pages[tab]?.[page - 1] ?? 0
@@ -53,7 +47,7 @@ function serve(pages: Record<number, number[]>) {
 
 /** answers the next request of the list with `reply` (any time after `serve`) */
 function once(reply: Envelope) {
-  overrides.push({ reply })
+  overrides.push(reply)
 }
 
 /**
@@ -62,12 +56,9 @@ function once(reply: Envelope) {
  * until the test lets its reply come
  */
 function held(reply: Envelope): (app: StartedApp) => Promise<void> {
-  let open!: () => void
-  const gate = new Promise<void>((resolve) => (open = resolve))
-  gates.push(open)
-  overrides.push({ reply, gate })
+  const release = backend.hold(LIST, reply)
   return async (app) => {
-    open()
+    release()
     await app.settle()
   }
 }

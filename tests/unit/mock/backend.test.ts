@@ -59,6 +59,70 @@ describe('the backend double', () => {
     expect(Date.now() - started).toBeGreaterThanOrEqual(70)
   })
 
+  describe('holding a request', () => {
+    /** waits (on the real clock, five seconds at most) until `count` requests have reached the double */
+    async function arrived(count: number): Promise<void> {
+      for (let i = 0; i < 5000 && double.requests().length < count; i++) await new Promise((resolve) => setTimeout(resolve, 1))
+      expect(double.requests()).toHaveLength(count)
+    }
+    /** a request with a flag telling whether its reply came */
+    function sent(path: string) {
+      const request = { answered: false, reply: post(path) }
+      void request.reply.then(() => (request.answered = true))
+      return request
+    }
+
+    it('keeps the next request on its way until released, logged meanwhile, and answers it with the reply given', async () => {
+      const release = double.hold('/login', ok('held'))
+      const held = sent('/login')
+      await arrived(1)
+      // the following request is not held
+      expect(await post('/login')).toMatchObject({ body: { data: { signedInAs: null } } })
+      expect(held.answered).toBe(false)
+      release()
+      expect(await held.reply).toMatchObject({ body: { data: 'held' } })
+    })
+
+    it.each([
+      ['the endpoint itself', undefined, { status: 1, data: { signedInAs: null } }],
+      ['a script of the path', { status: 0, message: '密码错误' }, { status: 0, message: '密码错误' }],
+    ])('without a reply, answers on release as %s would', async (_case, script, body) => {
+      if (script) double.script('/login', script)
+      const release = double.hold('/login')
+      const held = sent('/login')
+      await arrived(1)
+      expect(held.answered).toBe(false)
+      release()
+      expect(await held.reply).toMatchObject({ body })
+    })
+
+    it('holds requests in turn, takes network failures, and lets one through that comes after its release', async () => {
+      const first = double.hold('/line/lists', { networkError: true })
+      const second = double.hold('/line/lists', ok('second'))
+      const requests = [sent('/line/lists'), sent('/line/lists')]
+      await arrived(2)
+      second()
+      expect(await requests[1]!.reply).toMatchObject({ body: { data: 'second' } })
+      expect(requests[0]!.answered).toBe(false)
+      first()
+      expect(await requests[0]!.reply).toMatchObject({ kind: 'noReply', reason: 'network' })
+
+      double.hold('/login', ok('early'))()
+      expect(await post('/login')).toMatchObject({ body: { data: 'early' } })
+    })
+
+    it('lets every held request go on reset, and forgets holds not yet taken', async () => {
+      double.hold('/login', ok('held'))
+      const held = sent('/login')
+      double.hold('/line/lists')
+      await arrived(1)
+      expect(held.answered).toBe(false)
+      double.reset()
+      expect(await held.reply).toMatchObject({ body: { data: 'held' } })
+      expect(await post('/line/lists')).toMatchObject({ body: { data: { viewer: null } } })
+    })
+  })
+
   it('reads the fields and files of a multipart request', async () => {
     const form = new FormData()
     form.append('token', 'abc')
