@@ -1,6 +1,7 @@
 import { platform, type FormFields } from '@/platform'
 import { getCurrentPages, navigateTo, redirectTo } from '@/platform/pages'
 import { NETWORK_TIMEOUT_MS, settings } from './config'
+import { STORAGE_KEYS } from '@/app/storageKeys'
 
 /** The body of every backend reply. */
 export interface Envelope<T = unknown> {
@@ -33,8 +34,8 @@ export const SIGN_IN_ENTRY = 'pagesA/User/initialLogin/initialLogin'
 export const NETWORK_MESSAGE = '未能连接成功，请检查您的网络'
 
 /** storage keys of the session */
-export const SESSION_KEY = 'sessionId'
-export const PAGE_URL_KEY = 'pageUrl'
+export const SESSION_KEY = STORAGE_KEYS.sessionId
+export const PAGE_URL_KEY = STORAGE_KEYS.pageUrl
 /** the query of the page stored under `pageUrl`, kept beside it so sign-in can reopen that page whole */
 export const PAGE_QUERY_KEY = 'pageQuery'
 

@@ -1,5 +1,6 @@
 import type { FormFields } from '@/platform'
 import { platform } from '@/platform'
+import { STORAGE_KEYS } from '@/app/storageKeys'
 
 /** An address as the list sends it. */
 export interface AddressItem {
@@ -38,7 +39,7 @@ export interface AddressForm {
 }
 
 /** storage key of the address chosen for the mall checkout */
-export const CHOSEN_ADDRESS_KEY = 'choosedAdd'
+export const CHOSEN_ADDRESS_KEY = STORAGE_KEYS.choosedAdd
 
 export function emptyAddressForm(): AddressForm {
   return { recipient: '', phone: '', sex: 1, provinceCityArea: '', community: '', is_default: 2, zipCode: '000000' }

@@ -2,9 +2,10 @@ import { ref, type Ref } from 'vue'
 import { platform } from '@/platform'
 import { onShow } from '@/platform/pages'
 import type { AreaCodeRecord } from './areaCodeList'
+import { STORAGE_KEYS } from '@/app/storageKeys'
 
 /** storage key of the chosen calling-code record, written by the calling-code list */
-export const AREA_CODE_KEY = 'areaCode'
+export const AREA_CODE_KEY = STORAGE_KEYS.areaCode
 export const AREA_CODE_PAGE = 'pages/List/areaCode/areaCode'
 /** the calling code of a form when no record has been chosen */
 export const DEFAULT_AREA_CODE = '86'

@@ -7,9 +7,10 @@ import { platform, type FormFields } from '@/platform'
 import { navigateTo } from '@/platform/pages'
 import { useAreaCode } from '../areaCode/areaCode'
 import { PHONE_PATTERN_A, phoneProblem, useSmsCode, type PhoneRule } from '../sms/useSmsCode'
+import { STORAGE_KEYS } from '@/app/storageKeys'
 
 /** storage key of the inviter code a share left behind */
-export const INVITER_KEY = 'wxShareID'
+export const INVITER_KEY = STORAGE_KEYS.wxShareID
 
 function storedInviter(): string {
   const value = platform.storage.get<unknown>(INVITER_KEY)

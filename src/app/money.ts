@@ -1,0 +1,68 @@
+/**
+ * Money inside the app is a whole number of fen; outside (the backend's
+ * fields, the texts on screen) it is yuan. Every page converts through here,
+ * so no page adds or subtracts yuan as floating-point numbers.
+ */
+
+/** a whole number of fen */
+export type Fen = number
+
+/**
+ * The fen of a yuan amount as the backend sends it: a number, or a text that
+ * starts with one ("1299.00", "6.80元"). Anything else is `fallback` (0 unless
+ * given). Fractions of a fen are rounded to the nearest fen.
+ */
+export function toFen(yuan: unknown, fallback: Fen = 0): Fen {
+  const value = yuanNumber(yuan)
+  return value === null ? fallback : Math.round(value * 100)
+}
+
+/** the fen of a yuan amount, or null when the value holds no number */
+export function toFenOrNull(yuan: unknown): Fen | null {
+  const value = yuanNumber(yuan)
+  return value === null ? null : Math.round(value * 100)
+}
+
+/** the leading decimal number of a value, or null (also for NaN and infinities) */
+function yuanNumber(value: unknown): number | null {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : null
+  if (typeof value !== 'string') return null
+  const match = /^\s*[-+]?(\d+\.?\d*|\.\d+)/.exec(value)
+  if (!match) return null
+  const parsed = Number.parseFloat(match[0])
+  return Number.isFinite(parsed) ? parsed : null
+}
+
+/**
+ * Fen as plain yuan text: no trailing zeros and no bare point
+ * (129900 → "1299", 129950 → "1299.5", 5 → "0.05", -2500 → "-25").
+ */
+export function yuanText(fen: Fen): string {
+  const whole = Math.round(fen)
+  const sign = whole < 0 ? '-' : ''
+  const abs = Math.abs(whole)
+  const yuan = Math.floor(abs / 100)
+  const cents = abs % 100
+  if (cents === 0) return `${sign}${yuan}`
+  const fraction = String(cents).padStart(2, '0').replace(/0$/, '')
+  return `${sign}${yuan}.${fraction}`
+}
+
+/** Fen as yuan text with exactly two decimals (129900 → "1299.00"). */
+export function yuanFixed(fen: Fen): string {
+  const whole = Math.round(fen)
+  const sign = whole < 0 ? '-' : ''
+  const abs = Math.abs(whole)
+  return `${sign}${Math.floor(abs / 100)}.${String(abs % 100).padStart(2, '0')}`
+}
+
+/** A backend yuan amount as plain yuan text, through fen ("6.80" → "6.8"); `fallback` when it holds no number. */
+export function plainYuan(yuan: unknown, fallback = '0'): string {
+  const fen = toFenOrNull(yuan)
+  return fen === null ? fallback : yuanText(fen)
+}
+
+/** Fen as the yuan number the backend expects in a request field (129950 → 1299.5). */
+export function fenToYuanNumber(fen: Fen): number {
+  return Number(yuanText(fen))
+}

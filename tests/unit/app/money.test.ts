@@ -1,0 +1,41 @@
+import { describe, expect, it } from 'vitest'
+import { fenToYuanNumber, plainYuan, toFen, toFenOrNull, yuanFixed, yuanText } from '@/app/money'
+
+describe('money', () => {
+  it.each([
+    [1299, 129900],
+    ['1299.00', 129900],
+    ['6.80', 680],
+    ['6.8元', 680],
+    [0.1 + 0.2, 30],
+    ['-25', -2500],
+    ['.5', 50],
+  ])('reads %j as %i fen', (yuan, fen) => {
+    expect(toFen(yuan)).toBe(fen)
+  })
+
+  it.each([[null], [undefined], [''], ['abc'], [Number.NaN], [Infinity], [{}]])('reads %j as no amount', (value) => {
+    expect(toFenOrNull(value)).toBeNull()
+    expect(toFen(value)).toBe(0)
+    expect(toFen(value, -1)).toBe(-1)
+  })
+
+  it.each([
+    [129900, '1299', '1299.00'],
+    [129950, '1299.5', '1299.50'],
+    [5, '0.05', '0.05'],
+    [0, '0', '0.00'],
+    [-2500, '-25', '-25.00'],
+    [-45, '-0.45', '-0.45'],
+  ])('writes %i fen as %s and %s', (fen, plain, fixed) => {
+    expect(yuanText(fen)).toBe(plain)
+    expect(yuanFixed(fen)).toBe(fixed)
+  })
+
+  it('converts backend amounts to plain text and request numbers', () => {
+    expect(plainYuan('7.30')).toBe('7.3')
+    expect(plainYuan(null)).toBe('0')
+    expect(plainYuan('x', '--')).toBe('--')
+    expect(fenToYuanNumber(toFen('0.1') + toFen('0.2'))).toBe(0.3)
+  })
+})
