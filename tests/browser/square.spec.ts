@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test'
+import { signInOnFirstLoad } from './support'
 
 const SQUARE = '.page-frame[data-page="pages/Tabs/square/square"]'
 const DETAIL = '.page-frame[data-page="pages/Tabs/square/detail/detail"]'
@@ -11,12 +12,7 @@ const PICTURE = Buffer.from(
 )
 
 test('a member reads the square, comments, and posts with two pictures', async ({ page }) => {
-  await page.addInitScript(() => {
-    if (!sessionStorage.getItem('seeded')) {
-      localStorage.setItem('sessionId', JSON.stringify('demo-token-1'))
-      sessionStorage.setItem('seeded', '1')
-    }
-  })
+  await signInOnFirstLoad(page)
   await page.goto('/#/pages/Tabs/square/square')
   const square = page.locator(SQUARE)
   await expect(square.locator('[data-test="post"]')).toHaveCount(5)
