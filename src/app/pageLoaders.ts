@@ -1,6 +1,7 @@
 import type { RouteEntry } from '@/platform/pages'
 import { appPages } from './pages'
 import { accountsPages } from '@/accounts/pages'
+import { bookingPages } from '@/booking/pages'
 import { squarePages } from '@/square/pages'
 import { membershipPages } from '@/membership/pages'
 
@@ -10,6 +11,7 @@ export type PageLoaders = Record<string, RouteEntry['component']>
 export const pageLoaders: PageLoaders = {
   ...appPages,
   ...accountsPages,
+  ...bookingPages,
   ...squarePages,
   ...membershipPages,
 }
