@@ -77,6 +77,7 @@
  *   shows a picture and text when empty         an #empty slot on ListLabel
  *   ends once it holds fewer than 5 rows        fewerThan: 5
  *   keeps its label on a failure                onFailure: 'keepLabel'
+ *   lets a refused next page be asked again     onRefused: 'restore'
  *   shows the placeholder only without a reply  onRefused: 'keepLabel'
  *   starts from page 1 on every show            reloadOnShow: 'keep' (rows stay until page 1 comes)
  *                                               or 'clear' (rows go at once)
@@ -97,8 +98,12 @@ import { onLoad, onPullDownRefresh, onReachBottom, onShow, stopPullDownRefresh }
 
 export type PagingState = 'loading' | 'more' | 'end' | 'empty'
 
-/** what a failed load does besides its message */
-export type FailureMode = 'placeholder' | 'keepLabel'
+/**
+ * what a failed load does besides its message: show the error placeholder,
+ * keep the label as it was, or (`restore`) put a next page's number and label
+ * back to where they stood before it was asked, so it can be asked again
+ */
+export type FailureMode = 'placeholder' | 'keepLabel' | 'restore'
 
 /** how a refresh from page 1 treats the rows on screen */
 export type RefreshMode = 'clear' | 'keep'
@@ -265,6 +270,10 @@ export function createPagedList<Row>(options: PagedListOptions<Row>, placeholder
       failMsg(text || (mode === 'placeholder' ? '' : LOAD_FAILED_TEXT))
     }
     if (mode === 'placeholder') pageLoadingError.value = true
+    if (mode === 'restore' && before) {
+      page.value = before.page
+      state.value = before.state
+    }
   }
 
   function send(): void {
