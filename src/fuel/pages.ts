@@ -7,5 +7,5 @@ export const fuelPages: PageLoaders = {
   [FUEL_PAGES.stationList]: () => import('./stations/StationListPage.vue'),
   [FUEL_PAGES.station]: () => import('./comeOn/StationPage.vue'),
   [FUEL_PAGES.payWeb]: () => import('./payWeb/PayWebPage.vue'),
-  [FUEL_PAGES.sparePayWeb]: () => import('./payWeb/SparePayWebPage.vue'),
+  [FUEL_PAGES.sparePayWeb]: () => import('./payWeb/PayWebPage.vue'),
 }
