@@ -83,7 +83,7 @@ export function useStationSearch(variant: StationSearchVariant) {
       texts: { initial: '请稍后...' },
       endText: '没有更多内容',
       onFailure: 'placeholder',
-      onRefused: 'restore',
+      onRefused: 'restoreLabel',
       startLoading: false,
       onComplete: () => {
         if (variant.loadingUntil === 'request') platform.feedback.hideLoading()
