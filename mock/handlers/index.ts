@@ -6,6 +6,7 @@ import { accountsRegisterEndpoints } from './accounts-register'
 import { accountsAddressesEndpoints } from './accounts-addresses'
 import { accountsProfileEndpoints } from './accounts-profile'
 import { bookingTravellersEndpoints } from './booking-travellers'
+import { fuelStationEndpoints } from './fuel-stations'
 import { squareEndpoints } from './square'
 import { membershipLedgerEndpoints } from './membership-ledger'
 
@@ -18,6 +19,7 @@ export const allEndpoints: EndpointDefinition[] = [
   ...accountsAddressesEndpoints,
   ...accountsProfileEndpoints,
   ...bookingTravellersEndpoints,
+  ...fuelStationEndpoints,
   ...squareEndpoints,
   ...membershipLedgerEndpoints,
 ]

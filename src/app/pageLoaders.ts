@@ -2,6 +2,7 @@ import type { RouteEntry } from '@/platform/pages'
 import { appPages } from './pages'
 import { accountsPages } from '@/accounts/pages'
 import { bookingPages } from '@/booking/pages'
+import { fuelPages } from '@/fuel/pages'
 import { squarePages } from '@/square/pages'
 import { membershipPages } from '@/membership/pages'
 
@@ -12,6 +13,7 @@ export const pageLoaders: PageLoaders = {
   ...appPages,
   ...accountsPages,
   ...bookingPages,
+  ...fuelPages,
   ...squarePages,
   ...membershipPages,
 }
