@@ -8,6 +8,7 @@
  * state of their area: it is held ("预定中") until the payment deadline.
  */
 import type { MockDb } from '../db'
+import { areasAt, citiesAt, provinceList, streetsAt } from '../../src/components/cityPicker/regionData'
 
 export type AreaHint = '招商中' | '预定中' | '停止招商' | '未开放' | '已招商'
 
@@ -92,9 +93,7 @@ function listed(db: MockDb, made: MockPartnerArea[]): MockPartnerArea[] {
 }
 
 /** the reply data of `/user/agentList` for a region label, or null when the label names no region */
-export async function agentListFor(db: MockDb, label: string): Promise<{ areaData: unknown[]; streetData: unknown[] } | null> {
-  // the region tables are large: only the requests that need them load them
-  const { provinceList, citiesAt, areasAt, streetsAt } = await import('../../src/components/cityPicker/regionData')
+export function agentListFor(db: MockDb, label: string): { areaData: unknown[]; streetData: unknown[] } | null {
   const [provinceName, cityName, areaName] = label.split('-')
   const province = provinceList.findIndex((entry) => entry.label === provinceName)
   const cities = province >= 0 ? citiesAt(province) : undefined
@@ -124,8 +123,11 @@ function view({ heldUntil: _until, heldBy: _by, ...shown }: MockPartnerArea): Mo
   return { ...shown }
 }
 
+/** an area by id; the areas of 北京市 are known before any list was asked for (a page opened by link) */
 export function findArea(db: MockDb, id: unknown): MockPartnerArea | undefined {
-  return partnerTables(db).areas.get(Number(id))
+  const { areas } = partnerTables(db)
+  if (!areas.has(Number(id))) agentListFor(db, '北京-北京市-东城区')
+  return areas.get(Number(id))
 }
 
 /** a held area whose deadline has passed is offered again */

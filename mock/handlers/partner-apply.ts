@@ -19,9 +19,9 @@ function checkOf(db: MockDb, userId: number) {
  * `partner` (1 or 2: the review is over and the member is a partner).
  */
 export const partnerApplyEndpoints: EndpointDefinition[] = [
-  endpoint('/user/agentList', 'required', async ({ db, fields }) => {
+  endpoint('/user/agentList', 'required', ({ db, fields }) => {
     const label = String(fields.provinceCityArea ?? '')
-    const data = await agentListFor(db, label)
+    const data = agentListFor(db, label)
     if (!data) return fail('暂无该地区的合伙人区域')
     return ok(data)
   }),
