@@ -7,6 +7,7 @@ import { accountsAddressesEndpoints } from './accounts-addresses'
 import { accountsProfileEndpoints } from './accounts-profile'
 import { bookingTravellersEndpoints } from './booking-travellers'
 import { fuelStationEndpoints } from './fuel-stations'
+import { partnerApplyEndpoints } from './partner-apply'
 import { squareEndpoints } from './square'
 import { membershipLedgerEndpoints } from './membership-ledger'
 
@@ -20,6 +21,7 @@ export const allEndpoints: EndpointDefinition[] = [
   ...accountsProfileEndpoints,
   ...bookingTravellersEndpoints,
   ...fuelStationEndpoints,
+  ...partnerApplyEndpoints,
   ...squareEndpoints,
   ...membershipLedgerEndpoints,
 ]

@@ -3,6 +3,7 @@ import { appPages } from './pages'
 import { accountsPages } from '@/accounts/pages'
 import { bookingPages } from '@/booking/pages'
 import { fuelPages } from '@/fuel/pages'
+import { partnerPages } from '@/partner/pages'
 import { squarePages } from '@/square/pages'
 import { membershipPages } from '@/membership/pages'
 
@@ -14,6 +15,7 @@ export const pageLoaders: PageLoaders = {
   ...accountsPages,
   ...bookingPages,
   ...fuelPages,
+  ...partnerPages,
   ...squarePages,
   ...membershipPages,
 }
