@@ -5,6 +5,8 @@ import { signinEndpoints } from './accounts-signin'
 import { accountsRegisterEndpoints } from './accounts-register'
 import { accountsAddressesEndpoints } from './accounts-addresses'
 import { accountsProfileEndpoints } from './accounts-profile'
+import { bookingDeparturesEndpoints } from './booking-departures'
+import { bookingOfficesEndpoints } from './booking-offices'
 import { bookingTravellersEndpoints } from './booking-travellers'
 import { fuelStationEndpoints } from './fuel-stations'
 import { partnerApplyEndpoints } from './partner-apply'
@@ -19,6 +21,8 @@ export const allEndpoints: EndpointDefinition[] = [
   ...accountsRegisterEndpoints,
   ...accountsAddressesEndpoints,
   ...accountsProfileEndpoints,
+  ...bookingDeparturesEndpoints,
+  ...bookingOfficesEndpoints,
   ...bookingTravellersEndpoints,
   ...fuelStationEndpoints,
   ...partnerApplyEndpoints,
