@@ -6,6 +6,7 @@ import { accountsRegisterEndpoints } from './accounts-register'
 import { accountsAddressesEndpoints } from './accounts-addresses'
 import { accountsProfileEndpoints } from './accounts-profile'
 import { squareEndpoints } from './square'
+import { mallEndpoints } from './mall'
 
 /** every endpoint of the double, by subsystem (one line each) */
 export const allEndpoints: EndpointDefinition[] = [
@@ -16,4 +17,5 @@ export const allEndpoints: EndpointDefinition[] = [
   ...accountsAddressesEndpoints,
   ...accountsProfileEndpoints,
   ...squareEndpoints,
+  ...mallEndpoints,
 ]
