@@ -12,6 +12,7 @@ import { fuelStationEndpoints } from './fuel-stations'
 import { partnerApplyEndpoints } from './partner-apply'
 import { squareEndpoints } from './square'
 import { membershipLedgerEndpoints } from './membership-ledger'
+import { mallEndpoints } from './mall'
 
 /** every endpoint of the double, by subsystem (one line each) */
 export const allEndpoints: EndpointDefinition[] = [
@@ -28,4 +29,5 @@ export const allEndpoints: EndpointDefinition[] = [
   ...partnerApplyEndpoints,
   ...squareEndpoints,
   ...membershipLedgerEndpoints,
+  ...mallEndpoints,
 ]

@@ -6,6 +6,7 @@ import { fuelPages } from '@/fuel/pages'
 import { partnerPages } from '@/partner/pages'
 import { squarePages } from '@/square/pages'
 import { membershipPages } from '@/membership/pages'
+import { mallPages } from '@/gugu_mall/pages'
 
 export type PageLoaders = Record<string, RouteEntry['component']>
 
@@ -18,4 +19,5 @@ export const pageLoaders: PageLoaders = {
   ...partnerPages,
   ...squarePages,
   ...membershipPages,
+  ...mallPages,
 }
