@@ -13,6 +13,7 @@ import { partnerApplyEndpoints } from './partner-apply'
 import { squareEndpoints } from './square'
 import { membershipLedgerEndpoints } from './membership-ledger'
 import { mallEndpoints } from './mall'
+import { bookingHomeEndpoints } from './booking-home'
 
 /** every endpoint of the double, by subsystem (one line each) */
 export const allEndpoints: EndpointDefinition[] = [
@@ -30,4 +31,5 @@ export const allEndpoints: EndpointDefinition[] = [
   ...squareEndpoints,
   ...membershipLedgerEndpoints,
   ...mallEndpoints,
+  ...bookingHomeEndpoints,
 ]
