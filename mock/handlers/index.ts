@@ -6,6 +6,8 @@ import { accountsRegisterEndpoints } from './accounts-register'
 import { accountsAddressesEndpoints } from './accounts-addresses'
 import { accountsProfileEndpoints } from './accounts-profile'
 import { fuelStationEndpoints } from './fuel-stations'
+import { fuelCardEndpoints } from './fuel-cards'
+import { fuelBenefitEndpoints } from './fuel-benefits'
 import { squareEndpoints } from './square'
 
 /** every endpoint of the double, by subsystem (one line each) */
@@ -17,5 +19,7 @@ export const allEndpoints: EndpointDefinition[] = [
   ...accountsAddressesEndpoints,
   ...accountsProfileEndpoints,
   ...fuelStationEndpoints,
+  ...fuelCardEndpoints,
+  ...fuelBenefitEndpoints,
   ...squareEndpoints,
 ]
