@@ -10,6 +10,8 @@ import { bookingOfficesEndpoints } from './booking-offices'
 import { bookingTravellersEndpoints } from './booking-travellers'
 import { fuelStationEndpoints } from './fuel-stations'
 import { partnerApplyEndpoints } from './partner-apply'
+import { fuelCardEndpoints } from './fuel-cards'
+import { fuelBenefitEndpoints } from './fuel-benefits'
 import { squareEndpoints } from './square'
 import { membershipLedgerEndpoints } from './membership-ledger'
 import { mallEndpoints } from './mall'
@@ -28,6 +30,8 @@ export const allEndpoints: EndpointDefinition[] = [
   ...bookingTravellersEndpoints,
   ...fuelStationEndpoints,
   ...partnerApplyEndpoints,
+  ...fuelCardEndpoints,
+  ...fuelBenefitEndpoints,
   ...squareEndpoints,
   ...membershipLedgerEndpoints,
   ...mallEndpoints,

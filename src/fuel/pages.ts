@@ -8,4 +8,6 @@ export const fuelPages: PageLoaders = {
   [FUEL_PAGES.station]: () => import('./comeOn/StationPage.vue'),
   [FUEL_PAGES.payWeb]: () => import('./payWeb/PayWebPage.vue'),
   [FUEL_PAGES.sparePayWeb]: () => import('./payWeb/PayWebPage.vue'),
+  [FUEL_PAGES.benefits]: () => import('./equityCard/EquityCardPage.vue'),
+  [FUEL_PAGES.buyCard]: () => import('./recharge/RechargePage.vue'),
 }
