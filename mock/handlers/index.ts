@@ -6,6 +6,7 @@ import { accountsRegisterEndpoints } from './accounts-register'
 import { accountsAddressesEndpoints } from './accounts-addresses'
 import { accountsProfileEndpoints } from './accounts-profile'
 import { membershipLedgerEndpoints } from './membership-ledger'
+import { squareEndpoints } from './square'
 
 /** every endpoint of the double, by subsystem (one line each) */
 export const allEndpoints: EndpointDefinition[] = [
@@ -16,4 +17,5 @@ export const allEndpoints: EndpointDefinition[] = [
   ...accountsAddressesEndpoints,
   ...accountsProfileEndpoints,
   ...membershipLedgerEndpoints,
+  ...squareEndpoints,
 ]

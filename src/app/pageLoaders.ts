@@ -2,6 +2,7 @@ import type { RouteEntry } from '@/platform/pages'
 import { appPages } from './pages'
 import { accountsPages } from '@/accounts/pages'
 import { membershipPages } from '@/membership/pages'
+import { squarePages } from '@/square/pages'
 
 export type PageLoaders = Record<string, RouteEntry['component']>
 
@@ -10,4 +11,5 @@ export const pageLoaders: PageLoaders = {
   ...appPages,
   ...accountsPages,
   ...membershipPages,
+  ...squarePages,
 }

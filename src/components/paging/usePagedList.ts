@@ -93,6 +93,7 @@
  *   leaves for another page on some replies     onSuccess returning false
  *   tabs sharing one pair of placeholders       usePagedTabs({ placeholders: 'shared' })
  *   changes a filter of one list                list.refresh('clear') after the change
+ *   offers page 2 after an empty page 1         emptyFirstPage: 'more'
  */
 import { computed, reactive, ref, type Ref } from 'vue'
 import { failMsg, request, succeeded, type Envelope } from '@/app/api'
@@ -157,6 +158,11 @@ export interface PagedListOptions<Row> {
   texts?: Partial<PagingTexts>
   /** the list ends as soon as it holds fewer than this many rows after a page with rows (e.g. 5) */
   fewerThan?: number
+  /**
+   * what an empty page 1 leaves the label at: "end" (default) ends the list,
+   * "more" still offers the next page (a feed that may fill in meanwhile)
+   */
+  emptyFirstPage?: 'end' | 'more'
   /** default "placeholder" */
   onFailure?: FailureMode
   /** for refused replies only; `onFailure` when absent */
@@ -262,7 +268,8 @@ export function createPagedList<Row>(options: PagedListOptions<Row>, placeholder
   function take(got: unknown[], asked: number): void {
     if (asked === 1) rows.splice(0, rows.length, ...(got as Row[]))
     else rows.push(...(got as Row[]))
-    if (got.length === 0) state.value = rows.length ? 'end' : 'empty'
+    if (got.length === 0 && asked === 1 && options.emptyFirstPage === 'more') state.value = 'more'
+    else if (got.length === 0) state.value = rows.length ? 'end' : 'empty'
     else if (options.fewerThan !== undefined && rows.length < options.fewerThan) state.value = 'end'
     else state.value = 'more'
   }
