@@ -2,7 +2,8 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { backend } from '../../../mock'
 import { codeTable } from '../../../mock/data/membership-coupons'
 import type { StartedApp } from '../../support/app'
-import { allByTest, member, MINE, openFromMine, reachBottom, tapTest, textOf, type } from './support'
+import { expectBadRepliesHandled } from '../../support/badReplies'
+import { allByTest, member, MINE, openFromMine, reachBottom, SIGNED_IN, tapTest, textOf, type } from './support'
 
 const CODES = 'pages/User/myCoupon/myCoupon'
 const LIST = '/user/activationCodeList'
@@ -132,6 +133,11 @@ describe('the activation codes page', () => {
     await tapTest(app, 'page-error')
     expect(shownCodes()).toEqual(['TL2A7Q9K3M'])
   })
+})
+
+it('survives broken replies of its loads', async () => {
+  await expectBadRepliesHandled({ url: CODES, endpoint: '/user/activationCodeType', storage: SIGNED_IN })
+  await expectBadRepliesHandled({ url: CODES, endpoint: LIST, storage: SIGNED_IN })
 })
 
 describe('activating another account', () => {
