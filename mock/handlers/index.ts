@@ -16,9 +16,7 @@ import { squareEndpoints } from './square'
 import { membershipLedgerEndpoints } from './membership-ledger'
 import { mallEndpoints } from './mall'
 import { bookingHomeEndpoints } from './booking-home'
-import { membershipLedgerEndpoints } from './membership-ledger'
 import { membershipCouponsEndpoints } from './membership-coupons'
-import { squareEndpoints } from './square'
 
 /** every endpoint of the double, by subsystem (one line each) */
 export const allEndpoints: EndpointDefinition[] = [
@@ -39,7 +37,5 @@ export const allEndpoints: EndpointDefinition[] = [
   ...membershipLedgerEndpoints,
   ...mallEndpoints,
   ...bookingHomeEndpoints,
-  ...membershipLedgerEndpoints,
   ...membershipCouponsEndpoints,
-  ...squareEndpoints,
 ]

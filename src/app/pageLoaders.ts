@@ -7,8 +7,6 @@ import { partnerPages } from '@/partner/pages'
 import { squarePages } from '@/square/pages'
 import { membershipPages } from '@/membership/pages'
 import { mallPages } from '@/gugu_mall/pages'
-import { membershipPages } from '@/membership/pages'
-import { squarePages } from '@/square/pages'
 
 export type PageLoaders = Record<string, RouteEntry['component']>
 
@@ -22,6 +20,4 @@ export const pageLoaders: PageLoaders = {
   ...squarePages,
   ...membershipPages,
   ...mallPages,
-  ...membershipPages,
-  ...squarePages,
 }
