@@ -5,10 +5,17 @@ import { signinEndpoints } from './accounts-signin'
 import { accountsRegisterEndpoints } from './accounts-register'
 import { accountsAddressesEndpoints } from './accounts-addresses'
 import { accountsProfileEndpoints } from './accounts-profile'
+import { bookingDeparturesEndpoints } from './booking-departures'
+import { bookingOfficesEndpoints } from './booking-offices'
+import { bookingTravellersEndpoints } from './booking-travellers'
 import { fuelStationEndpoints } from './fuel-stations'
 import { fuelCardEndpoints } from './fuel-cards'
 import { fuelBenefitEndpoints } from './fuel-benefits'
+import { partnerApplyEndpoints } from './partner-apply'
 import { squareEndpoints } from './square'
+import { membershipLedgerEndpoints } from './membership-ledger'
+import { mallEndpoints } from './mall'
+import { bookingHomeEndpoints } from './booking-home'
 
 /** every endpoint of the double, by subsystem (one line each) */
 export const allEndpoints: EndpointDefinition[] = [
@@ -18,8 +25,15 @@ export const allEndpoints: EndpointDefinition[] = [
   ...accountsRegisterEndpoints,
   ...accountsAddressesEndpoints,
   ...accountsProfileEndpoints,
+  ...bookingDeparturesEndpoints,
+  ...bookingOfficesEndpoints,
+  ...bookingTravellersEndpoints,
   ...fuelStationEndpoints,
   ...fuelCardEndpoints,
   ...fuelBenefitEndpoints,
+  ...partnerApplyEndpoints,
   ...squareEndpoints,
+  ...membershipLedgerEndpoints,
+  ...mallEndpoints,
+  ...bookingHomeEndpoints,
 ]
