@@ -6,7 +6,9 @@ import { accountsRegisterEndpoints } from './accounts-register'
 import { accountsAddressesEndpoints } from './accounts-addresses'
 import { accountsProfileEndpoints } from './accounts-profile'
 import { partnerApplyEndpoints } from './partner-apply'
+import { bookingTravellersEndpoints } from './booking-travellers'
 import { squareEndpoints } from './square'
+import { membershipLedgerEndpoints } from './membership-ledger'
 
 /** every endpoint of the double, by subsystem (one line each) */
 export const allEndpoints: EndpointDefinition[] = [
@@ -17,5 +19,7 @@ export const allEndpoints: EndpointDefinition[] = [
   ...accountsAddressesEndpoints,
   ...accountsProfileEndpoints,
   ...partnerApplyEndpoints,
+  ...bookingTravellersEndpoints,
   ...squareEndpoints,
+  ...membershipLedgerEndpoints,
 ]

@@ -2,7 +2,9 @@ import type { RouteEntry } from '@/platform/pages'
 import { appPages } from './pages'
 import { accountsPages } from '@/accounts/pages'
 import { partnerPages } from '@/partner/pages'
+import { bookingPages } from '@/booking/pages'
 import { squarePages } from '@/square/pages'
+import { membershipPages } from '@/membership/pages'
 
 export type PageLoaders = Record<string, RouteEntry['component']>
 
@@ -11,5 +13,7 @@ export const pageLoaders: PageLoaders = {
   ...appPages,
   ...accountsPages,
   ...partnerPages,
+  ...bookingPages,
   ...squarePages,
+  ...membershipPages,
 }
