@@ -6,6 +6,7 @@ import { accountsRegisterEndpoints } from './accounts-register'
 import { accountsAddressesEndpoints } from './accounts-addresses'
 import { accountsProfileEndpoints } from './accounts-profile'
 import { partnerApplyEndpoints } from './partner-apply'
+import { partnerVoucherEndpoints } from './partner-voucher'
 import { bookingTravellersEndpoints } from './booking-travellers'
 import { squareEndpoints } from './square'
 import { membershipLedgerEndpoints } from './membership-ledger'
@@ -19,6 +20,7 @@ export const allEndpoints: EndpointDefinition[] = [
   ...accountsAddressesEndpoints,
   ...accountsProfileEndpoints,
   ...partnerApplyEndpoints,
+  ...partnerVoucherEndpoints,
   ...bookingTravellersEndpoints,
   ...squareEndpoints,
   ...membershipLedgerEndpoints,

@@ -10,4 +10,6 @@ export const partnerPages: PageLoaders = {
   'pagesA/User/region/region': () => import('./region/RegionPage.vue'),
   'pagesA/User/areaQuery/areaQuery': () => import('./region/AreaQueryPage.vue'),
   'pagesA/User/registerNews/registerNews': () => import('./apply/RegisterNewsPage.vue'),
+  'pagesA/User/voucher/voucher': () => import('./voucher/VoucherPage.vue'),
+  'pagesA/User/feedback/feedback': () => import('./feedback/FeedbackPage.vue'),
 }
