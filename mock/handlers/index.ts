@@ -7,6 +7,7 @@ import { accountsAddressesEndpoints } from './accounts-addresses'
 import { accountsProfileEndpoints } from './accounts-profile'
 import { partnerApplyEndpoints } from './partner-apply'
 import { partnerVoucherEndpoints } from './partner-voucher'
+import { partnerAccountEndpoints } from './partner-account'
 import { bookingTravellersEndpoints } from './booking-travellers'
 import { squareEndpoints } from './square'
 import { membershipLedgerEndpoints } from './membership-ledger'
@@ -15,6 +16,8 @@ import { membershipLedgerEndpoints } from './membership-ledger'
 export const allEndpoints: EndpointDefinition[] = [
   ...appEndpoints,
   ...accountsMineEndpoints,
+  // before the accounts' signing, which answers it
+  ...partnerAccountEndpoints,
   ...signinEndpoints,
   ...accountsRegisterEndpoints,
   ...accountsAddressesEndpoints,

@@ -12,4 +12,7 @@ export const partnerPages: PageLoaders = {
   'pagesA/User/registerNews/registerNews': () => import('./apply/RegisterNewsPage.vue'),
   'pagesA/User/voucher/voucher': () => import('./voucher/VoucherPage.vue'),
   'pagesA/User/feedback/feedback': () => import('./feedback/FeedbackPage.vue'),
+  'pagesA/User/contractDetail/contractDetail': () => import('./contract/ContractPage.vue'),
+  'pagesA/User/accountOpening/accountOpening': () => import('./account/AccountOpeningPage.vue'),
+  'pagesA/User/setMeal/setMeal': () => import('./account/SetMealPage.vue'),
 }

@@ -275,8 +275,8 @@ describe('submitting the voucher', () => {
   })
 
   it.each([
-    ['no picture', {}, []],
-    ['earlier pictures but no new one', { fid: '12,13' }, []],
+    ['no picture', {}],
+    ['earlier pictures but no new one', { fid: '12,13' }],
   ])('with %s it asks for one', async (_name, query) => {
     app = await openVoucher(query)
     await tapTest(app, 'submit')
