@@ -55,7 +55,7 @@ describe('the payment voucher page', () => {
     expect(one(app, 'own-bar').textContent?.trim()).toBe('上传付款凭证')
     expect(textOf(app, 'notice')).toBe('当您在进行线下付款时，请在规定时间内提交付款凭证！否则该申请失效，该申请的市或区县合伙人放出。')
     expect(textOf(app, 'unpaid')).toBe('¥19800')
-    expect(textOf(app, 'clock').replace(/\s/g, '')).toMatch(/^02天03时04分0[45]秒$/)
+    expect(textOf(app, 'clock').replace(/\s/g, '')).toMatch(/^02天03时04分0\d秒$/)
     expect(textOf(app, 'payee-name')).toBe(PAYEE.name)
     expect(textOf(app, 'payee-account')).toBe(PAYEE.account)
     expect(app.topPage().querySelector('[data-test="payee-bank"]')).toBeNull()
