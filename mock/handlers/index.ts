@@ -8,6 +8,7 @@ import { accountsProfileEndpoints } from './accounts-profile'
 import { partnerApplyEndpoints } from './partner-apply'
 import { partnerVoucherEndpoints } from './partner-voucher'
 import { partnerAccountEndpoints } from './partner-account'
+import { partnerIncomeEndpoints } from './partner-income'
 import { bookingTravellersEndpoints } from './booking-travellers'
 import { squareEndpoints } from './square'
 import { membershipLedgerEndpoints } from './membership-ledger'
@@ -24,6 +25,7 @@ export const allEndpoints: EndpointDefinition[] = [
   ...accountsProfileEndpoints,
   ...partnerApplyEndpoints,
   ...partnerVoucherEndpoints,
+  ...partnerIncomeEndpoints,
   ...bookingTravellersEndpoints,
   ...squareEndpoints,
   ...membershipLedgerEndpoints,

@@ -15,4 +15,10 @@ export const partnerPages: PageLoaders = {
   'pagesA/User/contractDetail/contractDetail': () => import('./contract/ContractPage.vue'),
   'pagesA/User/accountOpening/accountOpening': () => import('./account/AccountOpeningPage.vue'),
   'pagesA/User/setMeal/setMeal': () => import('./account/SetMealPage.vue'),
+  'pages/User/agent/agent': () => import('./income/IncomePage.vue'),
+  'pagesA/User/subsidyIncome/subsidyIncome': () => import('./income/IncomePage.vue'),
+  'pages/User/mysales/mysales': () => import('./income/IncomePage.vue'),
+  'pages/User/myRecommend/myRecommend': () => import('./invite/MyRecommendPage.vue'),
+  'pages/User/invite/invite': () => import('./invite/InvitePage.vue'),
+  'pages/User/invite/sharePic/sharePic': () => import('./invite/SharePicPage.vue'),
 }
