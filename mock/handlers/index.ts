@@ -12,6 +12,9 @@ import { fuelStationEndpoints } from './fuel-stations'
 import { partnerApplyEndpoints } from './partner-apply'
 import { fuelCardEndpoints } from './fuel-cards'
 import { fuelBenefitEndpoints } from './fuel-benefits'
+import { partnerVoucherEndpoints } from './partner-voucher'
+import { partnerAccountEndpoints } from './partner-account'
+import { partnerIncomeEndpoints } from './partner-income'
 import { squareEndpoints } from './square'
 import { membershipLedgerEndpoints } from './membership-ledger'
 import { mallEndpoints } from './mall'
@@ -22,6 +25,8 @@ import { membershipCouponsEndpoints } from './membership-coupons'
 export const allEndpoints: EndpointDefinition[] = [
   ...appEndpoints,
   ...accountsMineEndpoints,
+  // before the accounts' signing, which answers it
+  ...partnerAccountEndpoints,
   ...signinEndpoints,
   ...accountsRegisterEndpoints,
   ...accountsAddressesEndpoints,
@@ -33,6 +38,8 @@ export const allEndpoints: EndpointDefinition[] = [
   ...partnerApplyEndpoints,
   ...fuelCardEndpoints,
   ...fuelBenefitEndpoints,
+  ...partnerVoucherEndpoints,
+  ...partnerIncomeEndpoints,
   ...squareEndpoints,
   ...membershipLedgerEndpoints,
   ...mallEndpoints,
