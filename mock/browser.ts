@@ -2,6 +2,8 @@ import { setupWorker } from 'msw/browser'
 import { settings } from '../src/app/config'
 import { DEMO_PROBE_PATH } from './assets'
 import { backend, backendHandlers } from './index'
+import { notifyingPayment } from './payments'
+import type { Platform } from '../src/platform/types'
 
 /**
  * Resolves once the worker answers this page's requests. On a first visit
@@ -36,5 +38,7 @@ export async function startDemoBackend(options: { workerUrl?: string } = {}) {
     serviceWorker: { url: options.workerUrl ?? `${import.meta.env.BASE_URL}mockServiceWorker.js` },
   })
   await answering()
-  return { worker, backend }
+  /** the platform whose successful payments reach the double as a provider's notice would */
+  const withPaymentNotices = (platform: Platform): Platform => ({ ...platform, payment: notifyingPayment(platform.payment, backend) })
+  return { worker, backend, withPaymentNotices }
 }

@@ -5,6 +5,8 @@ import { signinEndpoints } from './accounts-signin'
 import { accountsRegisterEndpoints } from './accounts-register'
 import { accountsAddressesEndpoints } from './accounts-addresses'
 import { accountsProfileEndpoints } from './accounts-profile'
+import { bookingOrdersEndpoints } from './booking-orders'
+import { bookingPayEndpoints } from './booking-pay'
 
 /** every endpoint of the double, by subsystem (one line each) */
 export const allEndpoints: EndpointDefinition[] = [
@@ -14,4 +16,6 @@ export const allEndpoints: EndpointDefinition[] = [
   ...accountsRegisterEndpoints,
   ...accountsAddressesEndpoints,
   ...accountsProfileEndpoints,
+  ...bookingOrdersEndpoints,
+  ...bookingPayEndpoints,
 ]

@@ -1,6 +1,7 @@
 import type { RouteEntry } from '@/platform/pages'
 import { appPages } from './pages'
 import { accountsPages } from '@/accounts/pages'
+import { bookingPages } from '@/booking/pages'
 
 export type PageLoaders = Record<string, RouteEntry['component']>
 
@@ -8,4 +9,5 @@ export type PageLoaders = Record<string, RouteEntry['component']>
 export const pageLoaders: PageLoaders = {
   ...appPages,
   ...accountsPages,
+  ...bookingPages,
 }

@@ -1,0 +1,7 @@
+import type { PageLoaders } from '@/app/pageLoaders'
+
+/** pages of route booking */
+export const bookingPages: PageLoaders = {
+  'pages/Route/pay/pay': () => import('./pay/PayPage.vue'),
+  'pages/paySuccess/paySuccess': () => import('./pay/PaySuccessPage.vue'),
+}
