@@ -19,6 +19,7 @@ interface ImportMetaEnv {
   readonly VITE_DEVICE_PLATFORM?: string
   readonly VITE_COMPANY_NAME?: string
   readonly VITE_PLATFORM_NAME?: string
+  readonly VITE_SUPPLIER_NAME?: string
 }
 
 interface ImportMeta {

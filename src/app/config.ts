@@ -49,6 +49,8 @@ export const settings = {
   /** names used in the legal texts */
   companyName: setting(env.VITE_COMPANY_NAME, '途岚旅行科技有限公司'),
   platformName: setting(env.VITE_PLATFORM_NAME, '途岚旅行'),
+  /** the tour operator named on every travel order */
+  supplierName: setting(env.VITE_SUPPLIER_NAME, '途岚国际旅行社有限公司'),
 } as const
 
 export const APP_VERSION_NAME = '1.0.4'
