@@ -4,5 +4,6 @@ import type { PageLoaders } from '@/app/pageLoaders'
 export const bookingPages: PageLoaders = {
   'pages/Route/pay/pay': () => import('./pay/PayPage.vue'),
   'pages/paySuccess/paySuccess': () => import('./pay/PaySuccessPage.vue'),
+  'pages/Tabs/order/order': () => import('./orders/OrdersPage.vue'),
   'pages/Tabs/order/detail/detail': () => import('./orders/OrderDetailPage.vue'),
 }

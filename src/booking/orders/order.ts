@@ -111,3 +111,44 @@ export function tipText(order: OrderRecord): string {
   }
   return CONFIRM_TIPS[stateOf(order.confirm_status)] ?? SECOND_CONFIRM
 }
+
+export type BadgeLook = 'grey' | 'red' | 'plain'
+
+/** the state badge of an order card, by the first test that holds; null for none */
+export function listBadge(order: OrderRecord): { text: string; look: BadgeLook } | null {
+  if (isCancelled(order)) return { text: '已取消', look: 'grey' }
+  switch (stateOf(order.pay_status)) {
+    case 0:
+      return { text: '未支付', look: 'red' }
+    case 2:
+      return { text: '退款中', look: 'plain' }
+    case 1:
+      return { text: confirmText(order), look: 'red' }
+    case 3:
+      return { text: '已退款', look: 'grey' }
+    default:
+      return null
+  }
+}
+
+/** a cancelled or refunded order: its card is greyed */
+export function isClosed(order: OrderRecord): boolean {
+  return isCancelled(order) || stateOf(order.pay_status) === 3
+}
+
+/** the action of an order card: delete a cancelled or refunded order, cancel an unpaid one, or none */
+export function cardAction(order: OrderRecord): 'delete' | 'cancel' | null {
+  if (isCancelled(order)) return 'delete'
+  const paid = stateOf(order.pay_status)
+  if (paid === 0) return 'cancel'
+  if (paid === 3) return 'delete'
+  return null
+}
+
+/** the commission line of an order card: only for the viewer's commission above 0, not hidden, on an order not cancelled */
+export function cardCommission(order: OrderRecord): string | null {
+  const reward = Number(order.rewardMoney)
+  if (stateOf(order.is_profit) !== 1 || !(reward > 0) || stateOf(order.profit_status) === 2 || isCancelled(order)) return null
+  const label = commissionLabel(order.pay_status, order.profit_status)
+  return label && `${label}${order.rewardMoney}`
+}

@@ -42,7 +42,7 @@ function detailOf(id: number, fields: Record<string, unknown> = {}) {
 }
 
 /** the detail opened over the mine tab and the orders list, as a card opens it */
-async function openDetail(query: Record<string, string | number>, reply?: ReturnType<typeof detailOf>): Promise<void> {
+async function openDetail(query: Record<string, string | number | undefined>, reply?: ReturnType<typeof detailOf>): Promise<void> {
   app = await startApp({ url: MINE, storage: SIGNED_IN })
   if (reply) app.backend.script('/order/orderDetails', reply)
   await app.open(DETAIL, query)
