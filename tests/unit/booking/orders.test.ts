@@ -75,7 +75,7 @@ describe('the travel orders tabs', () => {
     release()
     await app.settle()
     expect(page().querySelector('[data-test="page-loading"]')).toBeNull()
-    expect(cards(0).map((c) => c.querySelector('[data-test="title"]')?.textContent)).toEqual(
+    expect(cards(0).map((c) => c.querySelector('[data-test="card-title"]')?.textContent)).toEqual(
       bookingOrders(backend.db).map((o) => o.title).reverse().slice(0, 10),
     )
     expect(label(0)).toBe('点击加载更多')
@@ -168,7 +168,7 @@ describe('the travel orders tabs', () => {
     expect(byTest(page(), 'totals').textContent).not.toContain('1234.50')
     release()
     await app.settle()
-    expect(cards(1).map((c) => c.querySelector('[data-test="title"]')?.textContent)).toEqual([findBookingOrder(backend.db, 5012)!.title])
+    expect(cards(1).map((c) => c.querySelector('[data-test="card-title"]')?.textContent)).toEqual([findBookingOrder(backend.db, 5012)!.title])
     expect(byTest(page(), 'totals').textContent).toBe('线路订单额：￥1234.50出团人数：7')
   })
 
