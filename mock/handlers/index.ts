@@ -7,6 +7,9 @@ import { accountsAddressesEndpoints } from './accounts-addresses'
 import { accountsProfileEndpoints } from './accounts-profile'
 import { bookingOrdersEndpoints } from './booking-orders'
 import { bookingPayEndpoints } from './booking-pay'
+import { bookingTravellersEndpoints } from './booking-travellers'
+import { squareEndpoints } from './square'
+import { membershipLedgerEndpoints } from './membership-ledger'
 
 /** every endpoint of the double, by subsystem (one line each) */
 export const allEndpoints: EndpointDefinition[] = [
@@ -18,4 +21,7 @@ export const allEndpoints: EndpointDefinition[] = [
   ...accountsProfileEndpoints,
   ...bookingOrdersEndpoints,
   ...bookingPayEndpoints,
+  ...bookingTravellersEndpoints,
+  ...squareEndpoints,
+  ...membershipLedgerEndpoints,
 ]
