@@ -1,21 +1,12 @@
 import { expect, test, type Page } from '@playwright/test'
-
-/** the member signed in before the app starts (once: a reload keeps what the app did) */
-async function signedIn(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    if (!sessionStorage.getItem('seeded')) {
-      localStorage.setItem('sessionId', JSON.stringify('demo-token-1'))
-      sessionStorage.setItem('seeded', '1')
-    }
-  })
-}
+import { signInOnFirstLoad } from './support'
 
 /** a finger drawn from the right edge of `target` to its left edge */
 async function swipeLeft(page: Page, target: ReturnType<Page['locator']>): Promise<void> {
   const box = (await target.boundingBox())!
   const y = Math.round(box.y + 60)
   const cdp = await page.context().newCDPSession(page)
-  const touch = (type: string, x: number) =>
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
     cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x: Math.round(x), y }] })
   await touch('touchStart', box.x + box.width - 20)
   for (let step = 1; step <= 8; step++) await touch('touchMove', box.x + box.width - 20 - ((box.width - 40) * step) / 8)
@@ -27,7 +18,7 @@ const ORDERS = 'pages/Tabs/order/order'
 const DETAIL = 'pages/Tabs/order/detail/detail'
 
 test('the mine tab opens the unpaid orders; a swipe shows the next tab; a card opens its detail; an unpaid order is cancelled', async ({ page }) => {
-  await signedIn(page)
+  await signInOnFirstLoad(page)
   await page.goto('/#/pages/Tabs/user/user')
   await frame(page, 'pages/Tabs/user/user').getByText('待付款').click()
 
@@ -58,7 +49,7 @@ test('the mine tab opens the unpaid orders; a swipe shows the next tab; a card o
 })
 
 test('a paid order is put up for refund and the request leads back to the mine tab', async ({ page }) => {
-  await signedIn(page)
+  await signInOnFirstLoad(page)
   await page.goto('/#/pages/Tabs/order/detail/detail?oid=5003')
   const detail = frame(page, DETAIL)
   await expect(detail.locator('[data-test="state"]')).toHaveText('已确认')

@@ -1,19 +1,10 @@
 import { expect, test, type Page } from '@playwright/test'
-
-/** the member signed in before the app starts (once: a reload keeps what the app did) */
-async function signedIn(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    if (!sessionStorage.getItem('seeded')) {
-      localStorage.setItem('sessionId', JSON.stringify('demo-token-1'))
-      sessionStorage.setItem('seeded', '1')
-    }
-  })
-}
+import { signInOnFirstLoad } from './support'
 
 const frame = (page: Page, route: string) => page.locator(`.page-frame[data-page="${route}"]`)
 
 test('an unpaid order is paid from its detail through the payment sheet and then shows paid', async ({ page }) => {
-  await signedIn(page)
+  await signInOnFirstLoad(page)
   await page.goto('/#/pages/Tabs/order/detail/detail?oid=5013')
   const detail = frame(page, 'pages/Tabs/order/detail/detail')
   await expect(detail.locator('[data-test="state"]')).toContainText('未支付')

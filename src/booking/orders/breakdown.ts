@@ -1,20 +1,25 @@
 /**
  * The fee breakdown of a booked order: what the group date cost, what each
- * deduction took off and which service fees were charged, in the booking
- * form's own rules, worked out again from the counts the order keeps.
+ * deduction took off and which service fees were charged, with the booking
+ * form's constants, worked out again from the counts the order keeps.
  */
 import { toFen, yuanText, type Fen } from '@/app/money'
+import { CODE_VALUE, COUPON_VALUE, countOf, DeductionMode, FEES as FEE_YUAN, flagIs } from '../fillForm/amounts'
 import { stateOf, type OrderRecord } from './order'
 
-/** the booking fees, in fen: the service fee a traveller, the child and senior surcharge, the child bed, the non-mainland surcharge */
-export const FEES = { service: 30000, childOrSenior: 50000, childBed: 30000, nonMainland: 50000 } as const
+/** the booking fees in fen */
+const FEES = {
+  service: toFen(FEE_YUAN.servicePrice),
+  childOrSenior: toFen(FEE_YUAN.serviceAddPrice),
+  childBed: toFen(FEE_YUAN.serviceChildAddPrice),
+  nonMainland: toFen(FEE_YUAN.foreignServicePrice),
+}
 /** what one activation code and one coupon take off, in fen */
-export const DEDUCTIONS = { activationCode: 39900, coupon: 13300 } as const
+const DEDUCTIONS = { activationCode: toFen(CODE_VALUE), coupon: toFen(COUPON_VALUE) }
 
-/** a count the order keeps, as a whole number; 0 when the server leaves it empty */
+/** a count the order keeps; 0 when the server leaves it empty */
 function count(value: unknown): number {
-  const n = Math.trunc(stateOf(value))
-  return Number.isFinite(n) && n > 0 ? n : 0
+  return Math.max(0, Math.trunc(countOf(value)))
 }
 
 export interface BreakdownLine {
@@ -35,7 +40,7 @@ export function groupCost(order: OrderRecord): Fen {
 /** whether the order's fee block shows; orders paid by activation codes or coupons never carry fees */
 export function chargesFees(order: OrderRecord): boolean {
   const mode = stateOf(order.pay_money_type)
-  return stateOf(order.other_cost) === 1 && mode !== 4 && mode !== 5
+  return flagIs(order.other_cost, 1) && mode !== DeductionMode.activationCodes && mode !== DeductionMode.coupons
 }
 
 /** the lines of the breakdown, in order, each only under its condition */
@@ -63,8 +68,8 @@ export function breakdownLines(order: OrderRecord): BreakdownLine[] {
       { label: '激活码抵扣', value: `- ${yuanText(DEDUCTIONS.activationCode * codes)}`, kind: 'deduction' },
       { label: '激活码', value: `￥${yuanText(DEDUCTIONS.activationCode)} x ${codes}`, kind: 'item' },
     )
-  if (mode === 1) lines.push({ label: '抵用券抵扣', value: `- ${yuanText(cost)}`, kind: 'deduction' })
-  if (coupons > 0 && mode === 5)
+  if (mode === DeductionMode.voucher) lines.push({ label: '抵用券抵扣', value: `- ${yuanText(cost)}`, kind: 'deduction' })
+  if (coupons > 0 && mode === DeductionMode.coupons)
     lines.push(
       { label: '大众抵用券抵扣', value: `- ${yuanText(DEDUCTIONS.coupon * coupons)}`, kind: 'deduction' },
       { label: '抵用券', value: `￥${yuanText(DEDUCTIONS.coupon)} x ${coupons}`, kind: 'item' },
@@ -77,7 +82,7 @@ export function breakdownLines(order: OrderRecord): BreakdownLine[] {
   const senior = { label: '老人附加', value: perHead(FEES.childOrSenior, seniors), kind: 'item' } as const
   const child = { label: '儿童附加', value: perHead(FEES.childOrSenior, children), kind: 'item' } as const
   const bed = { label: '儿童占床另加', value: perHead(FEES.childBed, beds), kind: 'item' } as const
-  if (mode === 1 || mode === 3) {
+  if (mode === DeductionMode.voucher || mode === DeductionMode.purePoints) {
     // the service fee is charged for every traveller
     const people = adults + children
     lines.push(
