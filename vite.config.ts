@@ -82,6 +82,8 @@ export default defineConfig(({ mode }) => {
       setupFiles: ['tests/setup.ts'],
       server: { deps: { inline: ['vant'] } },
       restoreMocks: true,
+      // a test's first page import may take the test app up to ten seconds on a busy machine (tests/support/app.ts)
+      testTimeout: 20000,
     },
   }
 })
