@@ -44,6 +44,8 @@ function keepAcrossReloads(): void {
     })
   }
 }
+import { notifyingPayment } from './payments'
+import type { Platform } from '../src/platform/types'
 
 /**
  * Resolves once the worker answers this page's requests. On a first visit
@@ -83,5 +85,7 @@ export async function startDemoBackend(options: { workerUrl?: string } = {}) {
   if (import.meta.env.MODE === 'e2e') {
     for (const { path, reply, times } of window.__demoScripts ?? []) backend.script(path, reply, { times: times ?? 1 })
   }
-  return { worker, backend }
+  /** the platform whose successful payments reach the double as a provider's notice would */
+  const withPaymentNotices = (platform: Platform): Platform => ({ ...platform, payment: notifyingPayment(platform.payment, backend) })
+  return { worker, backend, withPaymentNotices }
 }
