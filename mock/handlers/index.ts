@@ -6,6 +6,9 @@ import { accountsRegisterEndpoints } from './accounts-register'
 import { accountsAddressesEndpoints } from './accounts-addresses'
 import { accountsProfileEndpoints } from './accounts-profile'
 import { bookingHomeEndpoints } from './booking-home'
+import { bookingTravellersEndpoints } from './booking-travellers'
+import { squareEndpoints } from './square'
+import { membershipLedgerEndpoints } from './membership-ledger'
 
 /** every endpoint of the double, by subsystem (one line each) */
 export const allEndpoints: EndpointDefinition[] = [
@@ -16,4 +19,7 @@ export const allEndpoints: EndpointDefinition[] = [
   ...accountsAddressesEndpoints,
   ...accountsProfileEndpoints,
   ...bookingHomeEndpoints,
+  ...bookingTravellersEndpoints,
+  ...squareEndpoints,
+  ...membershipLedgerEndpoints,
 ]

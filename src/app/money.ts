@@ -66,3 +66,12 @@ export function plainYuan(yuan: unknown, fallback = '0'): string {
 export function fenToYuanNumber(fen: Fen): number {
   return Number(yuanText(fen))
 }
+
+/**
+ * A balance figure of the wallet heads: "￥" and the yuan with two decimals
+ * (1200 → "￥1200.00", "12.5" → "￥12.50"); a figure that is missing or holds
+ * no number reads "￥0.00".
+ */
+export function yuanFigure(yuan: unknown): string {
+  return `￥${yuanFixed(toFen(yuan))}`
+}

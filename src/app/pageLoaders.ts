@@ -2,6 +2,8 @@ import type { RouteEntry } from '@/platform/pages'
 import { appPages } from './pages'
 import { accountsPages } from '@/accounts/pages'
 import { bookingPages } from '@/booking/pages'
+import { squarePages } from '@/square/pages'
+import { membershipPages } from '@/membership/pages'
 
 export type PageLoaders = Record<string, RouteEntry['component']>
 
@@ -10,4 +12,6 @@ export const pageLoaders: PageLoaders = {
   ...appPages,
   ...accountsPages,
   ...bookingPages,
+  ...squarePages,
+  ...membershipPages,
 }

@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
+import { signInOnFirstLoad } from './support'
 
 // The accounts road on the demo build and its backend double, which accepts
 // the SMS code 123456 for every code id it hands out.
@@ -96,12 +97,7 @@ test('a visitor registers, signs in, renames, adds a delivery address and signs 
 })
 
 test('a session that expires on a pushed page returns there, query and all, after sign-in', async ({ page }) => {
-  await page.addInitScript(() => {
-    if (!sessionStorage.getItem('seeded')) {
-      localStorage.setItem('sessionId', JSON.stringify('demo-token-1'))
-      sessionStorage.setItem('seeded', '1')
-    }
-  })
+  await signInOnFirstLoad(page)
   await page.goto(`./#/${MINE}`)
   await expect(shown(page, MINE).getByText('小岚')).toBeVisible()
   await shown(page, MINE).getByText('收货地址').click()
