@@ -6,6 +6,7 @@ import { accountsRegisterEndpoints } from './accounts-register'
 import { accountsAddressesEndpoints } from './accounts-addresses'
 import { accountsProfileEndpoints } from './accounts-profile'
 import { bookingHomeEndpoints } from './booking-home'
+import { bookingListsEndpoints } from './booking-lists'
 import { bookingTravellersEndpoints } from './booking-travellers'
 import { squareEndpoints } from './square'
 import { membershipLedgerEndpoints } from './membership-ledger'
@@ -19,6 +20,7 @@ export const allEndpoints: EndpointDefinition[] = [
   ...accountsAddressesEndpoints,
   ...accountsProfileEndpoints,
   ...bookingHomeEndpoints,
+  ...bookingListsEndpoints,
   ...bookingTravellersEndpoints,
   ...squareEndpoints,
   ...membershipLedgerEndpoints,
