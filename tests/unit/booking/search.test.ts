@@ -73,7 +73,7 @@ describe('the results page', () => {
     app = await openResults('泰国')
     expect(field(app).value).toBe('泰国')
     const first = allByTest(app, 'route-card')[0]!
-    expect([...first.querySelectorAll('.list-card__tag')].map((t) => t.textContent)).toEqual(['一', '二', '三'])
+    expect([...first.querySelectorAll('.card-tag')].map((t) => t.textContent)).toEqual(['一', '二', '三'])
     expect(first.querySelector('[data-test="card-price"]')!.textContent?.trim()).toBe('￥2001起')
     await tapTest(app, 'route-card', 2)
     expect(app.pages().at(-1)).toEqual(expect.objectContaining({ route: DETAIL, query: { lid: '3' } }))

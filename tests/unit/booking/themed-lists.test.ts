@@ -211,7 +211,7 @@ describe('the popular selection and the VIP welcome trips', () => {
     app = await open(WELCOME)
     const shown = allByTest(app, 'route-card')
     expect(shown.map((el) => el.classList.contains('list-card--wide'))).toEqual([true, false, false, true])
-    const tags = (el: HTMLElement) => [...el.querySelectorAll('.list-card__tag')].map((t) => t.textContent)
+    const tags = (el: HTMLElement) => [...el.querySelectorAll('.card-tag')].map((t) => t.textContent)
     expect(tags(shown[0]!)).toEqual(['一', '二', '三'])
     expect(tags(shown[1]!)).toEqual(['独一'])
     expect(tags(shown[2]!)).toEqual(['一', '二'])
