@@ -82,6 +82,8 @@ export default defineConfig(({ mode }) => {
       setupFiles: ['tests/setup.ts'],
       server: { deps: { inline: ['vant'] } },
       restoreMocks: true,
+      // the first import of a page compiles its chunk, which takes seconds on a busy machine
+      testTimeout: 30000,
     },
   }
 })
