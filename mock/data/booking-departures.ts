@@ -24,9 +24,21 @@ export interface MockDepartureTile {
 /** how many days ahead the departures reach */
 const DAYS_AHEAD = 90
 
-/** the adult price of a route for level 1, in yuan */
-function basePrice(lid: number): number {
-  return 1999 + ((lid - 1001) % 6) * 400
+/** the adult and child price of each seeded route for level 1, in yuan (the prices of its route card) */
+export const ROUTE_PRICES: Record<number, { adult: number; child: number }> = {
+  1001: { adult: 5999, child: 3999 },
+  1002: { adult: 3299, child: 1999 },
+  1003: { adult: 3899, child: 2599 },
+  1004: { adult: 7599, child: 4999 },
+  1005: { adult: 2699, child: 1599 },
+  1006: { adult: 1999, child: 999 },
+  1007: { adult: 3599, child: 2199 },
+  // no child price: children travel at the adult price
+  1008: { adult: 12999, child: 0 },
+  1009: { adult: 6899, child: 4599 },
+  1010: { adult: 9999, child: 6999 },
+  1011: { adult: 4599, child: 2999 },
+  1012: { adult: 2999, child: 1899 },
 }
 
 /** every `step` days from `first` on; 1001 daily */
@@ -46,14 +58,15 @@ function seedDepartures(lid: number, from: Date): MockDepartureTile[] {
     const day = new Date(from.getFullYear(), from.getMonth(), from.getDate() + offset)
     // weekends and every fifth departure cost a little more
     const weekend = day.getDay() === 0 || day.getDay() === 6
-    const adult = basePrice(lid) + (weekend ? 200 : 0) + (n % 5 === 4 ? 100 : 0)
+    const extra = (weekend ? 200 : 0) + (n % 5 === 4 ? 100 : 0)
+    const price = ROUTE_PRICES[lid] ?? { adult: 2999, child: 1999 }
     const seats = 3 + ((lid + n * 7) % 18)
     tiles.push({
       date: dayText(day),
       className: 'holiday',
       content: seats <= 5 ? '紧张' : `余${seats}`,
-      adult,
-      child: Math.round(adult * 0.6),
+      adult: price.adult + extra,
+      child: price.child ? price.child + extra : 0,
       seats,
     })
   }
@@ -73,7 +86,8 @@ export function departuresOf(db: MockDb, lid: number): MockDepartureTile[] {
   return departureTable(db)[lid] ?? []
 }
 
-/** a member's price: levels 2 and above pay 100 less for an adult and 50 less for a child */
+/** a member's price: levels 2 and above pay 100 less for an adult and 50 less for a child (where children pay) */
 export function priceFor(tile: Pick<MockDepartureTile, 'adult' | 'child'>, userLevel: number): { adult: number; child: number } {
-  return userLevel >= 2 ? { adult: tile.adult - 100, child: tile.child - 50 } : { adult: tile.adult, child: tile.child }
+  if (userLevel < 2) return { adult: tile.adult, child: tile.child }
+  return { adult: tile.adult - 100, child: tile.child ? tile.child - 50 : 0 }
 }

@@ -7,6 +7,7 @@ import { accountsAddressesEndpoints } from './accounts-addresses'
 import { accountsProfileEndpoints } from './accounts-profile'
 import { bookingDeparturesEndpoints } from './booking-departures'
 import { bookingOfficesEndpoints } from './booking-offices'
+import { bookingDetailEndpoints } from './booking-detail'
 import { bookingTravellersEndpoints } from './booking-travellers'
 import { squareEndpoints } from './square'
 import { membershipLedgerEndpoints } from './membership-ledger'
@@ -21,6 +22,7 @@ export const allEndpoints: EndpointDefinition[] = [
   ...accountsProfileEndpoints,
   ...bookingDeparturesEndpoints,
   ...bookingOfficesEndpoints,
+  ...bookingDetailEndpoints,
   ...bookingTravellersEndpoints,
   ...squareEndpoints,
   ...membershipLedgerEndpoints,

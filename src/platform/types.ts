@@ -175,6 +175,8 @@ export type ShareContent =
       path: string
       miniProgramId: string
       webUrl: string
+      /** which version of the mini-program the card opens: 0 the released one (the default), 1 test, 2 preview */
+      miniProgramType?: 0 | 1 | 2
     }
 
 export type ShareResult = { ok: true } | { ok: false; message: string }
