@@ -96,8 +96,8 @@ export function pageScrollTo(scrollTop: number, durationMs = 0): void {
   }
   const from = scroller.scrollTop
   const start = performance.now()
-  const step = (now: number) => {
-    const progress = Math.min(1, Math.max(0, (now - start) / durationMs))
+  const step = () => {
+    const progress = Math.min(1, Math.max(0, (performance.now() - start) / durationMs))
     // ease out: fast at first, settling on the target
     scroller.scrollTop = from + (scrollTop - from) * (1 - (1 - progress) ** 3)
     if (progress < 1) requestAnimationFrame(step)
