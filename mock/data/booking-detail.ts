@@ -7,17 +7,10 @@
 import { settings } from '../../src/app/config'
 import type { MockDb } from '../db'
 import { ROUTE_PRICES } from './booking-departures'
+import type { TripDay } from '../../src/booking/detail/routeDetail'
 
-export interface MockTripDay {
-  days: number
-  title: string
-  tcontent: string
-  urls: string[]
-  breakfast: string
-  lunch: string
-  supper: string
-  hotel: string
-}
+/** a trip day, as the detail page reads it */
+export type MockTripDay = TripDay
 
 export interface MockRouteDetail {
   lid: number

@@ -43,11 +43,19 @@ test('the share poster is drawn on a real canvas, exported and saved', async ({ 
     canvas.height = img.naturalHeight
     const ctx = canvas.getContext('2d')!
     ctx.drawImage(img, 0, 0)
-    const at = (x: number, y: number) => [...ctx.getImageData(x, y, 1, 1).data]
-    const T = img.naturalHeight <= 667 ? 120 : 130
-    return { size: [img.naturalWidth, img.naturalHeight], card: at(25, T + 5), outside: at(5, 5), picture: at(img.naturalWidth / 2, T + 60) }
+    // drawn at the screen's density: window units times the pixel ratio
+    const ratio = window.devicePixelRatio
+    const at = (x: number, y: number) => [...ctx.getImageData(Math.round(x * ratio), Math.round(y * ratio), 1, 1).data]
+    const T = window.innerHeight <= 667 ? 120 : 130
+    return {
+      size: [img.naturalWidth, img.naturalHeight],
+      window: [Math.round(window.innerWidth * ratio), Math.round(window.innerHeight * ratio)],
+      card: at(25, T + 5),
+      outside: at(5, 5),
+      picture: at(window.innerWidth / 2, T + 60),
+    }
   })
-  expect(pixels.size).toEqual([page.viewportSize()!.width, page.viewportSize()!.height])
+  expect(pixels.size).toEqual(pixels.window)
   expect(pixels.card).toEqual([255, 255, 255, 255])
   expect(pixels.outside[3]).toBe(0)
   expect(pixels.picture.slice(0, 3)).not.toEqual([255, 255, 255])

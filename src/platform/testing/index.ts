@@ -129,7 +129,7 @@ export function createTestPlatform(options: TestPlatformOptions = {}) {
     imageSizes: [] as string[],
     previews: [] as Array<{ urls: string[]; current?: number }>,
     savedToAlbum: [] as string[],
-    canvases: [] as Array<{ width: number; height: number; commands: DrawCommand[] }>,
+    canvases: [] as Array<{ width: number; height: number; commands: DrawCommand[]; sharp?: boolean }>,
     qrcodes: [] as Array<{ text: string; size?: number; margin?: number }>,
     locations: 0,
     maps: [] as Array<{ latitude: number; longitude: number; name: string; address?: string }>,
@@ -233,8 +233,8 @@ export function createTestPlatform(options: TestPlatformOptions = {}) {
       },
     },
     canvas: {
-      async render({ width, height, commands, onImageError }) {
-        calls.canvases.push({ width, height, commands })
+      async render({ width, height, commands, onImageError, sharp }) {
+        calls.canvases.push({ width, height, commands, ...(sharp ? { sharp } : {}) })
         const sources = new Set(commands.flatMap((c) => (c.op === 'image' ? [c.src] : [])))
         for (const src of sources) if (brokenImages.has(src)) onImageError?.(src)
         const outcome = await scripts.canvas.take()

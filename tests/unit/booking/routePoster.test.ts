@@ -80,7 +80,7 @@ describe('the poster drawing', () => {
     await app.settle()
     expect(app.feedback.loading).toBeNull()
     const [drawing] = app.calls.canvases
-    expect(drawing).toMatchObject({ width: 375, height: 667 })
+    expect(drawing).toMatchObject({ width: 375, height: 667, sharp: true })
     const price = { bold: true, fontFamily: 'DIN Medium', color: '#FC2260' }
     expect(drawing!.commands).toEqual([
       { op: 'fillRect', x: 20, y: 120, width: 335, height: 417, color: '#fff', radius: 10 },
@@ -165,7 +165,7 @@ describe('the poster choices', () => {
     app.scripts.share.next(outcome.promise)
     await tap(choice)
     const exported = app.calls.canvases[1]!
-    expect(exported).toMatchObject({ width: 335, height: 417 })
+    expect(exported).toMatchObject({ width: 335, height: 417, sharp: true })
     expect(exported.commands[0]).toEqual({ op: 'fillRect', x: 0, y: 0, width: 335, height: 417, color: '#fff', radius: 10 })
     expect(exported.commands.at(-1)).toMatchObject({ op: 'image', x: 239, y: 335 })
     expect(app.calls.shares).toEqual([{ scene, content: { kind: 'image', imageUrl: 'data:image/png;base64,canvas-2' } }])
