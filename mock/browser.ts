@@ -2,6 +2,50 @@ import { setupWorker } from 'msw/browser'
 import { settings } from '../src/app/config'
 import { DEMO_PROBE_PATH } from './assets'
 import { backend, backendHandlers } from './index'
+import type { ScriptedReply } from './backend'
+import { loadDb, saveDb } from './persist'
+
+/** a reply a browser test puts in place of an endpoint's own before the app starts */
+export interface DemoScript {
+  path: string
+  reply: ScriptedReply
+  times?: number
+}
+
+declare global {
+  interface Window {
+    /** set by a browser test's init script; read only by an e2e build */
+    __demoScripts?: DemoScript[]
+  }
+}
+
+/** where the demo keeps its data for the rest of the browser tab's life */
+const DEMO_DB_KEY = 'tulan-demo-backend'
+
+/**
+ * The demo's data survives a reload of the page: it is read back at start
+ * and written as soon as each request has been answered, so a reload right
+ * after a change still finds it.
+ */
+function keepAcrossReloads(): void {
+  const saved = loadDb(sessionStorage.getItem(DEMO_DB_KEY))
+  if (saved) backend.db = saved
+  let latest = 0
+  backend.onAnswered = () => {
+    const mine = ++latest
+    void saveDb(backend.db).then((text) => {
+      // a later save has the newer data
+      if (mine !== latest) return
+      try {
+        sessionStorage.setItem(DEMO_DB_KEY, text)
+      } catch {
+        // the store is full (large uploaded pictures): the data lives on in memory
+      }
+    })
+  }
+}
+import { notifyingPayment } from './payments'
+import type { Platform } from '../src/platform/types'
 
 /**
  * Resolves once the worker answers this page's requests. On a first visit
@@ -29,6 +73,7 @@ async function answering(): Promise<void> {
  * `workerUrl` defaults to the worker beside the app's index.html.
  */
 export async function startDemoBackend(options: { workerUrl?: string } = {}) {
+  keepAcrossReloads()
   const worker = setupWorker(...backendHandlers())
   await worker.start({
     onUnhandledRequest: 'bypass',
@@ -36,5 +81,11 @@ export async function startDemoBackend(options: { workerUrl?: string } = {}) {
     serviceWorker: { url: options.workerUrl ?? `${import.meta.env.BASE_URL}mockServiceWorker.js` },
   })
   await answering()
-  return { worker, backend }
+  // browser tests script the demo backend before the app's first request
+  if (import.meta.env.MODE === 'e2e') {
+    for (const { path, reply, times } of window.__demoScripts ?? []) backend.script(path, reply, { times: times ?? 1 })
+  }
+  /** the platform whose successful payments reach the double as a provider's notice would */
+  const withPaymentNotices = (platform: Platform): Platform => ({ ...platform, payment: notifyingPayment(platform.payment, backend) })
+  return { worker, backend, withPaymentNotices }
 }
