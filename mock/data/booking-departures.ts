@@ -1,12 +1,11 @@
 /**
- * Departure days of the seeded routes (lid 1001 to 1012), as the date page
+ * Departure days of the seeded routes (the route cards of booking-routes), as the date page
  * and the route detail show them. They are laid out from the day the data is
  * seeded on, so the calendar always has departures ahead; route 1001 leaves
  * every day, today included.
  */
 import type { MockDb } from '../db'
-
-export const SEEDED_ROUTE_IDS = Array.from({ length: 12 }, (_, i) => 1001 + i)
+import { bookingRoutes } from './booking-routes'
 
 /** one departure day, in the reply format of `/line/moreDate` */
 export interface MockDepartureTile {
@@ -24,21 +23,26 @@ export interface MockDepartureTile {
 /** how many days ahead the departures reach */
 const DAYS_AHEAD = 90
 
-/** the adult and child price of each seeded route for level 1, in yuan (the prices of its route card) */
-export const ROUTE_PRICES: Record<number, { adult: number; child: number }> = {
-  1001: { adult: 5999, child: 3999 },
-  1002: { adult: 3299, child: 1999 },
-  1003: { adult: 3899, child: 2599 },
-  1004: { adult: 7599, child: 4999 },
-  1005: { adult: 2699, child: 1599 },
-  1006: { adult: 1999, child: 999 },
-  1007: { adult: 3599, child: 2199 },
-  // no child price: children travel at the adult price
-  1008: { adult: 12999, child: 0 },
-  1009: { adult: 6899, child: 4599 },
-  1010: { adult: 9999, child: 6999 },
-  1011: { adult: 4599, child: 2999 },
-  1012: { adult: 2999, child: 1899 },
+/** the child price of each seeded route for level 1, in yuan; 0: children pay the adult price */
+const CHILD_PRICES: Record<number, number> = {
+  1001: 3999,
+  1002: 1999,
+  1003: 2599,
+  1004: 4999,
+  1005: 1599,
+  1006: 999,
+  1007: 2199,
+  1008: 0,
+  1009: 4599,
+  1010: 6999,
+  1011: 2999,
+  1012: 1899,
+}
+
+/** the adult price (the route card's) and the child price of a route for level 1 */
+export function routePrices(db: MockDb, lid: number): { adult: number; child: number } {
+  const card = bookingRoutes(db).find((route) => route.lid === lid)
+  return { adult: card?.market_price ?? 0, child: CHILD_PRICES[lid] ?? 0 }
 }
 
 /** every `step` days from `first` on; 1001 daily */
@@ -51,7 +55,7 @@ function dayText(date: Date): string {
   return `${date.getFullYear()}-${date.getMonth() + 1}-${date.getDate()}`
 }
 
-function seedDepartures(lid: number, from: Date): MockDepartureTile[] {
+function seedDepartures(lid: number, price: { adult: number; child: number }, from: Date): MockDepartureTile[] {
   const { first, step } = departureRhythm(lid)
   const tiles: MockDepartureTile[] = []
   for (let offset = first, n = 0; offset <= DAYS_AHEAD; offset += step, n++) {
@@ -59,7 +63,6 @@ function seedDepartures(lid: number, from: Date): MockDepartureTile[] {
     // weekends and every fifth departure cost a little more
     const weekend = day.getDay() === 0 || day.getDay() === 6
     const extra = (weekend ? 200 : 0) + (n % 5 === 4 ? 100 : 0)
-    const price = ROUTE_PRICES[lid] ?? { adult: 2999, child: 1999 }
     const seats = 3 + ((lid + n * 7) % 18)
     tiles.push({
       date: dayText(day),
@@ -77,7 +80,7 @@ function seedDepartures(lid: number, from: Date): MockDepartureTile[] {
 export function departureTable(db: MockDb): Record<number, MockDepartureTile[]> {
   const today = new Date()
   return (db.tables.departures ??= Object.fromEntries(
-    SEEDED_ROUTE_IDS.map((lid) => [lid, seedDepartures(lid, today)]),
+    bookingRoutes(db).map(({ lid }) => [lid, seedDepartures(lid, routePrices(db, lid), today)]),
   )) as Record<number, MockDepartureTile[]>
 }
 

@@ -1,12 +1,14 @@
 /**
  * What the route detail shows of each seeded route (lid 1001 to 1012) beyond
- * its route card: pictures, badge type, info rows, the HTML texts and the
- * trip days. The viewer's own parts of a detail (favourite, earnings, invite
+ * its route card (mock/data/booking-routes.ts, whose title, picture, tags,
+ * starting point and price it takes): more pictures, the badge type, info
+ * rows, the HTML texts and the trip days. The viewer's own parts of a detail (favourite, earnings, invite
  * code, level) and the departure chips are added by the handler.
  */
 import { settings } from '../../src/app/config'
 import type { MockDb } from '../db'
-import { ROUTE_PRICES } from './booking-departures'
+import { routePrices } from './booking-departures'
+import { bookingRoutes, type MockRoute } from './booking-routes'
 import type { TripDay } from '../../src/booking/detail/routeDetail'
 
 /** a trip day, as the detail page reads it */
@@ -38,29 +40,27 @@ export function demoPicture(path: string): string {
   return `${settings.imageBase.replace(/\/+$/, '')}/${path}`
 }
 
+/** what a detail adds to its route card */
 interface RouteSeed {
-  mainname: string
   place: string
-  detail_tag: string
   type: number | string
-  starting_point: string
   sights: string[]
   hotel: string
 }
 
 const SEEDS: Record<number, RouteSeed> = {
-  1001: { mainname: '奢华普吉岛御尚纯玩金牌体验游6天5晚', place: '普吉岛', detail_tag: '纯玩,五星酒店,出海跳岛', type: 1, starting_point: '上海', sights: ['皇帝岛', '珊瑚岛', '神仙半岛', '芭东海滩'], hotel: '普吉岛五星海景酒店' },
-  1002: { mainname: '西双版纳豪享之旅5天4晚', place: '西双版纳', detail_tag: '热带雨林,泼水狂欢', type: 3, starting_point: '昆明', sights: ['野象谷', '告庄西双景', '曼听公园'], hotel: '景洪雨林度假酒店' },
-  1003: { mainname: '逍遥海南三亚之旅5天4晚', place: '三亚', detail_tag: '海景房,蜈支洲岛', type: 6, starting_point: '广州', sights: ['蜈支洲岛', '天涯海角', '南山文化旅游区'], hotel: '三亚湾海景酒店' },
-  1004: { mainname: '巴厘岛梦幻蜜月升级版7天5晚', place: '巴厘岛', detail_tag: '蜜月,私人泳池别墅,SPA', type: 2, starting_point: '北京', sights: ['乌布皇宫', '海神庙', '金巴兰海滩', '蓝梦岛'], hotel: '巴厘岛私人泳池别墅' },
-  1005: { mainname: '张家界全景深度豪华游4天3晚', place: '张家界', detail_tag: '天门山,玻璃栈道', type: 6, starting_point: '长沙', sights: ['天门山', '袁家界', '金鞭溪'], hotel: '武陵源五星酒店' },
-  1006: { mainname: '桂林山水阳朔漓江休闲4天3晚', place: '桂林', detail_tag: '', type: 0, starting_point: '桂林', sights: ['漓江', '遇龙河', '西街'], hotel: '阳朔精品民宿' },
-  1007: { mainname: '云南大理丽江双古城6天5晚', place: '大理', detail_tag: '古城,雪山,洱海骑行', type: 3, starting_point: '', sights: ['洱海', '大理古城', '玉龙雪山', '丽江古城'], hotel: '洱海海景客栈' },
-  1008: { mainname: '马尔代夫双岛水屋自由行6天4晚', place: '马尔代夫', detail_tag: '水上屋,浮潜', type: 1, starting_point: '上海', sights: ['马累', '水上屋', '珊瑚礁浮潜'], hotel: '马尔代夫水上屋' },
-  1009: { mainname: '日本东京大阪本州经典7天6晚', place: '本州', detail_tag: '富士山,温泉,美食', type: 4, starting_point: '上海', sights: ['浅草寺', '富士山', '京都清水寺', '大阪城'], hotel: '日式温泉酒店' },
-  1010: { mainname: '地中海豪华邮轮8天7晚', place: '地中海', detail_tag: '邮轮,全餐包含', type: 2, starting_point: '上海', sights: ['巴塞罗那', '马赛', '罗马', '那不勒斯'], hotel: '邮轮海景阳台房' },
-  1011: { mainname: '新疆伊犁赛里木湖环线8天7晚', place: '伊犁', detail_tag: '草原,薰衣草,,自驾', type: '0', starting_point: '乌鲁木齐', sights: ['赛里木湖', '那拉提草原', '薰衣草庄园', '喀拉峻'], hotel: '伊宁精品酒店' },
-  1012: { mainname: '泰国曼谷芭提雅经典6天5晚', place: '曼谷', detail_tag: '', type: 6, starting_point: '深圳', sights: ['大皇宫', '芭提雅海滩', '四面佛'], hotel: '曼谷四星酒店' },
+  1001: { place: '普吉岛', type: 1, sights: ['皇帝岛', '珊瑚岛', '神仙半岛', '芭东海滩'], hotel: '普吉岛五星海景酒店' },
+  1002: { place: '西双版纳', type: 3, sights: ['野象谷', '告庄西双景', '曼听公园'], hotel: '景洪雨林度假酒店' },
+  1003: { place: '三亚', type: 6, sights: ['蜈支洲岛', '天涯海角', '南山文化旅游区'], hotel: '三亚湾海景酒店' },
+  1004: { place: '巴厘岛', type: 2, sights: ['乌布皇宫', '海神庙', '金巴兰海滩', '蓝梦岛'], hotel: '巴厘岛私人泳池别墅' },
+  1005: { place: '张家界', type: 6, sights: ['天门山', '袁家界', '金鞭溪'], hotel: '武陵源五星酒店' },
+  1006: { place: '桂林', type: 0, sights: ['漓江', '遇龙河', '西街'], hotel: '阳朔精品民宿' },
+  1007: { place: '大理', type: 3, sights: ['洱海', '大理古城', '玉龙雪山', '丽江古城'], hotel: '洱海海景客栈' },
+  1008: { place: '马尔代夫', type: 1, sights: ['马累', '水上屋', '珊瑚礁浮潜'], hotel: '马尔代夫水上屋' },
+  1009: { place: '本州', type: 4, sights: ['浅草寺', '富士山', '京都清水寺', '大阪城'], hotel: '日式温泉酒店' },
+  1010: { place: '地中海', type: 2, sights: ['巴塞罗那', '马赛', '罗马', '那不勒斯'], hotel: '邮轮海景阳台房' },
+  1011: { place: '伊犁', type: '0', sights: ['赛里木湖', '那拉提草原', '薰衣草庄园', '喀拉峻'], hotel: '伊宁精品酒店' },
+  1012: { place: '曼谷', type: 6, sights: ['大皇宫', '芭提雅海滩', '四面佛'], hotel: '曼谷四星酒店' },
 }
 
 /** the number of days in a route name ("…6天5晚" → 6) */
@@ -69,9 +69,10 @@ function dayCount(name: string): number {
   return match ? Number(match[1]) : 5
 }
 
-function tripDays(lid: number, seed: RouteSeed): MockTripDay[] {
-  const days = dayCount(seed.mainname)
-  const from = seed.starting_point || '出发地'
+function tripDays(card: MockRoute, seed: RouteSeed): MockTripDay[] {
+  const lid = card.lid
+  const days = dayCount(card.mainname)
+  const from = card.starting_point || '出发地'
   return Array.from({ length: days }, (_, i) => {
     const day = i + 1
     const sight = seed.sights[i % seed.sights.length]!
@@ -110,21 +111,24 @@ function tripDays(lid: number, seed: RouteSeed): MockTripDay[] {
   })
 }
 
-function seedDetail(lid: number): MockRouteDetail {
-  const seed = SEEDS[lid]!
-  const price = ROUTE_PRICES[lid]!
+function seedDetail(db: MockDb, card: MockRoute, seed: RouteSeed): MockRouteDetail {
+  const lid = card.lid
+  const price = routePrices(db, lid)
+  const from = card.starting_point
   return {
     lid,
-    mainname: seed.mainname,
-    imglist: [1, 2, 3].map((n) => demoPicture(`uploads/line/${lid}/cover-${n}.jpg`)),
-    detail_tag: seed.detail_tag,
+    mainname: card.mainname,
+    // the card's picture first
+    imglist: [card.img, ...[2, 3].map((n) => demoPicture(`uploads/line/${lid}/cover-${n}.jpg`))],
+    // the home lists send "null" for no tags; the detail sends none
+    detail_tag: card.detail_tag === 'null' ? '' : card.detail_tag,
     type: seed.type,
     market_price: price.adult,
     child_price: price.child,
-    starting_point: seed.starting_point,
+    starting_point: from,
     open_team_number: lid % 2 === 0 ? 2 : 6,
-    meet_place: seed.starting_point ? `${seed.starting_point}机场国际出发大厅` : '各地机场',
-    disband_place: seed.starting_point ? `${seed.starting_point}机场` : '各地机场',
+    meet_place: from ? `${from}机场国际出发大厅` : '各地机场',
+    disband_place: from ? `${from}机场` : '各地机场',
     linets:
       `<p><strong>${seed.place}</strong>精选线路，${seed.sights.join('、')}一次玩遍。</p>` +
       `<img src="${demoPicture(`uploads/line/${lid}/highlight.jpg`)}">` +
@@ -137,14 +141,17 @@ function seedDetail(lid: number): MockRouteDetail {
       '<p>1. 请携带有效身份证件或护照，出发前7天内请勿更换证件。</p>' +
       '<p>2. 出行前请关注目的地天气，备好防晒及常用药品。</p>' +
       '<p>3. 健康登记、体温检测，请配合领队做好防护。</p>',
-    trips: tripDays(lid, seed),
+    trips: tripDays(card, seed),
   }
 }
 
 /** the detail of every seeded route, by lid */
 export function routeDetailTable(db: MockDb): Record<number, MockRouteDetail> {
   return (db.tables.routeDetails ??= Object.fromEntries(
-    Object.keys(SEEDS).map((lid) => [Number(lid), seedDetail(Number(lid))]),
+    bookingRoutes(db).flatMap((card) => {
+      const seed = SEEDS[card.lid]
+      return seed ? [[card.lid, seedDetail(db, card, seed)]] : []
+    }),
   )) as Record<number, MockRouteDetail>
 }
 
