@@ -9,7 +9,7 @@ import { bookingDeparturesEndpoints } from './booking-departures'
 import { bookingOfficesEndpoints } from './booking-offices'
 import { bookingTravellersEndpoints } from './booking-travellers'
 import { fuelStationEndpoints } from './fuel-stations'
-import { fuelCardEndpoints } from './fuel-cards'
+import { fuelCardEndpoints, fuelHoldingEndpoints } from './fuel-cards'
 import { fuelBenefitEndpoints } from './fuel-benefits'
 import { partnerApplyEndpoints } from './partner-apply'
 import { squareEndpoints } from './square'
@@ -30,6 +30,7 @@ export const allEndpoints: EndpointDefinition[] = [
   ...bookingTravellersEndpoints,
   ...fuelStationEndpoints,
   ...fuelCardEndpoints,
+  ...fuelHoldingEndpoints,
   ...fuelBenefitEndpoints,
   ...partnerApplyEndpoints,
   ...squareEndpoints,
