@@ -16,6 +16,7 @@ import { bookingTravellersEndpoints } from './booking-travellers'
 import { fuelStationEndpoints } from './fuel-stations'
 import { partnerApplyEndpoints } from './partner-apply'
 import { fuelCardEndpoints } from './fuel-cards'
+import { fuelCardEndpoints, fuelHoldingEndpoints } from './fuel-cards'
 import { fuelBenefitEndpoints } from './fuel-benefits'
 import { partnerVoucherEndpoints } from './partner-voucher'
 import { partnerAccountEndpoints } from './partner-account'
@@ -46,6 +47,7 @@ export const allEndpoints: EndpointDefinition[] = [
   ...fuelStationEndpoints,
   ...partnerApplyEndpoints,
   ...fuelCardEndpoints,
+  ...fuelHoldingEndpoints,
   ...fuelBenefitEndpoints,
   ...partnerVoucherEndpoints,
   ...partnerIncomeEndpoints,

@@ -283,8 +283,13 @@ export interface Phone {
 
 export type ScanResult = { ok: true; text: string } | { ok: false; cancelled: boolean; message: string }
 
+export interface ScanOptions {
+  /** read QR codes only (no bar codes) */
+  onlyQrCode?: boolean
+}
+
 export interface Scanner {
-  scan(): Promise<ScanResult>
+  scan(options?: ScanOptions): Promise<ScanResult>
 }
 
 /* ---------- uploads ---------- */

@@ -9,6 +9,7 @@ import type {
   PaymentProvider,
   PaymentResult,
   Platform,
+  ScanOptions,
   ScanResult,
   ShareContent,
   ShareResult,
@@ -136,6 +137,8 @@ export function createTestPlatform(options: TestPlatformOptions = {}) {
     clipboard: [] as string[],
     phoneCalls: [] as string[],
     scans: 0,
+    /** the options of each scan, in order */
+    scanOptions: [] as ScanOptions[],
     uploads: [] as Array<{ url: string; file: Blob | string; fileField: string; fields: Record<string, string> }>,
     cloudUploads: [] as Array<{ localPath: string; remotePath: string; signatureUrl: string }>,
     privacy: [] as Array<'agree' | 'disagree'>,
@@ -265,8 +268,9 @@ export function createTestPlatform(options: TestPlatformOptions = {}) {
     },
     phone: { call: (number) => void calls.phoneCalls.push(number) },
     scanner: {
-      scan() {
+      scan(opts) {
         calls.scans++
+        calls.scanOptions.push({ ...opts })
         return scripts.scan.take()
       },
     },
