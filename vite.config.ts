@@ -82,8 +82,8 @@ export default defineConfig(({ mode }) => {
       setupFiles: ['tests/setup.ts'],
       server: { deps: { inline: ['vant'] } },
       restoreMocks: true,
-      // the first import of a page compiles its chunk, which takes seconds on a busy machine
-      testTimeout: 30000,
+      // a test's first page chunk is compiled on first use, which takes seconds on a busy machine
+      testTimeout: 20000,
     },
   }
 })
