@@ -5,7 +5,6 @@ import { signinEndpoints } from './accounts-signin'
 import { accountsRegisterEndpoints } from './accounts-register'
 import { accountsAddressesEndpoints } from './accounts-addresses'
 import { accountsProfileEndpoints } from './accounts-profile'
-import { bookingHomeEndpoints } from './booking-home'
 import { bookingListsEndpoints } from './booking-lists'
 import { bookingDeparturesEndpoints } from './booking-departures'
 import { bookingOfficesEndpoints } from './booking-offices'
@@ -35,7 +34,6 @@ export const allEndpoints: EndpointDefinition[] = [
   ...accountsRegisterEndpoints,
   ...accountsAddressesEndpoints,
   ...accountsProfileEndpoints,
-  ...bookingHomeEndpoints,
   ...bookingListsEndpoints,
   ...bookingDeparturesEndpoints,
   ...bookingOfficesEndpoints,
