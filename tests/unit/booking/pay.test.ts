@@ -90,6 +90,8 @@ describe('the pay page', () => {
 
   it('hands the payment data over unchanged, then puts pay success in its place; the order is paid', async () => {
     await openPay()
+    // the home tab below reloaded the record on its own load
+    const reloadsBefore = app.backend.requests('/user/userInfo').length
     const info = { appid: 'wx1', prepayid: 'p-1', package: 'Sign=WXPay', nested: { a: [1, 2] } }
     app.backend.script('/order/orderPay', { status: 1, data: info })
     await app.tap('[data-test="way-wxpay"]')
@@ -105,7 +107,7 @@ describe('the pay page', () => {
     expect(app.feedback.loading).toBeNull()
     expect(app.pages().map((p) => p.fullPath)).toEqual([HOME, `${SUCCESS}?oid=5013`])
     // the user record is not reloaded after this payment
-    expect(app.backend.requests('/user/userInfo')).toHaveLength(0)
+    expect(app.backend.requests('/user/userInfo')).toHaveLength(reloadsBefore)
   })
 
   it('a successful payment settles the order in the double', async () => {
