@@ -5,13 +5,13 @@ import { signinEndpoints } from './accounts-signin'
 import { accountsRegisterEndpoints } from './accounts-register'
 import { accountsAddressesEndpoints } from './accounts-addresses'
 import { accountsProfileEndpoints } from './accounts-profile'
+import { bookingListsEndpoints } from './booking-lists'
 import { bookingDeparturesEndpoints } from './booking-departures'
 import { bookingOfficesEndpoints } from './booking-offices'
 import { bookingDetailEndpoints } from './booking-detail'
 import { bookingOrdersEndpoints } from './booking-orders'
 import { bookingPayEndpoints } from './booking-pay'
 import { bookingHomeEndpoints } from './booking-home'
-import { bookingListsEndpoints } from './booking-lists'
 import { bookingTravellersEndpoints } from './booking-travellers'
 import { fuelStationEndpoints } from './fuel-stations'
 import { partnerApplyEndpoints } from './partner-apply'
@@ -35,13 +35,13 @@ export const allEndpoints: EndpointDefinition[] = [
   ...accountsRegisterEndpoints,
   ...accountsAddressesEndpoints,
   ...accountsProfileEndpoints,
+  ...bookingListsEndpoints,
   ...bookingDeparturesEndpoints,
   ...bookingOfficesEndpoints,
   ...bookingDetailEndpoints,
   ...bookingOrdersEndpoints,
   ...bookingPayEndpoints,
   ...bookingHomeEndpoints,
-  ...bookingListsEndpoints,
   ...bookingTravellersEndpoints,
   ...fuelStationEndpoints,
   ...partnerApplyEndpoints,
