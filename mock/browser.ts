@@ -2,6 +2,21 @@ import { setupWorker } from 'msw/browser'
 import { settings } from '../src/app/config'
 import { DEMO_PROBE_PATH } from './assets'
 import { backend, backendHandlers } from './index'
+import type { ScriptedReply } from './backend'
+
+/** a reply a browser test puts in place of an endpoint's own before the app starts */
+export interface DemoScript {
+  path: string
+  reply: ScriptedReply
+  times?: number
+}
+
+declare global {
+  interface Window {
+    /** set by a browser test's init script; read only by an e2e build */
+    __demoScripts?: DemoScript[]
+  }
+}
 
 /**
  * Resolves once the worker answers this page's requests. On a first visit
@@ -36,5 +51,9 @@ export async function startDemoBackend(options: { workerUrl?: string } = {}) {
     serviceWorker: { url: options.workerUrl ?? `${import.meta.env.BASE_URL}mockServiceWorker.js` },
   })
   await answering()
+  // browser tests script the demo backend before the app's first request
+  if (import.meta.env.MODE === 'e2e') {
+    for (const { path, reply, times } of window.__demoScripts ?? []) backend.script(path, reply, { times: times ?? 1 })
+  }
   return { worker, backend }
 }

@@ -5,9 +5,16 @@ import { signinEndpoints } from './accounts-signin'
 import { accountsRegisterEndpoints } from './accounts-register'
 import { accountsAddressesEndpoints } from './accounts-addresses'
 import { accountsProfileEndpoints } from './accounts-profile'
+import { bookingDeparturesEndpoints } from './booking-departures'
+import { bookingOfficesEndpoints } from './booking-offices'
+import { bookingTravellersEndpoints } from './booking-travellers'
+import { fuelStationEndpoints } from './fuel-stations'
+import { partnerApplyEndpoints } from './partner-apply'
+import { squareEndpoints } from './square'
 import { membershipLedgerEndpoints } from './membership-ledger'
 import { membershipCouponsEndpoints } from './membership-coupons'
-import { squareEndpoints } from './square'
+import { mallEndpoints } from './mall'
+import { bookingHomeEndpoints } from './booking-home'
 
 /** every endpoint of the double, by subsystem (one line each) */
 export const allEndpoints: EndpointDefinition[] = [
@@ -17,7 +24,14 @@ export const allEndpoints: EndpointDefinition[] = [
   ...accountsRegisterEndpoints,
   ...accountsAddressesEndpoints,
   ...accountsProfileEndpoints,
+  ...bookingDeparturesEndpoints,
+  ...bookingOfficesEndpoints,
+  ...bookingTravellersEndpoints,
+  ...fuelStationEndpoints,
+  ...partnerApplyEndpoints,
+  ...squareEndpoints,
   ...membershipLedgerEndpoints,
   ...membershipCouponsEndpoints,
-  ...squareEndpoints,
+  ...mallEndpoints,
+  ...bookingHomeEndpoints,
 ]

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
+import { defineComponent } from 'vue'
 import { NETWORK_MESSAGE } from '@/app/api'
 import { USER_LOAD_FAILED, useUserStore, type UserInfo } from '@/app/store'
 import type { ScriptedReply } from '../../../mock'
@@ -8,7 +9,9 @@ import { rawReply } from '../../support/badReplies'
 let app: StartedApp | undefined
 afterEach(() => app?.unmount())
 
-const HOME = 'pages/Tabs/index/index'
+/** a page of the test's own that sends nothing (the home tab reloads the record of a stored session itself) */
+const QUIET = 'test/quiet/quiet'
+const quietRoutes = [{ path: QUIET, pullDownRefresh: true, component: async () => defineComponent({ render: () => null }) }]
 const AGREEMENT = 'pagesA/User/privacyPolicy/privacyPolicy'
 
 const SIGNED_OUT = {
@@ -27,7 +30,7 @@ const SIGNED_OUT = {
 }
 
 async function started(storage: Record<string, unknown> = {}) {
-  app = await startApp({ storage })
+  app = await startApp({ storage, url: QUIET, extraRoutes: quietRoutes })
   return { app, store: useUserStore(app.pinia) }
 }
 
@@ -87,7 +90,7 @@ describe('getUserInfo', () => {
     expect(store.isLog).toBe(true)
     expect(store.userInfo).toMatchObject({ nick_name: '小岚', phone: '13800000001', group_id: 2, province: '上海市' })
     expect(store.myProvince).toBe(true)
-    expect(app.routes()).toEqual([HOME])
+    expect(app.routes()).toEqual([QUIET])
   })
 
   it('drops a record asked for before a sign-out, so the user stays signed out', async () => {
@@ -114,29 +117,30 @@ describe('getUserInfo', () => {
     expect(resolved).toBe(true)
     expect(store.isLog).toBe(false)
     expect(store.userInfo).toEqual(SIGNED_OUT)
-    expect(app.framework.getCurrentPages().map((p) => p.fullPath)).toEqual([HOME, `${AGREEMENT}?type=1`])
+    expect(app.framework.getCurrentPages().map((p) => p.fullPath)).toEqual([QUIET, `${AGREEMENT}?type=1`])
   })
 
-  it.each<[string, ScriptedReply, string]>([
+  it.each<[string, ScriptedReply, string | null]>([
     ['status 0 shows its message', { status: 0, message: '账号已冻结' }, '账号已冻结'],
-    ['status 0 without a message', { status: 0 }, USER_LOAD_FAILED],
-    ['no status', rawReply({ message: '', data: {} }), USER_LOAD_FAILED],
+    ['status 0 without a message', { status: 0 }, null],
+    ['status 0 with an empty message', { status: 0, message: '' }, null],
+    ['no status', rawReply({ message: '', data: {} }), null],
     ['status "0" is a failure, not a success', { status: '0', message: '账号已冻结', data: { hasRegisterAgreement: 1 } }, '账号已冻结'],
     ['status 1 with data null', { status: 1, message: '获取成功', data: null }, USER_LOAD_FAILED],
     ['status 1 with a list', { status: 1, message: '获取成功', data: [] }, USER_LOAD_FAILED],
     ['status 1 with a text', { status: 1, message: '获取成功', data: 'oops' }, USER_LOAD_FAILED],
-  ])('%s: a message, the old record kept, the promise resolved', async (_case, reply, message) => {
+  ])('%s: its message (none for an empty one), the old record kept, the promise resolved', async (_case, reply, message) => {
     const { app, store } = await started({ sessionId: 'demo-token-1' })
     store.setUserInfo({ ...SIGNED_OUT, nick_name: '旧记录' } as UserInfo)
     app.backend.script('/user/userInfo', reply)
     let resolved = false
     void store.getUserInfo().then(() => (resolved = true))
     await app.settle()
-    expect(app.feedback.toastTexts).toEqual([message])
+    expect(app.feedback.toastTexts).toEqual(message === null ? [] : [message])
     expect(store.userInfo.nick_name).toBe('旧记录')
     expect(store.isLog).toBe(true)
     expect(resolved).toBe(true)
-    expect(app.routes()).toEqual([HOME])
+    expect(app.routes()).toEqual([QUIET])
   })
 
   it.each<[string, ScriptedReply]>([
