@@ -13,6 +13,7 @@ import { partnerApplyEndpoints } from './partner-apply'
 import { squareEndpoints } from './square'
 import { membershipLedgerEndpoints } from './membership-ledger'
 import { membershipCouponsEndpoints } from './membership-coupons'
+import { membershipCardsEndpoints } from './membership-cards'
 import { mallEndpoints } from './mall'
 import { bookingHomeEndpoints } from './booking-home'
 
@@ -32,6 +33,7 @@ export const allEndpoints: EndpointDefinition[] = [
   ...squareEndpoints,
   ...membershipLedgerEndpoints,
   ...membershipCouponsEndpoints,
+  ...membershipCardsEndpoints,
   ...mallEndpoints,
   ...bookingHomeEndpoints,
 ]
