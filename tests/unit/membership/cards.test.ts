@@ -134,7 +134,7 @@ describe('the remove card page', () => {
     await app.settle()
     expect(backend.lastFields('/user/bankcard/delCard')).toEqual({ id: '301', token: 'demo-token-1' })
     expect(app.feedback.loadings).toHaveLength(1)
-    expect(textOf(app, 'removed')).toContain('解绑成功')
+    expect(textOf(app, 'done')).toContain('解绑成功')
     await tapTest(app, 'back')
     expect(app.routes()).toEqual([MINE, CARDS])
     expect(app.storage.snapshot().bankUrl).toBeUndefined()
@@ -149,11 +149,11 @@ describe('the remove card page', () => {
     app.feedback.topDialog().confirm()
     await app.settle()
     expect(app.feedback.toastTexts).toEqual(['该卡有提现处理中'])
-    expect(textOf(app, 'removed')).toBeNull()
+    expect(textOf(app, 'done')).toBeNull()
     await tapTest(app, 'remove')
     app.feedback.topDialog().confirm()
     await app.settle()
-    expect(textOf(app, 'removed')).toContain('解绑成功')
+    expect(textOf(app, 'done')).toContain('解绑成功')
   })
 
   it('opened without a stored picture it shows none and works', async () => {
@@ -165,7 +165,7 @@ describe('the remove card page', () => {
     expect(app.feedback.dialogs).toHaveLength(1)
     app.feedback.topDialog().confirm()
     await app.settle()
-    expect(textOf(app, 'removed')).toContain('解绑成功')
+    expect(textOf(app, 'done')).toContain('解绑成功')
   })
 
   it('forgets the stored picture when it is hidden', async () => {
