@@ -22,8 +22,9 @@ import { partnerAccountEndpoints } from './partner-account'
 import { partnerIncomeEndpoints } from './partner-income'
 import { squareEndpoints } from './square'
 import { membershipLedgerEndpoints } from './membership-ledger'
-import { mallEndpoints } from './mall'
 import { membershipCouponsEndpoints } from './membership-coupons'
+import { membershipCardsEndpoints } from './membership-cards'
+import { mallEndpoints } from './mall'
 
 /** every endpoint of the double, by subsystem (one line each) */
 export const allEndpoints: EndpointDefinition[] = [
@@ -52,6 +53,7 @@ export const allEndpoints: EndpointDefinition[] = [
   ...partnerIncomeEndpoints,
   ...squareEndpoints,
   ...membershipLedgerEndpoints,
-  ...mallEndpoints,
   ...membershipCouponsEndpoints,
+  ...membershipCardsEndpoints,
+  ...mallEndpoints,
 ]
