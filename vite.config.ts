@@ -82,7 +82,7 @@ export default defineConfig(({ mode }) => {
       setupFiles: ['tests/setup.ts'],
       server: { deps: { inline: ['vant'] } },
       restoreMocks: true,
-      // a test's first page import may take the test app up to ten seconds on a busy machine (tests/support/app.ts)
+      // a test's first page chunk is compiled on first use, which takes seconds on a busy machine
       testTimeout: 20000,
     },
   }

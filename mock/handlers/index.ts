@@ -7,9 +7,18 @@ import { accountsAddressesEndpoints } from './accounts-addresses'
 import { accountsProfileEndpoints } from './accounts-profile'
 import { bookingOrdersEndpoints } from './booking-orders'
 import { bookingPayEndpoints } from './booking-pay'
+import { bookingDeparturesEndpoints } from './booking-departures'
+import { bookingOfficesEndpoints } from './booking-offices'
 import { bookingTravellersEndpoints } from './booking-travellers'
+import { fuelStationEndpoints } from './fuel-stations'
+import { partnerApplyEndpoints } from './partner-apply'
+import { fuelCardEndpoints } from './fuel-cards'
+import { fuelBenefitEndpoints } from './fuel-benefits'
 import { squareEndpoints } from './square'
 import { membershipLedgerEndpoints } from './membership-ledger'
+import { mallEndpoints } from './mall'
+import { bookingHomeEndpoints } from './booking-home'
+import { membershipCouponsEndpoints } from './membership-coupons'
 
 /** every endpoint of the double, by subsystem (one line each) */
 export const allEndpoints: EndpointDefinition[] = [
@@ -21,7 +30,16 @@ export const allEndpoints: EndpointDefinition[] = [
   ...accountsProfileEndpoints,
   ...bookingOrdersEndpoints,
   ...bookingPayEndpoints,
+  ...bookingDeparturesEndpoints,
+  ...bookingOfficesEndpoints,
   ...bookingTravellersEndpoints,
+  ...fuelStationEndpoints,
+  ...partnerApplyEndpoints,
+  ...fuelCardEndpoints,
+  ...fuelBenefitEndpoints,
   ...squareEndpoints,
   ...membershipLedgerEndpoints,
+  ...mallEndpoints,
+  ...bookingHomeEndpoints,
+  ...membershipCouponsEndpoints,
 ]

@@ -2,8 +2,11 @@ import type { RouteEntry } from '@/platform/pages'
 import { appPages } from './pages'
 import { accountsPages } from '@/accounts/pages'
 import { bookingPages } from '@/booking/pages'
+import { fuelPages } from '@/fuel/pages'
+import { partnerPages } from '@/partner/pages'
 import { squarePages } from '@/square/pages'
 import { membershipPages } from '@/membership/pages'
+import { mallPages } from '@/gugu_mall/pages'
 
 export type PageLoaders = Record<string, RouteEntry['component']>
 
@@ -12,6 +15,9 @@ export const pageLoaders: PageLoaders = {
   ...appPages,
   ...accountsPages,
   ...bookingPages,
+  ...fuelPages,
+  ...partnerPages,
   ...squarePages,
   ...membershipPages,
+  ...mallPages,
 }

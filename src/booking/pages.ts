@@ -8,8 +8,10 @@ export const bookingPages: PageLoaders = {
   'pages/Tabs/order/detail/detail': () => import('./orders/OrderDetailPage.vue'),
   'pages/Tabs/order/refund/refund': () => import('./orders/RefundPage.vue'),
   'pages/User/refundDetail/refundDetail': () => import('./orders/RefundDetailPage.vue'),
+  'pages/Route/chooseDate/chooseDate': () => import('./chooseDate/ChooseDatePage.vue'),
   'pages/Route/touristChoice/touristChoice': () => import('./travellers/TouristChoicePage.vue'),
   'pages/Route/addTourist/addTourist': () => import('./travellers/AddTouristPage.vue'),
   'pages/Route/editTourist/editTourist': () => import('./travellers/EditTouristPage.vue'),
   'pages/List/tourist/tourist': () => import('./travellers/TouristListPage.vue'),
+  'pages/Tabs/index/index': () => import('./home/HomePage.vue'),
 }
