@@ -2,10 +2,10 @@ import { setupWorker } from 'msw/browser'
 import { settings } from '../src/app/config'
 import { DEMO_PROBE_PATH } from './assets'
 import { backend, backendHandlers } from './index'
-import { notifyingPayment } from './payments'
-import type { Platform } from '../src/platform/types'
 import type { ScriptedReply } from './backend'
 import { loadDb, saveDb } from './persist'
+import { notifyingPayment } from './payments'
+import type { Platform } from '../src/platform/types'
 
 /** a reply a browser test puts in place of an endpoint's own before the app starts */
 export interface DemoScript {
@@ -21,31 +21,29 @@ declare global {
   }
 }
 
-
 /** where the demo keeps its data for the rest of the browser tab's life */
 const DEMO_DB_KEY = 'tulan-demo-backend'
-/** the data is written this long after the last change, at most once per burst of requests */
-const SAVE_AFTER_MS = 150
 
 /**
  * The demo's data survives a reload of the page: it is read back at start
- * and written after the requests that may have changed it.
+ * and written as soon as each request has been answered, so a reload right
+ * after a change still finds it.
  */
 function keepAcrossReloads(): void {
   const saved = loadDb(sessionStorage.getItem(DEMO_DB_KEY))
   if (saved) backend.db = saved
-  let timer: ReturnType<typeof setTimeout> | undefined
+  let latest = 0
   backend.onAnswered = () => {
-    clearTimeout(timer)
-    timer = setTimeout(() => {
-      void saveDb(backend.db).then((text) => {
-        try {
-          sessionStorage.setItem(DEMO_DB_KEY, text)
-        } catch {
-          // the store is full (large uploaded pictures): the data lives on in memory
-        }
-      })
-    }, SAVE_AFTER_MS)
+    const mine = ++latest
+    void saveDb(backend.db).then((text) => {
+      // a later save has the newer data
+      if (mine !== latest) return
+      try {
+        sessionStorage.setItem(DEMO_DB_KEY, text)
+      } catch {
+        // the store is full (large uploaded pictures): the data lives on in memory
+      }
+    })
   }
 }
 

@@ -5,15 +5,18 @@ import { signinEndpoints } from './accounts-signin'
 import { accountsRegisterEndpoints } from './accounts-register'
 import { accountsAddressesEndpoints } from './accounts-addresses'
 import { accountsProfileEndpoints } from './accounts-profile'
-import { bookingOrdersEndpoints } from './booking-orders'
-import { bookingPayEndpoints } from './booking-pay'
 import { bookingDeparturesEndpoints } from './booking-departures'
 import { bookingOfficesEndpoints } from './booking-offices'
+import { bookingOrdersEndpoints } from './booking-orders'
+import { bookingPayEndpoints } from './booking-pay'
 import { bookingTravellersEndpoints } from './booking-travellers'
 import { fuelStationEndpoints } from './fuel-stations'
 import { partnerApplyEndpoints } from './partner-apply'
 import { fuelCardEndpoints } from './fuel-cards'
 import { fuelBenefitEndpoints } from './fuel-benefits'
+import { partnerVoucherEndpoints } from './partner-voucher'
+import { partnerAccountEndpoints } from './partner-account'
+import { partnerIncomeEndpoints } from './partner-income'
 import { squareEndpoints } from './square'
 import { membershipLedgerEndpoints } from './membership-ledger'
 import { mallEndpoints } from './mall'
@@ -24,19 +27,23 @@ import { membershipCouponsEndpoints } from './membership-coupons'
 export const allEndpoints: EndpointDefinition[] = [
   ...appEndpoints,
   ...accountsMineEndpoints,
+  // before the accounts' signing, which answers it
+  ...partnerAccountEndpoints,
   ...signinEndpoints,
   ...accountsRegisterEndpoints,
   ...accountsAddressesEndpoints,
   ...accountsProfileEndpoints,
-  ...bookingOrdersEndpoints,
-  ...bookingPayEndpoints,
   ...bookingDeparturesEndpoints,
   ...bookingOfficesEndpoints,
+  ...bookingOrdersEndpoints,
+  ...bookingPayEndpoints,
   ...bookingTravellersEndpoints,
   ...fuelStationEndpoints,
   ...partnerApplyEndpoints,
   ...fuelCardEndpoints,
   ...fuelBenefitEndpoints,
+  ...partnerVoucherEndpoints,
+  ...partnerIncomeEndpoints,
   ...squareEndpoints,
   ...membershipLedgerEndpoints,
   ...mallEndpoints,
