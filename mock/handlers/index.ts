@@ -9,9 +9,18 @@ import { partnerApplyEndpoints } from './partner-apply'
 import { partnerVoucherEndpoints } from './partner-voucher'
 import { partnerAccountEndpoints } from './partner-account'
 import { partnerIncomeEndpoints } from './partner-income'
+import { bookingDeparturesEndpoints } from './booking-departures'
+import { bookingOfficesEndpoints } from './booking-offices'
 import { bookingTravellersEndpoints } from './booking-travellers'
+import { fuelStationEndpoints } from './fuel-stations'
+import { partnerApplyEndpoints } from './partner-apply'
+import { fuelCardEndpoints } from './fuel-cards'
+import { fuelBenefitEndpoints } from './fuel-benefits'
 import { squareEndpoints } from './square'
 import { membershipLedgerEndpoints } from './membership-ledger'
+import { mallEndpoints } from './mall'
+import { bookingHomeEndpoints } from './booking-home'
+import { membershipCouponsEndpoints } from './membership-coupons'
 
 /** every endpoint of the double, by subsystem (one line each) */
 export const allEndpoints: EndpointDefinition[] = [
@@ -26,7 +35,16 @@ export const allEndpoints: EndpointDefinition[] = [
   ...partnerApplyEndpoints,
   ...partnerVoucherEndpoints,
   ...partnerIncomeEndpoints,
+  ...bookingDeparturesEndpoints,
+  ...bookingOfficesEndpoints,
   ...bookingTravellersEndpoints,
+  ...fuelStationEndpoints,
+  ...partnerApplyEndpoints,
+  ...fuelCardEndpoints,
+  ...fuelBenefitEndpoints,
   ...squareEndpoints,
   ...membershipLedgerEndpoints,
+  ...mallEndpoints,
+  ...bookingHomeEndpoints,
+  ...membershipCouponsEndpoints,
 ]

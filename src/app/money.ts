@@ -23,8 +23,12 @@ export function toFenOrNull(yuan: unknown): Fen | null {
   return value === null ? null : Math.round(value * 100)
 }
 
-/** the leading decimal number of a value, or null (also for NaN and infinities) */
-function yuanNumber(value: unknown): number | null {
+/**
+ * The leading decimal number of a value as the backend sends it (7.3 for
+ * "7.30", 6.8 for "6.80元"), or null (also for NaN and infinities). For amounts
+ * that are not whole fen, such as prices per litre.
+ */
+export function yuanNumber(value: unknown): number | null {
   if (typeof value === 'number') return Number.isFinite(value) ? value : null
   if (typeof value !== 'string') return null
   const match = /^\s*[-+]?(\d+\.?\d*|\.\d+)/.exec(value)
