@@ -13,7 +13,6 @@ import { bookingDeparturesEndpoints } from './booking-departures'
 import { bookingOfficesEndpoints } from './booking-offices'
 import { bookingTravellersEndpoints } from './booking-travellers'
 import { fuelStationEndpoints } from './fuel-stations'
-import { partnerApplyEndpoints } from './partner-apply'
 import { fuelCardEndpoints } from './fuel-cards'
 import { fuelBenefitEndpoints } from './fuel-benefits'
 import { squareEndpoints } from './square'
@@ -39,7 +38,6 @@ export const allEndpoints: EndpointDefinition[] = [
   ...bookingOfficesEndpoints,
   ...bookingTravellersEndpoints,
   ...fuelStationEndpoints,
-  ...partnerApplyEndpoints,
   ...fuelCardEndpoints,
   ...fuelBenefitEndpoints,
   ...squareEndpoints,
