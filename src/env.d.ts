@@ -21,6 +21,7 @@ interface ImportMetaEnv {
   readonly VITE_PLATFORM_NAME?: string
   readonly VITE_VOUCHER_MAX_COUNT?: string
   readonly VITE_VOUCHER_MAX_MB?: string
+  readonly VITE_SUPPLIER_NAME?: string
 }
 
 interface ImportMeta {

@@ -5,16 +5,18 @@ import { signinEndpoints } from './accounts-signin'
 import { accountsRegisterEndpoints } from './accounts-register'
 import { accountsAddressesEndpoints } from './accounts-addresses'
 import { accountsProfileEndpoints } from './accounts-profile'
+import { bookingDeparturesEndpoints } from './booking-departures'
+import { bookingOfficesEndpoints } from './booking-offices'
+import { bookingOrdersEndpoints } from './booking-orders'
+import { bookingPayEndpoints } from './booking-pay'
+import { bookingTravellersEndpoints } from './booking-travellers'
+import { fuelStationEndpoints } from './fuel-stations'
 import { partnerApplyEndpoints } from './partner-apply'
+import { fuelCardEndpoints } from './fuel-cards'
+import { fuelBenefitEndpoints } from './fuel-benefits'
 import { partnerVoucherEndpoints } from './partner-voucher'
 import { partnerAccountEndpoints } from './partner-account'
 import { partnerIncomeEndpoints } from './partner-income'
-import { bookingDeparturesEndpoints } from './booking-departures'
-import { bookingOfficesEndpoints } from './booking-offices'
-import { bookingTravellersEndpoints } from './booking-travellers'
-import { fuelStationEndpoints } from './fuel-stations'
-import { fuelCardEndpoints } from './fuel-cards'
-import { fuelBenefitEndpoints } from './fuel-benefits'
 import { squareEndpoints } from './square'
 import { membershipLedgerEndpoints } from './membership-ledger'
 import { mallEndpoints } from './mall'
@@ -31,15 +33,17 @@ export const allEndpoints: EndpointDefinition[] = [
   ...accountsRegisterEndpoints,
   ...accountsAddressesEndpoints,
   ...accountsProfileEndpoints,
-  ...partnerApplyEndpoints,
-  ...partnerVoucherEndpoints,
-  ...partnerIncomeEndpoints,
   ...bookingDeparturesEndpoints,
   ...bookingOfficesEndpoints,
+  ...bookingOrdersEndpoints,
+  ...bookingPayEndpoints,
   ...bookingTravellersEndpoints,
   ...fuelStationEndpoints,
+  ...partnerApplyEndpoints,
   ...fuelCardEndpoints,
   ...fuelBenefitEndpoints,
+  ...partnerVoucherEndpoints,
+  ...partnerIncomeEndpoints,
   ...squareEndpoints,
   ...membershipLedgerEndpoints,
   ...mallEndpoints,

@@ -57,6 +57,8 @@ export const settings = {
   /** the most payment-voucher pictures one application takes, and the largest picture (MB) */
   voucherMaxCount: positiveNumber(env.VITE_VOUCHER_MAX_COUNT, 9),
   voucherMaxMb: positiveNumber(env.VITE_VOUCHER_MAX_MB, 10),
+  /** the tour operator named on every travel order */
+  supplierName: setting(env.VITE_SUPPLIER_NAME, '途岚国际旅行社有限公司'),
 } as const
 
 export const APP_VERSION_NAME = '1.0.4'
