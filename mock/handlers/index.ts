@@ -9,6 +9,8 @@ import { bookingDeparturesEndpoints } from './booking-departures'
 import { bookingOfficesEndpoints } from './booking-offices'
 import { bookingOrdersEndpoints } from './booking-orders'
 import { bookingPayEndpoints } from './booking-pay'
+import { bookingHomeEndpoints } from './booking-home'
+import { bookingListsEndpoints } from './booking-lists'
 import { bookingTravellersEndpoints } from './booking-travellers'
 import { fuelStationEndpoints } from './fuel-stations'
 import { partnerApplyEndpoints } from './partner-apply'
@@ -20,7 +22,6 @@ import { partnerIncomeEndpoints } from './partner-income'
 import { squareEndpoints } from './square'
 import { membershipLedgerEndpoints } from './membership-ledger'
 import { mallEndpoints } from './mall'
-import { bookingHomeEndpoints } from './booking-home'
 import { membershipCouponsEndpoints } from './membership-coupons'
 
 /** every endpoint of the double, by subsystem (one line each) */
@@ -37,6 +38,8 @@ export const allEndpoints: EndpointDefinition[] = [
   ...bookingOfficesEndpoints,
   ...bookingOrdersEndpoints,
   ...bookingPayEndpoints,
+  ...bookingHomeEndpoints,
+  ...bookingListsEndpoints,
   ...bookingTravellersEndpoints,
   ...fuelStationEndpoints,
   ...partnerApplyEndpoints,
@@ -47,6 +50,5 @@ export const allEndpoints: EndpointDefinition[] = [
   ...squareEndpoints,
   ...membershipLedgerEndpoints,
   ...mallEndpoints,
-  ...bookingHomeEndpoints,
   ...membershipCouponsEndpoints,
 ]

@@ -93,6 +93,8 @@ describe('the pay page', () => {
     const info = { appid: 'wx1', prepayid: 'p-1', package: 'Sign=WXPay', nested: { a: [1, 2] } }
     app.backend.script('/order/orderPay', { status: 1, data: info })
     await app.tap('[data-test="way-wxpay"]')
+    // the home tab below loads the user record of its own
+    const recordLoads = app.backend.requests('/user/userInfo').length
     const release = app.backend.hold('/order/orderPay')
     await app.tap('[data-test="confirm"]')
     expect(app.feedback.loading).toEqual({ title: '支付中...', mask: true })
@@ -105,7 +107,7 @@ describe('the pay page', () => {
     expect(app.feedback.loading).toBeNull()
     expect(app.pages().map((p) => p.fullPath)).toEqual([HOME, `${SUCCESS}?oid=5013`])
     // the user record is not reloaded after this payment
-    expect(app.backend.requests('/user/userInfo')).toHaveLength(0)
+    expect(app.backend.requests('/user/userInfo')).toHaveLength(recordLoads)
   })
 
   it('a successful payment settles the order in the double', async () => {
