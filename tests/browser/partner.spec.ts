@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
+import QRCode from 'qrcode'
 import { signInOnFirstLoad } from './support'
 
 const frame = (page: Page, route: string) => page.locator(`.page-frame[data-page="${route}"]`)
@@ -104,6 +105,10 @@ test('a member applies for an area, pays by voucher, is approved, signs, takes a
 
 test('the invitation pages show the invitees, the invite code with its QR code, and the share picture', async ({ page }) => {
   await signInOnFirstLoad(page)
+  // a fixed random number makes the invite link known, so the QR picture can be read back
+  await page.addInitScript(() => {
+    Math.random = () => 0.375
+  })
   await page.goto('/#/pages/User/myRecommend/myRecommend')
   const recommend = frame(page, 'pages/User/myRecommend/myRecommend')
   await expect(recommend.locator('[data-test="invitee"]')).toHaveCount(10)
@@ -113,7 +118,27 @@ test('the invitation pages show the invitees, the invite code with its QR code, 
   await page.goto('/#/pages/User/invite/invite')
   const invite = frame(page, 'pages/User/invite/invite')
   await expect(invite.locator('[data-test="invite-code"]')).toHaveText('TL0001')
-  await expect(invite.locator('[data-test="qr-code"]')).toHaveAttribute('src', /^data:image\/png/)
+  const qr = invite.locator('[data-test="qr-code"]')
+  await expect(qr).toHaveAttribute('src', /^data:image\/png/)
+  const expected = QRCode.create('https://demo-web.tulan.test/register/#/?code=TL0001&r=0.375').modules
+  // each module of the picture, dark or light, read at its centre (10 modules of margin around it)
+  const drawn = await qr.evaluate(async (img: HTMLImageElement, count: number) => {
+    await img.decode()
+    const canvas = document.createElement('canvas')
+    canvas.width = img.naturalWidth
+    canvas.height = img.naturalHeight
+    const context = canvas.getContext('2d')!
+    context.drawImage(img, 0, 0)
+    const cell = img.naturalWidth / (count + 20)
+    const dark: boolean[] = []
+    for (let row = 0; row < count; row++)
+      for (let col = 0; col < count; col++) {
+        const [r] = context.getImageData(Math.floor((col + 10.5) * cell), Math.floor((row + 10.5) * cell), 1, 1).data
+        dark.push(r! < 128)
+      }
+    return dark
+  }, expected.size)
+  expect(drawn).toEqual([...expected.data].map((bit) => bit === 1))
   await invite.getByText('立即邀请好友').click()
   await invite.getByText('分享到朋友圈').click()
   await expect(frame(page, 'pages/User/invite/sharePic/sharePic').locator('[data-test="share-picture"]')).toBeVisible()

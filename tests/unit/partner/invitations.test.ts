@@ -1,5 +1,4 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import QRCode from 'qrcode'
 import { startApp, type StartedApp } from '../../support/app'
 import { backend } from '../../../mock'
 import { fail, ok } from '../../../mock/backend'
@@ -173,11 +172,9 @@ describe('the invite friends page', () => {
       expect(app.topPage().textContent).toContain(words)
   })
 
-  it('the QR picture decodes to the registration link with the code', async () => {
+  it('the QR code is drawn from the registration link with the code', async () => {
     app = await open(INVITE)
     const text = app.calls.qrcodes[0]!.text
-    // the same text makes the same code modules as the picture shown
-    expect(QRCode.create(text).modules.size).toBeGreaterThan(20)
     expect(new URL(text.replace('/#/', '/')).searchParams.get('code')).toBe('TL0001')
   })
 
