@@ -1,3 +1,4 @@
+import { seedBookingOrders } from './data/booking-orders'
 import { fuelGasCards } from './data/fuel-cards'
 
 /**
@@ -176,5 +177,5 @@ export function seedDb(): MockDb {
     },
     2: notApplied(),
   }
-  return { users, sessions: new Map([['demo-token-1', 1]]), nextId: 100, storedFiles: new Map(), tables: {}, gasCards, partnerChecks }
+  return { users, sessions: new Map([['demo-token-1', 1]]), nextId: 100, storedFiles: new Map(), tables: { bookingOrders: seedBookingOrders() }, gasCards, partnerChecks }
 }

@@ -105,7 +105,8 @@ describe('pull-down refresh', () => {
       if (env.frame(path)!.querySelector('[data-test="pull-down"]')) withPull.push(path)
     }
     expect(withPull.sort()).toEqual([HOME, ORDERS, SQUARE, MINE].sort())
-  })
+    // it opens every page of the route table, which grows with each section built
+  }, 30_000)
 
   it('starts by a pull or from code, and stops from code', async () => {
     env = mountFramework()
