@@ -16,6 +16,7 @@ import { fuelStationEndpoints } from './fuel-stations'
 import { fuelCardEndpoints, fuelHoldingEndpoints } from './fuel-cards'
 import { partnerApplyEndpoints } from './partner-apply'
 import { fuelBenefitEndpoints } from './fuel-benefits'
+import { fuelOrderEndpoints } from './fuel-orders'
 import { partnerVoucherEndpoints } from './partner-voucher'
 import { partnerAccountEndpoints } from './partner-account'
 import { partnerIncomeEndpoints } from './partner-income'
@@ -46,6 +47,7 @@ export const allEndpoints: EndpointDefinition[] = [
   ...fuelCardEndpoints,
   ...fuelHoldingEndpoints,
   ...fuelBenefitEndpoints,
+  ...fuelOrderEndpoints,
   ...partnerVoucherEndpoints,
   ...partnerIncomeEndpoints,
   ...squareEndpoints,
