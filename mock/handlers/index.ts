@@ -17,6 +17,7 @@ import { fuelStationEndpoints } from './fuel-stations'
 import { partnerApplyEndpoints } from './partner-apply'
 import { fuelCardEndpoints, fuelHoldingEndpoints } from './fuel-cards'
 import { fuelBenefitEndpoints } from './fuel-benefits'
+import { fuelOrderEndpoints } from './fuel-orders'
 import { partnerVoucherEndpoints } from './partner-voucher'
 import { partnerAccountEndpoints } from './partner-account'
 import { partnerIncomeEndpoints } from './partner-income'
@@ -49,6 +50,7 @@ export const allEndpoints: EndpointDefinition[] = [
   ...fuelCardEndpoints,
   ...fuelHoldingEndpoints,
   ...fuelBenefitEndpoints,
+  ...fuelOrderEndpoints,
   ...partnerVoucherEndpoints,
   ...partnerIncomeEndpoints,
   ...squareEndpoints,
