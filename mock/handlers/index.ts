@@ -6,6 +6,7 @@ import { accountsRegisterEndpoints } from './accounts-register'
 import { accountsAddressesEndpoints } from './accounts-addresses'
 import { accountsProfileEndpoints } from './accounts-profile'
 import { bookingTravellersEndpoints } from './booking-travellers'
+import { bookingFillEndpoints } from './booking-fill'
 import { squareEndpoints } from './square'
 
 /** every endpoint of the double, by subsystem (one line each) */
@@ -17,5 +18,6 @@ export const allEndpoints: EndpointDefinition[] = [
   ...accountsAddressesEndpoints,
   ...accountsProfileEndpoints,
   ...bookingTravellersEndpoints,
+  ...bookingFillEndpoints,
   ...squareEndpoints,
 ]
