@@ -73,6 +73,12 @@ export function fail(message: string, data?: unknown): Envelope {
   return data === undefined ? { status: 0, message } : { status: 0, message, data }
 }
 
+/** a text field of a request; "" when it is absent or sent as a list */
+export function textField(fields: Fields, key: string): string {
+  const value = fields[key]
+  return typeof value === 'string' ? value : ''
+}
+
 interface Script {
   reply: ScriptedReply
   times: number

@@ -5,9 +5,14 @@ import { signinEndpoints } from './accounts-signin'
 import { accountsRegisterEndpoints } from './accounts-register'
 import { accountsAddressesEndpoints } from './accounts-addresses'
 import { accountsProfileEndpoints } from './accounts-profile'
+import { bookingDeparturesEndpoints } from './booking-departures'
+import { bookingOfficesEndpoints } from './booking-offices'
 import { bookingTravellersEndpoints } from './booking-travellers'
 import { bookingFillEndpoints } from './booking-fill'
+import { fuelStationEndpoints } from './fuel-stations'
+import { partnerApplyEndpoints } from './partner-apply'
 import { squareEndpoints } from './square'
+import { membershipLedgerEndpoints } from './membership-ledger'
 
 /** every endpoint of the double, by subsystem (one line each) */
 export const allEndpoints: EndpointDefinition[] = [
@@ -17,7 +22,12 @@ export const allEndpoints: EndpointDefinition[] = [
   ...accountsRegisterEndpoints,
   ...accountsAddressesEndpoints,
   ...accountsProfileEndpoints,
+  ...bookingDeparturesEndpoints,
+  ...bookingOfficesEndpoints,
   ...bookingTravellersEndpoints,
   ...bookingFillEndpoints,
+  ...fuelStationEndpoints,
+  ...partnerApplyEndpoints,
   ...squareEndpoints,
+  ...membershipLedgerEndpoints,
 ]

@@ -1,7 +1,7 @@
 import { createApp, type App as VueApp } from 'vue'
 import { createPinia, type Pinia } from 'pinia'
 import { platform } from '@/platform'
-import { installPageFramework, PageFramework, parseUrl, type RouteEntry, type WindowInsets } from '@/platform/pages'
+import { installPageFramework, normalisePath, PageFramework, parseUrl, type RouteEntry, type WindowInsets } from '@/platform/pages'
 import { registerSharedComponents } from '@/components/index'
 import { DEFAULT_TITLE } from './config'
 import { runLaunchCheck } from './launch'
@@ -14,7 +14,11 @@ export interface BootOptions {
   url?: string
   /** fetch the packages ahead that a page's preload rule names (the browser build does) */
   preload?: boolean
-  /** pages added to the route table (tests use it for pages of their own) */
+  /**
+   * pages added to the route table, each in place of an entry of the same
+   * path (tests use it for pages of their own, or for a page whose chunk
+   * cannot be fetched)
+   */
   extraRoutes?: RouteEntry[]
 }
 
@@ -36,10 +40,15 @@ function deviceInsets(): WindowInsets {
   }
 }
 
+function withExtraRoutes(extra: RouteEntry[]): RouteEntry[] {
+  const replaced = new Set(extra.map((entry) => normalisePath(entry.path)))
+  return [...routes.filter((entry) => !replaced.has(normalisePath(entry.path))), ...extra]
+}
+
 /** Builds the app around the installed platform: the page framework, the store and the first page. */
 export function bootApp(options: BootOptions = {}): BootedApp {
   const framework = new PageFramework({
-    routes: [...routes, ...(options.extraRoutes ?? [])],
+    routes: withExtraRoutes(options.extraRoutes ?? []),
     tabBar,
     entry: ENTRY_PAGE,
     defaults: { title: DEFAULT_TITLE, navBackground: '#FFFFFF', navText: 'black', pageBackground: '#FFFFFF' },
@@ -58,11 +67,12 @@ export function bootApp(options: BootOptions = {}): BootedApp {
    * query. A link to a page the table does not hold starts on the home tab.
    */
   async function start(): Promise<void> {
+    // the update check runs once per start, beside the first page's own
+    // loads, whether or not that page's chunk arrives
+    void runLaunchCheck(useUserStore(pinia))
     const target = options.url ? parseUrl(options.url) : null
     if (target && framework.entryFor(target.path)) await framework.reLaunch(target.path, target.query)
     else await framework.reLaunch(ENTRY_PAGE)
-    // the update check runs beside the entry page's own loads
-    void runLaunchCheck(useUserStore(pinia))
   }
 
   return { app, pinia, framework, start }

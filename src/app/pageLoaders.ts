@@ -2,7 +2,10 @@ import type { RouteEntry } from '@/platform/pages'
 import { appPages } from './pages'
 import { accountsPages } from '@/accounts/pages'
 import { bookingPages } from '@/booking/pages'
+import { fuelPages } from '@/fuel/pages'
+import { partnerPages } from '@/partner/pages'
 import { squarePages } from '@/square/pages'
+import { membershipPages } from '@/membership/pages'
 
 export type PageLoaders = Record<string, RouteEntry['component']>
 
@@ -11,5 +14,8 @@ export const pageLoaders: PageLoaders = {
   ...appPages,
   ...accountsPages,
   ...bookingPages,
+  ...fuelPages,
+  ...partnerPages,
   ...squarePages,
+  ...membershipPages,
 }

@@ -52,7 +52,7 @@ export interface VouterData {
 }
 
 export const AGREEMENT_PAGE = 'pagesA/User/privacyPolicy/privacyPolicy'
-/** shown when a successful reply carries no user record */
+/** shown when a successful reply carries no user record (a refusal shows the server's message) */
 export const USER_LOAD_FAILED = '用户信息加载失败'
 
 /** the record of nobody signed in; a fresh copy each call */
@@ -120,7 +120,8 @@ export const useUserStore = defineStore('user', {
               else if (reply.data.hasRegisterAgreement) this.setUserInfo(reply.data)
               else void navigateTo(AGREEMENT_PAGE, { type: 1 })
             } else {
-              failMsg(reply.message || USER_LOAD_FAILED)
+              // the server's own message; none is shown for an empty one
+              failMsg(reply.message)
             }
             resolve()
           },

@@ -88,8 +88,9 @@ test('a visitor registers, signs in, renames, adds a delivery address and signs 
   await page.screenshot({ path: '.reports/address-list.png' })
   await back(page, LIST)
 
-  // sign-out wipes storage and lands on the home tab
-  await shown(page, MINE).locator('[data-test="settings"]').click()
+  // sign-out wipes storage and lands on the home tab; the tab may still be
+  // scrolled down to "收货地址", where its fixed header holds the settings button
+  await shown(page, MINE).locator('[data-test="settings"]:visible, [data-test="settings-fixed"]:visible').click()
   await shown(page, MY_INFO).getByText('退出登录').click()
   await page.locator('.van-dialog__confirm').click()
   await expect(shown(page, 'pages/Tabs/index/index')).toBeVisible()

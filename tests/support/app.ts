@@ -14,7 +14,7 @@ export interface StartOptions extends TestPlatformOptions {
   url?: string
   /** storage values present before the app starts */
   storage?: Record<string, unknown>
-  /** pages of the test's own, added to the route table */
+  /** pages of the test's own, added to the route table or put in place of the entry of their path */
   extraRoutes?: RouteEntry[]
   /**
    * keep errors thrown inside the app (handlers, hooks, renders) in
@@ -46,8 +46,11 @@ export async function startApp(options: StartOptions = {}) {
   const host = document.createElement('div')
   document.body.appendChild(host)
   booted.app.mount(host)
-  await booted.start()
   const { framework } = booted
+  // a first page whose chunk cannot be fetched shows its try-again placeholder, as on a phone
+  await booted.start().catch((error: unknown) => {
+    if (!framework.top?.failed) throw error
+  })
 
   /**
    * as `settle`, and also waits for the page on top to finish loading its

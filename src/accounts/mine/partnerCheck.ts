@@ -37,7 +37,7 @@ function asQueryValue(value: unknown): string | number | boolean | null {
 
 /**
  * Opens the partner page that fits the check's reply, by the first rule that
- * holds. `serverId` is the partner level of the user record at the tap.
+ * holds. `serverId` is the partner level of the user record as the reply arrives.
  */
 export async function decidePartnerPage(data: PartnerCheckData, serverId: unknown): Promise<void> {
   const status = codeOf(data.applyStatus)
@@ -80,13 +80,13 @@ export async function decidePartnerPage(data: PartnerCheckData, serverId: unknow
  * `data`; a reply without a data record opens nothing.
  */
 export function runPartnerCheck(): void {
-  // the partner level counts as the record held it when the entry was tapped
-  const serverId = useUserStore().userInfo.server_id
+  const store = useUserStore()
   request<PartnerCheckData>({
     url: '/agent/agentCheck',
     success: (reply) => {
       if (!isRecord(reply.data)) return
-      void decidePartnerPage(reply.data, serverId)
+      // the record as it stands now: a reload that came back meanwhile counts
+      void decidePartnerPage(reply.data, store.userInfo.server_id)
     },
   })
 }

@@ -19,17 +19,22 @@ function readSafeArea(): SafeAreaInsets {
   return insets
 }
 
-/** "android" or "ios" from the browser's own report, "web" for anything else */
-function detectPlatform(userAgent: string): string {
+/**
+ * "android" or "ios" from the browser's own report, "web" for anything else.
+ * An iPad reports itself as a Mac by default (desktop Safari's user agent);
+ * unlike a Mac it has a touch screen.
+ */
+function detectPlatform(userAgent: string, maxTouchPoints = 0): string {
   if (/android/i.test(userAgent)) return 'android'
   if (/iphone|ipad|ipod/i.test(userAgent)) return 'ios'
+  if (/macintosh/i.test(userAgent) && maxTouchPoints > 1) return 'ios'
   return 'web'
 }
 
 export function readSystemInfo(override?: string): SystemInfo {
   const safeAreaInsets = readSafeArea()
   return {
-    platform: override || detectPlatform(navigator.userAgent),
+    platform: override || detectPlatform(navigator.userAgent, navigator.maxTouchPoints),
     screenWidth: window.screen.width,
     screenHeight: window.screen.height,
     windowWidth: window.innerWidth,

@@ -64,6 +64,18 @@ export interface FrameworkConfig {
   preloadFor?: (path: string) => string | undefined
 }
 
+/** what one change of the stack gives back: its result, and the page whose chunk it must fetch */
+interface Applied<T> {
+  value: T
+  opened?: PageInstance
+}
+
+interface WaitingOperation {
+  run: () => void
+  /** called instead of run when the app ends first */
+  drop: () => void
+}
+
 export class PageNotFoundError extends Error {
   constructor(path: string) {
     super(`No page "${path}" in the route table`)
@@ -163,6 +175,9 @@ export class PageFramework {
   onExit: () => void = () => {}
   /** where errors thrown by page handlers go; the stack operation that ran them goes on */
   onHandlerError: (error: unknown) => void = rethrowLater
+  /** a change of the stack is running; operations asked for meanwhile wait in `waiting` */
+  private changing = false
+  private readonly waiting: WaitingOperation[] = []
 
   constructor(config: FrameworkConfig) {
     this.config = config
@@ -215,69 +230,90 @@ export class PageFramework {
     return () => this.drawnListeners.delete(listener)
   }
 
-  /* ---------- operations ---------- */
+  /* ---------- operations ----------
+   *
+   * Page handlers run inside the operations (a closing page's unload, the
+   * hide of the page below, the show of the new top, a back press), and a
+   * handler may start an operation of its own. Such an operation waits until
+   * the running one has finished changing the stack, and then runs, in the
+   * order they were asked for, each against the stack as it then stands. So
+   * the stack is never changed halfway through another change, and every
+   * page gets each of its events once.
+   */
 
   /** opens a page on top of the current one */
   async navigateTo(path: string, query?: QueryInput): Promise<void> {
     const entry = this.resolve(path)
     if (entry.tab) throw new Error(`"${entry.path}" is a tab page: switch to it with switchTab`)
-    const below = this.top
-    const page = this.create(entry, toQuery(query))
-    this.stack.push(page)
-    if (below) this.hide(below)
-    this.changed()
-    await this.start(page)
+    return this.operate(() => {
+      const below = this.top
+      const page = this.create(entry, toQuery(query))
+      this.stack.push(page)
+      if (below) this.hide(below)
+      this.changed()
+      return { value: undefined, opened: page }
+    })
   }
 
   /** closes the current page and opens another in its place (a tab page on top is only hidden: it stays alive) */
   async redirectTo(path: string, query?: QueryInput): Promise<void> {
     const entry = this.resolve(path)
     if (entry.tab) throw new Error(`"${entry.path}" is a tab page: switch to it with switchTab`)
-    const old = this.stack.pop()
-    if (old) this.leave(old)
-    const page = this.create(entry, toQuery(query))
-    this.stack.push(page)
-    this.changed()
-    await this.start(page)
+    return this.operate(() => {
+      const old = this.stack.pop()
+      if (old) this.leave(old)
+      const page = this.create(entry, toQuery(query))
+      this.stack.push(page)
+      this.changed()
+      return { value: undefined, opened: page }
+    })
   }
 
   /** closes every page, tab pages included, and opens one (a fresh instance, also of a tab page) */
   async reLaunch(path: string, query?: QueryInput): Promise<void> {
     const entry = this.resolve(path)
-    this.closeEverything()
-    const page = this.create(entry, toQuery(query))
-    if (entry.tab) this.tabs.set(page.route, page)
-    this.stack.push(page)
-    this.changed()
-    await this.start(page)
+    return this.operate(() => {
+      this.closeEverything()
+      const page = this.create(entry, toQuery(query))
+      if (entry.tab) this.tabs.set(page.route, page)
+      this.stack.push(page)
+      this.changed()
+      return { value: undefined, opened: page }
+    })
   }
 
   /**
    * Closes every page, tab pages included, as the app ending does: each
-   * loaded page unloads and its timers are cleared. Nothing is open afterwards.
+   * loaded page unloads and its timers are cleared. Nothing is open
+   * afterwards: operations that unload handlers start are dropped.
    */
   shutDown(): void {
-    this.closeEverything()
-    this.changed()
+    this.exclusively(() => {
+      this.closeEverything()
+      this.changed()
+      for (const operation of this.waiting.splice(0)) operation.drop()
+    })
   }
 
   /** closes every page that is not a tab page and shows the tab */
   async switchTab(path: string): Promise<void> {
     const entry = this.resolve(path)
     if (!entry.tab) throw new Error(`"${entry.path}" is not a tab page: open it with navigateTo`)
-    const existing = this.tabs.get(normalisePath(entry.path))
-    if (existing && this.stack.length === 1 && this.top === existing) return
-    const closing = this.stack.splice(0)
-    for (const page of closing.reverse()) this.leave(page)
-    let tab = existing
-    if (!tab) {
-      tab = this.create(entry, {})
-      this.tabs.set(tab.route, tab)
-    }
-    this.stack.push(tab)
-    this.changed()
-    if (!existing) await this.start(tab)
-    else this.show(tab)
+    return this.operate(() => {
+      const existing = this.tabs.get(normalisePath(entry.path))
+      if (existing && this.stack.length === 1 && this.top === existing) return { value: undefined }
+      const closing = this.stack.splice(0)
+      for (const page of closing.reverse()) this.leave(page)
+      const tab = existing ?? this.create(entry, {})
+      if (!existing) this.tabs.set(tab.route, tab)
+      this.stack.push(tab)
+      this.changed()
+      if (existing) {
+        this.show(tab)
+        return { value: undefined }
+      }
+      return { value: undefined, opened: tab }
+    })
   }
 
   /**
@@ -286,10 +322,11 @@ export class PageFramework {
    * `{ from: 'navigateBack' }` keeps it.
    */
   async navigateBack(delta = 1): Promise<void> {
-    const top = this.top
-    if (!top || this.stack.length < 2) return
-    if (this.keeps(top, { from: 'navigateBack' })) return
-    this.pop(delta)
+    return this.operate(() => {
+      const top = this.top
+      if (top && this.stack.length >= 2 && !this.keeps(top, { from: 'navigateBack' })) this.pop(delta)
+      return { value: undefined }
+    })
   }
 
   /**
@@ -298,15 +335,17 @@ export class PageFramework {
    * on a tab page or the last page the app is left and no page is closed.
    */
   async systemBack(): Promise<'kept' | 'closed' | 'exit'> {
-    const top = this.top
-    if (!top) return 'exit'
-    if (this.keeps(top, { from: 'backbutton' })) return 'kept'
-    if (this.stack.length <= 1) {
-      this.onExit()
-      return 'exit'
-    }
-    this.pop(1)
-    return 'closed'
+    return this.operate((): Applied<'kept' | 'closed' | 'exit'> => {
+      const top = this.top
+      if (!top) return { value: 'exit' }
+      if (this.keeps(top, { from: 'backbutton' })) return { value: 'kept' }
+      if (this.stack.length <= 1) {
+        this.onExit()
+        return { value: 'exit' }
+      }
+      this.pop(1)
+      return { value: 'closed' }
+    })
   }
 
   /** opens the page an incoming link names ("path?key=value", percent-encoded), in place of every open page */
@@ -367,10 +406,12 @@ export class PageFramework {
 
   /** called by the page's frame once the page component's setup has run, before it is first drawn */
   pageReady(page: PageInstance): void {
-    if (page.unloaded || page.loaded) return
-    page.loaded = true
-    this.emit(page, 'load', { ...page.query })
-    if (this.top === page) this.show(page)
+    this.exclusively(() => {
+      if (page.unloaded || page.loaded) return
+      page.loaded = true
+      this.emit(page, 'load', { ...page.query })
+      if (this.top === page) this.show(page)
+    })
   }
 
   /** called by the page's frame once it has drawn the page, or the placeholder of a chunk that could not be fetched */
@@ -380,6 +421,47 @@ export class PageFramework {
   }
 
   /* ---------- internals ---------- */
+
+  /**
+   * Runs one change of the stack now, or, when another change is running,
+   * once it has finished. Settles when the page it opened has its chunk.
+   */
+  private operate<T>(apply: () => Applied<T>): Promise<T> {
+    return new Promise<T>((resolve, reject) => {
+      this.waiting.push({
+        run: () => {
+          let applied: Applied<T>
+          try {
+            applied = apply()
+          } catch (error) {
+            reject(error)
+            return
+          }
+          if (applied.opened) this.start(applied.opened).then(() => resolve(applied.value), reject)
+          else resolve(applied.value)
+        },
+        // dropped by a shut-down: it did nothing, and nobody need wait for it
+        drop: () => resolve(undefined as T),
+      })
+      this.drain()
+    })
+  }
+
+  /** runs `work` as one change of the stack: operations its handlers start wait for it */
+  private exclusively(work: () => void): void {
+    this.waiting.push({ run: work, drop: () => {} })
+    this.drain()
+  }
+
+  private drain(): void {
+    if (this.changing) return
+    this.changing = true
+    try {
+      for (let next = this.waiting.shift(); next; next = this.waiting.shift()) next.run()
+    } finally {
+      this.changing = false
+    }
+  }
 
   /** runs a handler; one that throws never leaves the stack half changed */
   private call(handler: Handler, args: unknown[]): unknown {

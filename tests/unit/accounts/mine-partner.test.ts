@@ -128,3 +128,28 @@ describe('the partner check is not behind the sign-in guard', () => {
     expect(backend.requests('/agent/agentCheck')).toHaveLength(3)
   })
 })
+
+describe('the partner level the check goes by', () => {
+  it.each([
+    ['becomes a partner', 0, 1, 'pages/User/agent/agent'],
+    ['stops being one', 2, 0, 'pagesA/User/welcome/welcome'],
+  ])('is the one of the record as the reply arrives: a user who %s while the reload is out', async (_name, before, after, route) => {
+    seedUser({ server_id: before })
+    app = await openMine()
+    seedUser({ server_id: after })
+    const reload = backend.hold('/user/userInfo')
+    const check = backend.hold('/agent/agentCheck', reply({ applyStatus: 0, partnerAgreement: 1 }))
+    // the tab shows again (back from a page) and reloads the record; the tile is tapped meanwhile
+    await app.open('pages/User/myInfo/myInfo')
+    await app.back()
+    await app.tapText('合伙人管理')
+    expect(store(app).userInfo.server_id).toBe(before)
+    reload()
+    await app.settle()
+    expect(store(app).userInfo.server_id).toBe(after)
+    check()
+    await app.settle()
+    expect(app.routes()).toEqual([MINE, route])
+  })
+})
+

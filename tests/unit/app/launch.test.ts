@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { NETWORK_MESSAGE } from '@/app/api'
 import { checkNewestVersion, isNewerVersion } from '@/app/launch'
 import { useUserStore } from '@/app/store'
+import { ENTRY_PAGE, routes } from '@/app/routes'
 import { backend, type ScriptedReply } from '../../../mock'
 import { startApp, type StartedApp, type StartOptions } from '../../support/app'
 
@@ -102,6 +103,22 @@ describe('the launch step', () => {
     answer()
     await app.settle()
     expect(useUserStore(app.pinia).version.update).toBe(true)
+  })
+})
+
+describe('the launch step without the entry page', () => {
+  it('runs once even when the entry page chunk cannot be fetched, and not again on its retry', async () => {
+    let attempts = 0
+    const home = routes.find((entry) => entry.path === ENTRY_PAGE)!
+    const offlineHome = { ...home, component: () => (++attempts === 1 ? Promise.reject(new Error('offline')) : home.component()) }
+    const { app, notice } = await launch({ status: 1, data: { ...NEWEST, version: 105 } }, { extraRoutes: [offlineHome] })
+    expect(app.framework.top!.failed).toBe(true)
+    expect(app.backend.requests('/fetchNewestVersion')).toHaveLength(1)
+    expect(notice.update).toBe(true)
+
+    await app.tap('[data-test="page-failed"]')
+    expect(app.framework.top!.loaded).toBe(true)
+    expect(app.backend.requests('/fetchNewestVersion')).toHaveLength(1)
   })
 })
 

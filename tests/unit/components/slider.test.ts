@@ -117,5 +117,5 @@ describe('pageSlider', () => {
 })
 
 function frontIndex(wrapper: ReturnType<typeof slider>): number {
-  return wrapper.findAll('[data-test="page-slider-slide"]').findIndex((s) => s.classes('page-slider__slide--front'))
+  return wrapper.findAll('[data-test="page-slider-slide"]').findIndex((s) => s.attributes('aria-current') === 'true')
 }
