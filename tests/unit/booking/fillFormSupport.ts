@@ -2,13 +2,12 @@ import { vi } from 'vitest'
 import { startApp, type StartedApp } from '../../support/app'
 import { byTest, typeInto } from '../../support/forms'
 import type { ScriptedReply } from '../../../mock'
+import { SIGNED_IN } from './travellerSupport'
 
+export { CHOICE, EDIT, SIGNED_IN } from './travellerSupport'
 export const FORM = 'pages/Route/fillForm/fillForm'
-export const CHOICE = 'pages/Route/touristChoice/touristChoice'
-export const EDIT = 'pages/Route/editTourist/editTourist'
 export const PAY = 'pages/Route/pay/pay'
 export const PAY_SUCCESS = 'pages/paySuccess/paySuccess'
-export const SIGNED_IN = { sessionId: 'demo-token-1' }
 export const DATE = '2027-3-8'
 
 export const OFFICES = [
