@@ -13,6 +13,7 @@ import { bookingOrdersEndpoints } from './booking-orders'
 import { bookingPayEndpoints } from './booking-pay'
 import { bookingHomeEndpoints } from './booking-home'
 import { bookingTravellersEndpoints } from './booking-travellers'
+import { bookingFillEndpoints } from './booking-fill'
 import { fuelStationEndpoints } from './fuel-stations'
 import { partnerApplyEndpoints } from './partner-apply'
 import { fuelCardEndpoints, fuelHoldingEndpoints } from './fuel-cards'
@@ -45,6 +46,7 @@ export const allEndpoints: EndpointDefinition[] = [
   ...bookingPayEndpoints,
   ...bookingHomeEndpoints,
   ...bookingTravellersEndpoints,
+  ...bookingFillEndpoints,
   ...fuelStationEndpoints,
   ...partnerApplyEndpoints,
   ...fuelCardEndpoints,
