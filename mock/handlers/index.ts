@@ -5,16 +5,17 @@ import { signinEndpoints } from './accounts-signin'
 import { accountsRegisterEndpoints } from './accounts-register'
 import { accountsAddressesEndpoints } from './accounts-addresses'
 import { accountsProfileEndpoints } from './accounts-profile'
+import { bookingListsEndpoints } from './booking-lists'
 import { bookingDeparturesEndpoints } from './booking-departures'
 import { bookingOfficesEndpoints } from './booking-offices'
+import { bookingDetailEndpoints } from './booking-detail'
 import { bookingOrdersEndpoints } from './booking-orders'
 import { bookingPayEndpoints } from './booking-pay'
 import { bookingHomeEndpoints } from './booking-home'
-import { bookingListsEndpoints } from './booking-lists'
 import { bookingTravellersEndpoints } from './booking-travellers'
 import { fuelStationEndpoints } from './fuel-stations'
-import { fuelCardEndpoints, fuelHoldingEndpoints } from './fuel-cards'
 import { partnerApplyEndpoints } from './partner-apply'
+import { fuelCardEndpoints, fuelHoldingEndpoints } from './fuel-cards'
 import { fuelBenefitEndpoints } from './fuel-benefits'
 import { fuelOrderEndpoints } from './fuel-orders'
 import { partnerVoucherEndpoints } from './partner-voucher'
@@ -35,12 +36,13 @@ export const allEndpoints: EndpointDefinition[] = [
   ...accountsRegisterEndpoints,
   ...accountsAddressesEndpoints,
   ...accountsProfileEndpoints,
+  ...bookingListsEndpoints,
   ...bookingDeparturesEndpoints,
   ...bookingOfficesEndpoints,
+  ...bookingDetailEndpoints,
   ...bookingOrdersEndpoints,
   ...bookingPayEndpoints,
   ...bookingHomeEndpoints,
-  ...bookingListsEndpoints,
   ...bookingTravellersEndpoints,
   ...fuelStationEndpoints,
   ...partnerApplyEndpoints,
