@@ -5,16 +5,17 @@ import { signinEndpoints } from './accounts-signin'
 import { accountsRegisterEndpoints } from './accounts-register'
 import { accountsAddressesEndpoints } from './accounts-addresses'
 import { accountsProfileEndpoints } from './accounts-profile'
+import { bookingListsEndpoints } from './booking-lists'
 import { bookingDeparturesEndpoints } from './booking-departures'
 import { bookingOfficesEndpoints } from './booking-offices'
+import { bookingDetailEndpoints } from './booking-detail'
 import { bookingOrdersEndpoints } from './booking-orders'
 import { bookingPayEndpoints } from './booking-pay'
 import { bookingHomeEndpoints } from './booking-home'
-import { bookingListsEndpoints } from './booking-lists'
 import { bookingTravellersEndpoints } from './booking-travellers'
 import { fuelStationEndpoints } from './fuel-stations'
 import { partnerApplyEndpoints } from './partner-apply'
-import { fuelCardEndpoints } from './fuel-cards'
+import { fuelCardEndpoints, fuelHoldingEndpoints } from './fuel-cards'
 import { fuelBenefitEndpoints } from './fuel-benefits'
 import { partnerVoucherEndpoints } from './partner-voucher'
 import { partnerAccountEndpoints } from './partner-account'
@@ -34,16 +35,18 @@ export const allEndpoints: EndpointDefinition[] = [
   ...accountsRegisterEndpoints,
   ...accountsAddressesEndpoints,
   ...accountsProfileEndpoints,
+  ...bookingListsEndpoints,
   ...bookingDeparturesEndpoints,
   ...bookingOfficesEndpoints,
+  ...bookingDetailEndpoints,
   ...bookingOrdersEndpoints,
   ...bookingPayEndpoints,
   ...bookingHomeEndpoints,
-  ...bookingListsEndpoints,
   ...bookingTravellersEndpoints,
   ...fuelStationEndpoints,
   ...partnerApplyEndpoints,
   ...fuelCardEndpoints,
+  ...fuelHoldingEndpoints,
   ...fuelBenefitEndpoints,
   ...partnerVoucherEndpoints,
   ...partnerIncomeEndpoints,

@@ -2,6 +2,7 @@ import type { PageLoaders } from '@/app/pageLoaders'
 
 /** pages of route booking */
 export const bookingPages: PageLoaders = {
+  'pages/Route/detail/detail': () => import('./detail/RouteDetailPage.vue'),
   'pages/Route/chooseDate/chooseDate': () => import('./chooseDate/ChooseDatePage.vue'),
   'pages/Route/pay/pay': () => import('./pay/PayPage.vue'),
   'pages/paySuccess/paySuccess': () => import('./pay/PaySuccessPage.vue'),

@@ -57,3 +57,26 @@ test('from the benefits tab to buying an equity card with WeChat Pay', async ({ 
   await sheet.getByRole('button', { name: '支付成功' }).tap()
   await expect(page.getByText('充值成功')).toBeVisible()
 })
+
+test('from the section mine tab to the card holdings and a wholesale of two cards', async ({ page }) => {
+  await page.goto('/#/pagesA/tabbar/user/user')
+  const mine = page.locator('.page-frame[data-page="pagesA/tabbar/user/user"]')
+  await expect(mine.locator('[data-test="phone"]')).toHaveText('13800000001')
+  await page.screenshot({ path: '.reports/fuel-mine.png' })
+  await mine.getByText('青柚权益卡').tap()
+
+  const cards = page.locator('.page-frame[data-page="pagesA/tabbar/comeUser/eCard/eCard"]')
+  await expect(cards.locator('[data-test="holding-count"]')).toHaveText(['2张', '0张', '5张'])
+  await page.screenshot({ path: '.reports/fuel-cards.png' })
+  await cards.locator('[data-test="wholesale"]').nth(2).tap()
+
+  const wholesale = page.locator('.page-frame[data-page="pagesA/tabbar/comeUser/wholesale/wholesale"]')
+  await expect(wholesale.locator('[data-test="available"]')).toHaveText('100元可批发数量：5张')
+  await wholesale.getByPlaceholder('请输入途岚账号').fill('13800000002')
+  await wholesale.getByPlaceholder('请输入批发数量').fill('2')
+  await wholesale.getByRole('button', { name: '确定' }).tap()
+  await wholesale.getByRole('button', { name: '确认' }).tap()
+  await expect(wholesale.locator('[data-test="available"]')).toHaveText('100元可批发数量：3张')
+  await wholesale.locator('[data-test="wholesale-back"]').tap()
+  await expect(page.locator('.page-frame[data-page="pagesA/tabbar/comeUser/eCard/eCard"]').last().locator('[data-test="holding-count"]')).toHaveText(['2张', '0张', '3张'])
+})
