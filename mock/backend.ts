@@ -112,6 +112,8 @@ export class Backend {
   private holds = new Map<string, Hold[]>()
   /** the release of every hold not yet released, taken by a request or not */
   private unreleased = new Set<() => void>()
+  /** called after every answered request (the demo saves the data then) */
+  onAnswered: (() => void) | null = null
 
   constructor(definitions: EndpointDefinition[]) {
     for (const d of definitions) this.endpoints.set(d.path, [...(this.endpoints.get(d.path) ?? []), d])
@@ -222,10 +224,14 @@ export class Backend {
     const context: EndpointContext = { fields, files, db: this.db, user: this.userOf(token) }
     if (held?.reply) return respond(held.reply, context)
 
-    const script = this.takeScript(path)
-    if (!script) return own(context)
-    if (script.delayMs) await delay(script.delayMs)
-    return respond(script.reply, context)
+    try {
+      const script = this.takeScript(path)
+      if (!script) return await own(context)
+      if (script.delayMs) await delay(script.delayMs)
+      return await respond(script.reply, context)
+    } finally {
+      this.onAnswered?.()
+    }
   }
 
   /** the fields as the log keeps them: secret ones hidden */

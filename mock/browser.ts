@@ -3,6 +3,7 @@ import { settings } from '../src/app/config'
 import { DEMO_PROBE_PATH } from './assets'
 import { backend, backendHandlers } from './index'
 import type { ScriptedReply } from './backend'
+import { loadDb, saveDb } from './persist'
 
 /** a reply a browser test puts in place of an endpoint's own before the app starts */
 export interface DemoScript {
@@ -17,6 +18,34 @@ declare global {
     __demoScripts?: DemoScript[]
   }
 }
+
+/** where the demo keeps its data for the rest of the browser tab's life */
+const DEMO_DB_KEY = 'tulan-demo-backend'
+
+/**
+ * The demo's data survives a reload of the page: it is read back at start
+ * and written as soon as each request has been answered, so a reload right
+ * after a change still finds it.
+ */
+function keepAcrossReloads(): void {
+  const saved = loadDb(sessionStorage.getItem(DEMO_DB_KEY))
+  if (saved) backend.db = saved
+  let latest = 0
+  backend.onAnswered = () => {
+    const mine = ++latest
+    void saveDb(backend.db).then((text) => {
+      // a later save has the newer data
+      if (mine !== latest) return
+      try {
+        sessionStorage.setItem(DEMO_DB_KEY, text)
+      } catch {
+        // the store is full (large uploaded pictures): the data lives on in memory
+      }
+    })
+  }
+}
+import { notifyingPayment } from './payments'
+import type { Platform } from '../src/platform/types'
 
 /**
  * Resolves once the worker answers this page's requests. On a first visit
@@ -44,6 +73,7 @@ async function answering(): Promise<void> {
  * `workerUrl` defaults to the worker beside the app's index.html.
  */
 export async function startDemoBackend(options: { workerUrl?: string } = {}) {
+  keepAcrossReloads()
   const worker = setupWorker(...backendHandlers())
   await worker.start({
     onUnhandledRequest: 'bypass',
@@ -55,5 +85,7 @@ export async function startDemoBackend(options: { workerUrl?: string } = {}) {
   if (import.meta.env.MODE === 'e2e') {
     for (const { path, reply, times } of window.__demoScripts ?? []) backend.script(path, reply, { times: times ?? 1 })
   }
-  return { worker, backend }
+  /** the platform whose successful payments reach the double as a provider's notice would */
+  const withPaymentNotices = (platform: Platform): Platform => ({ ...platform, payment: notifyingPayment(platform.payment, backend) })
+  return { worker, backend, withPaymentNotices }
 }

@@ -5,35 +5,55 @@ import { signinEndpoints } from './accounts-signin'
 import { accountsRegisterEndpoints } from './accounts-register'
 import { accountsAddressesEndpoints } from './accounts-addresses'
 import { accountsProfileEndpoints } from './accounts-profile'
+import { bookingListsEndpoints } from './booking-lists'
 import { bookingDeparturesEndpoints } from './booking-departures'
 import { bookingOfficesEndpoints } from './booking-offices'
+import { bookingDetailEndpoints } from './booking-detail'
+import { bookingOrdersEndpoints } from './booking-orders'
+import { bookingPayEndpoints } from './booking-pay'
+import { bookingHomeEndpoints } from './booking-home'
 import { bookingTravellersEndpoints } from './booking-travellers'
 import { fuelStationEndpoints } from './fuel-stations'
 import { partnerApplyEndpoints } from './partner-apply'
+import { fuelCardEndpoints, fuelHoldingEndpoints } from './fuel-cards'
+import { fuelBenefitEndpoints } from './fuel-benefits'
+import { partnerVoucherEndpoints } from './partner-voucher'
+import { partnerAccountEndpoints } from './partner-account'
+import { partnerIncomeEndpoints } from './partner-income'
 import { squareEndpoints } from './square'
 import { membershipLedgerEndpoints } from './membership-ledger'
 import { membershipCouponsEndpoints } from './membership-coupons'
 import { membershipCardsEndpoints } from './membership-cards'
 import { mallEndpoints } from './mall'
-import { bookingHomeEndpoints } from './booking-home'
 
 /** every endpoint of the double, by subsystem (one line each) */
 export const allEndpoints: EndpointDefinition[] = [
   ...appEndpoints,
   ...accountsMineEndpoints,
+  // before the accounts' signing, which answers it
+  ...partnerAccountEndpoints,
   ...signinEndpoints,
   ...accountsRegisterEndpoints,
   ...accountsAddressesEndpoints,
   ...accountsProfileEndpoints,
+  ...bookingListsEndpoints,
   ...bookingDeparturesEndpoints,
   ...bookingOfficesEndpoints,
+  ...bookingDetailEndpoints,
+  ...bookingOrdersEndpoints,
+  ...bookingPayEndpoints,
+  ...bookingHomeEndpoints,
   ...bookingTravellersEndpoints,
   ...fuelStationEndpoints,
   ...partnerApplyEndpoints,
+  ...fuelCardEndpoints,
+  ...fuelHoldingEndpoints,
+  ...fuelBenefitEndpoints,
+  ...partnerVoucherEndpoints,
+  ...partnerIncomeEndpoints,
   ...squareEndpoints,
   ...membershipLedgerEndpoints,
   ...membershipCouponsEndpoints,
   ...membershipCardsEndpoints,
   ...mallEndpoints,
-  ...bookingHomeEndpoints,
 ]

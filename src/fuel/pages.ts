@@ -8,4 +8,10 @@ export const fuelPages: PageLoaders = {
   [FUEL_PAGES.station]: () => import('./comeOn/StationPage.vue'),
   [FUEL_PAGES.payWeb]: () => import('./payWeb/PayWebPage.vue'),
   [FUEL_PAGES.sparePayWeb]: () => import('./payWeb/PayWebPage.vue'),
+  [FUEL_PAGES.benefits]: () => import('./equityCard/EquityCardPage.vue'),
+  [FUEL_PAGES.buyCard]: () => import('./recharge/RechargePage.vue'),
+  [FUEL_PAGES.mine]: () => import('./mine/FuelMinePage.vue'),
+  [FUEL_PAGES.cardCode]: () => import('./mine/CardCodePage.vue'),
+  [FUEL_PAGES.cards]: () => import('./cards/CardsPage.vue'),
+  [FUEL_PAGES.wholesale]: () => import('./cards/WholesalePage.vue'),
 }

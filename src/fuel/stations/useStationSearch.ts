@@ -1,9 +1,10 @@
 import { computed, reactive, ref } from 'vue'
-import { failMsg, isRecord, request } from '@/app/api'
+import { failMsg, isRecord } from '@/app/api'
 import { createPagedList } from '@/components/paging'
 import { platform } from '@/platform'
 import { usePageTimers } from '@/platform/pages'
-import { GRADE_GROUPS, withPrices, type PointsAccount, type Station } from '../station'
+import { usePointsAccount } from '../points'
+import { GRADE_GROUPS, withPrices, type Station } from '../station'
 
 export const NO_POSITION_TEXT = '获取位置信息失败！请检查是否打开位置信息'
 
@@ -59,7 +60,7 @@ export function useStationSearch(variant: StationSearchVariant) {
     condition: 1,
   })
   const panels = reactive({ distance: false, grade: false })
-  const account = ref<PointsAccount | undefined>(undefined)
+  const points = usePointsAccount()
 
   let position = { latitude: 0, longitude: 0 }
   /** bumped by every load: a position that arrives for an older load is not used */
@@ -120,16 +121,6 @@ export function useStationSearch(variant: StationSearchVariant) {
     void located(() => list.loadMore())
   }
 
-  function loadAccount(): void {
-    request<PointsAccount>({
-      url: '/refuel/queryOilCoin',
-      data: { ...variant.balanceFields },
-      // taken whatever the status: a reply without a record leaves the balance unknown
-      success: (reply) => {
-        account.value = reply.data
-      },
-    })
-  }
 
   const distanceHeader = computed(() => `${variant.distances[filters.distance]?.text ?? ''}${variant.distanceSuffix}`)
   const gradeHeader = computed(() => `${filters.grade}#`)
@@ -140,7 +131,7 @@ export function useStationSearch(variant: StationSearchVariant) {
     filters,
     panels,
     list,
-    account,
+    account: points.account,
     distanceHeader,
     gradeHeader,
     orderHeader,
@@ -150,7 +141,7 @@ export function useStationSearch(variant: StationSearchVariant) {
     waitingForPosition,
     /** the page's load: the balance, then page 1 */
     start(): void {
-      loadAccount()
+      points.load(variant.balanceFields)
       loadFirst()
     },
     loadFirst,

@@ -156,7 +156,7 @@ describe('filters', () => {
     expect(all(app, 'grade-choice').filter((b) => b.className.includes('marked')).map((b) => b.textContent?.trim())).toEqual(['CNG'])
   })
 
-  it.each(['grade-mask', 'grade-close'])('%s closes the sheet without a load', async (closer) => {
+  it.each(['sheet-mask', 'grade-close'])('%s closes the sheet without a load', async (closer) => {
     app = await openFuel(STATION_LIST)
     await tapTest(app, 'filter-grade')
     await tapTest(app, closer)
