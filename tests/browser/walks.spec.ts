@@ -41,6 +41,34 @@ async function paySuccessfully(page: Page, provider: string): Promise<void> {
   await expect(sheet).toBeHidden()
 }
 
+test('home: banners and route cards draw; a card leads through its detail and a departure day to the booking form', async ({ page }) => {
+  await signInOnFirstLoad(page)
+  const home = await openApp(page)
+  await expect(home.locator('[data-test="page-slider-slide"] img').first()).toBeVisible()
+  await expect(home.locator('[data-test="route-card"]')).toHaveCount(6)
+  await page.screenshot({ path: '.reports/walk-home.png', fullPage: true })
+
+  const card = home.locator('[data-test="route-card"][data-lid="1002"]')
+  await card.scrollIntoViewIfNeeded()
+  await card.tap()
+  const detail = shownPage(page, 'pages/Route/detail/detail')
+  await expect(detail.locator('[data-test="route-title"]')).toHaveText('西双版纳豪享之旅5天4晚')
+  await detail.locator('[data-test="book"]').tap()
+
+  const dates = shownPage(page, 'pages/Route/chooseDate/chooseDate')
+  await expect(dates.locator('[data-test="day-content"]').first()).toBeVisible()
+  const departures = dates.locator('[data-test="day"][data-offset="0"].holiday')
+  if ((await departures.count()) === 0) await dates.locator('[data-test="next-month"]').tap()
+  const day = departures.first()
+  const date = await day.getAttribute('data-date')
+  await day.tap()
+  await expect(dates.locator('[data-test="chosen-date"]')).toHaveText(`团期：${date}`)
+  await dates.getByText('填写信息', { exact: true }).tap()
+
+  await expect(shownPage(page, 'pages/Route/fillForm/fillForm')).toBeVisible()
+  expect(page.url()).toContain(`#/pages/Route/fillForm/fillForm?lid=1002&date=${date}&adult_count=0&child_count=0`)
+})
+
 test('mine: a newcomer signs in from the mine tab and tops up travel money', async ({ page }) => {
   await openApp(page)
   const signedOut = await tapTab(page, '我的', TABS.mine)
