@@ -161,11 +161,14 @@ export function routeDetailOf(db: MockDb, lid: number): MockRouteDetail | undefi
 }
 
 /**
- * Each member's favourite routes, by user id (the route detail sets and
- * clears one; a favourites list reads them). User 1 starts with two.
+ * Each member's favourite routes, by user id, newest first: the route detail
+ * sets and clears one, the favourites page lists and removes them. User 1
+ * starts with eleven, enough for two pages.
  */
 export function favouriteTable(db: MockDb): Record<number, number[]> {
-  return (db.tables.routeFavourites ??= { 1: [1002, 1004] } satisfies Record<number, number[]>) as Record<number, number[]>
+  return (db.tables.routeFavourites ??= {
+    1: [1001, 1004, 1008, 1002, 1003, 1005, 1006, 1007, 1009, 1010, 1011],
+  } satisfies Record<number, number[]>) as Record<number, number[]>
 }
 
 export function favouritesOf(db: MockDb, userId: number): number[] {

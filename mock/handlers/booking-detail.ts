@@ -67,7 +67,7 @@ export const bookingDetailEndpoints: EndpointDefinition[] = [
       mine.splice(at, 1)
       return ok(undefined, '已取消收藏')
     }
-    mine.push(lid)
+    mine.unshift(lid)
     return ok(undefined, '收藏成功')
   }),
 ]

@@ -13,10 +13,12 @@ import { bookingOrdersEndpoints } from './booking-orders'
 import { bookingPayEndpoints } from './booking-pay'
 import { bookingHomeEndpoints } from './booking-home'
 import { bookingTravellersEndpoints } from './booking-travellers'
+import { bookingFillEndpoints } from './booking-fill'
 import { fuelStationEndpoints } from './fuel-stations'
 import { partnerApplyEndpoints } from './partner-apply'
 import { fuelCardEndpoints, fuelHoldingEndpoints } from './fuel-cards'
 import { fuelBenefitEndpoints } from './fuel-benefits'
+import { fuelOrderEndpoints } from './fuel-orders'
 import { partnerVoucherEndpoints } from './partner-voucher'
 import { partnerAccountEndpoints } from './partner-account'
 import { partnerIncomeEndpoints } from './partner-income'
@@ -45,11 +47,13 @@ export const allEndpoints: EndpointDefinition[] = [
   ...bookingPayEndpoints,
   ...bookingHomeEndpoints,
   ...bookingTravellersEndpoints,
+  ...bookingFillEndpoints,
   ...fuelStationEndpoints,
   ...partnerApplyEndpoints,
   ...fuelCardEndpoints,
   ...fuelHoldingEndpoints,
   ...fuelBenefitEndpoints,
+  ...fuelOrderEndpoints,
   ...partnerVoucherEndpoints,
   ...partnerIncomeEndpoints,
   ...squareEndpoints,

@@ -48,10 +48,10 @@ describe('the backend double of the booking section', () => {
       body: { status: 1, data: { url: expect.stringContaining('line-1003'), logo: expect.any(String), person: expect.any(String) } },
     })
     const token = 'demo-token-1'
-    expect(await post('/user/collection', { lid: '1003', token })).toMatchObject({ body: { status: 1, message: '收藏成功' } })
-    expect(await post('/line/lineDetails', { lid: '1003', token })).toMatchObject({ body: { data: { line: { favorite: 1 } } } })
-    expect(await post('/user/collection', { lid: '1003', token })).toMatchObject({ body: { status: 1, message: '已取消收藏' } })
-    expect(await post('/line/lineDetails', { lid: '1003', token })).toMatchObject({ body: { data: { line: { favorite: 0 } } } })
-    expect(await post('/user/collection', { lid: '1003', token: '' })).toMatchObject({ body: { status: -1 } })
+    expect(await post('/user/collection', { lid: '1012', token })).toMatchObject({ body: { status: 1, message: '收藏成功' } })
+    expect(await post('/line/lineDetails', { lid: '1012', token })).toMatchObject({ body: { data: { line: { favorite: 1 } } } })
+    expect(await post('/user/collection', { lid: '1012', token })).toMatchObject({ body: { status: 1, message: '已取消收藏' } })
+    expect(await post('/line/lineDetails', { lid: '1012', token })).toMatchObject({ body: { data: { line: { favorite: 0 } } } })
+    expect(await post('/user/collection', { lid: '1012', token: '' })).toMatchObject({ body: { status: -1 } })
   })
 })

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { startApp, useFakePageTimers, type StartOptions, type StartedApp } from '../../support/app'
 import { expectBadRepliesHandled } from '../../support/badReplies'
 import { backend } from '../../../mock'
-import { favouritesOf } from '../../../mock/data/booking-detail'
+import { favouriteTable, favouritesOf } from '../../../mock/data/booking-detail'
 import { activeNavFor, tagsOf, typeBadge } from '@/booking/detail/routeDetail'
 import { settings } from '@/app/config'
 
@@ -165,6 +165,7 @@ describe('the route detail', () => {
   })
 
   it('toggles the favourite: "收藏成功", then "已取消收藏"; a refusal changes nothing', async () => {
+    favouriteTable(backend.db)[1] = [1002, 1004]
     await openDetail({ lid: '1001' })
     const star = () => $('favourite')!.querySelector('.van-icon')!.className
     expect(star()).toContain('van-icon-star-o')
