@@ -4,9 +4,10 @@ import { fetchHttpClient, postMultipartWithFetch } from '../shared/http'
 import type { Clipboard, Platform, PrivacyConsent } from '../types'
 import { createBrowserCanvas } from './canvas'
 import { readSystemInfo } from './device'
-import { createBrowserFeedback } from './feedback'
-import { browserImages } from './images'
+import { createBrowserFeedback, vantFeedback } from './feedback'
+import { browserImages, imagePreview } from './images'
 import { openWebWindow } from './sheets'
+import { platformSheets } from './sheetsHost'
 import {
   createBrowserLocation,
   simulatedPayment,
@@ -108,4 +109,13 @@ export function createBrowserPlatform(options: BrowserPlatformOptions): Platform
 /** the page and query an incoming link names after "#", e.g. "#/pages/Tabs/index/index?q=..." */
 export function launchAddress(): string | undefined {
   return window.location.hash.replace(/^#\/?/, '') || undefined
+}
+
+/**
+ * Fetches ahead what the first screen does not draw (the toasts and dialogs,
+ * the sheets and web windows, the image preview), so that the first one
+ * asked for shows at once. Call it once the first page is drawn.
+ */
+export function preloadBrowserParts(): Promise<unknown> {
+  return Promise.allSettled([vantFeedback.load(), platformSheets.load(), imagePreview.load()])
 }

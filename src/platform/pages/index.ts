@@ -6,7 +6,7 @@ export * from './types'
 export { PageFramework, PageNotFoundError, QueryInPathError, parseUrl, queryText, pageUrl, normalisePath } from './framework'
 export type { PageInstance, FrameworkConfig, PageEvent } from './framework'
 export { installHistorySync, type HistorySync } from './history'
-export { closeSplashOnFirstDraw } from './splash'
+export { afterFirstDraw, closeSplashOnFirstDraw } from './splash'
 
 let current: PageFramework | null = null
 
