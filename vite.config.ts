@@ -34,12 +34,14 @@ function dropDemoWorker(apiBase: string | undefined): Plugin {
   }
 }
 
-export default defineConfig(({ mode }) => {
+export default defineConfig(({ command, mode }) => {
   const env = loadEnv(mode, root, 'VITE_')
   const input: Record<string, string> = { main: resolve(root, 'index.html') }
   if (mode === 'e2e') Object.assign(input, e2eHarnessPages)
   return {
     base: './',
+    // every component is written with setup: the build leaves out Vue's options API
+    define: command === 'build' ? { __VUE_OPTIONS_API__: 'false' } : {},
     plugins: [
       vue(),
       Components({
@@ -66,6 +68,7 @@ export default defineConfig(({ mode }) => {
           // pagesA and gugu_mall become one chunk each; pages of the main package load one by one
           codeSplitting: {
             groups: [
+              { name: 'main', tags: ['$initial'], includeDependenciesRecursively: false },
               {
                 debugName: 'page packages',
                 name: (id, ctx) => packageOf(id, (module) => ctx.getModuleInfo(module)),

@@ -4,9 +4,10 @@
  * of. Builds the app as `npm run bench` does (an API base set, so without the
  * demo backend), then lists the chunks the first screen fetches (the entry
  * script, what it imports, and the entry page's chunk with its imports) with
- * their gzip size, and, inside them, the largest modules, libraries grouped by
- * package. Sizes of modules are rendered bytes before minification, for
- * comparing one part with another; chunk sizes are the files' gzip bytes.
+ * their gzip size, and, inside them, the largest parts, libraries grouped by
+ * package. A part's size is its code minified on its own: a measure for
+ * comparing one part with another (the parts share the compression of their
+ * chunk); chunk sizes are the files' gzip bytes.
  *
  * Settings: REPORT_MODULES (how many modules to list, default 25).
  */
@@ -14,6 +15,7 @@ import { mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join, relative, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
+import { minifySync } from 'rolldown/utils'
 import { build } from 'vite'
 import { firstScreen } from './first-screen.mjs'
 
@@ -41,7 +43,10 @@ async function main() {
     generateBundle(_options, bundle) {
       for (const item of Object.values(bundle)) {
         if (item.type !== 'chunk') continue
-        chunks.set(item.fileName, Object.entries(item.modules).map(([id, info]) => ({ id, size: info.renderedLength })))
+        chunks.set(
+          item.fileName,
+          Object.entries(item.modules).map(([id, info]) => ({ id, size: info.code ? minifySync(`${id}.js`, info.code).code.length : 0 })),
+        )
       }
     },
   }
@@ -67,7 +72,7 @@ async function main() {
       }
     }
     const largest = [...parts].sort((a, b) => b[1] - a[1]).slice(0, LIMIT)
-    console.log(`\nlargest parts of the first screen's JS (rendered bytes, before minification)`)
+    console.log(`\nlargest parts of the first screen's JS (minified bytes)`)
     for (const [name, size] of largest) console.log(`  ${(size / 1024).toFixed(1).padStart(6)} kB  ${name}`)
   } finally {
     rmSync(outDir, { recursive: true, force: true })

@@ -1,8 +1,8 @@
 import { installPlatform } from '@/platform'
 import { createBrowserPlatform, launchAddress, preloadBrowserParts } from '@/platform/browser'
-import { afterFirstDraw, closeSplashOnFirstDraw, installHistorySync } from '@/platform/pages'
+import { afterFirstDraw, closeSplashOnFirstDraw, installHistorySync, preloadFrameParts } from '@/platform/pages'
 import { bootApp } from '@/app/boot'
-import { loadRichText } from '@/components/richText'
+import { preloadSharedComponents } from '@/components/lazy'
 import { APP_VERSION_CODE, APP_VERSION_NAME, DEFAULT_TITLE, settings } from '@/app/config'
 import 'vant/es/style/base.css'
 import './static/app.css'
@@ -29,7 +29,8 @@ async function main(): Promise<void> {
   // what the first screen does not draw comes once it is drawn
   afterFirstDraw(booted.framework, () => {
     void preloadBrowserParts()
-    void loadRichText().catch(() => undefined)
+    void preloadFrameParts()
+    void preloadSharedComponents()
   })
   booted.app.mount('#app')
   // a page whose chunk cannot be fetched shows its own "try again" placeholder

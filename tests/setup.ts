@@ -1,13 +1,14 @@
 import { afterAll, afterEach, beforeAll } from 'vitest'
 import { server } from '../mock/server'
 import { backend } from '../mock'
-import { loadRichText } from '../src/components/richText'
+import { preloadSharedComponents } from '../src/components/lazy'
+import { preloadFrameParts } from '../src/platform/pages'
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
-// the app fetches RichText (with its sanitiser) once its first page is drawn; so do the tests, before
-// they draw anything, so that a page's rich text shows in its first drawing here too
+// the app fetches RichText, pageSlider and the refresh spinner once its first page is drawn; so do
+// the tests, before they draw anything, so that a page shows them in its first drawing here too
 beforeAll(async () => {
-  if (typeof document !== 'undefined') await loadRichText()
+  if (typeof document !== 'undefined') await Promise.all([preloadSharedComponents(), preloadFrameParts()])
 })
 afterEach(() => {
   server.resetHandlers()

@@ -1,9 +1,8 @@
 import type { App } from 'vue'
 import PageLoading from './PageLoading.vue'
 import PageError from './PageError.vue'
-import PageSlider from './PageSlider.vue'
 import ListLabel from './paging/ListLabel.vue'
-import { RichText } from './richText'
+import { PageSlider, RichText } from './lazy'
 
 /**
  * Makes the shared components usable in every page template without an
