@@ -68,7 +68,10 @@ export default defineConfig(({ command, mode }) => {
           // pagesA and gugu_mall become one chunk each; pages of the main package load one by one
           codeSplitting: {
             groups: [
-              { name: 'main', tags: ['$initial'], includeDependenciesRecursively: false },
+              // what the first screen loads stays one file with the app's entry (smaller than several,
+              // once compressed); the browser tests' build leaves this out, as its harness pages would
+              // otherwise share the app's start
+              ...(mode === 'e2e' ? [] : [{ name: 'main', tags: ['$initial' as const], includeDependenciesRecursively: false }]),
               {
                 debugName: 'page packages',
                 name: (id, ctx) => packageOf(id, (module) => ctx.getModuleInfo(module)),
