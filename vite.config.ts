@@ -88,6 +88,8 @@ export default defineConfig(({ command, mode }) => {
       setupFiles: ['tests/setup.ts'],
       server: { deps: { inline: ['vant'] } },
       restoreMocks: true,
+      // a test's first page chunk is compiled on first use, which takes seconds on a busy machine
+      testTimeout: 20000,
     },
   }
 })

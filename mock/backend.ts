@@ -73,6 +73,12 @@ export function fail(message: string, data?: unknown): Envelope {
   return data === undefined ? { status: 0, message } : { status: 0, message, data }
 }
 
+/** a text field of a request; "" when it is absent or sent as a list */
+export function textField(fields: Fields, key: string): string {
+  const value = fields[key]
+  return typeof value === 'string' ? value : ''
+}
+
 interface Script {
   reply: ScriptedReply
   times: number
@@ -100,6 +106,8 @@ export class Backend {
   private holds = new Map<string, Hold[]>()
   /** the release of every hold not yet released, taken by a request or not */
   private unreleased = new Set<() => void>()
+  /** called after every answered request (the demo saves the data then) */
+  onAnswered: (() => void) | null = null
 
   constructor(definitions: EndpointDefinition[]) {
     for (const d of definitions) this.endpoints.set(d.path, [...(this.endpoints.get(d.path) ?? []), d])
@@ -210,10 +218,14 @@ export class Backend {
     const context: EndpointContext = { fields, files, db: this.db, user: this.userOf(token) }
     if (held?.reply) return respond(held.reply, context)
 
-    const script = this.takeScript(path)
-    if (!script) return own(context)
-    if (script.delayMs) await delay(script.delayMs)
-    return respond(script.reply, context)
+    try {
+      const script = this.takeScript(path)
+      if (!script) return await own(context)
+      if (script.delayMs) await delay(script.delayMs)
+      return await respond(script.reply, context)
+    } finally {
+      this.onAnswered?.()
+    }
   }
 
   private takeScript(path: string): Script | undefined {

@@ -2,6 +2,50 @@ import { setupWorker } from 'msw/browser'
 import { settings } from '../src/app/config'
 import { DEMO_PROBE_PATH } from './assets'
 import { backend, backendHandlers } from './index'
+import type { ScriptedReply } from './backend'
+import { loadDb, saveDb } from './persist'
+
+/** a reply a browser test puts in place of an endpoint's own before the app starts */
+export interface DemoScript {
+  path: string
+  reply: ScriptedReply
+  times?: number
+}
+
+declare global {
+  interface Window {
+    /** set by a browser test's init script; read only by an e2e build */
+    __demoScripts?: DemoScript[]
+  }
+}
+
+
+/** where the demo keeps its data for the rest of the browser tab's life */
+const DEMO_DB_KEY = 'tulan-demo-backend'
+/** the data is written this long after the last change, at most once per burst of requests */
+const SAVE_AFTER_MS = 150
+
+/**
+ * The demo's data survives a reload of the page: it is read back at start
+ * and written after the requests that may have changed it.
+ */
+function keepAcrossReloads(): void {
+  const saved = loadDb(sessionStorage.getItem(DEMO_DB_KEY))
+  if (saved) backend.db = saved
+  let timer: ReturnType<typeof setTimeout> | undefined
+  backend.onAnswered = () => {
+    clearTimeout(timer)
+    timer = setTimeout(() => {
+      void saveDb(backend.db).then((text) => {
+        try {
+          sessionStorage.setItem(DEMO_DB_KEY, text)
+        } catch {
+          // the store is full (large uploaded pictures): the data lives on in memory
+        }
+      })
+    }, SAVE_AFTER_MS)
+  }
+}
 
 /**
  * Resolves once the worker answers this page's requests. On a first visit
@@ -29,6 +73,7 @@ async function answering(): Promise<void> {
  * `workerUrl` defaults to the worker beside the app's index.html.
  */
 export async function startDemoBackend(options: { workerUrl?: string } = {}) {
+  keepAcrossReloads()
   const worker = setupWorker(...backendHandlers())
   await worker.start({
     onUnhandledRequest: 'bypass',
@@ -36,5 +81,9 @@ export async function startDemoBackend(options: { workerUrl?: string } = {}) {
     serviceWorker: { url: options.workerUrl ?? `${import.meta.env.BASE_URL}mockServiceWorker.js` },
   })
   await answering()
+  // browser tests script the demo backend before the app's first request
+  if (import.meta.env.MODE === 'e2e') {
+    for (const { path, reply, times } of window.__demoScripts ?? []) backend.script(path, reply, { times: times ?? 1 })
+  }
   return { worker, backend }
 }

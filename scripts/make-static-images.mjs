@@ -160,6 +160,28 @@ for (const [name, shape] of Object.entries(tabShapes)) {
   files[`${name}1.png`] = draw(S, S, [[shape, ACTIVE]])
 }
 
+// the fuel section's own tab bar (tabbarMy1-6): mine, benefits, buy; idle and chosen in the bar's colours
+{
+  const idle = hex('#CFC6BE')
+  const chosen = hex('#554644')
+  const fuelTabs = [
+    // mine: the head and shoulders of the main tab bar
+    ['tabbarMy1.png', 'tabbarMy2.png', tabShapes.user],
+    // benefits: a gift box with its ribbon
+    [
+      'tabbarMy3.png',
+      'tabbarMy4.png',
+      minus(union(box(24, 31, 15, 11, 3), box(24, 18, 17, 4, 2), ring(19, 11, 4, 2.5), ring(29, 11, 4, 2.5)), box(24, 27, 2, 16)),
+    ],
+    // buy: a card with its stripe
+    ['tabbarMy5.png', 'tabbarMy6.png', minus(box(24, 24, 18, 13, 4), union(box(24, 18, 18, 2.5), box(14, 30, 5, 2, 1)))],
+  ]
+  for (const [off, on, shape] of fuelTabs) {
+    files[off] = draw(S, S, [[shape, idle]])
+    files[on] = draw(S, S, [[shape, chosen]])
+  }
+}
+
 // message icons, white on the dark short-message box
 const WHITE = hex('#FFFFFF')
 files['sucess.png'] = draw(80, 80, [[union(ring(40, 40, 34, 5), line(23, 41, 35, 53, 6), line(35, 53, 58, 29, 6)), WHITE]])

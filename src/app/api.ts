@@ -23,6 +23,13 @@ export interface RequestOptions<T = unknown> {
   fail?: () => void
   /** called last, after every outcome */
   complete?: () => void
+  /**
+   * A session token to try instead of the stored one (an incoming link's).
+   * The caller then handles every outcome itself: a reply of any status,
+   * -1 included, goes to `success` without the expiry dialog, and no reply
+   * shows no message.
+   */
+  candidateToken?: string
 }
 
 /** API base address, ending in "/api/v1" */
@@ -105,18 +112,21 @@ function onExpired(reply: Envelope): void {
  * session token as `token`. The outcome arrives through the callbacks.
  */
 export function request<T = unknown>(options: RequestOptions<T>): void {
-  const token = platform.storage.get<string>(SESSION_KEY)
+  const candidate = options.candidateToken
+  const stored = platform.storage.get<string>(SESSION_KEY)
   const fields: FormFields = options.data ?? {}
-  fields.token = typeof token === 'string' ? token : ''
+  fields.token = candidate ?? (typeof stored === 'string' ? stored : '')
   void platform.http.postForm(baseUrl + options.url, fields, { timeoutMs: NETWORK_TIMEOUT_MS }).then((outcome) => {
     try {
       if (outcome.kind === 'reply') {
-        if (isExpired(outcome.body)) onExpired(outcome.body)
+        if (candidate === undefined && isExpired(outcome.body)) onExpired(outcome.body)
         else options.success?.((outcome.body ?? {}) as Envelope<T>)
       } else {
         options.fail?.()
-        platform.feedback.hideLoading()
-        failMsg(NETWORK_MESSAGE)
+        if (candidate === undefined) {
+          platform.feedback.hideLoading()
+          failMsg(NETWORK_MESSAGE)
+        }
       }
     } finally {
       options.complete?.()

@@ -23,8 +23,12 @@ export function toFenOrNull(yuan: unknown): Fen | null {
   return value === null ? null : Math.round(value * 100)
 }
 
-/** the leading decimal number of a value, or null (also for NaN and infinities) */
-function yuanNumber(value: unknown): number | null {
+/**
+ * The leading decimal number of a value as the backend sends it (7.3 for
+ * "7.30", 6.8 for "6.80元"), or null (also for NaN and infinities). For amounts
+ * that are not whole fen, such as prices per litre.
+ */
+export function yuanNumber(value: unknown): number | null {
   if (typeof value === 'number') return Number.isFinite(value) ? value : null
   if (typeof value !== 'string') return null
   const match = /^\s*[-+]?(\d+\.?\d*|\.\d+)/.exec(value)
@@ -65,4 +69,13 @@ export function plainYuan(yuan: unknown, fallback = '0'): string {
 /** Fen as the yuan number the backend expects in a request field (129950 → 1299.5). */
 export function fenToYuanNumber(fen: Fen): number {
   return Number(yuanText(fen))
+}
+
+/**
+ * A balance figure of the wallet heads: "￥" and the yuan with two decimals
+ * (1200 → "￥1200.00", "12.5" → "￥12.50"); a figure that is missing or holds
+ * no number reads "￥0.00".
+ */
+export function yuanFigure(yuan: unknown): string {
+  return `￥${yuanFixed(toFen(yuan))}`
 }

@@ -1,6 +1,12 @@
 import type { RouteEntry } from '@/platform/pages'
 import { appPages } from './pages'
 import { accountsPages } from '@/accounts/pages'
+import { bookingPages } from '@/booking/pages'
+import { fuelPages } from '@/fuel/pages'
+import { partnerPages } from '@/partner/pages'
+import { squarePages } from '@/square/pages'
+import { membershipPages } from '@/membership/pages'
+import { mallPages } from '@/gugu_mall/pages'
 
 export type PageLoaders = Record<string, RouteEntry['component']>
 
@@ -8,4 +14,10 @@ export type PageLoaders = Record<string, RouteEntry['component']>
 export const pageLoaders: PageLoaders = {
   ...appPages,
   ...accountsPages,
+  ...bookingPages,
+  ...fuelPages,
+  ...partnerPages,
+  ...squarePages,
+  ...membershipPages,
+  ...mallPages,
 }

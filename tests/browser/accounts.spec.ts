@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
+import { signInOnFirstLoad } from './support'
 
 // The accounts road on the demo build and its backend double, which accepts
 // the SMS code 123456 for every code id it hands out.
@@ -87,8 +88,9 @@ test('a visitor registers, signs in, renames, adds a delivery address and signs 
   await page.screenshot({ path: '.reports/address-list.png' })
   await back(page, LIST)
 
-  // sign-out wipes storage and lands on the home tab
-  await shown(page, MINE).locator('[data-test="settings"]').click()
+  // sign-out wipes storage and lands on the home tab; the tab may still be
+  // scrolled down to "收货地址", where its fixed header holds the settings button
+  await shown(page, MINE).locator('[data-test="settings"]:visible, [data-test="settings-fixed"]:visible').click()
   await shown(page, MY_INFO).getByText('退出登录').click()
   await page.locator('.van-dialog__confirm').click()
   await expect(shown(page, 'pages/Tabs/index/index')).toBeVisible()
@@ -96,12 +98,7 @@ test('a visitor registers, signs in, renames, adds a delivery address and signs 
 })
 
 test('a session that expires on a pushed page returns there, query and all, after sign-in', async ({ page }) => {
-  await page.addInitScript(() => {
-    if (!sessionStorage.getItem('seeded')) {
-      localStorage.setItem('sessionId', JSON.stringify('demo-token-1'))
-      sessionStorage.setItem('seeded', '1')
-    }
-  })
+  await signInOnFirstLoad(page)
   await page.goto(`./#/${MINE}`)
   await expect(shown(page, MINE).getByText('小岚')).toBeVisible()
   await shown(page, MINE).getByText('收货地址').click()

@@ -1,12 +1,8 @@
 import { expect, test } from '@playwright/test'
+import { signInOnFirstLoad } from './support'
 
 test('the mine tab shows the signed-in member and opens the partner check', async ({ page }) => {
-  await page.addInitScript(() => {
-    if (!sessionStorage.getItem('seeded')) {
-      localStorage.setItem('sessionId', JSON.stringify('demo-token-1'))
-      sessionStorage.setItem('seeded', '1')
-    }
-  })
+  await signInOnFirstLoad(page)
   await page.goto('/#/pages/Tabs/user/user')
   const tab = page.locator('.page-frame[data-page="pages/Tabs/user/user"]')
   await expect(tab.getByText('小岚')).toBeVisible()

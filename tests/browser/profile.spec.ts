@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
+import { signInOnFirstLoad } from './support'
 
 const MY_INFO = '.page-frame[data-page="pages/User/myInfo/myInfo"]'
 
@@ -9,12 +10,7 @@ const PICTURE = Buffer.from(
 )
 
 async function openMyInfo(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    if (!sessionStorage.getItem('seeded')) {
-      localStorage.setItem('sessionId', JSON.stringify('demo-token-1'))
-      sessionStorage.setItem('seeded', '1')
-    }
-  })
+  await signInOnFirstLoad(page)
   await page.goto('/#/pages/Tabs/user/user')
   await expect(page.locator('.page-frame[data-page="pages/Tabs/user/user"]').getByText('小岚')).toBeVisible()
   await page.locator('[data-test="settings"]').click()

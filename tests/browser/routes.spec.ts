@@ -75,8 +75,8 @@ test('makes the browser back button page back, and back on a tab page leaves the
 })
 
 test('opens a share link with its query', async ({ page }) => {
+  // a route shared by member abc, opened while signed out: kept for after sign-in
   await page.goto(`./#/pages/Tabs/index/index?scene=${encodeURIComponent('ls-12-abc')}`)
-  const frame = topFrame(page, 'pages/Tabs/index/index')
-  await expect(frame.locator('[data-test="placeholder"]')).toContainText('ls-12-abc')
-  await expect(page.locator('[data-test="tab-bar"] .tab-bar__item--active')).toHaveText('首页')
+  await expect(topFrame(page, 'pagesA/User/initialLogin/initialLogin')).toHaveCount(1)
+  expect(await page.evaluate(() => [localStorage.getItem('targetLineId'), localStorage.getItem('wxShareID')])).toEqual(['"12"', '"abc"'])
 })

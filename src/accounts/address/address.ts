@@ -64,13 +64,34 @@ export function formFields(form: AddressForm): FormFields {
   return fields
 }
 
+/** the chosen copy in storage when it is the address `id`, else null */
+function chosenCopyOf(id: unknown): Record<string, unknown> | null {
+  const chosen = platform.storage.get<unknown>(CHOSEN_ADDRESS_KEY)
+  if (!chosen || typeof chosen !== 'object' || id === undefined || id === null) return null
+  const chosenId = (chosen as { id?: unknown }).id
+  return chosenId !== undefined && chosenId !== null && String(chosenId) === String(id) ? (chosen as Record<string, unknown>) : null
+}
+
+/**
+ * An address was edited: a chosen copy of it takes the new text, so the
+ * checkout that reads it shows what the member saved.
+ */
+export function refreshChosenAddress(id: unknown, form: AddressForm): void {
+  const chosen = chosenCopyOf(id)
+  if (!chosen) return
+  platform.storage.set(CHOSEN_ADDRESS_KEY, {
+    ...chosen,
+    recipient: String(form.recipient ?? ''),
+    phone: String(form.phone ?? ''),
+    province_city_area: String(form.provinceCityArea ?? ''),
+    address: String(form.community ?? ''),
+  })
+}
+
 /**
  * An address was deleted: the checkout must not be handed it any more, so
  * a chosen copy of it goes too.
  */
 export function forgetChosenAddress(id: unknown): void {
-  const chosen = platform.storage.get<unknown>(CHOSEN_ADDRESS_KEY)
-  if (!chosen || typeof chosen !== 'object') return
-  const chosenId = (chosen as { id?: unknown }).id
-  if (chosenId !== undefined && chosenId !== null && String(chosenId) === String(id)) platform.storage.remove(CHOSEN_ADDRESS_KEY)
+  if (chosenCopyOf(id)) platform.storage.remove(CHOSEN_ADDRESS_KEY)
 }

@@ -5,7 +5,7 @@ import { failMsg, isRecord, request, succeeded } from '@/app/api'
 import { LOAD_FAILED_TEXT } from '@/components/paging'
 import { platform } from '@/platform'
 import { onLoad, usePageReturn } from '@/platform/pages'
-import { emptyAddressForm, forgetChosenAddress, formFields, type AddressForm } from './address'
+import { emptyAddressForm, forgetChosenAddress, formFields, refreshChosenAddress, type AddressForm } from './address'
 
 export interface AddressFormOptions {
   /**
@@ -72,6 +72,7 @@ export function useAddressForm(options: AddressFormOptions) {
           failMsg(reply.message)
           return
         }
+        if (!adding) refreshChosenAddress(form.value.id ?? id.value, form.value)
         platform.feedback.toast({ title: adding ? '添加成功' : '修改成功', icon: 'success', duration: 2000, mask: true })
         pageReturn.backAfter(2000)
       },

@@ -1,5 +1,3 @@
-import { baseUrl } from '@/app/api'
-import { settings } from '@/app/config'
 import type { UserInfo } from '@/app/store'
 
 /** what a line shows for a value the user has not set */
@@ -41,30 +39,3 @@ export function safewordText(user: UserInfo): string {
   return value === 0 || value === '0' ? NOT_SET : '去修改'
 }
 
-/** where the upload service saves an avatar; it fills in the date and 32 random characters */
-export const AVATAR_SAVE_KEY = '/tulan/{year}{mon}{day}/upload_{random32}.png'
-/** the backend signs every upload here, so the app holds no upload secret */
-export const SIGNATURE_URL = `${baseUrl}/getSignature`
-
-/**
- * The saved path in an upload's `data`: a JSON text whose `url` is the path
- * ("/tulan/20270101/upload_….png"). null when the text holds none.
- */
-export function savedPath(data: unknown): string | null {
-  if (typeof data !== 'string') return null
-  let parsed: unknown
-  try {
-    parsed = JSON.parse(data)
-  } catch {
-    return null
-  }
-  if (!parsed || typeof parsed !== 'object') return null
-  const url = (parsed as { url?: unknown }).url
-  return typeof url === 'string' && url !== '' ? url : null
-}
-
-/** the public address of a saved path: the picture host followed by the path */
-export function publicAddress(path: string): string {
-  const host = settings.uploadHost.replace(/\/+$/, '')
-  return host + (path.startsWith('/') ? path : `/${path}`)
-}

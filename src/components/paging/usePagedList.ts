@@ -59,7 +59,10 @@
  * network message. Then, by `onFailure` (`onRefused` for refused replies
  * only): "placeholder" sets `pageLoadingError` for the error placeholder,
  * "keepLabel" leaves the label as it was (so paging waits for the next
- * refresh). An expired session is the API client's; the list only ends its
+ * refresh), "restoreLabel" gives the label back its state before the
+ * request, so the page that failed can be asked again from it (a first
+ * page that failed with nothing listed leaves the list empty). An expired
+ * session is the API client's; the list only ends its
  * loading placeholder. `pageLoading` ends when the request ends, whatever
  * the outcome.
  *
@@ -77,6 +80,7 @@
  *   shows a picture and text when empty         an #empty slot on ListLabel
  *   ends once it holds fewer than 5 rows        fewerThan: 5
  *   keeps its label on a failure                onFailure: 'keepLabel'
+ *   lets a refused page be asked again          onRefused: 'restoreLabel'
  *   shows the placeholder only without a reply  onRefused: 'keepLabel'
  *   starts from page 1 on every show            reloadOnShow: 'keep' (rows stay until page 1 comes)
  *                                               or 'clear' (rows go at once)
@@ -89,6 +93,7 @@
  *   leaves for another page on some replies     onSuccess returning false
  *   tabs sharing one pair of placeholders       usePagedTabs({ placeholders: 'shared' })
  *   changes a filter of one list                list.refresh('clear') after the change
+ *   offers page 2 after an empty page 1         emptyFirstPage: 'more'
  */
 import { computed, reactive, ref, type Ref } from 'vue'
 import { failMsg, request, succeeded, type Envelope } from '@/app/api'
@@ -97,8 +102,13 @@ import { onLoad, onPullDownRefresh, onReachBottom, onShow, stopPullDownRefresh }
 
 export type PagingState = 'loading' | 'more' | 'end' | 'empty'
 
-/** what a failed load does besides its message */
-export type FailureMode = 'placeholder' | 'keepLabel'
+/**
+ * what a failed load does besides its message: "placeholder" shows the
+ * error placeholder, "keepLabel" leaves the label reading "正在加载中..."
+ * until the next refresh, "restoreLabel" puts the label back where it stood
+ * before the request (a tap on "点击加载更多" asks the same page again)
+ */
+export type FailureMode = 'placeholder' | 'keepLabel' | 'restoreLabel'
 
 /** how a refresh from page 1 treats the rows on screen */
 export type RefreshMode = 'clear' | 'keep'
@@ -148,6 +158,11 @@ export interface PagedListOptions<Row> {
   texts?: Partial<PagingTexts>
   /** the list ends as soon as it holds fewer than this many rows after a page with rows (e.g. 5) */
   fewerThan?: number
+  /**
+   * what an empty page 1 leaves the label at: "end" (default) ends the list,
+   * "more" still offers the next page (a feed that may fill in meanwhile)
+   */
+  emptyFirstPage?: 'end' | 'more'
   /** default "placeholder" */
   onFailure?: FailureMode
   /** for refused replies only; `onFailure` when absent */
@@ -253,7 +268,8 @@ export function createPagedList<Row>(options: PagedListOptions<Row>, placeholder
   function take(got: unknown[], asked: number): void {
     if (asked === 1) rows.splice(0, rows.length, ...(got as Row[]))
     else rows.push(...(got as Row[]))
-    if (got.length === 0) state.value = rows.length ? 'end' : 'empty'
+    if (got.length === 0 && asked === 1 && options.emptyFirstPage === 'more') state.value = 'more'
+    else if (got.length === 0) state.value = rows.length ? 'end' : 'empty'
     else if (options.fewerThan !== undefined && rows.length < options.fewerThan) state.value = 'end'
     else state.value = 'more'
   }
@@ -265,6 +281,17 @@ export function createPagedList<Row>(options: PagedListOptions<Row>, placeholder
       failMsg(text || (mode === 'placeholder' ? '' : LOAD_FAILED_TEXT))
     }
     if (mode === 'placeholder') pageLoadingError.value = true
+    if (mode === 'restoreLabel') restoreLabel()
+  }
+
+  /** the label as it stood before the failed request: a later page goes back to the one before it */
+  function restoreLabel(): void {
+    if (before) {
+      page.value = before.page
+      state.value = before.state
+    } else {
+      state.value = rows.length ? 'more' : 'empty'
+    }
   }
 
   function send(): void {

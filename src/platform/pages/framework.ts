@@ -21,6 +21,7 @@ export type PageEvent =
   | 'pageScroll'
   | 'backPress'
   | 'navigationBarButtonTap'
+  | 'shareAppMessage'
 
 type Handler = (...args: any[]) => unknown
 
@@ -360,6 +361,31 @@ export class PageFramework {
     if (!page.failed || page.unloaded) return
     page.failed = false
     await this.start(page)
+  }
+
+  /**
+   * Takes keys out of a live page's query: its address (and so the browser's
+   * address bar and history entry), `getCurrentPages()` and anything stored
+   * from them no longer carry those values. For values an incoming link
+   * hands in that must not stay visible, such as a session token.
+   */
+  forgetQuery(page: PageInstance, keys: string[]): void {
+    if (page.unloaded || !keys.some((key) => key in page.query)) return
+    const query = { ...page.query }
+    for (const key of keys) delete query[key]
+    page.query = query
+    page.fullPath = pageUrl(page.route, query)
+    this.changed()
+  }
+
+  /**
+   * What the page answers when it is shared (the system share menu): the
+   * first answer of its share handlers, or null when it has none.
+   */
+  shareAnswer<T = unknown>(page: PageInstance | undefined = this.top): T | null {
+    if (!page || !page.loaded) return null
+    const answer = this.emit(page, 'shareAppMessage').find((result) => result !== undefined && result !== null)
+    return (answer as T | undefined) ?? null
   }
 
   /* ---------- window state ---------- */

@@ -79,6 +79,15 @@ export function getCurrentPages(): OpenPage[] {
   return pageFramework().getCurrentPages()
 }
 
+/**
+ * Takes keys out of the query of `page` (from `usePage()`): its address, the
+ * address bar and `getCurrentPages()` forget them. onLoad has already
+ * received them.
+ */
+export function forgetQueryKeys(page: PageInstance, keys: string[]): void {
+  pageFramework().forgetQuery(page, keys)
+}
+
 /* ---------- window state of the page on top ---------- */
 
 export function setNavigationBarColor(options: { frontColor: '#ffffff' | '#000000'; backgroundColor?: string }): void {
@@ -147,6 +156,16 @@ export const onPageScroll = (handler: (event: { scrollTop: number }) => void) =>
 export const onBackPress = (handler: (event: BackPressEvent) => boolean | void) => on('backPress', handler)
 export const onNavigationBarButtonTap = (handler: (event: { index: number }) => void) =>
   on('navigationBarButtonTap', handler)
+
+/** what a page answers when it is shared: a title, a page path of the route table with its query, a picture */
+export interface ShareAppMessage {
+  title: string
+  path: string
+  imageUrl?: string
+}
+
+/** Answers the system share menu of the page with the card to share. */
+export const onShareAppMessage = (handler: () => ShareAppMessage) => on('shareAppMessage', handler)
 
 /**
  * Timers that belong to the page: cleared when it unloads, so a delayed

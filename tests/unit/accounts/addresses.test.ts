@@ -337,6 +337,23 @@ describe('the address form', () => {
     expect(all('address')).toHaveLength(1)
   })
 
+  it.each([
+    ['the chosen one takes the new text', { id: 501, recipient: '林小岚', phone: '13800000001', province_city_area: '上海-上海市-黄浦区', address: '南京东路100号3单元501室' }, {
+      id: 501,
+      recipient: '林小岚',
+      phone: '13911112222',
+      province_city_area: '上海-上海市-黄浦区',
+      address: '南京东路100号3单元501室',
+    }],
+    ['another chosen one stays as it was', { id: 502, recipient: '林大岚' }, { id: 502, recipient: '林大岚' }],
+  ])('saving an edited address: %s', async (_case, chosen, left) => {
+    await openForm({ id: '501' }, { choosedAdd: chosen })
+    await type('请输入手机号码', '13911112222')
+    await tap(saveButton())
+    expect(app.feedback.lastToast()).toBe('修改成功')
+    expect(app.storage.snapshot().choosedAdd).toEqual(left)
+  })
+
   it('a refused delete shows the message and stays', async () => {
     await openForm({ id: '502' })
     app.backend.script('/user/address/delAddress', { status: 0, message: '删除失败' })

@@ -91,23 +91,29 @@ describe('the fuel-order sync', () => {
     expect(backend.lastFields(SYNC)).toEqual({ token: 'demo-token-1' })
 
     await app.framework.switchTab('pages/Tabs/index/index')
+    await app.settle()
+    // the home tab, created by this first switch, syncs once on its own load
+    expect(backend.requests(SYNC)).toHaveLength(2)
     await app.framework.switchTab(MINE)
     await app.settle()
-    expect(backend.requests(SYNC)).toHaveLength(2)
+    expect(backend.requests(SYNC)).toHaveLength(3)
   })
 
   it('is decided on the record held before the reload answers', async () => {
     app = await openMine()
     // a reload that signs the record out again does not take back the sync of this show
+    // the home tab syncs once when it is first created; only the mine tab's syncs are counted below
+    await app.framework.switchTab('pages/Tabs/index/index')
+    await app.settle()
+    const fromHome = backend.requests(SYNC).length
     backend.script('/user/userInfo', ok({ ...userRecord(backend.db.users[0]!), phone: '请登录' }))
+    await app.framework.switchTab(MINE)
+    await app.settle()
+    expect(backend.requests(SYNC)).toHaveLength(fromHome + 1)
     await app.framework.switchTab('pages/Tabs/index/index')
     await app.framework.switchTab(MINE)
     await app.settle()
-    expect(backend.requests(SYNC)).toHaveLength(1)
-    await app.framework.switchTab('pages/Tabs/index/index')
-    await app.framework.switchTab(MINE)
-    await app.settle()
-    expect(backend.requests(SYNC)).toHaveLength(1)
+    expect(backend.requests(SYNC)).toHaveLength(fromHome + 1)
   })
 
   it('reports nothing, whatever its reply', async () => {

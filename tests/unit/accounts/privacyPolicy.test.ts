@@ -22,11 +22,9 @@ function ticked(): boolean {
   return !!shown('[data-test="consent"] .van-checkbox__icon--checked')
 }
 
-/** the home tab with the agreement page on top, as the store's gate opens it for user 2 */
+/** the home tab with the agreement page on top: for user 2 the home tab's own record reload meets the store's gate */
 async function openFromGate(): Promise<void> {
   app = await startApp({ storage: { sessionId: backend.createSession(2) } })
-  await useUserStore(app.pinia).getUserInfo()
-  await app.settle()
   expect(app.routes()).toEqual([HOME, AGREEMENT])
   expect(app.framework.top?.query).toEqual({ type: '1' })
 }

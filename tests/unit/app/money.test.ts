@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { fenToYuanNumber, plainYuan, toFen, toFenOrNull, yuanFixed, yuanText } from '@/app/money'
+import { fenToYuanNumber, plainYuan, toFen, toFenOrNull, yuanFigure, yuanFixed, yuanText } from '@/app/money'
 
 describe('money', () => {
   it.each([
@@ -37,5 +37,17 @@ describe('money', () => {
     expect(plainYuan(null)).toBe('0')
     expect(plainYuan('x', '--')).toBe('--')
     expect(fenToYuanNumber(toFen('0.1') + toFen('0.2'))).toBe(0.3)
+  })
+
+  it.each([
+    [1200, '￥1200.00'],
+    ['12.5', '￥12.50'],
+    ['0', '￥0.00'],
+    ['', '￥0.00'],
+    [null, '￥0.00'],
+    [undefined, '￥0.00'],
+    ['-3.456', '￥-3.46'],
+  ])('writes the head figure of %j as %s', (yuan, figure) => {
+    expect(yuanFigure(yuan)).toBe(figure)
   })
 })

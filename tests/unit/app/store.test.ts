@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
+import { defineComponent } from 'vue'
 import { NETWORK_MESSAGE } from '@/app/api'
 import { USER_LOAD_FAILED, useUserStore, type UserInfo } from '@/app/store'
 import type { ScriptedReply } from '../../../mock'
@@ -8,7 +9,9 @@ import { rawReply } from '../../support/badReplies'
 let app: StartedApp | undefined
 afterEach(() => app?.unmount())
 
-const HOME = 'pages/Tabs/index/index'
+/** a page of the test's own that sends nothing (the home tab reloads the record of a stored session itself) */
+const QUIET = 'test/quiet/quiet'
+const quietRoutes = [{ path: QUIET, pullDownRefresh: true, component: async () => defineComponent({ render: () => null }) }]
 const AGREEMENT = 'pagesA/User/privacyPolicy/privacyPolicy'
 
 const SIGNED_OUT = {
@@ -27,7 +30,7 @@ const SIGNED_OUT = {
 }
 
 async function started(storage: Record<string, unknown> = {}) {
-  app = await startApp({ storage })
+  app = await startApp({ storage, url: QUIET, extraRoutes: quietRoutes })
   return { app, store: useUserStore(app.pinia) }
 }
 
@@ -87,7 +90,7 @@ describe('getUserInfo', () => {
     expect(store.isLog).toBe(true)
     expect(store.userInfo).toMatchObject({ nick_name: '小岚', phone: '13800000001', group_id: 2, province: '上海市' })
     expect(store.myProvince).toBe(true)
-    expect(app.routes()).toEqual([HOME])
+    expect(app.routes()).toEqual([QUIET])
   })
 
   it('drops a record asked for before a sign-out, so the user stays signed out', async () => {
@@ -114,7 +117,7 @@ describe('getUserInfo', () => {
     expect(resolved).toBe(true)
     expect(store.isLog).toBe(false)
     expect(store.userInfo).toEqual(SIGNED_OUT)
-    expect(app.framework.getCurrentPages().map((p) => p.fullPath)).toEqual([HOME, `${AGREEMENT}?type=1`])
+    expect(app.framework.getCurrentPages().map((p) => p.fullPath)).toEqual([QUIET, `${AGREEMENT}?type=1`])
   })
 
   it.each<[string, ScriptedReply, string | null]>([
@@ -137,7 +140,7 @@ describe('getUserInfo', () => {
     expect(store.userInfo.nick_name).toBe('旧记录')
     expect(store.isLog).toBe(true)
     expect(resolved).toBe(true)
-    expect(app.routes()).toEqual([HOME])
+    expect(app.routes()).toEqual([QUIET])
   })
 
   it.each<[string, ScriptedReply]>([

@@ -253,6 +253,25 @@ describe('failures', () => {
     expect(shown(again)).toMatchObject({ error: true })
   })
 
+  it('restoreLabel: a refused later page gives back "点击加载更多", whose tap asks that page again', async () => {
+    first({ status: 1, data: rows(2, 't0p1') })
+    first({ status: 0, message: '系统繁忙' })
+    serve({ 0: [2, 2] })
+    const app = await openList({ onRefused: 'restoreLabel' })
+    await reachBottom(app)
+    expect(shown(app)).toMatchObject({ error: false, rows: ['t0p1-1', 't0p1-2'], label: '点击加载更多' })
+    expect(app.feedback.toastTexts).toEqual(['系统繁忙'])
+    await reachBottom(app)
+    expect(asked()).toEqual([1, 2, 2])
+    expect(shown(app).rows).toHaveLength(4)
+  })
+
+  it('restoreLabel: a refused first page with nothing listed leaves the empty block', async () => {
+    first({ status: 0, message: '系统繁忙' })
+    const app = await openList({ onRefused: 'restoreLabel' }, '暂无收支记录')
+    expect(shown(app)).toMatchObject({ loading: false, error: false, empty: '暂无收支记录' })
+  })
+
   it('an expired session ends the loading placeholder and shows the empty block', async () => {
     first({ status: -1, message: '请重新登录' })
     const app = await openList({}, '暂无订单')

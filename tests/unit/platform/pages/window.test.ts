@@ -105,7 +105,8 @@ describe('pull-down refresh', () => {
       if (env.frame(path)!.querySelector('[data-test="pull-down"]')) withPull.push(path)
     }
     expect(withPull.sort()).toEqual([HOME, ORDERS, SQUARE, MINE].sort())
-  })
+    // it opens every page of the route table, which grows with each section built
+  }, 30_000)
 
   it('starts by a pull or from code, and stops from code', async () => {
     env = mountFramework()
@@ -179,8 +180,8 @@ describe('main tab bar', () => {
   })
 
   it('starts on the home tab, or on the page an incoming link names', async () => {
-    app = await startApp({ url: 'pages/Tabs/index/index?scene=ls-12-abc&id=inv%207' })
-    expect(app.pages()).toEqual([expect.objectContaining({ route: HOME, query: { scene: 'ls-12-abc', id: 'inv 7' } })])
+    app = await startApp({ url: 'pages/Tabs/index/index?scene=abc-12&id=inv%207' })
+    expect(app.pages()).toEqual([expect.objectContaining({ route: HOME, query: { scene: 'abc-12', id: 'inv 7' } })])
     app.unmount()
     app = await startApp({ url: '/pages/Tabs/square/detail/detail?id=9' })
     expect(app.pages()).toEqual([expect.objectContaining({ route: 'pages/Tabs/square/detail/detail', query: { id: '9' } })])

@@ -1,0 +1,79 @@
+/**
+ * Departure days of the seeded routes (lid 1001 to 1012), as the date page
+ * and the route detail show them. They are laid out from the day the data is
+ * seeded on, so the calendar always has departures ahead; route 1001 leaves
+ * every day, today included.
+ */
+import type { MockDb } from '../db'
+
+export const SEEDED_ROUTE_IDS = Array.from({ length: 12 }, (_, i) => 1001 + i)
+
+/** one departure day, in the reply format of `/line/moreDate` */
+export interface MockDepartureTile {
+  /** year, month and day joined by "-", no leading zeros */
+  date: string
+  className: string
+  content: string
+  /** yuan, for a member of level 1 */
+  adult: number
+  child: number
+  /** free seats */
+  seats: number
+}
+
+/** how many days ahead the departures reach */
+const DAYS_AHEAD = 90
+
+/** the adult price of a route for level 1, in yuan */
+function basePrice(lid: number): number {
+  return 1999 + ((lid - 1001) % 6) * 400
+}
+
+/** every `step` days from `first` on; 1001 daily */
+function departureRhythm(lid: number): { first: number; step: number } {
+  if (lid === 1001) return { first: 0, step: 1 }
+  return { first: (lid % 5) + 1, step: [3, 4, 7][lid % 3]! }
+}
+
+function dayText(date: Date): string {
+  return `${date.getFullYear()}-${date.getMonth() + 1}-${date.getDate()}`
+}
+
+function seedDepartures(lid: number, from: Date): MockDepartureTile[] {
+  const { first, step } = departureRhythm(lid)
+  const tiles: MockDepartureTile[] = []
+  for (let offset = first, n = 0; offset <= DAYS_AHEAD; offset += step, n++) {
+    const day = new Date(from.getFullYear(), from.getMonth(), from.getDate() + offset)
+    // weekends and every fifth departure cost a little more
+    const weekend = day.getDay() === 0 || day.getDay() === 6
+    const adult = basePrice(lid) + (weekend ? 200 : 0) + (n % 5 === 4 ? 100 : 0)
+    const seats = 3 + ((lid + n * 7) % 18)
+    tiles.push({
+      date: dayText(day),
+      className: 'holiday',
+      content: seats <= 5 ? '紧张' : `余${seats}`,
+      adult,
+      child: Math.round(adult * 0.6),
+      seats,
+    })
+  }
+  return tiles
+}
+
+/** every seeded route's departures, by lid */
+export function departureTable(db: MockDb): Record<number, MockDepartureTile[]> {
+  const today = new Date()
+  return (db.tables.departures ??= Object.fromEntries(
+    SEEDED_ROUTE_IDS.map((lid) => [lid, seedDepartures(lid, today)]),
+  )) as Record<number, MockDepartureTile[]>
+}
+
+/** the departures of one route (none for a route that is not seeded) */
+export function departuresOf(db: MockDb, lid: number): MockDepartureTile[] {
+  return departureTable(db)[lid] ?? []
+}
+
+/** a member's price: levels 2 and above pay 100 less for an adult and 50 less for a child */
+export function priceFor(tile: Pick<MockDepartureTile, 'adult' | 'child'>, userLevel: number): { adult: number; child: number } {
+  return userLevel >= 2 ? { adult: tile.adult - 100, child: tile.child - 50 } : { adult: tile.adult, child: tile.child }
+}

@@ -1,0 +1,2 @@
+export { default as EhPicker } from './EhPicker.vue'
+export type { RegionLabels, SalesOffice } from './types'

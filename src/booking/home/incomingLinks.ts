@@ -1,0 +1,112 @@
+/**
+ * What links from outside hand to the home tab as query keys: a gifted gas
+ * card (`q`), an inviter (`id`), a shared route or an inviter (`scene`) and a
+ * session token (`token`). Their effect is left in storage for later pages
+ * (the mine tab, the registration pages) or opens a page at once.
+ */
+import { failMsg, isRecord, request, SESSION_KEY, SIGN_IN_ENTRY, succeeded } from '@/app/api'
+import { STORAGE_KEYS } from '@/app/storageKeys'
+import { platform } from '@/platform'
+import { navigateTo, type Query } from '@/platform/pages'
+import { ROUTE_DETAIL_PAGE } from '../routeCard/routeCard'
+import { HOME_PAGES } from './homeContent'
+
+/** one layer of percent-decoding; a value that is not valid percent-encoding is used as it came */
+export function decodeLinkValue(text: string): string {
+  try {
+    return decodeURIComponent(text)
+  } catch {
+    return text
+  }
+}
+
+/** the card id of a gas-card link: the text after its last "/", or all of it */
+export function gasCardId(link: string): string {
+  const decoded = decodeLinkValue(link)
+  return decoded.slice(decoded.lastIndexOf('/') + 1)
+}
+
+function invitedCode(data: unknown): string {
+  if (!isRecord(data)) return ''
+  const code = data.invited_code
+  return typeof code === 'string' || typeof code === 'number' ? String(code) : ''
+}
+
+/** looks the card up; redeems it when signed in, keeps it for after sign-in when it names an inviter */
+function takeGasCard(link: string, signedIn: boolean): void {
+  const guid = gasCardId(link)
+  request({
+    url: '/refuelUtil/gasCardInfo',
+    data: { guid },
+    success: (reply) => {
+      const inviter = invitedCode(reply.data)
+      if (!succeeded(reply)) {
+        failMsg(reply.message)
+        if (inviter) platform.storage.set(STORAGE_KEYS.wxShareID, inviter)
+        return
+      }
+      if (signedIn) {
+        redeem(guid)
+        return
+      }
+      if (inviter) {
+        platform.storage.set(STORAGE_KEYS.guid, guid)
+        platform.storage.set(STORAGE_KEYS.wxShareID, inviter)
+      }
+      void navigateTo(SIGN_IN_ENTRY)
+    },
+  })
+}
+
+function redeem(guid: string): void {
+  request({
+    url: '/refuel/rechargeByGuid',
+    data: { guid },
+    success: (reply) => {
+      if (succeeded(reply)) void navigateTo(HOME_PAGES.points)
+      else failMsg(reply.message)
+    },
+  })
+}
+
+/** "ls-<route id>-<invite code>" is a shared route; anything else names an inviter */
+function takeScene(scene: string, signedIn: boolean): void {
+  const parts = scene.split('-')
+  if (parts.length >= 2 && parts[0] === 'ls') {
+    const lid = parts[1] ?? ''
+    if (signedIn) {
+      void navigateTo(ROUTE_DETAIL_PAGE, { lid })
+      return
+    }
+    platform.storage.set(STORAGE_KEYS.targetLineId, lid)
+    platform.storage.set(STORAGE_KEYS.wxShareID, parts[2] ?? '')
+    void navigateTo(SIGN_IN_ENTRY)
+    return
+  }
+  platform.storage.set(STORAGE_KEYS.wxShareID, decodeLinkValue(scene))
+}
+
+/**
+ * A handed-in session token is adopted only once the backend accepts it for
+ * the user record; any other outcome keeps the stored token and shows nothing.
+ */
+export function confirmToken(token: string): void {
+  request({
+    url: '/user/userInfo',
+    candidateToken: token,
+    success: (reply) => {
+      if (succeeded(reply)) platform.storage.set(SESSION_KEY, token)
+    },
+  })
+}
+
+/**
+ * The link keys in their order: the card lookup, the inviter, the shared
+ * route. Since the card's reply comes after the other two have run, a card's
+ * inviter replaces one from `id` or `scene`; `scene` is stored after `id`.
+ */
+export function takeLinkKeys(query: Query, signedIn: boolean): void {
+  if (query.q) takeGasCard(query.q, signedIn)
+  if (query.id) platform.storage.set(STORAGE_KEYS.wxShareID, query.id)
+  if (query.scene) takeScene(query.scene, signedIn)
+}

@@ -1,0 +1,2 @@
+export * from './ledger'
+export { default as LedgerLine } from './LedgerLine.vue'

@@ -1,0 +1,21 @@
+import { ref } from 'vue'
+import { navigateTo } from '@/platform/pages'
+import { FUEL_PAGES } from './paths'
+
+/** The host side of the not-enough dialog: "暂不充值" closes it, "立即充值" opens the card purchase and closes it. */
+export function useNotEnough() {
+  const shown = ref(false)
+  return {
+    shown,
+    show(): void {
+      shown.value = true
+    },
+    callOff(): void {
+      shown.value = false
+    },
+    define(): void {
+      void navigateTo(FUEL_PAGES.buyCard)
+      shown.value = false
+    },
+  }
+}

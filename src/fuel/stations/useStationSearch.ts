@@ -1,0 +1,185 @@
+import { computed, reactive, ref } from 'vue'
+import { failMsg, isRecord } from '@/app/api'
+import { createPagedList } from '@/components/paging'
+import { platform } from '@/platform'
+import { usePageTimers } from '@/platform/pages'
+import { usePointsAccount } from '../points'
+import { GRADE_GROUPS, withPrices, type Station } from '../station'
+
+export const NO_POSITION_TEXT = '获取位置信息失败！请检查是否打开位置信息'
+
+export interface DistanceChoice {
+  /** the choice as the panel lists it, before its suffix */
+  text: string
+  /** whole kilometres, as sent */
+  km: number
+}
+
+/** where the two station lists differ */
+export interface StationSearchVariant {
+  distances: DistanceChoice[]
+  /** position of the distance shown first */
+  initialDistance: number
+  /** follows a distance in the header and the panel ("km内" or "内") */
+  distanceSuffix: string
+  /** the passage row "通道一"/"通道二" and the `platform` field; without it the header shows "默认通道" */
+  passages: boolean
+  /** "timer": the loading indicator goes 2000 ms after a load starts; "request": when the request ends */
+  loadingUntil: 'timer' | 'request'
+  /** the fields of the balance request */
+  balanceFields?: Record<string, string>
+}
+
+/** the distances of the station list: 6 to 50 km, 20 at first */
+export const KM_DISTANCES: StationSearchVariant['distances'] = [6, 10, 15, 20, 50].map((km) => ({ text: String(km), km }))
+
+export const PASSAGES = ['通道一', '通道二'] as const
+
+const LOADING_MS = 2000
+
+/**
+ * The station search of a station list page: the filters, the paged
+ * stations around the phone's position, and the points account. Each load
+ * asks the platform for the position first; a load that started later wins
+ * (replies of earlier searches are dropped). Call it in the page's setup and
+ * start it from the page's load.
+ */
+export function useStationSearch(variant: StationSearchVariant) {
+  const timers = usePageTimers()
+
+  const filters = reactive({
+    distance: variant.initialDistance,
+    grade: '92',
+    /** the grade tapped in the sheet; none is marked before the first tap */
+    markedGrade: null as string | null,
+    /** 1 or 2, as sent */
+    passage: 1,
+    /** the passage button tapped last; neither is marked at first */
+    markedPassage: null as string | null,
+    /** 1 distance first, 2 price first */
+    condition: 1,
+  })
+  const panels = reactive({ distance: false, grade: false })
+  const points = usePointsAccount()
+
+  let position = { latitude: 0, longitude: 0 }
+  /** bumped by every load: a position that arrives for an older load is not used */
+  let locating = 0
+  const waitingForPosition = ref(false)
+
+  const list = createPagedList<Station>(
+    {
+      request: () => ({
+        url: '/refuel/queryGas',
+        data: {
+          oilNo: filters.grade,
+          distance: variant.distances[filters.distance]?.km ?? 0,
+          lon: position.longitude,
+          lat: position.latitude,
+          condition: filters.condition,
+          ...(variant.passages ? { platform: filters.passage } : {}),
+        },
+      }),
+      rows: (data) => (Array.isArray(data) ? data.filter(isRecord).map((s) => withPrices(s as Station)) : undefined),
+      texts: { initial: '请稍后...' },
+      endText: '没有更多内容',
+      onFailure: 'placeholder',
+      onRefused: 'restoreLabel',
+      startLoading: false,
+      onComplete: () => {
+        if (variant.loadingUntil === 'request') platform.feedback.hideLoading()
+      },
+    },
+  )
+
+  /** finds the phone, then sends the page that `send` asks for */
+  async function located(send: () => void): Promise<void> {
+    const mine = ++locating
+    platform.feedback.showLoading({ title: '加载中...', mask: true })
+    if (variant.loadingUntil === 'timer') timers.later(LOADING_MS, () => platform.feedback.hideLoading())
+    waitingForPosition.value = true
+    const found = await platform.location.current()
+    if (mine !== locating) return
+    waitingForPosition.value = false
+    if (!found.ok) {
+      if (variant.loadingUntil === 'request') platform.feedback.hideLoading()
+      failMsg(NO_POSITION_TEXT)
+      return
+    }
+    position = { latitude: found.latitude, longitude: found.longitude }
+    send()
+  }
+
+  /** page 1 with the current filters (after a filter choice, on load, from the error placeholder) */
+  function loadFirst(): void {
+    void located(() => list.refresh('keep'))
+  }
+
+  /** the next page, only while the label reads "点击加载更多" */
+  function loadNext(): void {
+    if (!list.canLoadMore || waitingForPosition.value) return
+    void located(() => list.loadMore())
+  }
+
+
+  const distanceHeader = computed(() => `${variant.distances[filters.distance]?.text ?? ''}${variant.distanceSuffix}`)
+  const gradeHeader = computed(() => `${filters.grade}#`)
+  const orderHeader = computed(() => (filters.condition === 1 ? '距离优先' : '价格优先'))
+
+  return reactive({
+    variant,
+    filters,
+    panels,
+    list,
+    account: points.account,
+    distanceHeader,
+    gradeHeader,
+    orderHeader,
+    gradeGroups: GRADE_GROUPS,
+    passages: PASSAGES,
+    /** no position yet for the load on its way: the label stays, the no-station text waits */
+    waitingForPosition,
+    /** the page's load: the balance, then page 1 */
+    start(): void {
+      points.load(variant.balanceFields)
+      loadFirst()
+    },
+    loadFirst,
+    loadNext,
+    toggleDistancePanel(): void {
+      panels.distance = !panels.distance
+    },
+    closeDistancePanel(): void {
+      panels.distance = false
+    },
+    chooseDistance(index: number): void {
+      panels.distance = false
+      filters.distance = index
+      loadFirst()
+    },
+    openGradeSheet(): void {
+      panels.distance = false
+      panels.grade = true
+    },
+    closeGradeSheet(): void {
+      panels.grade = false
+    },
+    chooseGrade(choice: string): void {
+      panels.grade = false
+      filters.grade = choice
+      filters.markedGrade = choice
+      loadFirst()
+    },
+    toggleOrder(): void {
+      filters.condition = filters.condition === 1 ? 2 : 1
+      loadFirst()
+    },
+    choosePassage(index: number): void {
+      filters.passage = index + 1
+      filters.markedPassage = PASSAGES[index] ?? null
+      loadFirst()
+    },
+  })
+}
+
+export type StationSearch = ReturnType<typeof useStationSearch>

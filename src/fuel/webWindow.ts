@@ -1,0 +1,91 @@
+import { failMsg } from '@/app/api'
+import { isWebAddress, platform, type WebWindowHandle } from '@/platform'
+import { onBackPress, usePageTimers } from '@/platform/pages'
+
+/** shown instead of opening an outside page whose address is not http(s) */
+export const BAD_ADDRESS_TEXT = '页面地址无效，暂时无法打开'
+
+/**
+ * The outside page a fuel page holds in the native web window. While the
+ * page holds one, back (the back key, or the page's own back arrow) first
+ * brings the window back to its start address and closes it only there; the
+ * page stays. A window closed by its own back button is no longer held.
+ * Call it in the page component's setup.
+ */
+export function useHeldWebWindow() {
+  let held: WebWindowHandle | null = null
+
+  function forget(handle: WebWindowHandle): void {
+    if (held === handle) held = null
+  }
+
+  onBackPress(() => {
+    const window = held
+    if (!window || window.closed) {
+      held = null
+      return false
+    }
+    if (window.currentUrl() === window.startUrl) {
+      held = null
+      window.close()
+    } else {
+      window.loadUrl(window.startUrl)
+    }
+    return true
+  })
+
+  return {
+    /**
+     * Opens `url` in a window titled `title` and holds it in place of any
+     * window held before. An address that is not http(s) opens nothing and
+     * says so. True when a window opened.
+     */
+    open(url: unknown, title: string): boolean {
+      if (!isWebAddress(url)) {
+        failMsg(BAD_ADDRESS_TEXT)
+        return false
+      }
+      const handle = platform.webWindow.open({ url, title })
+      if (!handle) {
+        failMsg(BAD_ADDRESS_TEXT)
+        return false
+      }
+      held = handle
+      handle.onClose(() => forget(handle))
+      return true
+    },
+    /** the window held now, if any */
+    get held(): WebWindowHandle | null {
+      return held && !held.closed ? held : null
+    },
+  }
+}
+
+/**
+ * A pause after an accepted tap during which the same action is ignored
+ * (1000 ms unless given); it belongs to the page and ends with it.
+ */
+export function useTapPause(ms = 1000) {
+  const timers = usePageTimers()
+  let pausing = false
+  function start(): void {
+    pausing = true
+    timers.later(ms, () => {
+      pausing = false
+    })
+  }
+  return {
+    /** the action was accepted less than `ms` ago */
+    get paused(): boolean {
+      return pausing
+    },
+    /** pauses the action for `ms` from now */
+    start,
+    /** true when the action may go on now; it then pauses the action for `ms` */
+    take(): boolean {
+      if (pausing) return false
+      start()
+      return true
+    },
+  }
+}

@@ -1,0 +1,16 @@
+import type { PageLoaders } from '@/app/pageLoaders'
+
+/** pages of the membership and wallet section */
+export const membershipPages: PageLoaders = {
+  'pagesA/List/beanFood/beanFood': () => import('./ledger/WalletLedgerPage.vue'),
+  'pagesA/List/LvYJ/LvYJ': () => import('./ledger/WalletLedgerPage.vue'),
+  'pagesA/User/recharge/recharge': () => import('./recharge/RechargePage.vue'),
+  'pagesA/User/recharge/success/success': () => import('./recharge/RechargeSuccessPage.vue'),
+  'pagesA/List/recharge/recharge': () => import('./recharge/RechargeLogPage.vue'),
+  'pages/User/openVIP/openVIP': () => import('./openVip/OpenVipPage.vue'),
+  'pagesA/User/openVIP/success/success': () => import('./openVip/OpenVipSuccessPage.vue'),
+  'pages/User/myCoupon/myCoupon': () => import('./codes/MyCouponPage.vue'),
+  'pagesA/User/activationCode/activationCode': () => import('./codes/ActivationCodePage.vue'),
+  'pagesA/User/serveCoupon/serveCoupon': () => import('./vouchers/ServeCouponPage.vue'),
+  'pagesA/User/usageRecord/usageRecord': () => import('./vouchers/UsageRecordPage.vue'),
+}

@@ -1,0 +1,20 @@
+/** pages of the membership and wallet section, and the pages of other sections it opens */
+export const POINTS_PAGE = 'pagesA/List/beanFood/beanFood'
+export const TRAVEL_MONEY_PAGE = 'pagesA/List/LvYJ/LvYJ'
+export const RECHARGE_PAGE = 'pagesA/User/recharge/recharge'
+export const RECHARGE_SUCCESS_PAGE = 'pagesA/User/recharge/success/success'
+export const RECHARGE_LOG_PAGE = 'pagesA/List/recharge/recharge'
+
+export const MALL_TAB = 'pages/Tabs/guguIndex/guguIndex'
+export const MALL_ORDERS_PAGE = 'gugu_mall/list/list'
+export const MINE_TAB = 'pages/Tabs/user/user'
+export const OPEN_VIP_PAGE = 'pages/User/openVIP/openVIP'
+export const OPEN_VIP_SUCCESS_PAGE = 'pagesA/User/openVIP/success/success'
+export const MY_CODES_PAGE = 'pages/User/myCoupon/myCoupon'
+export const VOUCHERS_PAGE = 'pagesA/User/serveCoupon/serveCoupon'
+export const USAGE_RECORD_PAGE = 'pagesA/User/usageRecord/usageRecord'
+
+export const MY_INFO_PAGE = 'pages/User/myInfo/myInfo'
+export const CONTRACT_PAGE = 'pagesA/User/contractDetail/contractDetail'
+export const POPULAR_ROUTES_PAGE = 'pagesA/List/dzJX/dzJX'
+export const WELCOME_ROUTES_PAGE = 'pagesA/List/VIPhyzl/VIPhyzl'

@@ -1,0 +1,32 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest'
+import { postFormWithFetch } from '@/platform/shared/http'
+import { settings } from '@/app/config'
+
+/** the demo backend's booking endpoints, asked as the app asks them */
+const post = (path: string, fields: Record<string, string>) => postFormWithFetch(fetch, settings.baseUrl + path, fields)
+
+describe('the backend double of the booking section', () => {
+  it('lists the sales offices of an area by its labels, none for an area without offices', async () => {
+    const token = 'demo-token-1'
+    expect(await post('/order/salesOfficeList', { province: '北京', city: '北京市', area: '东城区', token })).toMatchObject({
+      body: { status: 1, data: [{ id: 101, sales_name: '北京王府井营业部' }, { id: 102, sales_name: '北京东直门营业部' }] },
+    })
+    expect(await post('/order/salesOfficeList', { province: '北京', city: '北京市', area: '延庆区', token })).toMatchObject({
+      body: { status: 1, data: [] },
+    })
+    expect(await post('/order/salesOfficeList', { province: '北京', city: '', area: '', token })).toMatchObject({ body: { status: 0 } })
+    expect(await post('/order/salesOfficeList', { province: '北京', city: '北京市', area: '东城区', token: '' })).toMatchObject({
+      body: { status: -1 },
+    })
+  })
+
+  it('answers the departure days of a seeded route with the prices of the level asked, and refuses another route', async () => {
+    const level1 = await post('/line/moreDate', { lid: '1004', userLevel: '1', token: '' })
+    const level2 = await post('/line/moreDate', { lid: '1004', userLevel: '2', token: '' })
+    const [a, b] = [level1, level2].map((r) => (r as { body: { data: Array<Record<string, unknown>> } }).body.data[0]!)
+    expect(Object.keys(a!).sort()).toEqual(['adult', 'child', 'className', 'content', 'date'])
+    expect(b).toMatchObject({ date: a!.date, adult: Number(a!.adult) - 100, child: Number(a!.child) - 50 })
+    expect(await post('/line/moreDate', { lid: '99', userLevel: '1', token: '' })).toMatchObject({ body: { status: 0, message: '该线路暂无团期' } })
+  })
+})

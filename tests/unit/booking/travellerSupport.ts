@@ -1,0 +1,48 @@
+import { vi } from 'vitest'
+import { startApp, type StartedApp } from '../../support/app'
+import type { QueryInput } from '@/platform/pages'
+
+export const MINE = 'pages/Tabs/user/user'
+export const CHOICE = 'pages/Route/touristChoice/touristChoice'
+export const ADD = 'pages/Route/addTourist/addTourist'
+export const EDIT = 'pages/Route/editTourist/editTourist'
+export const LIST = 'pages/List/tourist/tourist'
+export const SIGNED_IN = { sessionId: 'demo-token-1' }
+
+export const OVER_70 =
+  '因本条线路旅途疲劳较为严重，为了您的人身安全保障，故不接受70岁及以上老人报名预定，请理解，感恩您的参与和支持，谢谢！'
+export const OVER_80 =
+  '因国家旅游法明确规定年龄于80岁及以上老人不得参加旅游团队出游，故不接受您的报名预定，请理解，感恩您的参与和支持，谢谢！'
+
+/** the app on the mine tab of the seeded member */
+export async function startOnMine(storage: Record<string, unknown> = {}): Promise<StartedApp> {
+  return startApp({ url: MINE, storage: { ...SIGNED_IN, ...storage } })
+}
+
+/** the app on the mine tab of the seeded member, with `path` opened on top */
+export async function openOverMine(path: string, query?: QueryInput, storage: Record<string, unknown> = {}): Promise<StartedApp> {
+  const app = await startApp({ url: MINE, storage: { ...SIGNED_IN, ...storage } })
+  await app.framework.navigateTo(path, query)
+  await app.settle()
+  return app
+}
+
+export function helpers(app: () => StartedApp) {
+  const page = () => app().topPage()
+  return {
+    page,
+    all: (name: string) => [...page().querySelectorAll<HTMLElement>(`[data-test="${name}"]`)],
+    label: () => page().querySelector('[data-test="list-label"]')?.textContent?.trim(),
+    async tap(el: HTMLElement | null | undefined): Promise<void> {
+      if (!el) throw new Error('nothing to tap')
+      el.click()
+      await app().settle()
+    },
+    async wait(ms: number): Promise<void> {
+      await vi.advanceTimersByTimeAsync(ms)
+      await app().settle()
+    },
+    /** the texts of the dialogs shown so far */
+    dialogTexts: () => app().feedback.dialogHistory.map((d) => d.content),
+  }
+}

@@ -1,0 +1,186 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import { backend } from '../../../mock'
+import { fail, ok } from '../../../mock/backend'
+import type { StartedApp } from '../../support/app'
+import { all, BUY_CARD, one, openFuel, tapTest, textOf, texts } from './fuelSupport'
+
+let app: StartedApp | undefined
+afterEach(() => {
+  app?.unmount()
+  app = undefined
+})
+
+const KINDS = '/refuel/gasCoinList'
+const BUY = '/refuel/rechargeOilCoin'
+
+function kinds(count: number) {
+  return Array.from({ length: count }, (_, i) => ({ type: 11 + i, coin: (i + 1) * 100, coinUnit: `${(i + 1) * 100}元`, price: (i + 1) * 95 }))
+}
+
+function theme(target: StartedApp): string | undefined {
+  return target.topPage().querySelector<HTMLElement>('.buy')?.dataset.theme
+}
+
+async function openSheetAndPay(target: StartedApp, way: 'way-wechat' | 'way-alipay'): Promise<void> {
+  await tapTest(target, 'buy')
+  await tapTest(target, way)
+  await tapTest(target, 'pay')
+}
+
+describe('the card kinds', () => {
+  it('loads under "加载中..." and shows a badge and price on the chosen tile only', async () => {
+    const held = backend.hold(KINDS)
+    app = await openFuel(BUY_CARD)
+    expect(app.feedback.loading?.title).toBe('加载中...')
+    held()
+    await app.settle()
+    expect(app.feedback.loading).toBeNull()
+    expect(texts(app, 'kind-price')).toEqual(['售价￥99', '售价￥288', '售价￥950'])
+    expect(texts(app, 'kind-badge')).toEqual(['100豆粮'])
+    await tapTest(app, 'kind', 2)
+    expect(texts(app, 'kind-badge')).toEqual(['1000豆粮'])
+    expect(all(app, 'fuel-tab')[1]!.dataset.chosen).toBe('true')
+  })
+
+  it('takes the theme of the chosen position: red, yellow, then blue for every later one', async () => {
+    backend.script(KINDS, ok(kinds(4)))
+    app = await openFuel(BUY_CARD)
+    const themes: Array<string | undefined> = [theme(app)]
+    for (const position of [1, 2, 3]) {
+      await tapTest(app, 'kind', position)
+      themes.push(theme(app))
+    }
+    expect(themes).toEqual(['red', 'yellow', 'blue', 'blue'])
+  })
+
+  it.each([
+    ['an empty list', ok([])],
+    ['a refusal', fail('暂停销售')],
+  ])('with %s no tile shows and "立即购买" is refused', async (_name, reply) => {
+    backend.script(KINDS, reply)
+    app = await openFuel(BUY_CARD)
+    expect(all(app, 'kind')).toEqual([])
+    await tapTest(app, 'buy')
+    expect(one(app, 'pay-sheet')).toBeNull()
+    expect(app.feedback.lastToast()).toBe('暂无可购买的权益卡')
+  })
+
+  it('the agreement link shows the rules overlay; its mask and close icon hide it', async () => {
+    app = await openFuel(BUY_CARD)
+    await tapTest(app, 'agreement')
+    expect(textOf(app, 'page-explain')).toContain('青柚权益卡说明：')
+    await tapTest(app, 'explain-close')
+    expect(one(app, 'page-explain')).toBeNull()
+    await tapTest(app, 'agreement')
+    await tapTest(app, 'dialog-mask')
+    expect(one(app, 'page-explain')).toBeNull()
+  })
+})
+
+describe('buying a card', () => {
+  it('paying at once buys the first listed kind, the one shown chosen', async () => {
+    backend.script(KINDS, ok(kinds(3)))
+    app = await openFuel(BUY_CARD)
+    await openSheetAndPay(app, 'way-wechat')
+    expect(backend.lastFields(BUY)).toEqual({ type: '11', payType: 'APP', jscode: '', token: 'demo-token-1' })
+  })
+
+  it('a swipe of the card banner changes the picture in front, not the kind bought', async () => {
+    app = await openFuel(BUY_CARD)
+    await tapTest(app, 'kind', 1)
+    const swipe = app.topPage().querySelector('[data-test="card-banner"] .van-swipe') as HTMLElement & {
+      __vueParentComponent?: { proxy?: { next(): void } }
+    }
+    swipe.__vueParentComponent!.proxy!.next()
+    await app.settle()
+    expect(theme(app)).toBe('yellow')
+    await openSheetAndPay(app, 'way-alipay')
+    expect(backend.lastFields(BUY)).toMatchObject({ type: '2', payType: 'aliPay' })
+  })
+
+  it('asks for a pay way and keeps the sheet open; reopening it from the page clears the way', async () => {
+    app = await openFuel(BUY_CARD)
+    await tapTest(app, 'buy')
+    await tapTest(app, 'pay')
+    expect(app.feedback.lastToast()).toBe('请选择支付方式')
+    expect(one(app, 'pay-sheet')).not.toBeNull()
+    expect(backend.requests(BUY)).toEqual([])
+    await tapTest(app, 'way-alipay')
+    expect(one(app, 'pay-sheet')!.querySelector('[data-chosen="true"]')).not.toBeNull()
+    await tapTest(app, 'pay-mask')
+    expect(one(app, 'pay-sheet')).toBeNull()
+    await tapTest(app, 'buy')
+    expect(one(app, 'pay-sheet')!.querySelector('[data-chosen="true"]')).toBeNull()
+  })
+
+  it.each([
+    ['way-wechat', 'APP', 'wxpay'],
+    ['way-alipay', 'aliPay', 'alipay'],
+  ] as const)('%s sends %s and pays through %s with the backend data unchanged', async (way, payType, provider) => {
+    const orderInfo = payType === 'APP' ? { prepayid: 'wx1', sign: 'S', nested: { a: [1, 2] } } : 'app_id=1&sign=S'
+    backend.script(BUY, ok(orderInfo))
+    app = await openFuel(BUY_CARD)
+    await openSheetAndPay(app, way)
+    expect(backend.lastFields(BUY)).toMatchObject({ payType })
+    expect(app.calls.payments).toEqual([{ provider, orderInfo }])
+    expect(app.feedback.loadings.map((l) => [l.title, l.mask])).toEqual([
+      ['加载中...', true],
+      ['请稍后...', true],
+      ['正在充值...', true],
+    ])
+    expect(app.feedback.loading).toBeNull()
+  })
+
+  it('a paid card says "充值成功", keeps the sheet open with its way, and reloads nothing', async () => {
+    app = await openFuel(BUY_CARD)
+    await openSheetAndPay(app, 'way-wechat')
+    expect(app.feedback.lastToast()).toBe('充值成功')
+    expect(one(app, 'pay-sheet')!.querySelector('[data-chosen="true"]')).not.toBeNull()
+    expect(backend.requests(KINDS)).toHaveLength(1)
+    expect(backend.requests('/user/userInfo')).toHaveLength(0)
+    // a second purchase from the open sheet
+    await tapTest(app, 'pay')
+    expect(backend.requests(BUY)).toHaveLength(2)
+  })
+
+  it.each([
+    ['a failed payment', { ok: false as const, cancelled: false, message: '支付失败' }],
+    ['a cancelled payment', { ok: false as const, cancelled: true, message: '用户取消支付' }],
+  ])('%s says "充值失败"', async (_name, outcome) => {
+    app = await openFuel(BUY_CARD)
+    app.scripts.payment.next(outcome)
+    await openSheetAndPay(app, 'way-alipay')
+    expect(app.feedback.lastToast()).toBe('充值失败')
+    expect(one(app, 'pay-sheet')).not.toBeNull()
+  })
+
+  it('a refused order shows its message and starts no payment', async () => {
+    backend.script(BUY, fail('该权益卡已售罄'))
+    app = await openFuel(BUY_CARD)
+    await openSheetAndPay(app, 'way-wechat')
+    expect(app.feedback.lastToast()).toBe('该权益卡已售罄')
+    expect(app.calls.payments).toEqual([])
+    expect(app.feedback.loading).toBeNull()
+  })
+
+  it('a second tap while the order is on its way sends nothing more', async () => {
+    const held = backend.hold(BUY)
+    app = await openFuel(BUY_CARD)
+    await openSheetAndPay(app, 'way-wechat')
+    await tapTest(app, 'pay')
+    expect(backend.requests(BUY)).toHaveLength(1)
+    held()
+    await app.settle()
+    await tapTest(app, 'pay')
+    expect(backend.requests(BUY)).toHaveLength(2)
+  })
+
+  it('a network failure starts no payment and frees the button', async () => {
+    backend.script(BUY, { networkError: true })
+    app = await openFuel(BUY_CARD)
+    await openSheetAndPay(app, 'way-wechat')
+    expect(app.calls.payments).toEqual([])
+    await tapTest(app, 'pay')
+    expect(backend.requests(BUY)).toHaveLength(2)
+  })
+})

@@ -1,0 +1,225 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import { NETWORK_MESSAGE } from '@/app/api'
+import { type StartedApp } from '../../support/app'
+import { backend } from '../../../mock'
+import { mallTables } from '../../../mock/data/mall'
+import { ADDRESS_LIST, all, DETAIL, has, MALL, one, openMallPage, PAY, RECORDS, SIGNED_IN, store, SUCCESS, tap } from './mallSupport'
+
+let app: StartedApp | undefined
+afterEach(() => app?.unmount())
+
+const TICKET = { id: '303', GuiGeID: '201:204', goodsId: 9303, price: '319.00' }
+
+/** mall tab → detail → checkout with the ticket, signed in as user 1 */
+async function openCheckout(ticket: object = TICKET, storage: Record<string, unknown> = SIGNED_IN): Promise<StartedApp> {
+  app = await openMallPage(MALL, storage)
+  await app.open(DETAIL, { id: String((ticket as { id?: string }).id ?? '303') })
+  await app.open(PAY, { id: JSON.stringify(ticket) })
+  return app
+}
+
+describe('mall checkout', () => {
+  it('shows the default address, the goods of the ticket and the amounts', async () => {
+    await openCheckout()
+    expect(app!.title()).toBe('确认订单')
+    expect(backend.lastFields('/shop/goodsdetail')).toMatchObject({ goodswareId: '303' })
+    expect(one(app!, 'address-who').textContent).toBe('林小岚 13800000001')
+    expect(one(app!, 'address-line').textContent).toBe('上海-上海市-黄浦区南京东路100号3单元501室')
+    expect(one(app!, 'order-price').textContent).toContain('￥319.00+300豆粮')
+    expect(one(app!, 'goods-amount').textContent).toBe('￥599.00')
+    expect(one(app!, 'points-amount').textContent).toBe('-300(促销期)')
+    expect(one(app!, 'total').textContent).toBe('￥319.00')
+  })
+
+  it('pays: the exchange fields, WeChat Pay with the reply data unchanged, and the success page in its place', async () => {
+    await openCheckout()
+    const beanfood = backend.db.users[0]!.beanfood
+    await tap(app!, one(app!, 'pay'))
+    expect(backend.lastFields('/shop/exchange')).toEqual({
+      productId: '303',
+      addressId: '501',
+      specificationsId: '201:204',
+      goodsId: '9303',
+      payType: 'APP',
+      jscode: '',
+      token: 'demo-token-1',
+    })
+    expect(app!.feedback.loadings.slice(-2)).toEqual([
+      { title: '正在提交...', mask: true },
+      { title: '正在支付...', mask: true },
+    ])
+    expect(app!.calls.payments).toHaveLength(1)
+    expect(app!.calls.payments[0]!.provider).toBe('wxpay')
+    expect(app!.calls.payments[0]!.orderInfo).toMatchObject({ appid: 'wxdemo000000000000', package: 'Sign=WXPay', total_fee: 31900 })
+    expect(app!.routes()).toEqual([MALL, DETAIL, SUCCESS])
+    expect(app!.feedback.loading).toBeNull()
+    expect(backend.db.users[0]!.beanfood).toBe(beanfood - 300)
+  })
+
+  it.each([
+    ['a failed payment', { ok: false as const, cancelled: false, message: 'fail' }],
+    ['a cancelled payment', { ok: false as const, cancelled: true, message: 'cancel' }],
+  ])('%s says "支付失败" and stays; a new tap starts again with a new exchange', async (_case, outcome) => {
+    await openCheckout()
+    // the double takes the points with each exchange
+    backend.db.users[0]!.beanfood = 1000
+    app!.scripts.payment.next(outcome)
+    await tap(app!, one(app!, 'pay'))
+    expect(app!.feedback.toastTexts).toEqual(['支付失败'])
+    expect(app!.routes().at(-1)).toBe(PAY)
+    await tap(app!, one(app!, 'pay'))
+    expect(backend.requests('/shop/exchange')).toHaveLength(2)
+    expect(app!.routes().at(-1)).toBe(SUCCESS)
+  })
+
+  it.each([
+    ['a refused exchange shows its message', { status: 0, message: '豆粮不足' }, '豆粮不足'],
+    ['no reply shows the network message', { networkError: true as const }, NETWORK_MESSAGE],
+  ])('%s and pays nothing', async (_case, reply, message) => {
+    await openCheckout()
+    backend.script('/shop/exchange', reply)
+    await tap(app!, one(app!, 'pay'))
+    expect(app!.feedback.toastTexts).toEqual([message])
+    expect(app!.calls.payments).toHaveLength(0)
+    expect(app!.feedback.loading).toBeNull()
+    backend.script('/shop/exchange', { status: 0, message: '再试一次' })
+    await tap(app!, one(app!, 'pay'))
+    expect(backend.requests('/shop/exchange')).toHaveLength(2)
+  })
+
+  it('without an address yet, or with none at all, says "请先填写收货地址" and sends nothing', async () => {
+    const release = backend.hold('/user/address/fetchDefaultAddress')
+    await openCheckout()
+    expect(one(app!, 'no-address').textContent).toBe('点击选择收货地址')
+    await tap(app!, one(app!, 'pay'))
+    expect(app!.feedback.toastTexts).toEqual(['请先填写收货地址'])
+    backend.script('/user/address/fetchDefaultAddress', { status: 1, data: '' })
+    release()
+    await app!.settle()
+    await tap(app!, one(app!, 'pay'))
+    expect(app!.feedback.toastTexts).toEqual(['请先填写收货地址', '请先填写收货地址'])
+    expect(backend.requests('/shop/exchange')).toHaveLength(0)
+  })
+
+  it('an address chosen on the list shows on return without asking the default; coming back without one asks again', async () => {
+    await openCheckout()
+    await tap(app!, one(app!, 'address'))
+    expect(app!.pages().at(-1)).toMatchObject({ route: ADDRESS_LIST, query: { back: '1' } })
+    await app!.back()
+    expect(backend.requests('/user/address/fetchDefaultAddress')).toHaveLength(2)
+
+    await tap(app!, one(app!, 'address'))
+    await tap(app!, all(app!, 'address-text')[1]!)
+    expect(app!.routes().at(-1)).toBe(PAY)
+    expect(backend.requests('/user/address/fetchDefaultAddress')).toHaveLength(2)
+    expect(one(app!, 'address-who').textContent).toBe('林大岚 13800000011')
+    await tap(app!, one(app!, 'pay'))
+    expect(backend.lastFields('/shop/exchange')).toMatchObject({ addressId: '502' })
+  })
+
+  it('a slow default-address reply never replaces an address chosen meanwhile', async () => {
+    const release = backend.hold('/user/address/fetchDefaultAddress')
+    await openCheckout()
+    await tap(app!, one(app!, 'address'))
+    await tap(app!, all(app!, 'address-text')[1]!)
+    release()
+    await app!.settle()
+    expect(one(app!, 'address-who').textContent).toBe('林大岚 13800000011')
+  })
+
+  it('a refused default address shows its message and keeps an address already shown', async () => {
+    await openCheckout()
+    backend.script('/user/address/fetchDefaultAddress', { status: 0, message: '地址服务繁忙' })
+    await tap(app!, one(app!, 'address'))
+    await app!.back()
+    expect(app!.feedback.toastTexts).toEqual(['地址服务繁忙'])
+    expect(one(app!, 'address-who').textContent).toBe('林小岚 13800000001')
+  })
+
+  it('goods without groups send specificationsId ""', async () => {
+    await openCheckout({ id: '301', GuiGeID: '', goodsId: 9301, price: '89.00' })
+    await tap(app!, one(app!, 'pay'))
+    expect(backend.lastFields('/shop/exchange')).toMatchObject({ productId: '301', specificationsId: '' })
+  })
+
+  it('a failed goods load shows the placeholder, and the bar still pays', async () => {
+    backend.script('/shop/goodsdetail', { status: 1, data: { goodswareId: 303, goodsId: 9303, title: '箱', price: '259.00', pic_url: '[]', attr_groups: '[]' } })
+    backend.script('/shop/goodsdetail', { networkError: true })
+    await openCheckout()
+    expect(has(app!, 'page-error')).toBe(true)
+    expect(one(app!, 'total').textContent).toBe('￥319.00')
+    await tap(app!, one(app!, 'pay'))
+    expect(app!.routes().at(-1)).toBe(SUCCESS)
+  })
+
+  it('an unreadable ticket shows the placeholder and asks nothing', async () => {
+    app = await openMallPage(`${PAY}?id=${encodeURIComponent('{broken')}`)
+    expect(has(app, 'page-error')).toBe(true)
+    expect(backend.requests('/shop/goodsdetail')).toHaveLength(0)
+  })
+})
+
+describe('purchase success', () => {
+  it('"首页" switches to the mall tab and reloads the user record, so the chip shows the new points', async () => {
+    await openCheckout()
+    await tap(app!, one(app!, 'pay'))
+    expect(app!.topPage().textContent).toContain('到“咕商城-购买记录”，查看使用详情')
+    const reloads = backend.requests('/user/userInfo').length
+    await tap(app!, one(app!, 'to-mall'))
+    expect(app!.routes()).toEqual([MALL])
+    expect(backend.requests('/user/userInfo')).toHaveLength(reloads + 1)
+    expect(one(app!, 'points-chip').textContent).toContain(`豆粮：${backend.db.users[0]!.beanfood}`)
+    expect(store(app!).userInfo.beanfood).toBe(backend.db.users[0]!.beanfood)
+  })
+
+  it('"购买记录" opens the records with the purchase; going back returns to the goods detail', async () => {
+    await openCheckout()
+    await tap(app!, one(app!, 'pay'))
+    await tap(app!, one(app!, 'to-records'))
+    expect(app!.routes()).toEqual([MALL, DETAIL, SUCCESS, RECORDS])
+    expect(all(app!, 'record')[0]!.textContent).toContain('轻便旅行拉杆箱')
+    expect(all(app!, 'record')[0]!.textContent).toContain('购买产品扣豆粮-300')
+    await app!.back()
+    await app!.back()
+    expect(app!.routes()).toEqual([MALL, DETAIL])
+  })
+})
+
+describe('purchase records', () => {
+  function seedPurchases(count: number): void {
+    const tables = mallTables(backend.db)
+    for (let i = 0; i < count; i++) {
+      tables.purchases.push({ userId: 1, goodswareId: 301, specificationsId: '', addressId: '501', beanfood: 100, creat_time: `2026-12-${10 + i} 10:00:00` })
+    }
+  }
+
+  it.each([
+    ['3 records end the list at once', 3, '已全部加载', 1],
+    ['5 records offer more, and an empty page 2 ends it', 5, '点击加载更多', 2],
+  ])('%s', async (_case, count, label, pagesAsked) => {
+    seedPurchases(count)
+    app = await openMallPage(RECORDS)
+    expect(all(app, 'record')).toHaveLength(count)
+    expect(one(app, 'list-label').textContent!.trim()).toBe(label)
+    app.framework.emit(app.framework.top!, 'reachBottom')
+    await app.settle()
+    expect(backend.requests('/shop/receiveList')).toHaveLength(pagesAsked)
+    expect(one(app, 'list-label').textContent!.trim()).toBe('已全部加载')
+  })
+
+  it('a member without purchases sees "暂无购买记录" and no label', async () => {
+    app = await openMallPage(RECORDS)
+    expect(one(app, 'no-records').textContent).toContain('暂无购买记录')
+    expect(has(app, 'list-label')).toBe(false)
+  })
+
+  it('a refused page shows its message and the placeholder; its tap asks the same page again', async () => {
+    backend.script('/shop/receiveList', { status: 0, message: '记录服务繁忙' })
+    app = await openMallPage(RECORDS)
+    expect(app.feedback.toastTexts).toEqual(['记录服务繁忙'])
+    seedPurchases(2)
+    await tap(app, one(app, 'page-error'))
+    expect(backend.requests('/shop/receiveList').map((r) => r.fields.page)).toEqual(['1', '1'])
+    expect(all(app, 'record')).toHaveLength(2)
+  })
+})

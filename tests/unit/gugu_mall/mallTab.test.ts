@@ -1,0 +1,162 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { NETWORK_MESSAGE } from '@/app/api'
+import { useFakePageTimers, type StartedApp } from '../../support/app'
+import { expectBadRepliesHandled } from '../../support/badReplies'
+import { backend } from '../../../mock'
+import { all, DETAIL, has, MALL, one, openMallPage, RECORDS, SIGNED_IN, store, tap } from './mallSupport'
+
+let app: StartedApp | undefined
+beforeEach(() => useFakePageTimers())
+afterEach(() => {
+  app?.unmount()
+  vi.useRealTimers()
+})
+
+function goodsTitles(): string[] {
+  return all(app!, 'goods').map((el) => el.querySelector('.goods__title')!.textContent!)
+}
+
+function selectedCategory(): string {
+  return app!.topPage().querySelector('.mall__cat--on')!.textContent!
+}
+
+describe('mall tab', () => {
+  it('asks the categories, then the goods of the first one, and draws them with the closing line', async () => {
+    app = await openMallPage(MALL)
+    expect(app.title()).toBe('咕商城')
+    expect(backend.log.map((r) => r.path).filter((p) => p.startsWith('/shop/'))).toEqual(['/shop/goodscats', '/shop/goodslist'])
+    expect(backend.lastFields('/shop/goodslist')).toMatchObject({ cat: '11' })
+    expect(all(app, 'category').map((el) => el.textContent)).toEqual(['家居日用', '食品生鲜', '数码电器', '美妆个护', '旅行装备', '图书文创'])
+    expect(goodsTitles()).toEqual(['天然乳胶护颈枕', '全棉四件套 床单被罩'])
+    expect(all(app, 'goods')[0]!.textContent).toContain('￥89.00')
+    expect(all(app, 'goods')[0]!.querySelector('s')!.textContent).toBe('￥199.00')
+    expect(app.topPage().textContent).toContain('更多实物，尽情期待~')
+  })
+
+  it('a category tap shows "请稍后" for 300 ms and asks only on a change; the goods stay until the reply', async () => {
+    app = await openMallPage(MALL)
+    await tap(app, all(app, 'category')[0]!)
+    expect(app.feedback.loading).toEqual({ title: '请稍后' })
+    await vi.advanceTimersByTimeAsync(300)
+    expect(app.feedback.loading).toBeNull()
+    expect(backend.requests('/shop/goodslist')).toHaveLength(1)
+
+    const release = backend.hold('/shop/goodslist')
+    await tap(app, all(app, 'category')[4]!)
+    expect(goodsTitles()).toEqual(['天然乳胶护颈枕', '全棉四件套 床单被罩'])
+    expect(has(app, 'page-loading')).toBe(false)
+    release()
+    await app.settle()
+    expect(backend.lastFields('/shop/goodslist')).toMatchObject({ cat: '15' })
+    expect(goodsTitles()).toEqual(['轻便旅行拉杆箱', '户外防风冲锋衣'])
+    expect(selectedCategory()).toBe('旅行装备')
+  })
+
+  it('the panel lists every category with "全部频道"; a tap there selects it and closes the panel', async () => {
+    app = await openMallPage(MALL)
+    await tap(app, one(app, 'expand-categories'))
+    expect(one(app, 'category-panel').textContent).toContain('全部频道')
+    await tap(app, one(app, 'close-categories'))
+    expect(has(app, 'category-panel')).toBe(false)
+    await tap(app, one(app, 'expand-categories'))
+    await tap(app, all(app, 'panel-category')[1]!)
+    expect(has(app, 'category-panel')).toBe(false)
+    expect(selectedCategory()).toBe('食品生鲜')
+  })
+
+  it('coming back reloads the categories and the goods of the kept category', async () => {
+    app = await openMallPage(MALL)
+    await tap(app, all(app, 'category')[4]!)
+    await tap(app, all(app, 'goods')[1]!)
+    expect(app.pages().map((p) => [p.route, p.query])).toEqual([
+      [MALL, {}],
+      [DETAIL, { id: '304' }],
+    ])
+    await app.back()
+    expect(backend.requests('/shop/goodscats')).toHaveLength(2)
+    expect(backend.lastFields('/shop/goodslist')).toMatchObject({ cat: '15' })
+    expect(selectedCategory()).toBe('旅行装备')
+  })
+
+  it('a category without goods shows "暂无产品" and no closing line', async () => {
+    app = await openMallPage(MALL)
+    await tap(app, all(app, 'category')[3]!)
+    expect(one(app, 'no-goods').textContent).toContain('暂无产品')
+    expect(app.topPage().textContent).not.toContain('更多实物，尽情期待~')
+  })
+
+  it.each([
+    ['an empty category list', { status: 1, data: { type: [] } }],
+    ['a kept index past a shorter list', { status: 1, data: { type: [{ id: 11, name: '家居日用' }] } }],
+  ])('%s shows "暂无产品" and asks no goods', async (_case, reply) => {
+    app = await openMallPage(MALL)
+    await tap(app, all(app, 'category')[4]!)
+    backend.script('/shop/goodscats', reply)
+    await app.tapTab('我的')
+    await app.tapTab('商城')
+    expect(backend.requests('/shop/goodslist')).toHaveLength(2)
+    expect(one(app, 'no-goods').textContent).toContain('暂无产品')
+    expect(app.errors).toEqual([])
+  })
+
+  it.each([
+    ['a refused category list shows its message', { status: 0, message: '商城维护中' }, '商城维护中'],
+    ['no reply shows the network message', { networkError: true as const }, NETWORK_MESSAGE],
+  ])('%s and stays on the loading placeholder', async (_case, reply, message) => {
+    backend.script('/shop/goodscats', reply)
+    app = await openMallPage(MALL)
+    expect(app.feedback.toastTexts).toEqual([message])
+    expect(has(app, 'page-loading')).toBe(true)
+    expect(backend.requests('/shop/goodslist')).toHaveLength(0)
+  })
+
+  it('a refused goods list keeps the goods shown; no reply shows the error placeholder, whose tap asks the goods again', async () => {
+    app = await openMallPage(MALL)
+    backend.script('/shop/goodslist', { status: 0, message: '分类不存在' })
+    await tap(app, all(app, 'category')[4]!)
+    expect(app.feedback.toastTexts).toEqual(['分类不存在'])
+    expect(goodsTitles()).toEqual(['天然乳胶护颈枕', '全棉四件套 床单被罩'])
+    backend.script('/shop/goodslist', { networkError: true })
+    await tap(app, all(app, 'category')[1]!)
+    await tap(app, one(app, 'page-error'))
+    expect(backend.requests('/shop/goodscats')).toHaveLength(1)
+    expect(goodsTitles()).toEqual(['云南高山红茶礼盒'])
+  })
+
+  it('the chips show the points and open the points ledger and the records; the rules open and close', async () => {
+    app = await openMallPage(MALL)
+    expect(one(app, 'points-chip').textContent).toContain('豆粮：0')
+    await tap(app, one(app, 'rules-tag'))
+    const rules = one(app, 'rules-dialog').textContent!
+    for (const heading of ['购买规则', '一、购买说明', '二、快递发放', '三、规则补充']) expect(rules).toContain(heading)
+    await tap(app, one(app, 'close-rules'))
+    expect(has(app, 'rules-dialog')).toBe(false)
+    await tap(app, one(app, 'records-chip'))
+    expect(app.routes()).toEqual([MALL, RECORDS])
+    await app.back()
+    await tap(app, one(app, 'points-chip'))
+    expect(app.routes()).toEqual([MALL, 'pagesA/List/beanFood/beanFood'])
+  })
+
+  it.each([
+    ['from the tab bar, never', MALL, 0],
+    ['with myid "1", on every show', `${MALL}?myid=1`, 2],
+  ])('reloads the user record %s', async (_case, url, reloads) => {
+    app = await openMallPage(url)
+    await app.tapTab('广场')
+    await app.tapTab('商城')
+    expect(backend.requests('/user/userInfo')).toHaveLength(reloads)
+    if (reloads) expect(one(app, 'points-chip').textContent).toContain(`豆粮：${store(app).userInfo.beanfood}`)
+  })
+
+  it('a signed-out visitor browses with the points chip at 0', async () => {
+    app = await openMallPage(MALL, {})
+    expect(one(app, 'points-chip').textContent).toContain('豆粮：0')
+    expect(backend.lastFields('/shop/goodscats')).toEqual({ token: '' })
+    expect(goodsTitles()).toHaveLength(2)
+  })
+
+  it('keeps each goods load to its outcome when replies are bad', async () => {
+    await expectBadRepliesHandled({ url: MALL, endpoint: '/shop/goodslist', storage: SIGNED_IN })
+  })
+})

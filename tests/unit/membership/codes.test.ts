@@ -1,0 +1,246 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import { backend } from '../../../mock'
+import { codeTable } from '../../../mock/data/membership-coupons'
+import type { StartedApp } from '../../support/app'
+import { expectBadRepliesHandled } from '../../support/badReplies'
+import { allByTest, member, MINE, openFromMine, reachBottom, SIGNED_IN, tapTest, textOf, type } from './support'
+
+const CODES = 'pages/User/myCoupon/myCoupon'
+const LIST = '/user/activationCodeList'
+const UPGRADE = '/user/userUpgrade'
+const ACCOUNT = '请输入对方账号'
+
+let app: StartedApp
+afterEach(() => app?.unmount())
+
+/** `count` unused codes of user 1 at `level` in place of the seeded ones of that level */
+function seedCodes(level: number, count: number, exchangeLine = true): void {
+  const others = codeTable(backend.db).filter((c) => !(c.level === level && c.status === 1))
+  const mine = Array.from({ length: count }, (_, i) => ({ ownerId: 1, code: `C${level}-${String(i + 1).padStart(2, '0')}`, level, status: 1, exchangeLine }))
+  backend.db.tables.membershipCodes = [...others, ...mine]
+}
+
+const shownCodes = () => allByTest(app, 'code').map((el) => el.textContent?.replace('激活码：', '').trim())
+const asked = () => backend.requests(LIST).map((r) => ({ type: r.fields.type, page: r.fields.page }))
+const label = () => textOf(app, 'list-label')
+const dialog = () => app.topPage().querySelector('[data-test="activation-dialog"]')
+
+describe('the activation codes page', () => {
+  it('asks the kinds, then the first tab; each row with its amount, title, code and buttons', async () => {
+    app = await openFromMine(CODES, { type: 'jhq' })
+    expect(app.title()).toBe('我的劵')
+    expect(backend.requests().map((r) => r.path).filter((p) => p === '/user/activationCodeType' || p === LIST)).toEqual(['/user/activationCodeType', LIST])
+    expect(backend.lastFields(LIST)).toEqual({ type: '2', status: '1', page: '1', token: 'demo-token-1' })
+    expect(allByTest(app, 'tab').map((el) => el.textContent?.trim())).toEqual(['399礼包', '家庭版套餐', '企业版套餐'])
+    const row = allByTest(app, 'code-row')[0]!
+    expect(row.textContent).toContain('399')
+    expect(row.textContent).toContain('礼包激活券')
+    expect(row.textContent).toContain('399礼包激活券')
+    expect(shownCodes()).toEqual(['TL2A7Q9K3M'])
+    expect(allByTest(app, 'activate')).toHaveLength(1)
+    expect(allByTest(app, 'exchange')).toHaveLength(1)
+    await tapTest(app, 'records-link')
+    expect(app.pages().at(-1)).toMatchObject({ route: 'pagesA/User/usageRecord/usageRecord', query: { type: 'jhq' } })
+  })
+
+  it('a row without exchangeLine offers "激活" alone', async () => {
+    seedCodes(2, 1, false)
+    app = await openFromMine(CODES)
+    expect(allByTest(app, 'activate')).toHaveLength(1)
+    expect(allByTest(app, 'exchange')).toHaveLength(0)
+  })
+
+  it('an empty tab shows its empty view and asks again each time it is shown empty', async () => {
+    app = await openFromMine(CODES)
+    await tapTest(app, 'tab', 1)
+    expect(textOf(app, 'no-data')).toBe('您暂时没有激活券')
+    expect(textOf(app, 'records-link')).toBe('查看使用记录 >')
+    await tapTest(app, 'tab', 0)
+    await tapTest(app, 'tab', 0)
+    await tapTest(app, 'tab', 1)
+    expect(asked()).toEqual([
+      { type: '2', page: '1' },
+      { type: '3', page: '1' },
+      { type: '3', page: '1' },
+    ])
+  })
+
+  it('pages until an empty page: "没有更多券了", then nothing more', async () => {
+    seedCodes(2, 12)
+    app = await openFromMine(CODES)
+    expect(label()).toBe('点击加载更多')
+    await reachBottom(app)
+    expect(shownCodes()).toHaveLength(12)
+    await tapTest(app, 'list-label')
+    expect(label()).toBe('没有更多券了')
+    await reachBottom(app)
+    await tapTest(app, 'list-label')
+    expect(asked().map((a) => a.page)).toEqual(['1', '2', '3'])
+  })
+
+  it('a late reply lands in the tab that asked', async () => {
+    seedCodes(2, 12)
+    seedCodes(3, 1)
+    app = await openFromMine(CODES)
+    const release = backend.hold(LIST)
+    await tapTest(app, 'list-label')
+    await tapTest(app, 'tab', 1)
+    release()
+    await app.settle()
+    expect(shownCodes()).toEqual(['C3-01'])
+    await tapTest(app, 'tab', 0)
+    expect(shownCodes()).toHaveLength(12)
+  })
+
+  it('a network failure marks only the tab that failed, which asks again when shown again', async () => {
+    seedCodes(3, 1)
+    app = await openFromMine(CODES)
+    backend.script(LIST, { networkError: true })
+    await tapTest(app, 'tab', 1)
+    expect(textOf(app, 'page-error')).not.toBeNull()
+    await tapTest(app, 'tab', 0)
+    expect(app.topPage().querySelector('[data-test="page-error"]')).toBeNull()
+    expect(shownCodes()).toEqual(['TL2A7Q9K3M'])
+    await tapTest(app, 'tab', 1)
+    expect(shownCodes()).toEqual(['C3-01'])
+    expect(asked()).toEqual([
+      { type: '2', page: '1' },
+      { type: '3', page: '1' },
+      { type: '3', page: '1' },
+    ])
+  })
+
+  it('a refused list reply shows its message and that tab\'s error placeholder', async () => {
+    backend.script(LIST, { status: 0, message: '查询失败', data: null })
+    app = await openFromMine(CODES)
+    expect(app.feedback.toastTexts).toEqual(['查询失败'])
+    expect(app.topPage().querySelector('[data-test="page-error"]')).not.toBeNull()
+  })
+
+  it('tabs whose kind is missing from the reply stay empty and ask nothing', async () => {
+    backend.script('/user/activationCodeType', { status: 1, data: [{ type: 2 }] })
+    app = await openFromMine(CODES)
+    await tapTest(app, 'tab', 2)
+    expect(textOf(app, 'no-data')).toBe('您暂时没有激活券')
+    expect(asked()).toEqual([{ type: '2', page: '1' }])
+  })
+
+  it('refused kinds show the message and the error placeholder, whose tap asks them again', async () => {
+    backend.script('/user/activationCodeType', { status: 0, message: '服务繁忙', data: null })
+    app = await openFromMine(CODES)
+    expect(app.feedback.toastTexts).toEqual(['服务繁忙'])
+    expect(backend.requests(LIST)).toHaveLength(0)
+    await tapTest(app, 'page-error')
+    expect(shownCodes()).toEqual(['TL2A7Q9K3M'])
+  })
+})
+
+it('survives broken replies of its loads', async () => {
+  await expectBadRepliesHandled({ url: CODES, endpoint: '/user/activationCodeType', storage: SIGNED_IN })
+  await expectBadRepliesHandled({ url: CODES, endpoint: LIST, storage: SIGNED_IN })
+})
+
+describe('activating another account', () => {
+  it('needs the account: "请输入对方账号", the dialog stays and nothing is sent', async () => {
+    app = await openFromMine(CODES)
+    await tapTest(app, 'activate')
+    expect(dialog()?.textContent).toContain('激活账号')
+    expect(dialog()?.textContent).toContain('4.更多问题请咨询 400-000-0000')
+    await tapTest(app, 'dialog-activate')
+    expect(app.feedback.toastTexts).toEqual(['请输入对方账号'])
+    expect(dialog()).not.toBeNull()
+    expect(backend.requests(UPGRADE)).toHaveLength(0)
+  })
+
+  it('an account typed and closed with "X" is forgotten', async () => {
+    seedCodes(2, 2)
+    app = await openFromMine(CODES)
+    await tapTest(app, 'activate', 0)
+    await type(app, ACCOUNT, '13800000002')
+    await tapTest(app, 'dialog-close')
+    expect(dialog()).toBeNull()
+    await tapTest(app, 'activate', 1)
+    expect((app.topPage().querySelector(`input[placeholder="${ACCOUNT}"]`) as HTMLInputElement).value).toBe('')
+    await tapTest(app, 'dialog-activate')
+    expect(app.feedback.toastTexts).toEqual(['请输入对方账号'])
+  })
+
+  it('sends the code for the account, closes at once, and on success takes the row out and reloads from page 1', async () => {
+    seedCodes(2, 12)
+    app = await openFromMine(CODES)
+    await reachBottom(app)
+    await tapTest(app, 'activate', 1)
+    await type(app, ACCOUNT, '13800000002')
+    const release = backend.hold(UPGRADE)
+    await tapTest(app, 'dialog-activate')
+    expect(dialog()).toBeNull()
+    expect(backend.lastFields(UPGRADE)).toEqual({ upgradeType: '2', payType: 'code', phone: '13800000002', code: 'C2-02', token: 'demo-token-1' })
+    release()
+    await app.settle()
+    expect(app.feedback.toasts.at(-1)).toEqual({ title: '激活成功', image: '/static/imgs/sucess.png', duration: 2000 })
+    expect(shownCodes()).not.toContain('C2-02')
+    expect(new Set(shownCodes()).size).toBe(shownCodes().length)
+    expect(asked().map((a) => a.page)).toEqual(['1', '2', '1'])
+    expect(backend.db.users[1]!.group_id).toBe(2)
+    expect(member().activationCode).toBe(0)
+  })
+
+  it('a refused activation shows the server message with the error picture; the row stays', async () => {
+    app = await openFromMine(CODES)
+    await tapTest(app, 'activate')
+    await type(app, ACCOUNT, '13999999999')
+    await tapTest(app, 'dialog-activate')
+    expect(app.feedback.toasts.at(-1)).toEqual({ title: '对方账号不存在', image: '/static/imgs/error01.png', duration: 2000 })
+    expect(shownCodes()).toEqual(['TL2A7Q9K3M'])
+  })
+})
+
+describe('exchanging a code', () => {
+  it('asks first; "关闭" sends nothing', async () => {
+    app = await openFromMine(CODES)
+    await tapTest(app, 'exchange')
+    expect(app.feedback.topDialog().options).toMatchObject({
+      title: '操作确认',
+      content: '您确定用该券兑换3张大众游抵用券吗？一旦兑换，不可恢复!',
+      cancelText: '关闭',
+      confirmText: '兑换',
+    })
+    // a second tap while the question is open asks nothing more
+    await tapTest(app, 'exchange')
+    expect(app.feedback.dialogs).toHaveLength(1)
+    app.feedback.topDialog().cancel()
+    await app.settle()
+    expect(backend.requests('/user/exchangeLine')).toHaveLength(0)
+  })
+
+  it('"兑换" exchanges the row\'s code; the row goes and the tab starts again from page 1, each code once', async () => {
+    seedCodes(2, 12)
+    app = await openFromMine(CODES)
+    await reachBottom(app)
+    await tapTest(app, 'exchange', 4)
+    app.feedback.topDialog().confirm()
+    await app.settle()
+    expect(backend.lastFields('/user/exchangeLine')).toEqual({ code: 'C2-05', token: 'demo-token-1' })
+    expect(app.feedback.toasts.at(-1)).toEqual({ title: '兑换成功', image: '/static/imgs/sucess.png', duration: 2000 })
+    expect(shownCodes()).toHaveLength(10)
+    expect(shownCodes()).not.toContain('C2-05')
+    expect(member().couponNum).toBe(5)
+  })
+
+  it('a refused exchange shows "兑换失败", not the server message', async () => {
+    backend.script('/user/exchangeLine', { status: 0, message: '该券不可兑换' })
+    app = await openFromMine(CODES)
+    await tapTest(app, 'exchange')
+    app.feedback.topDialog().confirm()
+    await app.settle()
+    expect(app.feedback.toasts.at(-1)).toEqual({ title: '兑换失败', image: '/static/imgs/error01.png', duration: 2000 })
+    expect(shownCodes()).toEqual(['TL2A7Q9K3M'])
+  })
+})
+
+it('the empty activation voucher page asks nothing', async () => {
+  app = await openFromMine('pagesA/User/activationCode/activationCode')
+  expect(app.title()).toBe('途岚 激活券')
+  expect(app.routes()).toEqual([MINE, 'pagesA/User/activationCode/activationCode'])
+  expect(backend.requests().filter((r) => r.path !== '/user/userInfo' && r.path !== '/refuel/userOilOrderRemote' && r.path !== '/fetchNewestVersion')).toEqual([])
+})

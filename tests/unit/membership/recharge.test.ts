@@ -1,0 +1,247 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import { backend } from '../../../mock'
+import { rechargeTable } from '../../../mock/data/membership-ledger'
+import { deferred } from '@/platform/testing'
+import type { PaymentResult } from '@/platform'
+import { expectBadRepliesHandled } from '../../support/badReplies'
+import { inputByPlaceholder } from '../../support/forms'
+import type { StartedApp } from '../../support/app'
+import { allByTest, listShown, member, MINE, openFromMine, SIGNED_IN, store, tapTest, textOf, type } from './support'
+
+const TRAVEL_MONEY = 'pagesA/List/LvYJ/LvYJ'
+const RECHARGE = 'pagesA/User/recharge/recharge'
+const SUCCESS = 'pagesA/User/recharge/success/success'
+const RECORDS = 'pagesA/List/recharge/recharge'
+const ORDER = '/user/rechargeMoney'
+const AMOUNT = '请输入充值金额'
+
+let app: StartedApp
+afterEach(() => app?.unmount())
+
+/** the top-up page over the travel money page, as its link opens it */
+async function openRecharge(): Promise<StartedApp> {
+  app = await openFromMine(TRAVEL_MONEY)
+  await app.open(RECHARGE)
+  return app
+}
+
+const chosenTiles = () => allByTest(app, 'preset').filter((el) => el.dataset.chosen === 'true').map((el) => el.textContent?.trim())
+const chosenWays = () => ['APP', 'aliPay'].filter((way) => allByTest(app, `way-${way}`)[0]?.dataset.chosen === 'true')
+
+describe('the top-up page', () => {
+  it('shows the account, the rate, six tiles, nothing chosen, and takes 8 characters at most', async () => {
+    await openRecharge()
+    expect(app.title()).toBe('充值')
+    expect(textOf(app, 'balance')).toBe('120.5元')
+    expect(app.topPage().textContent).toContain('旅游金账户')
+    expect(app.topPage().textContent).toContain('1元人民币 = 1旅游金')
+    expect(allByTest(app, 'preset').map((el) => el.textContent?.trim())).toEqual(['100元', '200元', '300元', '400元', '500元', '600元'])
+    expect(chosenTiles()).toEqual([])
+    expect(chosenWays()).toEqual([])
+    await type(app, AMOUNT, '123456789')
+    expect(inputByPlaceholder(app.topPage(), AMOUNT).value).toBe('12345678')
+    expect(app.topPage().textContent).toContain('旅游金充值成功后，只能在途岚平台使用！不支持退款、提现或转账他人。')
+  })
+
+  it.each([
+    ['', '请输入充值金额'],
+    ['0', '请输入大于0的正整数'],
+    ['05', '请输入大于0的正整数'],
+    ['1.5', '请输入大于0的正整数'],
+    ['-3', '请输入大于0的正整数'],
+    ['100', '请选择支付方式'],
+  ])('the amount %j without a payment way is refused with "%s", nothing sent', async (amount, message) => {
+    await openRecharge()
+    await type(app, AMOUNT, amount)
+    await tapTest(app, 'pay')
+    expect(app.feedback.toastTexts).toEqual([message])
+    expect(backend.requests(ORDER)).toHaveLength(0)
+  })
+
+  it('checks the amount before the payment way', async () => {
+    await openRecharge()
+    await tapTest(app, 'way-APP')
+    await type(app, AMOUNT, '0')
+    await tapTest(app, 'pay')
+    expect(app.feedback.toastTexts).toEqual(['请输入大于0的正整数'])
+    expect(backend.requests(ORDER)).toHaveLength(0)
+  })
+
+  it('tiles and typed amounts mark each other; the typed amount is sent', async () => {
+    await openRecharge()
+    await tapTest(app, 'preset', 2)
+    expect(chosenTiles()).toEqual(['300元'])
+    expect(inputByPlaceholder(app.topPage(), AMOUNT).value).toBe('300')
+    await type(app, AMOUNT, '350')
+    expect(chosenTiles()).toEqual([])
+    await type(app, AMOUNT, '300')
+    expect(chosenTiles()).toEqual(['300元'])
+    await type(app, AMOUNT, '350')
+    await tapTest(app, 'way-aliPay')
+    await tapTest(app, 'way-APP')
+    expect(chosenWays()).toEqual(['APP'])
+    await tapTest(app, 'pay')
+    expect(backend.lastFields(ORDER)).toEqual({ rechargeMoney: '350', payType: 'APP', token: 'demo-token-1' })
+  })
+
+  it.each([
+    ['APP', 'wxpay'],
+    ['aliPay', 'alipay'],
+  ])('payType %s pays through %s with the reply data unchanged, reloads the user and opens the success page', async (payType, provider) => {
+    await openRecharge()
+    const payData = { prepayid: 'wx-1', nested: { a: [1, 2] } }
+    backend.script(ORDER, { status: 1, message: '下单成功', data: payData })
+    await tapTest(app, 'preset', 0)
+    await tapTest(app, `way-${payType}`)
+    const release = backend.hold(ORDER)
+    await tapTest(app, 'pay')
+    expect(app.feedback.loading).toEqual({ title: '提交中...', mask: true })
+    release()
+    await app.settle()
+    expect(app.feedback.loading).toBeNull()
+    expect(app.calls.payments).toEqual([{ provider, orderInfo: payData }])
+    expect(backend.requests('/user/userInfo')).toHaveLength(2)
+    expect(app.routes()).toEqual([MINE, TRAVEL_MONEY, RECHARGE, SUCCESS])
+  })
+
+  it('a paid top-up raises the balance, and "完成" returns to the travel money page that shows it', async () => {
+    await openRecharge()
+    await tapTest(app, 'preset', 1)
+    await tapTest(app, 'way-APP')
+    await tapTest(app, 'pay')
+    expect(member().money).toBe(320.5)
+    expect(store(app).userInfo.money).toBe(320.5)
+    expect(app.title()).toBe('充值')
+    expect(app.topPage().textContent).toContain('充值成功')
+    await tapTest(app, 'finish')
+    expect(app.routes()).toEqual([MINE, TRAVEL_MONEY])
+    expect(textOf(app, 'balance')).toBe('320.5')
+    expect(listShown(app).lines[0]).toEqual({ business: '旅游金充值', amount: '+200', look: 'income' })
+  })
+
+  it('the success page opens the records', async () => {
+    await openRecharge()
+    await tapTest(app, 'preset', 0)
+    await tapTest(app, 'way-aliPay')
+    await tapTest(app, 'pay')
+    await tapTest(app, 'records')
+    expect(app.routes()).toEqual([MINE, TRAVEL_MONEY, RECHARGE, SUCCESS, RECORDS])
+  })
+
+  it.each<[string, PaymentResult]>([
+    ['fails', { ok: false, cancelled: false, message: '支付失败' }],
+    ['is cancelled', { ok: false, cancelled: true, message: '用户取消支付' }],
+  ])('a payment that %s shows "支付失败", keeps the form and reloads nothing; a new tap starts a new order', async (_case, result) => {
+    await openRecharge()
+    app.scripts.payment.next(result)
+    await type(app, AMOUNT, '88')
+    await tapTest(app, 'way-aliPay')
+    await tapTest(app, 'pay')
+    expect(app.feedback.toastTexts).toEqual(['支付失败'])
+    expect(backend.requests('/user/userInfo')).toHaveLength(1)
+    expect(app.routes().at(-1)).toBe(RECHARGE)
+    expect(inputByPlaceholder(app.topPage(), AMOUNT).value).toBe('88')
+    expect(chosenWays()).toEqual(['aliPay'])
+    await tapTest(app, 'pay')
+    expect(backend.requests(ORDER)).toHaveLength(2)
+    expect(app.routes().at(-1)).toBe(SUCCESS)
+  })
+
+  it('a refused order shows the message and keeps the form', async () => {
+    await openRecharge()
+    backend.script(ORDER, { status: 0, message: '充值通道维护中' })
+    await type(app, AMOUNT, '66')
+    await tapTest(app, 'way-APP')
+    await tapTest(app, 'pay')
+    expect(app.feedback.toastTexts).toEqual(['充值通道维护中'])
+    expect(app.calls.payments).toEqual([])
+    expect(inputByPlaceholder(app.topPage(), AMOUNT).value).toBe('66')
+  })
+
+  it('accepts 1 and the largest amount of 8 digits', async () => {
+    await openRecharge()
+    await tapTest(app, 'way-APP')
+    for (const amount of ['1', '99999999']) {
+      await type(app, AMOUNT, amount)
+      await tapTest(app, 'pay')
+      expect(backend.lastFields(ORDER)?.rechargeMoney).toBe(amount)
+      await app.back()
+    }
+    expect(app.feedback.toastTexts).toEqual([])
+  })
+
+  it('one order per tap: taps while the order or its payment is on its way send nothing', async () => {
+    await openRecharge()
+    await tapTest(app, 'preset', 0)
+    await tapTest(app, 'way-APP')
+    const release = backend.hold(ORDER)
+    await tapTest(app, 'pay')
+    await tapTest(app, 'pay')
+    release()
+    const paid = deferred<PaymentResult>()
+    app.scripts.payment.next(paid.promise)
+    await app.settle()
+    // the hold answered; the payment is still open
+    await tapTest(app, 'pay')
+    expect(backend.requests(ORDER)).toHaveLength(1)
+    paid.resolve({ ok: false, cancelled: true, message: '' })
+    await app.settle()
+    await tapTest(app, 'pay')
+    expect(backend.requests(ORDER)).toHaveLength(2)
+  })
+})
+
+describe('the top-up records', () => {
+  it('shows the months with their top-ups, newest first, and the footer', async () => {
+    app = await openFromMine(RECORDS)
+    expect(app.title()).toBe('充值记录')
+    expect(allByTest(app, 'month-title').map((el) => el.textContent?.trim())).toEqual(['2026年12月', '2026年10月'])
+    const first = allByTest(app, 'record')[0]!
+    expect(first.textContent).toContain('充值成功')
+    expect(first.querySelector('[data-test="record-time"]')?.textContent).toBe('2026-12-15 12:30:05')
+    expect(first.querySelector('[data-test="record-money"]')?.textContent).toBe('+100')
+    expect(textOf(app, 'footer')).toBe('仅显示近一年的记录')
+    expect(backend.requests('/user/rechargeLog').map((r) => r.fields)).toEqual([{ token: 'demo-token-1' }])
+  })
+
+  it('leaves out empty months, and shows the footer whichever month holds a top-up', async () => {
+    backend.script('/user/rechargeLog', {
+      status: 1,
+      data: [
+        { show: '2027年1', data: [] },
+        { show: '2026年12', data: [{ creat_time: '2026-12-01 08:00:00', money: 50 }] },
+        { show: '2026年11', data: null },
+      ],
+    })
+    app = await openFromMine(RECORDS)
+    expect(allByTest(app, 'month-title').map((el) => el.textContent?.trim())).toEqual(['2026年12月'])
+    expect(textOf(app, 'footer')).toBe('仅显示近一年的记录')
+    expect(textOf(app, 'no-data')).toBeNull()
+  })
+
+  it.each([
+    ['no month', []],
+    ['only empty months', [{ show: '12', data: [] }]],
+  ])('with %s: the empty view', async (_case, data) => {
+    backend.script('/user/rechargeLog', { status: 1, data })
+    app = await openFromMine(RECORDS)
+    expect(textOf(app, 'no-data')).toBe('暂无充值记录')
+    expect(app.topPage().querySelector('[data-test="no-data-picture"]')?.getAttribute('src')).toContain('new_imgs/List/recharge/noData.png')
+    expect(textOf(app, 'footer')).toBeNull()
+  })
+
+  it('a refused load shows the message and the error placeholder, whose tap loads again', async () => {
+    rechargeTable(backend.db)
+    backend.script('/user/rechargeLog', { status: 0, message: '查询失败' })
+    app = await openFromMine(RECORDS)
+    expect(app.feedback.toastTexts).toEqual(['查询失败'])
+    expect(listShown(app).error).toBe(true)
+    await tapTest(app, 'page-error')
+    expect(listShown(app).error).toBe(false)
+    expect(allByTest(app, 'month')).toHaveLength(2)
+  })
+
+  it('survives broken replies of its load', async () => {
+    await expectBadRepliesHandled({ url: RECORDS, endpoint: '/user/rechargeLog', storage: SIGNED_IN })
+  })
+})
