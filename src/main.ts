@@ -30,6 +30,7 @@ async function main(): Promise<void> {
   afterFirstDraw(booted.framework, () => {
     void preloadBrowserParts()
     void preloadFrameParts()
+    void booted.framework.prefetchTabs()
     void preloadSharedComponents()
   })
   booted.app.mount('#app')

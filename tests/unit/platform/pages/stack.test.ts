@@ -364,6 +364,24 @@ describe('page chunks', () => {
     }
   })
 
+  it('fetches the tab pages ahead when asked, opening none of them', async () => {
+    const fetched: string[] = []
+    const table: RouteEntry[] = routes.map((entry) => ({
+      ...entry,
+      component: () => {
+        fetched.push(entry.path)
+        return Promise.resolve(defineComponent({ render: () => null }))
+      },
+    }))
+    const defaults = { title: '途岚旅行', navBackground: '#FFFFFF', navText: 'black', pageBackground: '#FFFFFF' } as const
+    const f = new PageFramework({ routes: table, tabBar, entry: HOME, defaults })
+    await f.reLaunch(HOME)
+    fetched.length = 0
+    await f.prefetchTabs()
+    expect(fetched.sort()).toEqual(tabBar.items.map((item) => item.path).sort())
+    expect(f.getCurrentPages().map((p) => p.route)).toEqual([HOME])
+  })
+
   it('shows the try-again placeholder of a tab page whose chunk cannot be fetched when its tab is tapped', async () => {
     const rejections: unknown[] = []
     const onRejection = (reason: unknown) => rejections.push(reason)
