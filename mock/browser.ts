@@ -19,33 +19,33 @@ declare global {
   }
 }
 
-
 /** where the demo keeps its data for the rest of the browser tab's life */
 const DEMO_DB_KEY = 'tulan-demo-backend'
-/** the data is written this long after the last change, at most once per burst of requests */
-const SAVE_AFTER_MS = 150
 
 /**
  * The demo's data survives a reload of the page: it is read back at start
- * and written after the requests that may have changed it.
+ * and written as soon as each request has been answered, so a reload right
+ * after a change still finds it.
  */
 function keepAcrossReloads(): void {
   const saved = loadDb(sessionStorage.getItem(DEMO_DB_KEY))
   if (saved) backend.db = saved
-  let timer: ReturnType<typeof setTimeout> | undefined
+  let latest = 0
   backend.onAnswered = () => {
-    clearTimeout(timer)
-    timer = setTimeout(() => {
-      void saveDb(backend.db).then((text) => {
-        try {
-          sessionStorage.setItem(DEMO_DB_KEY, text)
-        } catch {
-          // the store is full (large uploaded pictures): the data lives on in memory
-        }
-      })
-    }, SAVE_AFTER_MS)
+    const mine = ++latest
+    void saveDb(backend.db).then((text) => {
+      // a later save has the newer data
+      if (mine !== latest) return
+      try {
+        sessionStorage.setItem(DEMO_DB_KEY, text)
+      } catch {
+        // the store is full (large uploaded pictures): the data lives on in memory
+      }
+    })
   }
 }
+import { notifyingPayment } from './payments'
+import type { Platform } from '../src/platform/types'
 
 /**
  * Resolves once the worker answers this page's requests. On a first visit
@@ -85,5 +85,7 @@ export async function startDemoBackend(options: { workerUrl?: string } = {}) {
   if (import.meta.env.MODE === 'e2e') {
     for (const { path, reply, times } of window.__demoScripts ?? []) backend.script(path, reply, { times: times ?? 1 })
   }
-  return { worker, backend }
+  /** the platform whose successful payments reach the double as a provider's notice would */
+  const withPaymentNotices = (platform: Platform): Platform => ({ ...platform, payment: notifyingPayment(platform.payment, backend) })
+  return { worker, backend, withPaymentNotices }
 }

@@ -1,3 +1,5 @@
+import { seedBookingOrders } from './data/booking-orders'
+
 /**
  * The backend double's seeded data. Kept small; every test starts from a
  * fresh copy (`backend.reset()`).
@@ -173,5 +175,5 @@ export function seedDb(): MockDb {
     },
     2: notApplied(),
   }
-  return { users, sessions: new Map([['demo-token-1', 1]]), nextId: 100, storedFiles: new Map(), tables: {}, gasCards, partnerChecks }
+  return { users, sessions: new Map([['demo-token-1', 1]]), nextId: 100, storedFiles: new Map(), tables: { bookingOrders: seedBookingOrders() }, gasCards, partnerChecks }
 }

@@ -21,11 +21,18 @@ function isPlainRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && Object.getPrototypeOf(value) === Object.prototype
 }
 
+/** pictures already written, so each is read once however often the data is saved */
+const written = new WeakMap<Blob, string>()
+
 async function blobBase64(blob: Blob): Promise<string> {
+  const known = written.get(blob)
+  if (known !== undefined) return known
   const bytes = new Uint8Array(await blob.arrayBuffer())
   let binary = ''
   for (let i = 0; i < bytes.length; i += 0x8000) binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000))
-  return btoa(binary)
+  const base64 = btoa(binary)
+  written.set(blob, base64)
+  return base64
 }
 
 /** a copy of `value` with every Map, Set, Date and Blob as a tagged record */

@@ -19,6 +19,9 @@ interface ImportMetaEnv {
   readonly VITE_DEVICE_PLATFORM?: string
   readonly VITE_COMPANY_NAME?: string
   readonly VITE_PLATFORM_NAME?: string
+  readonly VITE_VOUCHER_MAX_COUNT?: string
+  readonly VITE_VOUCHER_MAX_MB?: string
+  readonly VITE_SUPPLIER_NAME?: string
 }
 
 interface ImportMeta {

@@ -1,4 +1,4 @@
-import { installPlatform } from '@/platform'
+import { installPlatform, type Platform } from '@/platform'
 import { createBrowserPlatform, launchAddress, preloadBrowserParts } from '@/platform/browser'
 import { afterFirstDraw, closeSplashOnFirstDraw, installHistorySync, preloadFrameParts } from '@/platform/pages'
 import { bootApp } from '@/app/boot'
@@ -10,19 +10,20 @@ import './static/iconfont.css'
 
 async function main(): Promise<void> {
   // tested on the env value itself, so a build with an API base drops the demo backend entirely
+  let onDemo = (platform: Platform) => platform
   if (!import.meta.env.VITE_API_BASE) {
     const { startDemoBackend } = await import('../mock/browser')
-    await startDemoBackend()
+    onDemo = (await startDemoBackend()).withPaymentNotices
   }
-  installPlatform(
-    createBrowserPlatform({
-      appId: settings.appId,
-      versionName: APP_VERSION_NAME,
-      versionCode: APP_VERSION_CODE,
-      devicePlatform: settings.devicePlatform,
-      cloudUpload: { bucket: settings.uploadBucket, operator: settings.uploadOperator, apiHost: settings.uploadApi },
-    }),
-  )
+  const browserPlatform = createBrowserPlatform({
+    appId: settings.appId,
+    versionName: APP_VERSION_NAME,
+    versionCode: APP_VERSION_CODE,
+    devicePlatform: settings.devicePlatform,
+    cloudUpload: { bucket: settings.uploadBucket, operator: settings.uploadOperator, apiHost: settings.uploadApi },
+  })
+  // on the demo backend, a payment made in the "模拟支付" sheet reaches the backend as a provider's notice would
+  installPlatform(onDemo(browserPlatform))
   // the address names the page to start on: "#/pages/Route/detail/detail?lid=12"
   const booted = bootApp({ url: launchAddress(), preload: true })
   closeSplashOnFirstDraw(booted.framework)

@@ -18,7 +18,18 @@ export interface MockRoute {
   beanfood: number
   /** the home lists that show it */
   home: Array<'baokuan' | 'tuijian' | 'jinqifatuan'>
+  /** the themed lists that show it */
+  themes: RouteTheme[]
+  /** the country of an island route */
+  country?: string
 }
+
+/**
+ * island: the island list (by `country`); domestic / outbound: the two tabs
+ * of the pure-play list; soleVIP: the exclusive VIP list; popular: the
+ * popular selection; welcome: the VIP welcome trips
+ */
+export type RouteTheme = 'island' | 'domestic' | 'outbound' | 'soleVIP' | 'popular' | 'welcome'
 
 /** pictures of the routes, on the demo image host */
 export function routePicture(name: string): string {
@@ -39,6 +50,7 @@ export function seedBookingRoutes(): MockRoute[] {
       market_price: 5999,
       beanfood: 300,
       home: ['baokuan', 'jinqifatuan'],
+      themes: ['island', 'outbound', 'soleVIP'], country: '泰国',
     }),
     route(1002, {
       mainname: '西双版纳豪享之旅5天4晚',
@@ -48,6 +60,7 @@ export function seedBookingRoutes(): MockRoute[] {
       market_price: 3299,
       beanfood: 0,
       home: ['baokuan', 'tuijian'],
+      themes: ['domestic', 'popular', 'welcome'],
     }),
     route(1003, {
       mainname: '逍遥海南三亚之旅5天4晚',
@@ -57,6 +70,7 @@ export function seedBookingRoutes(): MockRoute[] {
       market_price: 3899,
       beanfood: 200,
       home: ['baokuan', 'jinqifatuan'],
+      themes: ['domestic', 'soleVIP', 'popular', 'welcome'],
     }),
     route(1004, {
       mainname: '巴厘岛梦幻蜜月升级版7天5晚',
@@ -66,6 +80,7 @@ export function seedBookingRoutes(): MockRoute[] {
       market_price: 7599,
       beanfood: 500,
       home: ['baokuan', 'tuijian', 'jinqifatuan'],
+      themes: ['island', 'outbound', 'soleVIP'], country: '印度尼西亚',
     }),
     route(1005, {
       mainname: '张家界全景深度豪华游4天3晚',
@@ -75,6 +90,7 @@ export function seedBookingRoutes(): MockRoute[] {
       market_price: 2699,
       beanfood: 100,
       home: ['baokuan', 'tuijian'],
+      themes: ['domestic', 'popular', 'welcome'],
     }),
     route(1006, {
       mainname: '桂林山水阳朔漓江休闲4天3晚',
@@ -84,15 +100,17 @@ export function seedBookingRoutes(): MockRoute[] {
       market_price: 1999,
       beanfood: 0,
       home: ['baokuan', 'jinqifatuan'],
+      themes: ['domestic', 'popular'],
     }),
     route(1007, {
       mainname: '云南大理丽江双古城6天5晚',
       subtitle: '苍山洱海·玉龙雪山',
       starting_point: '',
-      detail_tag: '古城,雪山,洱海骑行',
+      detail_tag: '古城,雪山,洱海骑行,纳西古乐,私人管家',
       market_price: 3599,
       beanfood: 150,
       home: ['tuijian', 'jinqifatuan'],
+      themes: ['domestic', 'welcome'],
     }),
     route(1008, {
       mainname: '马尔代夫双岛水屋自由行6天4晚',
@@ -102,6 +120,7 @@ export function seedBookingRoutes(): MockRoute[] {
       market_price: 12999,
       beanfood: 800,
       home: ['tuijian', 'jinqifatuan'],
+      themes: ['island', 'outbound', 'soleVIP'], country: '马尔代夫',
     }),
     route(1009, {
       mainname: '日本东京大阪本州经典7天6晚',
@@ -111,6 +130,7 @@ export function seedBookingRoutes(): MockRoute[] {
       market_price: 6899,
       beanfood: 400,
       home: ['tuijian', 'jinqifatuan'],
+      themes: ['outbound', 'soleVIP'],
     }),
     route(1010, {
       mainname: '地中海豪华邮轮8天7晚',
@@ -120,6 +140,7 @@ export function seedBookingRoutes(): MockRoute[] {
       market_price: 9999,
       beanfood: 600,
       home: ['jinqifatuan'],
+      themes: ['outbound', 'soleVIP'],
     }),
     route(1011, {
       mainname: '新疆伊犁赛里木湖环线8天7晚',
@@ -129,6 +150,7 @@ export function seedBookingRoutes(): MockRoute[] {
       market_price: 4599,
       beanfood: 0,
       home: ['jinqifatuan'],
+      themes: ['domestic', 'welcome'],
     }),
     route(1012, {
       mainname: '泰国曼谷芭提雅经典6天5晚',
@@ -138,6 +160,7 @@ export function seedBookingRoutes(): MockRoute[] {
       market_price: 2999,
       beanfood: 120,
       home: [],
+      themes: ['island', 'outbound', 'popular'], country: '泰国',
     }),
   ]
 }
@@ -152,8 +175,20 @@ export function bookingRoutes(db: MockDb): MockRoute[] {
 
 /** a route as a route card of the home lists (without the double's own fields) */
 export function homeCard(route: MockRoute) {
-  const { home: _home, ...card } = route
+  const { home: _home, themes: _themes, country: _country, ...card } = route
   return card
+}
+
+/** a route as a card of the search results and the welcome trips, whose replies send the tags as a list */
+export function listCard(route: MockRoute) {
+  const card = homeCard(route)
+  return { ...card, detail_tag: route.detail_tag && route.detail_tag !== 'null' ? route.detail_tag.split(',') : [] }
+}
+
+/** a route as a favourite: its picture as `imglist` */
+export function favouriteCard(route: MockRoute) {
+  const { img, ...card } = homeCard(route)
+  return { ...card, imglist: img }
 }
 
 /** the home tab's banners: two routes and one web page */

@@ -27,6 +27,8 @@ export interface MockPartnerArea {
 export interface PartnerTables {
   /** every area asked for so far, by id; an area keeps its state once listed */
   areas: Map<number, MockPartnerArea>
+  /** the level of the area each member applied for, by user id */
+  applications: Map<number, { agency: number }>
 }
 
 export const PAYEE_ACCOUNT = {
@@ -77,7 +79,7 @@ function area(id: number, name: string, agency: number, hint: AreaHint): MockPar
 
 export function partnerTables(db: MockDb): PartnerTables {
   const tables = db.tables as { partnerAreas?: PartnerTables }
-  tables.partnerAreas ??= { areas: new Map() }
+  tables.partnerAreas ??= { areas: new Map(), applications: new Map() }
   return tables.partnerAreas
 }
 

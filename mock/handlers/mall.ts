@@ -1,11 +1,12 @@
 import { endpoint, fail, ok, type EndpointDefinition, type Fields } from '../backend'
 import { mallTables, type MockGoods } from '../data/mall'
 import { addressesOf } from './accounts-addresses'
+import { preparePayment } from '../payments'
 
 /**
  * The mall: categories, goods with their option groups and prices, the
- * purchase (which takes the points at once and answers with WeChat Pay
- * order information) and the purchase records, 5 a page.
+ * purchase (WeChat Pay order information; once it is paid the points are
+ * taken and the purchase is recorded) and the purchase records, 5 a page.
  */
 
 const RECORDS_PAGE_SIZE = 5
@@ -96,26 +97,23 @@ export const mallEndpoints: EndpointDefinition[] = [
     if (!addressesOf(db, user!.id).some((a) => String(a.id) === text(fields, 'addressId'))) return fail('请选择收货地址')
     if (text(fields, 'payType') !== 'APP') return fail('暂不支持该支付方式')
     if (user!.beanfood < goods.beanfood) return fail('豆粮不足')
-    user!.beanfood -= goods.beanfood
-    tables.purchases.unshift({
-      userId: user!.id,
-      goodswareId: goods.goodswareId,
-      specificationsId: text(fields, 'specificationsId'),
-      addressId: text(fields, 'addressId'),
-      beanfood: goods.beanfood,
-      creat_time: now(),
-    })
+    const buyer = user!
+    const specificationsId = text(fields, 'specificationsId')
+    const addressId = text(fields, 'addressId')
     const amount = goods.price + extras.reduce((a, b) => a + b, 0)
-    return ok({
-      appid: 'wxdemo000000000000',
-      partnerid: '1900000109',
-      prepayid: `wx${Date.now()}`,
-      package: 'Sign=WXPay',
-      noncestr: 'demo',
-      timestamp: String(Math.floor(Date.now() / 1000)),
-      sign: 'demo-sign',
-      total_fee: Math.round(amount * 100),
-    })
+    return ok(
+      preparePayment(db, 'APP', { amount, title: goods.title }, () => {
+        buyer.beanfood = Math.max(0, buyer.beanfood - goods.beanfood)
+        tables.purchases.unshift({
+          userId: buyer.id,
+          goodswareId: goods.goodswareId,
+          specificationsId,
+          addressId,
+          beanfood: goods.beanfood,
+          creat_time: now(),
+        })
+      }),
+    )
   }),
 
   endpoint('/shop/receiveList', 'required', ({ db, user, fields }) => {

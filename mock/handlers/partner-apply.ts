@@ -1,6 +1,6 @@
 import { endpoint, fail, ok, type EndpointDefinition } from '../backend'
 import { notApplied, type MockDb } from '../db'
-import { AREA_PRICES, PAYEE_ACCOUNT, agentListFor, backendTime, findArea, lapseHold } from '../data/partner-areas'
+import { AREA_PRICES, PAYEE_ACCOUNT, agentListFor, backendTime, findArea, lapseHold, partnerTables } from '../data/partner-areas'
 
 /** the application deadline: three days to pay and upload the voucher */
 const PAYMENT_DAYS = 3
@@ -50,6 +50,7 @@ export const partnerApplyEndpoints: EndpointDefinition[] = [
     target.hint = '预定中'
     target.heldUntil = endTime
     target.heldBy = user!.id
+    partnerTables(db).applications.set(user!.id, { agency: target.agency })
     const application = {
       id: db.nextId++,
       endTime,

@@ -108,6 +108,17 @@ function onExpired(reply: Envelope): void {
 }
 
 /**
+ * For the one call that does not go through `request` (the multipart
+ * upload): true when `body` reports an expired session, whose road (the
+ * dialog, then sign-in) has then been started as for every other request.
+ */
+export function endsExpiredSession(body: unknown): boolean {
+  if (!isExpired(body)) return false
+  onExpired(body)
+  return true
+}
+
+/**
  * Sends one backend call: a form-encoded POST of `data` plus the stored
  * session token as `token`. The outcome arrives through the callbacks.
  */

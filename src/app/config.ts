@@ -8,6 +8,11 @@ function setting(value: string | undefined, fallback: string): string {
   return value !== undefined && value !== '' ? value : fallback
 }
 
+function positiveNumber(value: string | undefined, fallback: number): number {
+  const n = Number(value)
+  return value !== undefined && value !== '' && Number.isFinite(n) && n > 0 ? n : fallback
+}
+
 /** The host the demo backend answers for when no API base address is set. */
 const DEMO_API_HOST = 'https://demo-api.tulan.test'
 
@@ -49,6 +54,11 @@ export const settings = {
   /** names used in the legal texts */
   companyName: setting(env.VITE_COMPANY_NAME, '途岚旅行科技有限公司'),
   platformName: setting(env.VITE_PLATFORM_NAME, '途岚旅行'),
+  /** the most payment-voucher pictures one application takes, and the largest picture (MB) */
+  voucherMaxCount: positiveNumber(env.VITE_VOUCHER_MAX_COUNT, 9),
+  voucherMaxMb: positiveNumber(env.VITE_VOUCHER_MAX_MB, 10),
+  /** the tour operator named on every travel order */
+  supplierName: setting(env.VITE_SUPPLIER_NAME, '途岚国际旅行社有限公司'),
 } as const
 
 export const APP_VERSION_NAME = '1.0.4'

@@ -12,5 +12,6 @@ test('the mine tab shows the signed-in member and opens the partner check', asyn
 
   await tab.getByText('合伙人管理').click()
   await expect(page.locator('.page-frame[data-page="pagesA/User/voucher/voucher"]')).toBeVisible()
-  await expect(page.getByText('fid')).toBeVisible()
+  await expect(page.getByText('上传付款凭证')).toBeVisible()
+  await expect(page.getByText('¥19800')).toBeVisible()
 })

@@ -5,6 +5,7 @@ import { createTestPlatform, type TestPlatformOptions } from '@/platform/testing
 import type { QueryInput, RouteEntry } from '@/platform/pages'
 import { bootApp } from '@/app/boot'
 import { backend } from '../../mock'
+import { notifyingPayment } from '../../mock/payments'
 
 /** the real timer, kept before any test swaps in fake timers */
 const realSetTimeout = globalThis.setTimeout.bind(globalThis)
@@ -30,6 +31,8 @@ export interface StartOptions extends TestPlatformOptions {
 export async function startApp(options: StartOptions = {}) {
   const test = createTestPlatform(options)
   for (const [key, value] of Object.entries(options.storage ?? {})) test.storage.set(key, value)
+  // a successful payment reaches the double as a provider's notice would
+  test.platform.payment = notifyingPayment(test.platform.payment, backend)
   installPlatform(test.platform)
   const booted = bootApp({ url: options.url, extraRoutes: options.extraRoutes })
   /** errors thrown inside the app, in order */

@@ -88,6 +88,7 @@
  *   loads only from its label, not the bottom   reachBottom: false
  *   pages inside its own scroll area            reachBottom: false, and @scrolltolower="list.loadMore()"
  *   keeps its paging state without a label      simply no <ListLabel>
+ *   is answered whole, without pages            single: true (no `page` field is sent)
  *   has other label words                       texts: { more: '点击显示更多', loading: '正在加载...', initial: '请稍后...' }
  *   reads totals or balances from each reply    onSuccess: (reply, page) => { ... }
  *   leaves for another page on some replies     onSuccess returning false
@@ -178,6 +179,12 @@ export interface PagedListOptions<Row> {
   onComplete?: () => void
   /** whether the loading placeholder shows before the first load (default true) */
   startLoading?: boolean
+  /**
+   * the endpoint answers with the whole list at once: no `page` field is
+   * sent (the request may name one itself), each reply replaces the rows,
+   * and the list never asks for more
+   */
+  single?: boolean
 }
 
 export interface PagedList<Row> {
@@ -268,7 +275,8 @@ export function createPagedList<Row>(options: PagedListOptions<Row>, placeholder
   function take(got: unknown[], asked: number): void {
     if (asked === 1) rows.splice(0, rows.length, ...(got as Row[]))
     else rows.push(...(got as Row[]))
-    if (got.length === 0 && asked === 1 && options.emptyFirstPage === 'more') state.value = 'more'
+    if (options.single) state.value = rows.length ? 'end' : 'empty'
+    else if (got.length === 0 && asked === 1 && options.emptyFirstPage === 'more') state.value = 'more'
     else if (got.length === 0) state.value = rows.length ? 'end' : 'empty'
     else if (options.fewerThan !== undefined && rows.length < options.fewerThan) state.value = 'end'
     else state.value = 'more'
@@ -301,7 +309,7 @@ export function createPagedList<Row>(options: PagedListOptions<Row>, placeholder
     const built = options.request(asked)
     request({
       url: built.url,
-      data: { ...built.data, page: asked },
+      data: options.single ? { ...built.data } : { ...built.data, page: asked },
       success: (reply) => {
         if (mine !== generation.value) return
         answered.value = true

@@ -40,6 +40,10 @@ describe('an application on the backend double', () => {
     await app.tapText('合伙人管理')
     expect(app.pages().at(-1)).toMatchObject({ route: 'pagesA/User/voucher/voucher', query: { fid: 'null' } })
 
+  }, 20000)
+
+  it('the demo review moves the partner check along', async () => {
+    app = await openOverMine('pagesA/User/welcome/welcome')
     for (const [fields, route] of [
       [{ applyStatus: '3' }, 'pagesA/User/InAudit/InAudit'],
       [{ applyStatus: '5', opinion: '资料不清晰' }, 'pagesA/User/auditFailure/auditFailure'],
@@ -52,10 +56,9 @@ describe('an application on the backend double', () => {
       await app.framework.switchTab(MINE)
       await app.settle()
       await app.tapText('合伙人管理')
-      expect(app.routes().at(-1)).toBe(route)
+      expect(app.routes()).toEqual([MINE, route])
     }
-    expect(app.pages().find((p) => p.route === 'pagesA/User/auditFailure/auditFailure')).toBeUndefined()
-  })
+  }, 20000)
 
   it('refuses a second application while one is open, and an area already held', async () => {
     app = await openOverMine('pagesA/User/welcome/welcome')

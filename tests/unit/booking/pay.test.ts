@@ -1,0 +1,216 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import { startApp, type StartedApp } from '../../support/app'
+import { byTest } from '../../support/forms'
+import { expectBadRepliesHandled } from '../../support/badReplies'
+import { backend } from '../../../mock'
+import { findBookingOrder } from '../../../mock/data/booking-orders'
+
+let app: StartedApp
+afterEach(() => app?.unmount())
+
+const PAY = 'pages/Route/pay/pay'
+const SUCCESS = 'pages/paySuccess/paySuccess'
+const DETAIL = 'pages/Tabs/order/detail/detail'
+const HOME = 'pages/Tabs/index/index'
+const SIGNED_IN = { sessionId: 'demo-token-1' }
+/** an unpaid seeded order: 2 adults at 3299 */
+const UNPAID = 5013
+
+const page = () => app.topPage()
+
+/** the pay page over the home tab, as the booking form or the order detail opens it */
+async function openPay(query: Record<string, string | number> = { oid: UNPAID }): Promise<void> {
+  app = await startApp({ url: HOME, storage: SIGNED_IN })
+  await app.open(PAY, query)
+}
+
+describe('the pay page', () => {
+  it('loads the summary under a masked indicator and shows it; the title bar turns orange', async () => {
+    app = await startApp({ url: HOME, storage: SIGNED_IN })
+    const release = app.backend.hold('/order/PayPage')
+    await app.open(PAY, { oid: UNPAID, total_price: '6598' })
+    expect(app.feedback.loading).toEqual({ title: '', mask: true })
+    release()
+    await app.settle()
+    expect(app.feedback.loading).toBeNull()
+    expect(app.backend.lastFields('/order/PayPage')).toEqual({ id: '5013', total_price: '6598', token: 'demo-token-1' })
+    expect(page().querySelector('.pay__title')?.textContent).toBe('订单支付')
+    expect(byTest(page(), 'total').textContent).toBe('￥6598')
+    const order = findBookingOrder(backend.db, UNPAID)!
+    expect(byTest(page(), 'route-title').textContent).toBe(order.title)
+    expect(byTest(page(), 'summary').textContent).toContain(`出行日期${order.go_time}`)
+    expect(byTest(page(), 'summary').textContent).toContain(`返程日期${order.return_time}`)
+    expect(byTest(page(), 'confirm').textContent?.trim()).toBe('确认支付￥6598')
+    expect(app.framework.top?.nav).toMatchObject({ background: '#F0AD4E', text: 'black' })
+  })
+
+  it('opened by the booking form, sends no total along', async () => {
+    await openPay()
+    expect(app.backend.lastFields('/order/PayPage')).toEqual({ id: '5013', total_price: '', token: 'demo-token-1' })
+  })
+
+  it('a refused summary shows its message and leaves paying possible', async () => {
+    app = await startApp({ url: HOME, storage: SIGNED_IN })
+    app.backend.script('/order/PayPage', { status: 0, message: '订单不存在' })
+    await app.open(PAY, { oid: UNPAID })
+    expect(app.feedback.toastTexts).toEqual(['订单不存在'])
+    expect(app.feedback.loading).toBeNull()
+    expect(byTest(page(), 'total').textContent).toBe('￥')
+    await app.tap('[data-test="way-wxpay"]')
+    await app.tap('[data-test="confirm"]')
+    expect(app.calls.payments).toHaveLength(1)
+  })
+
+  it('survives broken replies of its summary', async () => {
+    await expectBadRepliesHandled({ url: `${PAY}?oid=${UNPAID}`, endpoint: '/order/PayPage', storage: SIGNED_IN })
+  })
+
+  it('asks for a pay way before anything is sent', async () => {
+    await openPay()
+    await app.tap('[data-test="confirm"]')
+    expect(app.feedback.toastTexts).toEqual(['请选择支付方式'])
+    expect(app.backend.requests('/order/orderPay')).toHaveLength(0)
+    expect(app.calls.payments).toHaveLength(0)
+  })
+
+  it.each([
+    { taps: ['wxpay'], provider: 'wxpay', payType: 'APP' },
+    { taps: ['alipay'], provider: 'alipay', payType: 'aliPay' },
+    { taps: ['wxpay', 'alipay'], provider: 'alipay', payType: 'aliPay' },
+    { taps: ['alipay', 'wxpay'], provider: 'wxpay', payType: 'APP' },
+  ])('tapping $taps pays with $provider, asking for payType $payType', async ({ taps, provider, payType }) => {
+    await openPay()
+    for (const way of taps) await app.tap(`[data-test="way-${way}"]`)
+    const chosen = [...page().querySelectorAll('[role="radio"]')].map((el) => el.getAttribute('aria-checked'))
+    expect(chosen).toEqual(provider === 'wxpay' ? ['true', 'false'] : ['false', 'true'])
+    await app.tap('[data-test="confirm"]')
+    expect(app.backend.requests('/order/orderPay').map((r) => r.fields)).toEqual([{ id: '5013', payType, jscode: '', token: 'demo-token-1' }])
+    expect(app.calls.payments.map((p) => p.provider)).toEqual([provider])
+  })
+
+  it('hands the payment data over unchanged, then puts pay success in its place; the order is paid', async () => {
+    await openPay()
+    const info = { appid: 'wx1', prepayid: 'p-1', package: 'Sign=WXPay', nested: { a: [1, 2] } }
+    app.backend.script('/order/orderPay', { status: 1, data: info })
+    await app.tap('[data-test="way-wxpay"]')
+    // the home tab below loads the user record of its own
+    const recordLoads = app.backend.requests('/user/userInfo').length
+    const release = app.backend.hold('/order/orderPay')
+    await app.tap('[data-test="confirm"]')
+    expect(app.feedback.loading).toEqual({ title: '支付中...', mask: true })
+    // a second tap while the first is on its way sends nothing more
+    await app.tap('[data-test="confirm"]')
+    release()
+    await app.settle()
+    expect(app.backend.requests('/order/orderPay')).toHaveLength(1)
+    expect(app.calls.payments).toEqual([{ provider: 'wxpay', orderInfo: info }])
+    expect(app.feedback.loading).toBeNull()
+    expect(app.pages().map((p) => p.fullPath)).toEqual([HOME, `${SUCCESS}?oid=5013`])
+    // the user record is not reloaded after this payment
+    expect(app.backend.requests('/user/userInfo')).toHaveLength(recordLoads)
+  })
+
+  it('a successful payment settles the order in the double', async () => {
+    await openPay()
+    await app.tap('[data-test="way-alipay"]')
+    await app.tap('[data-test="confirm"]')
+    expect(typeof app.calls.payments[0]?.orderInfo).toBe('string')
+    expect(findBookingOrder(backend.db, UNPAID)?.pay_status).toBe(1)
+  })
+
+  it.each([
+    { name: 'a failed payment', result: { ok: false as const, cancelled: false, message: 'fail' } },
+    { name: 'a cancelled payment', result: { ok: false as const, cancelled: true, message: 'cancel' } },
+  ])('$name shows "支付失败" and stays with the way kept, ready to try again', async ({ result }) => {
+    await openPay()
+    app.scripts.payment.next(result)
+    await app.tap('[data-test="way-alipay"]')
+    await app.tap('[data-test="confirm"]')
+    expect(app.feedback.toastTexts).toEqual(['支付失败'])
+    expect(app.feedback.loading).toBeNull()
+    expect(app.routes()).toEqual([HOME, PAY])
+    expect(findBookingOrder(backend.db, UNPAID)?.pay_status).toBe(0)
+    expect(byTest(page(), 'way-alipay').getAttribute('aria-checked')).toBe('true')
+    await app.tap('[data-test="confirm"]')
+    expect(app.calls.payments.map((p) => p.provider)).toEqual(['alipay', 'alipay'])
+    expect(app.routes()).toEqual([HOME, SUCCESS])
+  })
+
+  it.each([
+    { name: 'refused', reply: { status: 0, message: '订单已取消' }, toasts: [] as string[] },
+    { name: 'not fetched for want of network', reply: { networkError: true as const }, toasts: ['未能连接成功，请检查您的网络'] },
+  ])('payment data $name: the dialog "获得订单信息失败", no payment, the page stays', async ({ reply, toasts }) => {
+    await openPay()
+    app.backend.script('/order/orderPay', reply)
+    await app.tap('[data-test="way-wxpay"]')
+    await app.tap('[data-test="confirm"]')
+    expect(app.feedback.dialogHistory).toEqual([{ content: '获得订单信息失败', showCancel: false }])
+    expect(app.feedback.toastTexts).toEqual(toasts)
+    expect(app.feedback.loading).toBeNull()
+    expect(app.calls.payments).toHaveLength(0)
+    app.feedback.topDialog().confirm()
+    await app.settle()
+    expect(app.routes()).toEqual([HOME, PAY])
+    // the way stays chosen: another tap tries again
+    await app.tap('[data-test="confirm"]')
+    expect(app.backend.requests('/order/orderPay')).toHaveLength(2)
+  })
+
+  it('an expired session during the payment request goes to sign-in and pays nothing', async () => {
+    await openPay()
+    app.backend.script('/order/orderPay', { status: -1, message: '登录信息已失效' })
+    await app.tap('[data-test="way-wxpay"]')
+    await app.tap('[data-test="confirm"]')
+    expect(app.feedback.loading).toBeNull()
+    expect(app.calls.payments).toHaveLength(0)
+    expect(app.feedback.topDialog().options).toMatchObject({ title: '温馨提示', content: '登录信息已失效' })
+  })
+
+  it('the back arrow asks before leaving; cancel stays, confirm goes back', async () => {
+    await openPay()
+    await app.tap('[data-test="back"]')
+    expect(app.feedback.topDialog().options).toEqual({ content: '您的订单支付尚未完成,确认离开吗？', confirmColor: '#005AEE' })
+    app.feedback.topDialog().cancel()
+    await app.settle()
+    expect(app.routes()).toEqual([HOME, PAY])
+    await app.tap('[data-test="back"]')
+    app.feedback.topDialog().confirm()
+    await app.settle()
+    expect(app.routes()).toEqual([HOME])
+  })
+
+  it('the system back goes back without asking', async () => {
+    await openPay()
+    await app.back()
+    expect(app.feedback.dialogHistory).toEqual([])
+    expect(app.routes()).toEqual([HOME])
+  })
+})
+
+describe('the pay success page', () => {
+  it.each(['5013', '0'])('with oid %s: the success view; "查看订单" opens that order, "返回首页" the home tab', async (oid) => {
+    app = await startApp({ url: HOME, storage: SIGNED_IN })
+    await app.open(SUCCESS, { oid })
+    expect(page().textContent).toContain('订单支付成功!')
+    expect(page().querySelector('img')?.getAttribute('src')).toMatch(/static\/imgs\/sucess\.png$/)
+    expect(byTest(page(), 'home').textContent?.trim()).toBe('返回首页')
+    await app.tap('[data-test="view-order"]')
+    expect(app.pages().at(-1)).toMatchObject({ route: DETAIL, query: { oid } })
+    await app.back()
+    await app.tap('[data-test="home"]')
+    expect(app.routes()).toEqual([HOME])
+  })
+
+  it.each([{ query: {} }, { query: { oid: '' } }])('without an oid ($query): the failure view', async ({ query }) => {
+    app = await startApp({ url: HOME, storage: SIGNED_IN })
+    await app.open(SUCCESS, query)
+    expect(page().textContent).toContain('支付失败，请重新支付')
+    expect(page().querySelector('img')?.getAttribute('src')).toMatch(/static\/imgs\/error01\.png$/)
+    expect(byTest(page(), 'home').textContent?.trim()).toBe('重新支付')
+    await app.tap('[data-test="view-order"]')
+    expect(app.pages().at(-1)).toMatchObject({ route: DETAIL, query: { oid: '' } })
+    await app.back()
+    await app.tap('[data-test="home"]')
+    expect(app.routes()).toEqual([HOME])
+  })
+})

@@ -1,0 +1,142 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import { startApp, type StartedApp } from '../../support/app'
+import { expectBadRepliesHandled } from '../../support/badReplies'
+import { backend } from '../../../mock'
+import { fail, ok } from '../../../mock/backend'
+import { allByTest, byTest, DETAIL, HOME, openHome, tapTest } from './homeSupport'
+
+let app: StartedApp | undefined
+afterEach(() => app?.unmount())
+
+const SEARCH = 'pagesA/Route/search/search'
+const RESULT = 'pagesA/Route/search/result/result'
+
+const card = (lid: number, tags: string[] = ['一', '二', '三', '四', '五']) => ({
+  lid,
+  mainname: `线路${lid}`,
+  img: `https://demo-img.tulan.test/uploads/line/${lid}.jpg`,
+  market_price: 2000 + lid,
+  detail_tag: tags,
+})
+const cards = (...lids: number[]) => lids.map((lid) => card(lid))
+
+function field(a: StartedApp): HTMLInputElement {
+  return byTest(a, 'search-field') as HTMLInputElement
+}
+
+async function type(a: StartedApp, text: string): Promise<void> {
+  const input = field(a)
+  input.value = text
+  input.dispatchEvent(new Event('input'))
+  await a.settle()
+}
+
+function label(a: StartedApp): string | null {
+  return byTest(a, 'list-label')?.textContent?.trim() ?? null
+}
+
+async function openResults(text: string): Promise<StartedApp> {
+  return startApp({ url: `${RESULT}?text=${encodeURIComponent(text)}` })
+}
+
+describe('the search page', () => {
+  it.each([
+    ['a typed text with "&" and "#" stays whole', 'a&b=c #海岛 50%'],
+    ['an empty field searches too', ''],
+  ])('%s', async (_name, text) => {
+    app = await openHome({ signedIn: false })
+    await tapTest(app, 'search-bar')
+    expect(app.routes()).toEqual([HOME, SEARCH])
+    await type(app, text)
+    await tapTest(app, 'search')
+    expect(app.pages().at(-1)).toEqual(expect.objectContaining({ route: RESULT, query: { text } }))
+    expect(backend.lastFields('/line/lineList')).toEqual({ type: '', search: text, page: '1', token: '' })
+  })
+
+  it('a hot word goes into the field and searches; the keyboard confirm key searches', async () => {
+    app = await startApp({ url: SEARCH })
+    expect(allByTest(app, 'hot-word').map((el) => el.textContent?.trim())).toEqual(['泰国', '西双版纳', '巴厘岛', '济州岛', '横店', '菲律宾', '马尔代夫'])
+    await app.tapText('巴厘岛')
+    expect(app.pages().at(-1)?.query).toEqual({ text: '巴厘岛' })
+    await app.back()
+    expect(field(app).value).toBe('巴厘岛')
+    await type(app, '三亚')
+    field(app).form!.dispatchEvent(new Event('submit', { cancelable: true }))
+    await app.settle()
+    expect(app.pages().at(-1)?.query).toEqual({ text: '三亚' })
+  })
+})
+
+describe('the results page', () => {
+  it('shows at most three tags, the price with "起", and opens the route', async () => {
+    backend.script('/line/lineList', ok(cards(1, 2, 3)))
+    app = await openResults('泰国')
+    expect(field(app).value).toBe('泰国')
+    const first = allByTest(app, 'route-card')[0]!
+    expect([...first.querySelectorAll('.card-tag')].map((t) => t.textContent)).toEqual(['一', '二', '三'])
+    expect(first.querySelector('[data-test="card-price"]')!.textContent?.trim()).toBe('￥2001起')
+    await tapTest(app, 'route-card', 2)
+    expect(app.pages().at(-1)).toEqual(expect.objectContaining({ route: DETAIL, query: { lid: '3' } }))
+  })
+
+  it.each([
+    ['fewer than 5 routes end at once', [cards(1, 2, 3)], '已全部加载', 1],
+    ['5 routes page on; an empty next page ends', [cards(1, 2, 3, 4, 5), []], '已全部加载', 2],
+    ['a short later page ends once the list is still under 5', [cards(1, 2, 3, 4, 5), cards(6)], '点击加载更多', 2],
+  ])('%s', async (_name, pages, text, asked) => {
+    for (const rows of pages) backend.script('/line/lineList', ok(rows))
+    app = await openResults('海')
+    if (pages.length > 1) {
+      expect(label(app)).toBe('点击加载更多')
+      await tapTest(app, 'list-label')
+    }
+    expect(label(app)).toBe(text)
+    expect(backend.requests('/line/lineList')).toHaveLength(asked)
+  })
+
+  it('nothing found: the empty picture and "暂无该线路列表"', async () => {
+    backend.script('/line/lineList', ok([]))
+    app = await openResults('火星')
+    expect(byTest(app, 'empty')!.textContent).toContain('暂无该线路列表')
+  })
+
+  it('a failed paging request hides the list; its reload appends the missing page', async () => {
+    backend.script('/line/lineList', ok(cards(1, 2, 3, 4, 5)))
+    backend.script('/line/lineList', fail('搜索繁忙'))
+    backend.script('/line/lineList', ok(cards(6, 7, 8, 9, 10)))
+    app = await openResults('海')
+    await tapTest(app, 'list-label')
+    expect(app.feedback.toastTexts).toEqual(['搜索繁忙'])
+    expect(allByTest(app, 'route-card')).toHaveLength(0)
+    await tapTest(app, 'page-error')
+    expect(backend.lastFields('/line/lineList')?.page).toBe('2')
+    expect(allByTest(app, 'route-card')).toHaveLength(10)
+  })
+
+  it('searching again starts from page 1 under a masked indicator; the search page keeps its text', async () => {
+    app = await startApp({ url: SEARCH })
+    await type(app, '海岛')
+    await tapTest(app, 'search')
+    const release = backend.hold('/line/lineList', ok(cards(7)))
+    await type(app, '雪山')
+    await tapTest(app, 'search')
+    expect(app.feedback.loading).toEqual(expect.objectContaining({ title: '请稍后...', mask: true }))
+    expect(byTest(app, 'page-loading')).not.toBeNull()
+    expect(backend.lastFields('/line/lineList')).toEqual({ type: '', search: '雪山', page: '1', token: '' })
+    release()
+    await app.settle()
+    expect(app.feedback.loading).toBeNull()
+    expect(allByTest(app, 'route-card').map((el) => el.dataset.lid)).toEqual(['7'])
+    await app.back()
+    expect(field(app).value).toBe('海岛')
+  })
+
+  it('the demo backend finds routes by their text', async () => {
+    app = await openResults('普吉岛')
+    expect(allByTest(app, 'route-card').map((el) => el.dataset.lid)).toEqual(['1001'])
+  })
+
+  it('survives the bad replies of /line/lineList', async () => {
+    await expectBadRepliesHandled({ url: `${RESULT}?text=a`, endpoint: '/line/lineList' })
+  })
+})
