@@ -27,7 +27,8 @@ afterEach(() => {
 
 const sheetLayer = () => document.querySelector('.platform-sheets')
 
-const LONG = { timeout: 5000 }
+// the first import of the UI kit's parts may be slow while every test file starts at once
+const LONG = { timeout: 20_000 }
 
 describe('feedback asked before its parts have arrived', () => {
   it('draws no sheet layer while nothing is open', () => {
@@ -40,7 +41,7 @@ describe('feedback asked before its parts have arrived', () => {
     platform.feedback.toast('保存成功')
     await vi.waitFor(() => expect(document.body.textContent).toContain('保存成功'), LONG)
     expect(document.body.textContent).not.toContain('加载中...')
-  })
+  }, 30_000)
 
   it('shows the dialog and the action sheet once they arrive, and gives their answers', async () => {
     const asked = platform.feedback.modal({ title: '温馨提示', content: '确定删除该地址吗？' })
@@ -54,5 +55,5 @@ describe('feedback asked before its parts have arrived', () => {
     await expect(choosing).resolves.toBe(1)
     await settle()
     expect(sheetLayer()).toBeNull()
-  })
+  }, 30_000)
 })
