@@ -68,8 +68,9 @@ function pageModules(routesFile: string, srcDir: string): Map<string, Set<string
 }
 
 /**
- * Lets the browser fetch the entry page's chunk (and its styles) together
- * with the app's own script, instead of only once the app has started.
+ * Lets the browser fetch the entry page's chunk, the chunks it imports and
+ * their styles together with the app's own script, instead of only once the
+ * app has started.
  */
 export function preloadEntryPage(routesFile: string, srcDir: string, entryPath: string): Plugin {
   let base = './'
@@ -84,12 +85,25 @@ export function preloadEntryPage(routesFile: string, srcDir: string, entryPath: 
       handler(_html, ctx) {
         const file = pageFiles(routesFile, srcDir).find((page) => page.path === entryPath)?.file
         if (!file || !ctx.bundle) return []
-        const chunk = Object.values(ctx.bundle).find((item) => item.type === 'chunk' && item.facadeModuleId === file)
+        const bundle = ctx.bundle
+        const chunk = Object.values(bundle).find((item) => item.type === 'chunk' && item.facadeModuleId === file)
         if (!chunk || chunk.type !== 'chunk') return []
-        const css = [...(chunk.viteMetadata?.importedCss ?? [])]
+        // the page's chunk and every chunk it imports, which the page would otherwise fetch only once it runs;
+        // the app's own chunk and what it imports are already in the page
+        const shown = new Set(Object.values(bundle).flatMap((item) => (item.type === 'chunk' && item.isEntry ? [item.fileName, ...item.imports] : [])))
+        const scripts: string[] = []
+        const css = new Set<string>()
+        const visit = (name: string): void => {
+          const item = bundle[name]
+          if (!item || item.type !== 'chunk' || scripts.includes(name) || shown.has(name)) return
+          scripts.push(name)
+          for (const style of item.viteMetadata?.importedCss ?? []) css.add(style)
+          for (const imported of item.imports) visit(imported)
+        }
+        visit(chunk.fileName)
         return [
-          { tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `${base}${chunk.fileName}` }, injectTo: 'head' },
-          ...css.map((href) => ({ tag: 'link', attrs: { rel: 'preload', as: 'style', crossorigin: true, href: `${base}${href}` }, injectTo: 'head' as const })),
+          ...scripts.map((name) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `${base}${name}` }, injectTo: 'head' as const })),
+          ...[...css].map((href) => ({ tag: 'link', attrs: { rel: 'preload', as: 'style', crossorigin: true, href: `${base}${href}` }, injectTo: 'head' as const })),
         ]
       },
     },

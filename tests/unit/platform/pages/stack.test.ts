@@ -418,3 +418,26 @@ describe('page chunks', () => {
     expect(env.frame(DETAIL)!.querySelector('[data-test="page-failed"]')).toBeNull()
   })
 })
+
+describe('drawing', () => {
+  it('does not draw a page again when another opens over it, or when its tab comes back', async () => {
+    const draws = new Map<string, number>()
+    const Counting = defineComponent({
+      setup() {
+        const page = usePage()
+        return () => {
+          draws.set(page.route, (draws.get(page.route) ?? 0) + 1)
+          return h('div', page.route)
+        }
+      },
+    })
+    env = mountFramework({ page: Counting })
+    const f = env.framework
+    await env.run(() => f.reLaunch(HOME))
+    await env.run(() => f.navigateTo(DETAIL))
+    await env.run(() => f.navigateBack())
+    await env.run(() => f.switchTab(MALL))
+    await env.run(() => f.switchTab(HOME))
+    expect(Object.fromEntries(draws)).toEqual({ [HOME]: 1, [DETAIL]: 1, [MALL]: 1 })
+  })
+})
