@@ -6,12 +6,11 @@ import { loadEnv, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
-import { packageChunkNamer, preloadEntryPage } from './scripts/page-chunks.ts'
+import { preloadEntryPage } from './scripts/page-chunks.ts'
 
 const root = fileURLToPath(new URL('.', import.meta.url))
 const srcDir = fileURLToPath(new URL('./src', import.meta.url))
 const routesFile = fileURLToPath(new URL('./src/app/routes.ts', import.meta.url))
-const packageOf = packageChunkNamer(routesFile, srcDir)
 
 /** pages built only for the browser tests (`--mode e2e`), never into the product */
 const e2eHarnessPages = {
@@ -61,22 +60,22 @@ export default defineConfig(({ command, mode }) => {
     },
     build: {
       target: 'es2020',
+      // a lazily loaded chunk names its styles, which must come with it; the chunks it imports it
+      // fetches itself. Their names are not listed in the app's start, where every page's list
+      // would be fetched before the first screen is drawn.
+      modulePreload: { resolveDependencies: (_file, deps, { hostType }) => (hostType === 'js' ? deps.filter((dep) => dep.endsWith('.css')) : deps) },
       rolldownOptions: {
         input,
         output: {
           chunkFileNames: 'assets/[name]-[hash].js',
-          // pagesA and gugu_mall become one chunk each; pages of the main package load one by one
+          // every page keeps a chunk of its own (the preload rules of the route table fetch a
+          // package's pages ahead), so that opening a page fetches that page and what it imports
           codeSplitting: {
             groups: [
               // what the first screen loads stays one file with the app's entry (smaller than several,
               // once compressed); the browser tests' build leaves this out, as its harness pages would
               // otherwise share the app's start
               ...(mode === 'e2e' ? [] : [{ name: 'main', tags: ['$initial' as const], includeDependenciesRecursively: false }]),
-              {
-                debugName: 'page packages',
-                name: (id, ctx) => packageOf(id, (module) => ctx.getModuleInfo(module)),
-                includeDependenciesRecursively: false,
-              },
             ],
           },
         },

@@ -3,24 +3,12 @@ import { dirname, join, resolve } from 'node:path'
 import type { Plugin } from 'vite'
 
 /**
- * Splits the production build along the app's page packages. The route table
- * (src/app/routes.ts, one entry a line) names each page's path, and the
- * sections' loader maps (src/<section>/pages.ts) its lazily imported
- * component; from them this works out which package every module serves:
- * - `pagesA` and `gugu_mall` are side packages: each becomes one chunk holding
- *   its pages and whatever only those pages use, fetched the first time one of
- *   its pages opens;
- * - the pages of the main package `pages` keep a chunk of their own each, so
- *   the first screen fetches the home tab and nothing else.
- * Library modules are left to the bundler's own splitting: a library's index
- * imports all of its parts, so the import graph cannot tell which pages use
- * which part.
+ * What the production build needs to know of the app's pages: the route
+ * table (src/app/routes.ts, one entry a line) names each page's path, and
+ * the sections' loader maps (src/<section>/pages.ts) its lazily imported
+ * component. From them the build lets the browser fetch the entry page's
+ * chunk together with the app's own script.
  */
-
-type Importers = { importers: readonly string[]; dynamicImporters: readonly string[]; isEntry: boolean }
-type ModuleLookup = (id: string) => Importers | null
-
-const SIDE_PACKAGES = new Set(['pagesA', 'gugu_mall'])
 
 /** each page path of the route table with the component module file it loads */
 function pageFiles(routesFile: string, srcDir: string): Array<{ path: string; file: string }> {
@@ -54,17 +42,6 @@ function pageFiles(routesFile: string, srcDir: string): Array<{ path: string; fi
     }
   }
   return pages.map((page) => ({ path: page.path, file: built.get(page.path) ?? page.file }))
-}
-
-/** component module file → the packages whose pages it draws */
-function pageModules(routesFile: string, srcDir: string): Map<string, Set<string>> {
-  const modules = new Map<string, Set<string>>()
-  for (const { path, file } of pageFiles(routesFile, srcDir)) {
-    const pkg = path.split('/')[0]!
-    if (!modules.has(file)) modules.set(file, new Set())
-    modules.get(file)!.add(pkg)
-  }
-  return modules
 }
 
 /**
@@ -107,41 +84,5 @@ export function preloadEntryPage(routesFile: string, srcDir: string, entryPath: 
         ]
       },
     },
-  }
-}
-
-/** the chunk a module goes to: its side package's name, or null to leave it to the bundler */
-export function packageChunkNamer(routesFile: string, srcDir: string) {
-  const pages = pageModules(routesFile, srcDir)
-  const memo = new Map<string, Set<string>>()
-
-  function owners(id: string, lookup: ModuleLookup): Set<string> {
-    const file = id.split('?')[0]!
-    const page = pages.get(file)
-    if (page && file === id) return page
-    const known = memo.get(id)
-    if (known) return known
-    const found = new Set<string>()
-    memo.set(id, found) // an import cycle adds nothing more
-    if (page) {
-      // a part of a page's own file (its style or script block)
-      for (const pkg of page) found.add(pkg)
-      return found
-    }
-    const info = lookup(id)
-    if (!info || file.includes('/node_modules/') || info.isEntry || info.dynamicImporters.length > 0) {
-      found.add('*')
-      return found
-    }
-    for (const importer of info.importers) for (const pkg of owners(importer, lookup)) found.add(pkg)
-    if (found.size === 0) found.add('*')
-    return found
-  }
-
-  return (id: string, lookup: ModuleLookup): string | null => {
-    const set = owners(id, lookup)
-    if (set.size !== 1) return null
-    const [only] = set
-    return only && SIDE_PACKAGES.has(only) ? only : null
   }
 }
