@@ -6,7 +6,7 @@ import { loadEnv, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
-import { preloadEntryPage } from './scripts/page-chunks.ts'
+import { lazyChunkDependencies, preloadEntryPage } from './scripts/page-chunks.ts'
 
 const root = fileURLToPath(new URL('.', import.meta.url))
 const srcDir = fileURLToPath(new URL('./src', import.meta.url))
@@ -60,10 +60,7 @@ export default defineConfig(({ command, mode }) => {
     },
     build: {
       target: 'es2020',
-      // a lazily loaded chunk names its styles, which must come with it; the chunks it imports it
-      // fetches itself. Their names are not listed in the app's start, where every page's list
-      // would be fetched before the first screen is drawn.
-      modulePreload: { resolveDependencies: (_file, deps, { hostType }) => (hostType === 'js' ? deps.filter((dep) => dep.endsWith('.css')) : deps) },
+      modulePreload: { resolveDependencies: lazyChunkDependencies(routesFile, srcDir) },
       rolldownOptions: {
         input,
         output: {

@@ -1,5 +1,5 @@
 import { existsSync, readdirSync, readFileSync } from 'node:fs'
-import { dirname, join, resolve } from 'node:path'
+import { basename, dirname, join, resolve } from 'node:path'
 import type { Plugin } from 'vite'
 
 /**
@@ -7,11 +7,12 @@ import type { Plugin } from 'vite'
  * table (src/app/routes.ts, one entry a line) names each page's path, and
  * the sections' loader maps (src/<section>/pages.ts) its lazily imported
  * component. From them the build lets the browser fetch the entry page's
- * chunk together with the app's own script.
+ * chunk together with the app's own script, and decides what each lazily
+ * loaded chunk fetches along with it.
  */
 
 /** each page path of the route table with the component module file it loads */
-function pageFiles(routesFile: string, srcDir: string): Array<{ path: string; file: string }> {
+function pageFiles(routesFile: string, srcDir: string): Array<{ path: string; file: string; tab: boolean }> {
   const text = readFileSync(routesFile, 'utf8')
   const here = dirname(routesFile)
   const toFile = (specifier: string): string =>
@@ -20,14 +21,14 @@ function pageFiles(routesFile: string, srcDir: string): Array<{ path: string; fi
   for (const match of text.matchAll(/const\s+(\w+)\s*=\s*\(\)\s*=>\s*import\(\s*['"]([^'"]+)['"]\s*\)/g)) {
     named.set(match[1]!, toFile(match[2]!))
   }
-  const pages: Array<{ path: string; file: string }> = []
+  const pages: Array<{ path: string; file: string; tab: boolean }> = []
   for (const line of text.split('\n')) {
     const path = line.match(/\bpath:\s*['"]\/?([^'"]+)['"]/)?.[1]
     if (!path || !/\bcomponent:/.test(line)) continue
     const imported = line.match(/\bcomponent:\s*\(\)\s*=>\s*import\(\s*['"]([^'"]+)['"]\s*\)/)?.[1]
     const byName = line.match(/\bcomponent:\s*(\w+)/)?.[1]
     const file = imported ? toFile(imported) : byName ? named.get(byName) : undefined
-    if (file) pages.push({ path, file })
+    if (file) pages.push({ path, file, tab: /\btab:\s*true\b/.test(line) })
   }
   // each section's loader map (src/<section>/pages.ts, one `'path': () => import(...)` a line)
   // puts its built pages in place of the table's placeholders
@@ -41,7 +42,25 @@ function pageFiles(routesFile: string, srcDir: string): Array<{ path: string; fi
       built.set(match[1]!, specifier.startsWith('@/') ? resolve(srcDir, specifier.slice(2)) : resolve(dirname(mapFile), specifier))
     }
   }
-  return pages.map((page) => ({ path: page.path, file: built.get(page.path) ?? page.file }))
+  return pages.map((page) => ({ ...page, file: built.get(page.path) ?? page.file }))
+}
+
+/**
+ * What a lazily loaded chunk fetches along with it (Vite's
+ * `build.modulePreload.resolveDependencies`). Its styles must come with it;
+ * the chunks it imports it fetches itself once it runs, so only the tab
+ * pages' loaders name them (a first switch to a tab fetches all at once):
+ * the names of every page's chunks would otherwise be part of the app's
+ * start, and fetched before the first screen is drawn.
+ */
+export function lazyChunkDependencies(routesFile: string, srcDir: string) {
+  // chunk files are named after their page's component file ("assets/[name]-[hash].js")
+  const tabChunks = pageFiles(routesFile, srcDir)
+    .filter((page) => page.tab)
+    .map((page) => `${basename(page.file).replace(/\.\w+$/, '')}-`)
+  const isTabChunk = (file: string) => tabChunks.some((prefix) => basename(file).startsWith(prefix))
+  return (file: string, deps: string[], context: { hostType: 'html' | 'js' }): string[] =>
+    context.hostType === 'js' && !isTabChunk(file) ? deps.filter((dep) => dep.endsWith('.css')) : deps
 }
 
 /**
