@@ -335,20 +335,25 @@ describe('page events', () => {
   })
 })
 
+/** a framework on the app's route table (no frames draw it) that notes each page chunk fetched */
+function notingFetches(options: { preloadFor?: typeof preloadFor } = {}) {
+  const fetched: string[] = []
+  const table: RouteEntry[] = routes.map((entry) => ({
+    ...entry,
+    component: () => {
+      fetched.push(entry.path)
+      return Promise.resolve(defineComponent({ render: () => null }))
+    },
+  }))
+  const defaults = { title: '途岚旅行', navBackground: '#FFFFFF', navText: 'black', pageBackground: '#FFFFFF' } as const
+  return { fetched, f: new PageFramework({ routes: table, tabBar, entry: HOME, defaults, ...options }) }
+}
+
 describe('page chunks', () => {
   it('fetches ahead the package that the entered page names', async () => {
     vi.useFakeTimers()
     try {
-      const fetched: string[] = []
-      const table: RouteEntry[] = routes.map((entry) => ({
-        ...entry,
-        component: () => {
-          fetched.push(entry.path)
-          return Promise.resolve(defineComponent({ render: () => null }))
-        },
-      }))
-      const defaults = { title: '途岚旅行', navBackground: '#FFFFFF', navText: 'black', pageBackground: '#FFFFFF' } as const
-      const f = new PageFramework({ routes: table, tabBar, entry: HOME, defaults, preloadFor })
+      const { fetched, f } = notingFetches({ preloadFor })
       const ahead = async (path: string) => {
         fetched.length = 0
         await f.reLaunch(path)
@@ -365,16 +370,7 @@ describe('page chunks', () => {
   })
 
   it('fetches the tab pages ahead when asked, opening none of them', async () => {
-    const fetched: string[] = []
-    const table: RouteEntry[] = routes.map((entry) => ({
-      ...entry,
-      component: () => {
-        fetched.push(entry.path)
-        return Promise.resolve(defineComponent({ render: () => null }))
-      },
-    }))
-    const defaults = { title: '途岚旅行', navBackground: '#FFFFFF', navText: 'black', pageBackground: '#FFFFFF' } as const
-    const f = new PageFramework({ routes: table, tabBar, entry: HOME, defaults })
+    const { fetched, f } = notingFetches()
     await f.reLaunch(HOME)
     fetched.length = 0
     await f.prefetchTabs()
