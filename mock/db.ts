@@ -1,4 +1,5 @@
 import { seedBookingOrders } from './data/booking-orders'
+import { fuelGasCards } from './data/fuel-cards'
 
 /**
  * The backend double's seeded data. Kept small; every test starts from a
@@ -158,6 +159,7 @@ export function seedDb(): MockDb {
     { guid: 'GC20270001', invited_code: 'TL0001', beanfood: 100, ownerId: null },
     { guid: 'GC20270002', invited_code: '', beanfood: 50, ownerId: null },
     { guid: 'GC-DEMO-0003', invited_code: 'TL0001', beanfood: 100, ownerId: 1 },
+    ...fuelGasCards(),
   ]
   const partnerChecks: Record<number, MockPartnerCheck> = {
     // user 1 applied and owes the offline payment

@@ -1,12 +1,11 @@
 /**
- * Departure days of the seeded routes (lid 1001 to 1012), as the date page
+ * Departure days of the seeded routes (the route cards of booking-routes), as the date page
  * and the route detail show them. They are laid out from the day the data is
  * seeded on, so the calendar always has departures ahead; route 1001 leaves
  * every day, today included.
  */
 import type { MockDb } from '../db'
-
-export const SEEDED_ROUTE_IDS = Array.from({ length: 12 }, (_, i) => 1001 + i)
+import { bookingRoutes } from './booking-routes'
 
 /** one departure day, in the reply format of `/line/moreDate` */
 export interface MockDepartureTile {
@@ -24,9 +23,26 @@ export interface MockDepartureTile {
 /** how many days ahead the departures reach */
 const DAYS_AHEAD = 90
 
-/** the adult price of a route for level 1, in yuan */
-function basePrice(lid: number): number {
-  return 1999 + ((lid - 1001) % 6) * 400
+/** the child price of each seeded route for level 1, in yuan; 0: children pay the adult price */
+const CHILD_PRICES: Record<number, number> = {
+  1001: 3999,
+  1002: 1999,
+  1003: 2599,
+  1004: 4999,
+  1005: 1599,
+  1006: 999,
+  1007: 2199,
+  1008: 0,
+  1009: 4599,
+  1010: 6999,
+  1011: 2999,
+  1012: 1899,
+}
+
+/** the adult price (the route card's) and the child price of a route for level 1 */
+export function routePrices(db: MockDb, lid: number): { adult: number; child: number } {
+  const card = bookingRoutes(db).find((route) => route.lid === lid)
+  return { adult: card?.market_price ?? 0, child: CHILD_PRICES[lid] ?? 0 }
 }
 
 /** every `step` days from `first` on; 1001 daily */
@@ -39,21 +55,21 @@ function dayText(date: Date): string {
   return `${date.getFullYear()}-${date.getMonth() + 1}-${date.getDate()}`
 }
 
-function seedDepartures(lid: number, from: Date): MockDepartureTile[] {
+function seedDepartures(lid: number, price: { adult: number; child: number }, from: Date): MockDepartureTile[] {
   const { first, step } = departureRhythm(lid)
   const tiles: MockDepartureTile[] = []
   for (let offset = first, n = 0; offset <= DAYS_AHEAD; offset += step, n++) {
     const day = new Date(from.getFullYear(), from.getMonth(), from.getDate() + offset)
     // weekends and every fifth departure cost a little more
     const weekend = day.getDay() === 0 || day.getDay() === 6
-    const adult = basePrice(lid) + (weekend ? 200 : 0) + (n % 5 === 4 ? 100 : 0)
+    const extra = (weekend ? 200 : 0) + (n % 5 === 4 ? 100 : 0)
     const seats = 3 + ((lid + n * 7) % 18)
     tiles.push({
       date: dayText(day),
       className: 'holiday',
       content: seats <= 5 ? '紧张' : `余${seats}`,
-      adult,
-      child: Math.round(adult * 0.6),
+      adult: price.adult + extra,
+      child: price.child ? price.child + extra : 0,
       seats,
     })
   }
@@ -64,7 +80,7 @@ function seedDepartures(lid: number, from: Date): MockDepartureTile[] {
 export function departureTable(db: MockDb): Record<number, MockDepartureTile[]> {
   const today = new Date()
   return (db.tables.departures ??= Object.fromEntries(
-    SEEDED_ROUTE_IDS.map((lid) => [lid, seedDepartures(lid, today)]),
+    bookingRoutes(db).map(({ lid }) => [lid, seedDepartures(lid, routePrices(db, lid), today)]),
   )) as Record<number, MockDepartureTile[]>
 }
 
@@ -73,7 +89,8 @@ export function departuresOf(db: MockDb, lid: number): MockDepartureTile[] {
   return departureTable(db)[lid] ?? []
 }
 
-/** a member's price: levels 2 and above pay 100 less for an adult and 50 less for a child */
+/** a member's price: levels 2 and above pay 100 less for an adult and 50 less for a child (where children pay) */
 export function priceFor(tile: Pick<MockDepartureTile, 'adult' | 'child'>, userLevel: number): { adult: number; child: number } {
-  return userLevel >= 2 ? { adult: tile.adult - 100, child: tile.child - 50 } : { adult: tile.adult, child: tile.child }
+  if (userLevel < 2) return { adult: tile.adult, child: tile.child }
+  return { adult: tile.adult - 100, child: tile.child ? tile.child - 50 : 0 }
 }

@@ -85,3 +85,13 @@ export function seedFuelCards(): MockFuelCards {
     orders: [],
   }
 }
+
+/** card codes of equity cards to redeem (typed on the card-code page, or scanned with their braces) */
+export function fuelGasCards() {
+  return [
+    { guid: '{QY-2027-8F3A-51C0}', invited_code: '', beanfood: 100, ownerId: null },
+    { guid: '{QY-2027-9B21-77D4}', invited_code: '', beanfood: 300, ownerId: null },
+    { guid: 'QYKM20270001', invited_code: '', beanfood: 100, ownerId: null },
+    { guid: 'QYKM20270002', invited_code: '', beanfood: 1000, ownerId: null },
+  ]
+}

@@ -1,5 +1,6 @@
 import { endpoint, fail, ok, type EndpointDefinition, type Fields } from '../backend'
 import { bookingLists } from '../data/booking-lists'
+import { favouriteTable, favouritesOf } from '../data/booking-detail'
 import { bookingRoutes, favouriteCard, homeCard, listCard, type MockRoute, type RouteTheme } from '../data/booking-routes'
 
 /** cards per page of the paged route lists */
@@ -56,7 +57,7 @@ export const bookingListsEndpoints: EndpointDefinition[] = [
   endpoint('/line/vipWelcomeTrip', 'optional', ({ db }) => ok(themed(bookingRoutes(db), 'welcome').map(listCard))),
 
   endpoint('/user/fetchCollectionLine', 'required', ({ db, user, fields }) => {
-    const lids = bookingLists(db).favourites[user!.id] ?? []
+    const lids = favouritesOf(db, user!.id)
     const routes = bookingRoutes(db)
     const favourites = lids.map((lid) => routes.find((r) => r.lid === lid)).filter((r): r is MockRoute => !!r)
     return ok({ num: favourites.length, list: pageOf(favourites, fields, FAVOURITES_PAGE_SIZE).map(favouriteCard) })
@@ -66,8 +67,8 @@ export const bookingListsEndpoints: EndpointDefinition[] = [
     const sent = fields.lids
     const lids = (Array.isArray(sent) ? sent : typeof sent === 'string' && sent ? [sent] : []).map(Number)
     if (!lids.length) return fail('请选择要取消的收藏')
-    const tables = bookingLists(db)
-    tables.favourites[user!.id] = (tables.favourites[user!.id] ?? []).filter((lid) => !lids.includes(lid))
+    const table = favouriteTable(db)
+    table[user!.id] = favouritesOf(db, user!.id).filter((lid) => !lids.includes(lid))
     return ok(undefined, '取消成功')
   }),
 

@@ -5,24 +5,29 @@ import { signinEndpoints } from './accounts-signin'
 import { accountsRegisterEndpoints } from './accounts-register'
 import { accountsAddressesEndpoints } from './accounts-addresses'
 import { accountsProfileEndpoints } from './accounts-profile'
+import { bookingListsEndpoints } from './booking-lists'
 import { bookingDeparturesEndpoints } from './booking-departures'
 import { bookingOfficesEndpoints } from './booking-offices'
+import { bookingDetailEndpoints } from './booking-detail'
 import { bookingOrdersEndpoints } from './booking-orders'
 import { bookingPayEndpoints } from './booking-pay'
 import { bookingHomeEndpoints } from './booking-home'
-import { bookingListsEndpoints } from './booking-lists'
 import { bookingTravellersEndpoints } from './booking-travellers'
+import { bookingFillEndpoints } from './booking-fill'
 import { fuelStationEndpoints } from './fuel-stations'
 import { partnerApplyEndpoints } from './partner-apply'
-import { fuelCardEndpoints } from './fuel-cards'
+import { fuelCardEndpoints, fuelHoldingEndpoints } from './fuel-cards'
 import { fuelBenefitEndpoints } from './fuel-benefits'
+import { fuelOrderEndpoints } from './fuel-orders'
 import { partnerVoucherEndpoints } from './partner-voucher'
 import { partnerAccountEndpoints } from './partner-account'
 import { partnerIncomeEndpoints } from './partner-income'
 import { squareEndpoints } from './square'
 import { membershipLedgerEndpoints } from './membership-ledger'
-import { mallEndpoints } from './mall'
 import { membershipCouponsEndpoints } from './membership-coupons'
+import { membershipCardsEndpoints } from './membership-cards'
+import { membershipIncomeEndpoints } from './membership-income'
+import { mallEndpoints } from './mall'
 
 /** every endpoint of the double, by subsystem (one line each) */
 export const allEndpoints: EndpointDefinition[] = [
@@ -34,21 +39,27 @@ export const allEndpoints: EndpointDefinition[] = [
   ...accountsRegisterEndpoints,
   ...accountsAddressesEndpoints,
   ...accountsProfileEndpoints,
+  ...bookingListsEndpoints,
   ...bookingDeparturesEndpoints,
   ...bookingOfficesEndpoints,
+  ...bookingDetailEndpoints,
   ...bookingOrdersEndpoints,
   ...bookingPayEndpoints,
   ...bookingHomeEndpoints,
-  ...bookingListsEndpoints,
   ...bookingTravellersEndpoints,
+  ...bookingFillEndpoints,
   ...fuelStationEndpoints,
   ...partnerApplyEndpoints,
   ...fuelCardEndpoints,
+  ...fuelHoldingEndpoints,
   ...fuelBenefitEndpoints,
+  ...fuelOrderEndpoints,
   ...partnerVoucherEndpoints,
   ...partnerIncomeEndpoints,
   ...squareEndpoints,
   ...membershipLedgerEndpoints,
-  ...mallEndpoints,
   ...membershipCouponsEndpoints,
+  ...membershipCardsEndpoints,
+  ...membershipIncomeEndpoints,
+  ...mallEndpoints,
 ]

@@ -2,6 +2,7 @@ import type { PageLoaders } from '@/app/pageLoaders'
 
 /** pages of route booking */
 export const bookingPages: PageLoaders = {
+  'pages/Route/detail/detail': () => import('./detail/RouteDetailPage.vue'),
   'pages/Route/chooseDate/chooseDate': () => import('./chooseDate/ChooseDatePage.vue'),
   'pages/Route/pay/pay': () => import('./pay/PayPage.vue'),
   'pages/paySuccess/paySuccess': () => import('./pay/PaySuccessPage.vue'),
@@ -23,4 +24,5 @@ export const bookingPages: PageLoaders = {
   'pages/Route/addTourist/addTourist': () => import('./travellers/AddTouristPage.vue'),
   'pages/Route/editTourist/editTourist': () => import('./travellers/EditTouristPage.vue'),
   'pages/List/tourist/tourist': () => import('./travellers/TouristListPage.vue'),
+  'pages/Route/fillForm/fillForm': () => import('./fillForm/FillFormPage.vue'),
 }

@@ -33,14 +33,26 @@ DOMPurify.addHook('afterSanitizeAttributes', (node) => {
   if (!style.length) node.removeAttribute('style')
 })
 
+export interface SanitizeOptions {
+  /** an inline style every picture of the cleaned markup gets in place of its own (e.g. "width:100%;height:auto") */
+  imageStyle?: string
+}
+
+const PURIFY_CONFIG = {
+  ALLOWED_TAGS,
+  ALLOWED_ATTR,
+  ALLOWED_URI_REGEXP: ALLOWED_URI,
+  ALLOW_DATA_ATTR: false,
+  ALLOW_ARIA_ATTR: false,
+}
+
 /** The HTML with everything outside the allow-list removed. Anything that is not a text gives "". */
-export function sanitizeHtml(html: unknown): string {
+export function sanitizeHtml(html: unknown, options: SanitizeOptions = {}): string {
   if (typeof html !== 'string' || html === '') return ''
-  return DOMPurify.sanitize(html, {
-    ALLOWED_TAGS,
-    ALLOWED_ATTR,
-    ALLOWED_URI_REGEXP: ALLOWED_URI,
-    ALLOW_DATA_ATTR: false,
-    ALLOW_ARIA_ATTR: false,
-  })
+  if (options.imageStyle === undefined) return DOMPurify.sanitize(html, PURIFY_CONFIG)
+  // the style goes onto the cleaned tree, so it is the app's own and never passes the filter
+  const body = DOMPurify.sanitize(html, { ...PURIFY_CONFIG, RETURN_DOM: true })
+  if (!body) return ''
+  for (const image of body.querySelectorAll('img')) image.setAttribute('style', options.imageStyle)
+  return body.innerHTML
 }

@@ -175,6 +175,8 @@ export type ShareContent =
       path: string
       miniProgramId: string
       webUrl: string
+      /** which version of the mini-program the card opens: 0 the released one (the default), 1 test, 2 preview */
+      miniProgramType?: 0 | 1 | 2
     }
 
 export type ShareResult = { ok: true } | { ok: false; message: string }
@@ -246,6 +248,11 @@ export interface Canvas {
     height: number
     commands: DrawCommand[]
     onImageError?: (src: string) => void
+    /**
+     * draw at the screen's pixel density: the same layout, in `width` × `height`
+     * units, as a picture with that many more pixels (sharp on a phone screen)
+     */
+    sharp?: boolean
   }): Promise<string>
   /** width in pixels of `text` in that font; 0 where text cannot be measured */
   measureText(text: string, font: TextFont): number
@@ -276,8 +283,13 @@ export interface Phone {
 
 export type ScanResult = { ok: true; text: string } | { ok: false; cancelled: boolean; message: string }
 
+export interface ScanOptions {
+  /** read QR codes only (no bar codes) */
+  onlyQrCode?: boolean
+}
+
 export interface Scanner {
-  scan(): Promise<ScanResult>
+  scan(options?: ScanOptions): Promise<ScanResult>
 }
 
 /* ---------- uploads ---------- */

@@ -53,12 +53,14 @@ function drawText(ctx: CanvasRenderingContext2D, c: TextCommand): void {
 }
 
 /** Draws the commands in order on an off-screen canvas and exports it as a PNG data URL. */
-export async function renderCanvas({ width, height, commands, onImageError }: Parameters<Canvas['render']>[0]): Promise<string> {
+export async function renderCanvas({ width, height, commands, onImageError, sharp }: Parameters<Canvas['render']>[0]): Promise<string> {
+  const ratio = sharp ? Math.min(3, Math.max(1, window.devicePixelRatio || 1)) : 1
   const canvas = document.createElement('canvas')
-  canvas.width = width
-  canvas.height = height
+  canvas.width = Math.round(width * ratio)
+  canvas.height = Math.round(height * ratio)
   const ctx = canvas.getContext('2d')
   if (!ctx) throw new Error('canvas drawing is not available')
+  ctx.scale(ratio, ratio)
   // every picture loads first, side by side; the drawing keeps the command order
   const sources = [...new Set(commands.flatMap((c) => (c.op === 'image' ? [c.src] : [])))]
   const loaded = new Map(await Promise.all(sources.map(async (src) => [src, await loadImage(src, true)] as const)))

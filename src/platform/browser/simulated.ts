@@ -101,9 +101,10 @@ export const simulatedWechat: Wechat = {
 }
 
 export const simulatedScanner: Scanner = {
-  async scan() {
+  async scan(options) {
     const { action, inputs } = await askSheet({
       title: '模拟扫码',
+      rows: options?.onlyQrCode ? [{ label: '识别', value: '仅二维码' }] : undefined,
       inputs: [{ key: 'text', label: '扫码结果', value: '', placeholder: '输入二维码的内容' }],
       actions: [
         { key: 'ok', text: '确定', primary: true },

@@ -112,10 +112,23 @@ export function windowInsets(): WindowInsets {
   return { ...pageFramework().insets }
 }
 
-/** Scrolls the page on top to `scrollTop` (pixels). */
-export function pageScrollTo(scrollTop: number): void {
+/** Scrolls the page on top to `scrollTop` (pixels), at once or, with `durationMs`, gliding there in that time. */
+export function pageScrollTo(scrollTop: number, durationMs = 0): void {
   const scroller = pageFramework().top?.scroller
-  if (scroller) scroller.scrollTop = scrollTop
+  if (!scroller) return
+  if (durationMs <= 0 || typeof requestAnimationFrame !== 'function') {
+    scroller.scrollTop = scrollTop
+    return
+  }
+  const from = scroller.scrollTop
+  const start = performance.now()
+  const step = () => {
+    const progress = Math.min(1, Math.max(0, (performance.now() - start) / durationMs))
+    // ease out: fast at first, settling on the target
+    scroller.scrollTop = from + (scrollTop - from) * (1 - (1 - progress) ** 3)
+    if (progress < 1) requestAnimationFrame(step)
+  }
+  requestAnimationFrame(step)
 }
 
 /* ---------- page events, for a page component's setup ---------- */

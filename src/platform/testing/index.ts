@@ -9,6 +9,7 @@ import type {
   PaymentProvider,
   PaymentResult,
   Platform,
+  ScanOptions,
   ScanResult,
   ShareContent,
   ShareResult,
@@ -129,13 +130,15 @@ export function createTestPlatform(options: TestPlatformOptions = {}) {
     imageSizes: [] as string[],
     previews: [] as Array<{ urls: string[]; current?: number }>,
     savedToAlbum: [] as string[],
-    canvases: [] as Array<{ width: number; height: number; commands: DrawCommand[] }>,
+    canvases: [] as Array<{ width: number; height: number; commands: DrawCommand[]; sharp?: boolean }>,
     qrcodes: [] as Array<{ text: string; size?: number; margin?: number }>,
     locations: 0,
     maps: [] as Array<{ latitude: number; longitude: number; name: string; address?: string }>,
     clipboard: [] as string[],
     phoneCalls: [] as string[],
     scans: 0,
+    /** the options of each scan, in order */
+    scanOptions: [] as ScanOptions[],
     uploads: [] as Array<{ url: string; file: Blob | string; fileField: string; fields: Record<string, string> }>,
     cloudUploads: [] as Array<{ localPath: string; remotePath: string; signatureUrl: string }>,
     privacy: [] as Array<'agree' | 'disagree'>,
@@ -155,10 +158,12 @@ export function createTestPlatform(options: TestPlatformOptions = {}) {
     clipboard: new Script<boolean>(true),
     /** 'fail': the device information call rejects, as it may on some devices */
     systemInfo: new Script<'ok' | 'fail'>('ok'),
-    /** the picture address a canvas export hands back; a numbered data URL when null */
-    canvas: new Script<string | null>(null),
+    /** the picture address a canvas export hands back; a numbered data URL when null; an Error makes the export fail */
+    canvas: new Script<string | null | Error>(null),
   }
   let privacyAgreed = options.privacyAgreed ?? false
+  /** picture addresses the canvas cannot load: they are left out of a drawing and reported */
+  const brokenImages = new Set<string>()
 
   const platform: Platform = {
     feedback,
@@ -231,9 +236,13 @@ export function createTestPlatform(options: TestPlatformOptions = {}) {
       },
     },
     canvas: {
-      async render({ width, height, commands }) {
-        calls.canvases.push({ width, height, commands })
-        return (await scripts.canvas.take()) ?? `data:image/png;base64,canvas-${calls.canvases.length}`
+      async render({ width, height, commands, onImageError, sharp }) {
+        calls.canvases.push({ width, height, commands, ...(sharp ? { sharp } : {}) })
+        const sources = new Set(commands.flatMap((c) => (c.op === 'image' ? [c.src] : [])))
+        for (const src of sources) if (brokenImages.has(src)) onImageError?.(src)
+        const outcome = await scripts.canvas.take()
+        if (outcome instanceof Error) throw outcome
+        return outcome ?? `data:image/png;base64,canvas-${calls.canvases.length}`
       },
       // no fonts here: callers take their fallback for an unmeasurable text
       measureText: () => 0,
@@ -259,8 +268,9 @@ export function createTestPlatform(options: TestPlatformOptions = {}) {
     },
     phone: { call: (number) => void calls.phoneCalls.push(number) },
     scanner: {
-      scan() {
+      scan(opts) {
         calls.scans++
+        calls.scanOptions.push({ ...opts })
         return scripts.scan.take()
       },
     },
@@ -297,6 +307,7 @@ export function createTestPlatform(options: TestPlatformOptions = {}) {
     scripts,
     systemInfo,
     appInfo,
+    brokenImages,
     /** the privacy consent as the app left it */
     privacyAgreed: () => privacyAgreed,
   }

@@ -29,4 +29,29 @@ describe('the backend double of the booking section', () => {
     expect(b).toMatchObject({ date: a!.date, adult: Number(a!.adult) - 100, child: Number(a!.child) - 50 })
     expect(await post('/line/moreDate', { lid: '99', userLevel: '1', token: '' })).toMatchObject({ body: { status: 0, message: '该线路暂无团期' } })
   })
+
+  it('details a seeded route with the viewer\'s own parts: favourite, earnings, invite code and level', async () => {
+    const visitor = (await post('/line/lineDetails', { lid: '1002', token: '' })) as { body: { status: number; data: Record<string, any> } }
+    const member = (await post('/line/lineDetails', { lid: '1002', token: 'demo-token-1' })) as { body: { status: number; data: Record<string, any> } }
+    expect(visitor.body.data.line).toMatchObject({ mainname: '西双版纳豪享之旅5天4晚', favorite: 0, invitedCode: '', userLevel: 1, adult_profit: 0, child_profit: 0 })
+    expect(member.body.data.line).toMatchObject({ favorite: 1, invitedCode: 'TL0001', userLevel: 2, adult_profit: 165, child_profit: 100 })
+    expect(member.body.data.trips).toHaveLength(5)
+    const [chip] = member.body.data.calendar
+    expect(Object.keys(chip).sort()).toEqual(['bprice', 'dates', 'plandate', 'pprice', 'week'])
+    expect(chip.plandate).toMatch(/^\d{4}-[1-9]\d?-[1-9]\d?$/)
+    expect(visitor.body.data.calendar[0].pprice - chip.pprice).toBe(100)
+    expect(await post('/line/lineDetails', { lid: '1', token: '' })).toMatchObject({ body: { status: 0 } })
+  })
+
+  it('gives the share poster its pictures, and keeps one favourite per toggle', async () => {
+    expect(await post('/line/getLineShareMiniProCode', { lineId: '1003', token: '' })).toMatchObject({
+      body: { status: 1, data: { url: expect.stringContaining('line-1003'), logo: expect.any(String), person: expect.any(String) } },
+    })
+    const token = 'demo-token-1'
+    expect(await post('/user/collection', { lid: '1012', token })).toMatchObject({ body: { status: 1, message: '收藏成功' } })
+    expect(await post('/line/lineDetails', { lid: '1012', token })).toMatchObject({ body: { data: { line: { favorite: 1 } } } })
+    expect(await post('/user/collection', { lid: '1012', token })).toMatchObject({ body: { status: 1, message: '已取消收藏' } })
+    expect(await post('/line/lineDetails', { lid: '1012', token })).toMatchObject({ body: { data: { line: { favorite: 0 } } } })
+    expect(await post('/user/collection', { lid: '1012', token: '' })).toMatchObject({ body: { status: -1 } })
+  })
 })

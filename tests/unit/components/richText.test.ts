@@ -33,6 +33,15 @@ describe('RichText', () => {
     expect(sanitizeHtml(value)).toBe('')
   })
 
+  it('gives every picture the full-width style after cleaning, in place of its own', () => {
+    const html = '<p>亮点</p><IMG SRC="a.png" style="width:20px" onerror="x()"><p><img src="b.png"></p><script>1</script>'
+    const full = '<p>亮点</p><img src="a.png" style="width:100%;height:auto"><p><img src="b.png" style="width:100%;height:auto"></p>'
+    expect(sanitizeHtml(html, { imageStyle: 'width:100%;height:auto' })).toBe(full)
+    const wrapper = mount(RichText, { props: { html, fullWidthImages: true } })
+    expect(wrapper.find('[data-test="rich-text"]').element.innerHTML).toBe(full)
+    expect(sanitizeHtml('<img src="javascript:alert(1)">', { imageStyle: 'width:100%' })).toBe('<img style="width:100%">')
+  })
+
   it('renders the sanitised HTML, with no script element left in the page', () => {
     const wrapper = mount(RichText, { props: { html: '<p>说明</p><script>window.hacked = 1</script><img src="a.png" onerror="window.hacked = 1">' } })
     expect(wrapper.find('[data-test="rich-text"]').element.innerHTML).toBe('<p>说明</p><img src="a.png">')

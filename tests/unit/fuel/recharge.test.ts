@@ -107,7 +107,7 @@ describe('buying a card', () => {
     expect(backend.requests(BUY)).toEqual([])
     await tapTest(app, 'way-alipay')
     expect(one(app, 'pay-sheet')!.querySelector('[data-chosen="true"]')).not.toBeNull()
-    await tapTest(app, 'pay-mask')
+    await tapTest(app, 'sheet-mask')
     expect(one(app, 'pay-sheet')).toBeNull()
     await tapTest(app, 'buy')
     expect(one(app, 'pay-sheet')!.querySelector('[data-chosen="true"]')).toBeNull()

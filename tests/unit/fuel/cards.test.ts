@@ -1,0 +1,298 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { backend } from '../../../mock'
+import { fail, ok } from '../../../mock/backend'
+import { useFakePageTimers, type StartedApp } from '../../support/app'
+import { all, one, openFuel, tapTest, textOf, texts } from './fuelSupport'
+
+let app: StartedApp | undefined
+afterEach(() => {
+  app?.unmount()
+  app = undefined
+  vi.useRealTimers()
+})
+
+const CARDS = 'pagesA/tabbar/comeUser/eCard/eCard'
+const WHOLESALE = 'pagesA/tabbar/comeUser/wholesale/wholesale'
+const RECORDS = 'pagesA/tabbar/comeUser/record/record'
+const HOLDINGS = '/refuel/userGasElect'
+const BY_PHONE = '/refuel/rechargeByPhone'
+const SCENE = '/refuel/increaseScene'
+const TRANSFER = '/refuel/increaseGasCard'
+
+/** the holdings requests (the records page asks the same endpoint for its list) */
+function holdingLoads(): number {
+  return backend.requests(HOLDINGS).filter((r) => r.fields.type === 'sum').length
+}
+
+function ids(target: StartedApp): Array<[string, string]> {
+  return all(target, 'holding').map((card) => [card.dataset.id!, card.querySelector('[data-test="holding-count"]')!.textContent!.trim()])
+}
+
+async function type(target: StartedApp, test: string, text: string): Promise<void> {
+  const input = one(target, test) as HTMLInputElement
+  input.value = text
+  input.dispatchEvent(new Event('input'))
+  await target.settle()
+}
+
+/** the seeded holdings of user 1 as received: 100 ×5, 300 ×0, 1000 ×2 */
+describe('the holdings', () => {
+  it('ids follow the reply’s order, then the largest face value shows first', async () => {
+    app = await openFuel(CARDS)
+    expect(backend.lastFields(HOLDINGS)).toEqual({ type: 'sum', status: '1', token: 'demo-token-1' })
+    expect(ids(app)).toEqual([
+      ['3', '2张'],
+      ['2', '0张'],
+      ['1', '5张'],
+    ])
+    expect(app.feedback.loading).toBeNull()
+  })
+
+  it('a reply listing 1000, 300, 100 keeps that order with ids 1, 2, 3', async () => {
+    backend.script(HOLDINGS, ok([{ cardMoney: 1000, sum: 1 }, { cardMoney: 300, sum: 1 }, { cardMoney: 100, sum: 1 }]))
+    app = await openFuel(CARDS)
+    expect(ids(app).map(([id]) => id)).toEqual(['1', '2', '3'])
+  })
+
+  it('loads once without `id`, and on every show with it (twice on entry)', async () => {
+    app = await openFuel(CARDS)
+    await app.open(RECORDS)
+    await app.back()
+    expect(holdingLoads()).toBe(1)
+    await app.open(CARDS, { id: 1 })
+    expect(holdingLoads()).toBe(3)
+    await app.open(RECORDS)
+    await app.back()
+    expect(holdingLoads()).toBe(4)
+  })
+
+  it('a refusal shows its message and keeps the cards shown', async () => {
+    app = await openFuel(`${CARDS}?id=1`)
+    expect(ids(app)).toHaveLength(3)
+    backend.script(HOLDINGS, fail('服务繁忙'))
+    await app.open(RECORDS)
+    await app.back()
+    expect(app.feedback.lastToast()).toBe('服务繁忙')
+    expect(ids(app)).toHaveLength(3)
+  })
+
+  it('"使用记录" opens the records page', async () => {
+    app = await openFuel(CARDS)
+    await tapTest(app, 'records')
+    expect(app.routes()).toEqual([CARDS, RECORDS])
+  })
+})
+
+describe('activation onto an account', () => {
+  it('checks the rows in order: a used-up face value keeps the earlier choice', async () => {
+    app = await openFuel(CARDS)
+    await tapTest(app, 'open-chooser')
+    expect(all(app, 'face-row').map((r) => r.querySelector('strong')!.textContent)).toEqual(['1000元', '300元', '100元'])
+    expect(texts(app, 'face-row')[0]).toContain('旅游、购物、加油、充电')
+    expect(all(app, 'face-row').map((r) => r.dataset.mark)).toEqual(['empty', 'unavailable', 'empty'])
+    await tapTest(app, 'face-row', 0)
+    await tapTest(app, 'face-row', 1)
+    expect(app.feedback.lastToast()).toBe('此卡数量不足')
+    expect(all(app, 'face-row').map((r) => r.dataset.mark)).toEqual(['chosen', 'unavailable', 'empty'])
+  })
+
+  it('asks for the account before the face value, then shows the notes', async () => {
+    app = await openFuel(CARDS)
+    await tapTest(app, 'open-chooser')
+    await tapTest(app, 'chooser-confirm')
+    expect(app.feedback.lastToast()).toBe('请输入要激活的账号!')
+    await type(app, 'account', '13800000002')
+    await tapTest(app, 'chooser-confirm')
+    expect(app.feedback.lastToast()).toBe('请选择激活面额!')
+    await tapTest(app, 'face-row', 2)
+    await tapTest(app, 'chooser-confirm')
+    expect(one(app, 'chooser')).toBeNull()
+    expect(textOf(app, 'activation-notes')).toContain('激活说明')
+  })
+
+  it('activates the chosen face value by its id, reloads the holdings and says so', async () => {
+    app = await openFuel(CARDS)
+    await tapTest(app, 'open-chooser')
+    await tapTest(app, 'face-row', 2)
+    await type(app, 'account', '13800000002')
+    await tapTest(app, 'chooser-confirm')
+    const held = backend.hold(BY_PHONE)
+    await tapTest(app, 'activate')
+    expect((one(app, 'activate') as HTMLButtonElement).disabled).toBe(true)
+    held()
+    await app.settle()
+    expect(backend.lastFields(BY_PHONE)).toEqual({ type: '1', phone: '13800000002', token: 'demo-token-1' })
+    expect(app.feedback.toasts.at(-1)).toMatchObject({ title: '激活成功', icon: 'success', duration: 2000 })
+    expect(one(app, 'activation-notes')).toBeNull()
+    expect(backend.requests(HOLDINGS)).toHaveLength(2)
+    expect(ids(app).at(-1)).toEqual(['1', '4张'])
+  })
+
+  it('a refused activation closes the notes and shows why', async () => {
+    app = await openFuel(CARDS)
+    await tapTest(app, 'open-chooser')
+    await tapTest(app, 'face-row', 0)
+    await type(app, 'account', '13000000000')
+    await tapTest(app, 'chooser-confirm')
+    await tapTest(app, 'activate')
+    expect(one(app, 'activation-notes')).toBeNull()
+    expect(app.feedback.lastToast()).toBe('该账号不存在，请核对后再激活')
+    expect(backend.requests(HOLDINGS)).toHaveLength(1)
+  })
+
+  it('reopening the chooser starts with nothing chosen and no account', async () => {
+    app = await openFuel(CARDS)
+    await tapTest(app, 'open-chooser')
+    await tapTest(app, 'face-row', 0)
+    await type(app, 'account', '13800000002')
+    await tapTest(app, 'sheet-mask')
+    await tapTest(app, 'open-chooser')
+    expect(all(app, 'face-row').map((r) => r.dataset.mark)).toEqual(['empty', 'unavailable', 'empty'])
+    expect((one(app, 'account') as HTMLInputElement).value).toBe('')
+  })
+})
+
+describe('gifts', () => {
+  it('shares a mini-program card with the gift code and reloads only after a reported share', async () => {
+    app = await openFuel(CARDS)
+    backend.script(SCENE, ok({ q: 'QYG a&b=c' }))
+    app.scripts.share.next({ ok: false, message: 'cancel' })
+    await tapTest(app, 'gift', 0)
+    expect(backend.lastFields(SCENE)).toEqual({ type: '3', token: 'demo-token-1' })
+    expect(app.calls.shares).toEqual([
+      {
+        scene: 'WXSceneSession',
+        content: {
+          kind: 'miniProgram',
+          title: '转赠你一张价值1000元青柚权益卡,速来领取>>',
+          imageUrl: 'https://demo-img.tulan.test/static/fuel/gift-cover.png',
+          path: '/pages/Tabs/index/index?q=QYG%20a%26b%3Dc',
+          miniProgramId: 'gh_demo000000',
+          webUrl: 'https://demo-web.tulan.test/',
+        },
+      },
+    ])
+    expect(backend.requests(HOLDINGS)).toHaveLength(1)
+    await tapTest(app, 'gift', 0)
+    expect(backend.requests(HOLDINGS)).toHaveLength(2)
+  })
+
+  it('the gift button is busy only while its own request runs', async () => {
+    const held = backend.hold(SCENE)
+    app = await openFuel(CARDS)
+    await tapTest(app, 'gift', 2)
+    const buttons = () => all(app!, 'gift').map((b) => b.classList.contains('van-button--loading'))
+    expect(buttons()).toEqual([false, false, true])
+    held()
+    await app.settle()
+    expect(buttons()).toEqual([false, false, false])
+  })
+
+  it('a refused gift shows the server’s message and shares nothing', async () => {
+    app = await openFuel(CARDS)
+    await tapTest(app, 'gift', 1)
+    expect(app.feedback.lastToast()).toBe('此卡数量不足，无法转赠')
+    expect(app.calls.shares).toEqual([])
+  })
+
+  it('the shared code redeems on the home tab for the member who opens it', async () => {
+    app = await openFuel(CARDS)
+    await tapTest(app, 'gift', 0)
+    const path = (app.calls.shares[0]!.content as { path: string }).path
+    const code = new URLSearchParams(path.split('?')[1]).get('q')!
+    expect(backend.db.gasCards.find((c) => c.guid === code)).toMatchObject({ beanfood: 1000, invited_code: 'TL0001', ownerId: null })
+  })
+})
+
+describe('wholesale', () => {
+  it('a used-up face value says "此卡数量不足"; another opens the wholesale page with the holding', async () => {
+    app = await openFuel(CARDS)
+    await tapTest(app, 'wholesale', 1)
+    expect(app.feedback.lastToast()).toBe('此卡数量不足')
+    expect(app.routes()).toEqual([CARDS])
+    await tapTest(app, 'wholesale', 2)
+    expect(app.routes()).toEqual([CARDS, WHOLESALE])
+    expect(JSON.parse(app.pages()[1]!.query.type!)).toEqual({ cardMoney: 100, sum: 5, id: 1, loading: false })
+    expect(textOf(app, 'available')).toBe('100元可批发数量：5张')
+  })
+
+  async function openWholesale(holding: object = { cardMoney: 100, sum: 5, id: 1, loading: false }): Promise<StartedApp> {
+    const started = await openFuel(CARDS)
+    await started.open(WHOLESALE, { type: JSON.stringify(holding) })
+    return started
+  }
+
+  it('asks for both inputs before the question', async () => {
+    app = await openWholesale()
+    await tapTest(app, 'submit')
+    expect(app.feedback.lastToast()).toBe('账号或数量不能为空!')
+    await type(app, 'account', '13800000002')
+    await tapTest(app, 'submit')
+    expect(app.feedback.lastToast()).toBe('账号或数量不能为空!')
+    expect(one(app, 'confirm-tips')).toBeNull()
+  })
+
+  it('sends what was typed, lowers the count by it and empties the inputs', async () => {
+    app = await openWholesale()
+    await type(app, 'account', '13800000002')
+    await type(app, 'count', '2')
+    await tapTest(app, 'submit')
+    expect(textOf(app, 'confirm-question')).toBe('您确定将油卡数量批发到此账号吗?')
+    const held = backend.hold(TRANSFER)
+    await tapTest(app, 'confirm-yes')
+    await tapTest(app, 'confirm-yes')
+    expect(backend.requests(TRANSFER)).toHaveLength(1)
+    held()
+    await app.settle()
+    expect(backend.lastFields(TRANSFER)).toEqual({ type: '1', phone: '13800000002', sum: '2', token: 'demo-token-1' })
+    expect(textOf(app, 'available')).toBe('100元可批发数量：3张')
+    expect(app.feedback.toasts.at(-1)).toMatchObject({ title: '批发成功', icon: 'success', duration: 2000 })
+    expect(one(app, 'confirm-tips')).toBeNull()
+    expect((one(app, 'account') as HTMLInputElement).value).toBe('')
+    expect((one(app, 'count') as HTMLInputElement).value).toBe('')
+  })
+
+  it.each([
+    ['a refusal', fail('此卡数量不足'), '此卡数量不足'],
+    ['a network failure', { networkError: true as const }, '未能连接成功，请检查您的网络'],
+  ])('after %s the dialog closes and what was typed stays', async (_name, reply, message) => {
+    backend.script(TRANSFER, reply)
+    app = await openWholesale()
+    await type(app, 'account', '13800000002')
+    await type(app, 'count', '9')
+    await tapTest(app, 'submit')
+    await tapTest(app, 'confirm-yes')
+    expect(app.feedback.lastToast()).toBe(message)
+    expect(one(app, 'confirm-tips')).toBeNull()
+    expect((one(app, 'account') as HTMLInputElement).value).toBe('13800000002')
+    expect((one(app, 'count') as HTMLInputElement).value).toBe('9')
+    expect(textOf(app, 'available')).toBe('100元可批发数量：5张')
+  })
+
+  it('the count takes digits only', async () => {
+    app = await openWholesale()
+    await type(app, 'count', '3a-1')
+    expect((one(app, 'count') as HTMLInputElement).value).toBe('31')
+  })
+
+  it('the back arrow replaces the page by the holdings page with id 1, which loads at once', async () => {
+    app = await openWholesale()
+    await tapTest(app, 'wholesale-back')
+    expect(app.pages().map((p) => [p.route, p.query])).toEqual([
+      [CARDS, {}],
+      [CARDS, { id: '1' }],
+    ])
+    expect(backend.requests(HOLDINGS)).toHaveLength(3)
+  })
+
+  it.each(['not json', '[1,2]', '{"cardMoney":100}'])('an unreadable holding (%s) goes back with a message', async (text) => {
+    useFakePageTimers()
+    const started = await openFuel(CARDS)
+    app = started
+    await started.open(WHOLESALE, { type: text })
+    expect(app.feedback.lastToast()).toBe('权益卡信息有误，请重新选择')
+    await vi.advanceTimersByTimeAsync(1500)
+    await app.settle()
+    expect(app.routes()).toEqual([CARDS])
+  })
+})
