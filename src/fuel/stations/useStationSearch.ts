@@ -58,6 +58,9 @@ export function useStationSearch(variant: StationSearchVariant) {
     condition: 1,
   })
   const panels = reactive({ distance: false, grade: false })
+  /** the filters of the stations on screen, and those of the first page on its way */
+  let shownFilters = { ...filters }
+  let askedFirst: typeof shownFilters | null = null
   const points = usePointsAccount()
 
   let position = { latitude: 0, longitude: 0 }
@@ -85,8 +88,15 @@ export function useStationSearch(variant: StationSearchVariant) {
       onFailure: 'placeholder',
       onRefused: 'restoreLabel',
       startLoading: false,
+      onSuccess: (reply, page) => {
+        if (page === 1 && Array.isArray(reply.data) && askedFirst) shownFilters = askedFirst
+      },
       onComplete: () => {
         if (variant.loadingUntil === 'request') platform.feedback.hideLoading()
+        // a refused first page leaves the stations of the earlier filters on
+        // screen: the header goes back to them, and further pages continue them
+        if (askedFirst && shownFilters !== askedFirst && !list.pageLoadingError) Object.assign(filters, shownFilters)
+        askedFirst = null
       },
     },
   )
@@ -111,7 +121,10 @@ export function useStationSearch(variant: StationSearchVariant) {
 
   /** page 1 with the current filters (after a filter choice, on load, from the error placeholder) */
   function loadFirst(): void {
-    void located(() => list.refresh('keep'))
+    void located(() => {
+      askedFirst = { ...filters }
+      list.refresh('keep')
+    })
   }
 
   /** the next page, only while the label reads "点击加载更多" */
