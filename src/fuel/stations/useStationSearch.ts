@@ -26,8 +26,6 @@ export interface StationSearchVariant {
   passages: boolean
   /** "timer": the loading indicator goes 2000 ms after a load starts; "request": when the request ends */
   loadingUntil: 'timer' | 'request'
-  /** the fields of the balance request */
-  balanceFields?: Record<string, string>
 }
 
 /** the distances of the station list: 6 to 50 km, 20 at first */
@@ -60,12 +58,16 @@ export function useStationSearch(variant: StationSearchVariant) {
     condition: 1,
   })
   const panels = reactive({ distance: false, grade: false })
+  /** the filters of the stations on screen, and those of the first page on its way */
+  let shownFilters = { ...filters }
+  let askedFirst: typeof shownFilters | null = null
   const points = usePointsAccount()
 
   let position = { latitude: 0, longitude: 0 }
   /** bumped by every load: a position that arrives for an older load is not used */
   let locating = 0
-  const waitingForPosition = ref(false)
+  /** until the first load has its position, and while a later one waits for it */
+  const waitingForPosition = ref(true)
   /** the timers still to hide the loading indicator */
   const loadingTimers = new Set<ReturnType<typeof setTimeout>>()
 
@@ -106,8 +108,15 @@ export function useStationSearch(variant: StationSearchVariant) {
       onFailure: 'placeholder',
       onRefused: 'restoreLabel',
       startLoading: false,
+      onSuccess: (reply, page) => {
+        if (page === 1 && Array.isArray(reply.data) && askedFirst) shownFilters = askedFirst
+      },
       onComplete: () => {
         if (variant.loadingUntil === 'request') platform.feedback.hideLoading()
+        // a refused first page leaves the stations of the earlier filters on
+        // screen: the header goes back to them, and further pages continue them
+        if (askedFirst && shownFilters !== askedFirst && !list.pageLoadingError) Object.assign(filters, shownFilters)
+        askedFirst = null
       },
     },
   )
@@ -131,7 +140,10 @@ export function useStationSearch(variant: StationSearchVariant) {
 
   /** page 1 with the current filters (after a filter choice, on load, from the error placeholder) */
   function loadFirst(): void {
-    void located(() => list.refresh('keep'))
+    void located(() => {
+      askedFirst = { ...filters }
+      list.refresh('keep')
+    })
   }
 
   /** the next page, only while the label reads "点击加载更多" */
@@ -158,9 +170,9 @@ export function useStationSearch(variant: StationSearchVariant) {
     passages: PASSAGES,
     /** no position yet for the load on its way: the label stays, the no-station text waits */
     waitingForPosition,
-    /** the page's load: the balance, then page 1 */
-    start(): void {
-      points.load(variant.balanceFields)
+    /** the page's load: the balance (with these fields), then page 1 */
+    start(balanceFields: Record<string, string> = {}): void {
+      points.load(balanceFields)
       loadFirst()
     },
     loadFirst,
