@@ -41,7 +41,7 @@ async function paySuccessfully(page: Page, provider: string): Promise<void> {
   await expect(sheet).toBeHidden()
 }
 
-test('home: banners and route cards draw; a card leads through its detail and a departure day to the booking form', async ({ page }) => {
+test('home: banners and route cards draw; a card is booked for two, paid, and its order shows paid', async ({ page }) => {
   await signInOnFirstLoad(page)
   const home = await openApp(page)
   await expect(home.locator('[data-test="page-slider-slide"] img').first()).toBeVisible()
@@ -67,6 +67,43 @@ test('home: banners and route cards draw; a card leads through its detail and a 
 
   await expect(shownPage(page, 'pages/Route/fillForm/fillForm')).toBeVisible()
   expect(page.url()).toContain(`#/pages/Route/fillForm/fillForm?lid=1002&date=${date}&adult_count=0&child_count=0`)
+
+  const form = shownPage(page, 'pages/Route/fillForm/fillForm')
+  await expect(form.locator('[data-test="route-title"]')).toHaveText('西双版纳豪享之旅5天4晚')
+  await form.locator('[data-test="office"]').tap()
+  for (const row of ['北京', '北京市', '东城区', '北京王府井营业部']) {
+    await form.locator('[data-test="eh-row"]').getByText(row, { exact: true }).tap()
+  }
+  await expect(form.locator('[data-test="office"]')).toContainText('北京王府井营业部')
+  await form.locator('[data-test="entry-mainland"]').tap()
+  const choice = shownPage(page, 'pages/Route/touristChoice/touristChoice')
+  for (const name of ['林小岚', '林建国']) {
+    await choice.locator('[data-test="traveller"]', { hasText: name }).locator('[data-test="tick"]').tap()
+  }
+  await choice.getByText('确认选择(2)').tap()
+  await expect(form.locator('[data-test="traveller-mainland"]')).toHaveCount(2)
+  const payable = '￥5798'
+  await expect(form.locator('[data-test="payable"]')).toHaveText(payable)
+  await form.locator('[data-test="submit"]').tap()
+  const confirm = page.getByRole('dialog').filter({ hasText: '您确定提交该订单吗？' })
+  await expect(confirm).toBeVisible()
+  await confirm.getByRole('button', { name: '确定' }).tap()
+
+  const pay = shownPage(page, 'pages/Route/pay/pay')
+  await expect(pay.locator('[data-test="total"]')).toHaveText(payable)
+  await pay.getByText('支付宝支付').tap()
+  await pay.getByText(`确认支付${payable}`).tap()
+  await paySuccessfully(page, '支付宝 (alipay)')
+
+  const success = shownPage(page, 'pages/paySuccess/paySuccess')
+  await expect(success.getByText('订单支付成功!')).toBeVisible()
+  await success.getByText('查看订单').tap()
+  const order = shownPage(page, 'pages/Tabs/order/detail/detail')
+  await expect(order.locator('[data-test="state"]')).toHaveText('待确认')
+  await expect(order.locator('[data-test="state-total"]')).toHaveText(payable)
+  await expect(order.getByText('西双版纳豪享之旅5天4晚')).toBeVisible()
+  await expect(page.getByText('加载中...')).toBeHidden()
+  await page.screenshot({ path: '.reports/walk-home-order.png', fullPage: true })
 })
 
 test('mine: a newcomer signs in from the mine tab and tops up travel money', async ({ page }) => {
