@@ -64,13 +64,14 @@ test('makes the browser back button page back, and back on a tab page leaves the
   await expect(topFrame(page, 'pages/Tabs/index/index')).toHaveCount(1)
   await page.locator('[data-test="tab-bar"]').getByText('我的', { exact: true }).click()
   await expect(page).toHaveURL(/#\/pages\/Tabs\/user\/user$/)
-  // a link followed while the app runs opens the page on top (a page not built yet, whose placeholder shows its query)
-  const target = routes.find((r) => !r.tab && !(r.path in pageLoaders))!.path
+  // a link followed while the app runs opens the page on top, with its query (the partner welcome page loads nothing)
+  const target = 'pagesA/User/welcome/welcome'
   await page.evaluate((path) => {
     location.hash = `#/${path}?from=` + encodeURIComponent('a&b')
   }, target)
   await expect(topFrame(page, target)).toHaveCount(1)
-  await expect(topFrame(page, target).locator('[data-test="placeholder"]')).toContainText('a&b')
+  await expect(topFrame(page, target)).toContainText('区域合伙人申请')
+  await expect(page).toHaveURL(/#\/pagesA\/User\/welcome\/welcome\?from=a%26b$/)
   await page.goBack()
   await expect(topFrame(page, 'pages/Tabs/user/user')).toHaveCount(1)
   await expect(page).toHaveURL(/#\/pages\/Tabs\/user\/user$/)
