@@ -2,7 +2,7 @@ import { computed, reactive, ref } from 'vue'
 import { failMsg, isRecord } from '@/app/api'
 import { createPagedList } from '@/components/paging'
 import { platform } from '@/platform'
-import { usePageTimers } from '@/platform/pages'
+import { onUnload, usePageTimers } from '@/platform/pages'
 import { usePointsAccount } from '../points'
 import { GRADE_GROUPS, withPrices, type Station } from '../station'
 
@@ -68,6 +68,26 @@ export function useStationSearch(variant: StationSearchVariant) {
   let locating = 0
   /** until the first load has its position, and while a later one waits for it */
   const waitingForPosition = ref(true)
+  /** the timers still to hide the loading indicator */
+  const loadingTimers = new Set<ReturnType<typeof setTimeout>>()
+
+  function showLoading(): void {
+    platform.feedback.showLoading({ title: '加载中...', mask: true })
+    if (variant.loadingUntil !== 'timer') return
+    const timer = timers.later(LOADING_MS, () => {
+      loadingTimers.delete(timer)
+      platform.feedback.hideLoading()
+    })
+    loadingTimers.add(timer)
+  }
+
+  // the page's timers stop when it closes: a page left within the pause takes its
+  // masking indicator with it, or the mask would stay over every page after it
+  onUnload(() => {
+    if (!loadingTimers.size) return
+    loadingTimers.clear()
+    platform.feedback.hideLoading()
+  })
 
   const list = createPagedList<Station>(
     {
@@ -104,8 +124,7 @@ export function useStationSearch(variant: StationSearchVariant) {
   /** finds the phone, then sends the page that `send` asks for */
   async function located(send: () => void): Promise<void> {
     const mine = ++locating
-    platform.feedback.showLoading({ title: '加载中...', mask: true })
-    if (variant.loadingUntil === 'timer') timers.later(LOADING_MS, () => platform.feedback.hideLoading())
+    showLoading()
     waitingForPosition.value = true
     const found = await platform.location.current()
     if (mine !== locating) return

@@ -106,6 +106,17 @@ describe('the first load', () => {
     expect(app.feedback.loading).toBeNull()
   })
 
+  it('takes its loading indicator along when it is left within those 2000 ms', async () => {
+    useFakePageTimers()
+    app = await openFuel(FUEL_TAB)
+    await app.open(STATION_LIST)
+    expect(app.feedback.loading?.title).toBe('加载中...')
+    await vi.advanceTimersByTimeAsync(500)
+    await app.back()
+    expect(app.routes()).toEqual([FUEL_TAB])
+    expect(app.feedback.loading).toBeNull()
+  })
+
   it('shows the no-station text without a label when the first page is empty', async () => {
     backend.script(GAS, ok([]))
     app = await openFuel(STATION_LIST)
