@@ -13,6 +13,8 @@ import { DEMO_VOUCHER, ROUTE_FILLS, couponsHeld, freeSeats, lineIdOf, routeTitle
 import { addBookingOrder, dateText } from '../data/booking-orders'
 import { travellerTable } from '../data/booking-travellers'
 import { ageClass } from './booking-travellers'
+import { movePoints } from './membership-ledger'
+import { spendCodes, spendVoucher } from './membership-coupons'
 
 function text(fields: Fields, key: string): string {
   const value = fields[key]
@@ -137,9 +139,9 @@ export const bookingFillEndpoints: EndpointDefinition[] = [
       tourist,
     })
     seatsLeft(db)[lineId] = Math.max(0, seats - people)
-    if (useVoucher) user!.couponNum -= 1
-    user!.beanfood = Math.round((user!.beanfood - points) * 100) / 100
-    user!.activationCode -= codes
+    if (useVoucher) spendVoucher(db, user!)
+    if (points > 0) movePoints(db, user!, '线路预订抵扣', -points)
+    spendCodes(db, user!, codes)
     couponsHeld(db)[user!.id] = (couponsHeld(db)[user!.id] ?? 0) - coupons
     return ok({ oid: order.id, pay_status: order.pay_status }, '下单成功')
   }),
