@@ -4,7 +4,7 @@ import { securityPasswords } from '../../../mock/data/membership-cards'
 import { startApp, useFakePageTimers, type StartedApp } from '../../support/app'
 import { byTest } from '../../support/forms'
 import { openForm } from '../booking/fillFormSupport'
-import { listShown, tapTest, type } from '../membership/support'
+import { listShown, openFromMine, tapTest, type } from '../membership/support'
 
 /**
  * What one page changes on the backend double, the page that lists that kind
@@ -137,5 +137,22 @@ describe('records the pages share on the backend double', () => {
     expect(app.routes().at(-1)).toBe(path)
     expect(app.topPage().querySelector('[data-test="figure-value"]')?.textContent).toContain(left)
     expect(listShown(app).lines[0]).toMatchObject({ business, amount: '-100' })
+  })
+
+  it("an upgrade package is the member's only once it is paid", async () => {
+    app = await openFromMine('pages/User/openVIP/openVIP')
+    app.scripts.payment.next({ ok: false, cancelled: true, message: '用户取消支付' })
+    await tapTest(app, 'consent')
+    await tapTest(app, 'card', 1)
+    await tapTest(app, 'pay')
+    app.feedback.topDialog().confirm()
+    await app.settle()
+    expect(app.feedback.toastTexts).toEqual(['开通失败'])
+    expect(member()).toMatchObject({ group_id: 2, activationCode: 1 })
+    await tapTest(app, 'pay')
+    app.feedback.topDialog().confirm()
+    await app.settle()
+    expect(app.routes().at(-1)).toBe('pagesA/User/openVIP/success/success')
+    expect(member()).toMatchObject({ group_id: 3, activationCode: 11 })
   })
 })
