@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { backend } from '../../../mock'
 import { securityPasswords } from '../../../mock/data/membership-cards'
 import { startApp, useFakePageTimers, type StartedApp } from '../../support/app'
-import { byTest } from '../../support/forms'
+import { byTest, typeInto } from '../../support/forms'
 import { openForm } from '../booking/fillFormSupport'
 import { listShown, openFromMine, tapTest, type } from '../membership/support'
 
@@ -36,6 +36,21 @@ describe('records the pages share on the backend double', () => {
     expect(app.routes()).toEqual([MINE, POINTS])
     expect(listShown(app).lines[0]).toEqual({ business: '加油卡兑换豆粮', amount: '+50', look: 'income' })
     expect(member().beanfood).toBe(350)
+  })
+
+  it('a gift card handed in with an invite registration brings its points to the new account', async () => {
+    app = await startApp({ url: 'pagesA/register/register?q=GC20270001' })
+    typeInto(app.topPage(), '请输入手机号码', '13900000009')
+    await tapTest(app, 'send-code')
+    typeInto(app.topPage(), '请输入验证码', '123456')
+    typeInto(app.topPage(), '请输入您的密码', 'secret1')
+    await tapTest(app, 'submit')
+    const newcomer = backend.db.users.find((u) => u.phone === '13900000009')!
+    app.unmount()
+    app = await startApp({ url: MINE, storage: { sessionId: backend.createSession(newcomer.id) } })
+    await app.open(POINTS)
+    expect(listShown(app).lines).toEqual([{ business: '加油卡兑换豆粮', amount: '+100', look: 'income' }])
+    expect(newcomer.beanfood).toBe(100)
   })
 
   it('the points a mall purchase takes are a line of the points ledger', async () => {
