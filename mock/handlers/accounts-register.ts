@@ -13,6 +13,7 @@
  */
 import { endpoint, fail, ok, type EndpointDefinition, type Fields } from '../backend'
 import { freshUser, type MockDb, type MockUser } from '../db'
+import { movePoints } from './membership-ledger'
 
 /** the one SMS code the double accepts */
 export const KNOWN_SMS_CODE = '123456'
@@ -102,7 +103,11 @@ export const accountsRegisterEndpoints: EndpointDefinition[] = [
 
     const user = newUser(db, phone, pwd, text(fields, 'areaCode') || '86')
     db.users.push(user)
-    if (card) card.ownerId = user.id
+    if (card) {
+      // the gifted card is the new member's, with its points
+      card.ownerId = user.id
+      movePoints(db, user, '加油卡兑换豆粮', card.beanfood)
+    }
     registrations(db).push({ userId: user.id, invited, guid })
     return ok(undefined, '注册成功')
   }),

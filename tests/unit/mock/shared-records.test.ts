@@ -2,9 +2,9 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { backend } from '../../../mock'
 import { securityPasswords } from '../../../mock/data/membership-cards'
 import { startApp, useFakePageTimers, type StartedApp } from '../../support/app'
-import { byTest } from '../../support/forms'
+import { byTest, typeInto } from '../../support/forms'
 import { openForm } from '../booking/fillFormSupport'
-import { listShown, tapTest, type } from '../membership/support'
+import { listShown, openFromMine, tapTest, type } from '../membership/support'
 
 /**
  * What one page changes on the backend double, the page that lists that kind
@@ -36,6 +36,21 @@ describe('records the pages share on the backend double', () => {
     expect(app.routes()).toEqual([MINE, POINTS])
     expect(listShown(app).lines[0]).toEqual({ business: '加油卡兑换豆粮', amount: '+50', look: 'income' })
     expect(member().beanfood).toBe(350)
+  })
+
+  it('a gift card handed in with an invite registration brings its points to the new account', async () => {
+    app = await startApp({ url: 'pagesA/register/register?q=GC20270001' })
+    typeInto(app.topPage(), '请输入手机号码', '13900000009')
+    await tapTest(app, 'send-code')
+    typeInto(app.topPage(), '请输入验证码', '123456')
+    typeInto(app.topPage(), '请输入您的密码', 'secret1')
+    await tapTest(app, 'submit')
+    const newcomer = backend.db.users.find((u) => u.phone === '13900000009')!
+    app.unmount()
+    app = await startApp({ url: MINE, storage: { sessionId: backend.createSession(newcomer.id) } })
+    await app.open(POINTS)
+    expect(listShown(app).lines).toEqual([{ business: '加油卡兑换豆粮', amount: '+100', look: 'income' }])
+    expect(newcomer.beanfood).toBe(100)
   })
 
   it('the points a mall purchase takes are a line of the points ledger', async () => {
@@ -137,5 +152,22 @@ describe('records the pages share on the backend double', () => {
     expect(app.routes().at(-1)).toBe(path)
     expect(app.topPage().querySelector('[data-test="figure-value"]')?.textContent).toContain(left)
     expect(listShown(app).lines[0]).toMatchObject({ business, amount: '-100' })
+  })
+
+  it("an upgrade package is the member's only once it is paid", async () => {
+    app = await openFromMine('pages/User/openVIP/openVIP')
+    app.scripts.payment.next({ ok: false, cancelled: true, message: '用户取消支付' })
+    await tapTest(app, 'consent')
+    await tapTest(app, 'card', 1)
+    await tapTest(app, 'pay')
+    app.feedback.topDialog().confirm()
+    await app.settle()
+    expect(app.feedback.toastTexts).toEqual(['开通失败'])
+    expect(member()).toMatchObject({ group_id: 2, activationCode: 1 })
+    await tapTest(app, 'pay')
+    app.feedback.topDialog().confirm()
+    await app.settle()
+    expect(app.routes().at(-1)).toBe('pagesA/User/openVIP/success/success')
+    expect(member()).toMatchObject({ group_id: 3, activationCode: 11 })
   })
 })
