@@ -6,6 +6,9 @@ export function rawReply(body: Record<string, unknown>): ScriptedReply {
   return body as unknown as ScriptedReply
 }
 
+/** what the backend says with an expired session; the API client's expiry dialog shows it */
+const EXPIRED_MESSAGE = '登录信息已失效，请重新登录'
+
 /** The replies a page's load must survive: each leaves the user with a message or the error placeholder. */
 export const BAD_REPLIES = {
   'no status': rawReply({ message: '', data: {} }),
@@ -16,6 +19,7 @@ export const BAD_REPLIES = {
     body: '<!DOCTYPE html><html><body><h1>500 Internal Server Error</h1></body></html>',
   } as ScriptedReply,
   'no reply': { networkError: true } as ScriptedReply,
+  'an expired session': { status: -1, message: EXPIRED_MESSAGE } as ScriptedReply,
 } satisfies Record<string, ScriptedReply>
 
 export type BadReplyName = keyof typeof BAD_REPLIES
@@ -40,10 +44,16 @@ function showsErrorPlaceholder(app: StartedApp): boolean {
   }
 }
 
+/** the API client's expiry dialog, with the backend's message, was shown */
+function showsExpiryDialog(app: StartedApp): boolean {
+  return app.feedback.dialogHistory.some((dialog) => dialog.title === '温馨提示' && dialog.content === EXPIRED_MESSAGE)
+}
+
 /**
  * Opens the page once per bad reply, with `endpoint` answering only that
  * reply, and checks that nothing threw (in the app or in a reply callback)
- * and that the user sees a short message, a dialog or the error placeholder.
+ * and that the user sees a short message, a dialog or the error placeholder
+ * (for an expired session: the API client's expiry dialog).
  *
  *   await expectBadRepliesHandled({ url: 'pagesA/List/beanFood/beanFood', endpoint: '/user/beanfoodList', storage: { sessionId: 'demo-token-1' } })
  */
@@ -71,7 +81,9 @@ export async function expectBadRepliesHandled(options: BadRepliesOptions): Promi
       if (asked === 0) problems.push(`${name}: the page never asked ${endpoint}`)
       else {
         if (thrown.length) problems.push(`${name}: threw ${thrown.map((e) => (e instanceof Error ? e.stack ?? e.message : String(e))).join('; ')}`)
-        if (!told) problems.push(`${name}: the user sees neither a message nor the error placeholder`)
+        if (name === 'an expired session') {
+          if (!showsExpiryDialog(app)) problems.push(`${name}: the expiry dialog never showed`)
+        } else if (!told) problems.push(`${name}: the user sees neither a message nor the error placeholder`)
       }
     } finally {
       app?.unmount()
