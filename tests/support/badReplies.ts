@@ -31,6 +31,11 @@ export interface BadRepliesOptions extends Omit<StartOptions, 'collectErrors'> {
   endpoint: string
   /** what the user does after the page opened to start the load (a tab tap...); nothing when absent */
   act?: (app: StartedApp) => Promise<void>
+  /**
+   * what must also hold after each bad reply (the text the user typed is still
+   * there, say); a failed expectation is reported with the case's name
+   */
+  check?: (app: StartedApp, name: BadReplyName) => void | Promise<void>
   /** cases this page does not meet (say why in the test) */
   skip?: BadReplyName[]
 }
@@ -58,7 +63,7 @@ function showsExpiryDialog(app: StartedApp): boolean {
  *   await expectBadRepliesHandled({ url: 'pagesA/List/beanFood/beanFood', endpoint: '/user/beanfoodList', storage: { sessionId: 'demo-token-1' } })
  */
 export async function expectBadRepliesHandled(options: BadRepliesOptions): Promise<void> {
-  const { endpoint, act, skip = [], ...start } = options
+  const { endpoint, act, check, skip = [], ...start } = options
   const problems: string[] = []
 
   for (const [name, reply] of Object.entries(BAD_REPLIES) as Array<[BadReplyName, ScriptedReply]>) {
@@ -84,6 +89,13 @@ export async function expectBadRepliesHandled(options: BadRepliesOptions): Promi
         if (name === 'an expired session') {
           if (!showsExpiryDialog(app)) problems.push(`${name}: the expiry dialog never showed`)
         } else if (!told) problems.push(`${name}: the user sees neither a message nor the error placeholder`)
+        if (check) {
+          try {
+            await check(app, name)
+          } catch (error) {
+            problems.push(`${name}: ${error instanceof Error ? error.message : String(error)}`)
+          }
+        }
       }
     } finally {
       app?.unmount()

@@ -1,0 +1,20 @@
+import { describe, it } from 'vitest'
+import { expectBadRepliesHandled } from '../../support/badReplies'
+
+const SIGNED_IN = { sessionId: 'demo-token-1' }
+
+// every partner page that asks the backend as it opens, with the endpoint of that load
+describe('partner pages survive bad replies to their load', () => {
+  it.each([
+    ['pagesA/User/setMeal/setMeal', '/agent/loadPackage'],
+    ['pages/User/invite/invite', '/user/inviteFriends'],
+    ['pages/User/invite/sharePic/sharePic', '/user/shareFriendCircle'],
+    ['pages/User/myRecommend/myRecommend', '/user/rewardPer'],
+    ['pages/User/myRecommend/myRecommend', '/user/myInviteList'],
+    ['pages/User/agent/agent', '/user/agentDetaileList'],
+    ['pagesA/User/subsidyIncome/subsidyIncome', '/user/agencySubsidy'],
+    ['pages/User/mysales/mysales', '/user/mySalesOffice'],
+  ])('%s: %s', async (url, endpoint) => {
+    await expectBadRepliesHandled({ url, endpoint, storage: SIGNED_IN })
+  })
+})
