@@ -38,7 +38,12 @@ export interface EndpointDefinition {
    * the path, in registration order.
    */
   handle(context: EndpointContext): Envelope | undefined | Promise<Envelope | undefined>
+  /** fields the request log keeps out (passwords, SMS codes): logged as HIDDEN_IN_LOG */
+  secretFields?: string[]
 }
+
+/** what the request log shows in place of a secret field */
+export const HIDDEN_IN_LOG = '[hidden]'
 
 /** A reply a test puts in place of an endpoint's own. */
 export type ScriptedReply =
@@ -61,8 +66,9 @@ export function endpoint(
   path: string,
   session: EndpointDefinition['session'],
   handle: EndpointDefinition['handle'],
+  options: { secretFields?: string[] } = {},
 ): EndpointDefinition {
-  return { path, session, handle }
+  return { path, session, handle, ...options }
 }
 
 export function ok(data?: unknown, message = '操作成功'): Envelope {
@@ -207,7 +213,7 @@ export class Backend {
     const { fields, files } = await readBody(request)
     this.log.push({
       path,
-      fields,
+      fields: this.loggable(path, fields),
       files: Object.fromEntries(Object.entries(files).map(([k, f]) => [k, { name: f.name, type: f.type, size: f.size }])),
     })
     const held = this.holds.get(path)?.shift()
@@ -226,6 +232,13 @@ export class Backend {
     } finally {
       this.onAnswered?.()
     }
+  }
+
+  /** the fields as the log keeps them: secret ones hidden */
+  private loggable(path: string, fields: Fields): Fields {
+    const secret = new Set((this.endpoints.get(path) ?? []).flatMap((d) => d.secretFields ?? []))
+    if (!secret.size) return fields
+    return Object.fromEntries(Object.entries(fields).map(([key, value]) => [key, secret.has(key) ? HIDDEN_IN_LOG : value]))
   }
 
   private takeScript(path: string): Script | undefined {

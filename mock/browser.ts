@@ -4,6 +4,8 @@ import { DEMO_PROBE_PATH } from './assets'
 import { backend, backendHandlers } from './index'
 import type { ScriptedReply } from './backend'
 import { loadDb, saveDb } from './persist'
+import { notifyingPayment } from './payments'
+import type { Platform } from '../src/platform/types'
 
 /** a reply a browser test puts in place of an endpoint's own before the app starts */
 export interface DemoScript {
@@ -44,8 +46,6 @@ function keepAcrossReloads(): void {
     })
   }
 }
-import { notifyingPayment } from './payments'
-import type { Platform } from '../src/platform/types'
 
 /**
  * Resolves once the worker answers this page's requests. On a first visit

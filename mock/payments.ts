@@ -9,23 +9,46 @@ import type { Payment } from '../src/platform/types'
 import type { Backend } from './backend'
 import type { MockDb } from './db'
 
-type Settle = () => void
+/** what a paid subject of one kind becomes, e.g. a travel order turning paid */
+export type Settle = (db: MockDb, subject: string) => void
 
-function prepared(db: MockDb): Map<string, Settle> {
-  return ((db.tables.preparedPayments as Map<string, Settle> | undefined) ??= new Map())
+const settlers = new Map<string, Settle>()
+
+/** declares what a payment for a subject of `kind` does once the provider reports it paid */
+export function whenPaid(kind: string, settle: Settle): void {
+  settlers.set(kind, settle)
 }
+
+/** the payments handed out and not yet reported, by trade reference (plain data, so the demo can keep it across reloads) */
+function prepared(db: MockDb): Record<string, { kind: string; subject: string }> {
+  return ((db.tables.preparedPayments as Record<string, { kind: string; subject: string }> | undefined) ??= {})
+}
+
+/** payments settled by a step of their own, by trade reference; these last as long as the page (not across a reload) */
+const oneOffSettles = new WeakMap<MockDb, Map<string, () => void>>()
 
 let serial = 0
 
 /**
  * The order info for "APP" (WeChat Pay: the fields its app expects) or
  * "aliPay" (Alipay: its signed order text), with a fresh trade reference
- * that `settle` is kept under until the payment is reported.
+ * under which the payment waits for its report. What it pays for is named
+ * by `kind` and `subject` (see `whenPaid`), or given as a step of its own,
+ * `settle`.
  */
-export function preparePayment(db: MockDb, payType: 'APP' | 'aliPay', order: { amount: number; title: string }, settle: Settle): unknown {
+export function preparePayment(
+  db: MockDb,
+  payType: 'APP' | 'aliPay',
+  order: { amount: number; title: string; kind?: string; subject?: string | number },
+  settle?: () => void,
+): unknown {
   const stamp = Math.floor(Date.now() / 1000)
   const reference = `TL${stamp}${String(++serial).padStart(4, '0')}`
-  prepared(db).set(reference, settle)
+  if (settle) {
+    const steps = oneOffSettles.get(db) ?? new Map<string, () => void>()
+    steps.set(reference, settle)
+    oneOffSettles.set(db, steps)
+  } else if (order.kind) prepared(db)[reference] = { kind: order.kind, subject: String(order.subject ?? '') }
   if (payType === 'aliPay') {
     const content = JSON.stringify({ out_trade_no: reference, total_amount: order.amount.toFixed(2), subject: order.title })
     return `app_id=2027000000000001&biz_content=${encodeURIComponent(content)}&charset=utf-8&method=alipay.trade.app.pay&sign_type=RSA2&timestamp=${stamp}&version=1.0&sign=demo-signature`
@@ -59,10 +82,16 @@ function referenceOf(orderInfo: unknown): string | null {
 /** settles the payment of that order info once; false when the double did not prepare it */
 export function reportPaid(db: MockDb, orderInfo: unknown): boolean {
   const reference = referenceOf(orderInfo)
-  const settle = reference === null ? undefined : prepared(db).get(reference)
-  if (!settle || reference === null) return false
-  prepared(db).delete(reference)
-  settle()
+  const step = reference === null ? undefined : oneOffSettles.get(db)?.get(reference)
+  if (step && reference !== null) {
+    oneOffSettles.get(db)!.delete(reference)
+    step()
+    return true
+  }
+  const payment = reference === null ? undefined : prepared(db)[reference]
+  if (!payment || reference === null) return false
+  delete prepared(db)[reference]
+  settlers.get(payment.kind)?.(db, payment.subject)
   return true
 }
 

@@ -9,6 +9,7 @@
  * form's order creation appends to the table through `addBookingOrder`.
  */
 import type { MockDb } from '../db'
+import { seedBookingRoutes } from './booking-routes'
 
 /** one traveller as an order keeps them */
 export interface OrderTourist {
@@ -88,24 +89,9 @@ export function dateText(date: Date): string {
 const DAY_MS = 86400000
 const MINUTE_MS = 60000
 
-const ROUTES: Record<number, string> = {
-  1001: '云南大理丽江双飞6日游',
-  1002: '海南三亚蜈支洲岛5日游',
-  1003: '桂林阳朔漓江山水4日游',
-  1004: '西安兵马俑华清宫3日游',
-  1005: '张家界天门山凤凰古城5日游',
-  1006: '厦门鼓浪屿土楼4日游',
-  1007: '九寨沟黄龙双飞5日游',
-  1008: '北京故宫长城经典5日游',
-  1009: '杭州西湖乌镇3日游',
-  1010: '青岛崂山海滨4日游',
-  1011: '新疆喀纳斯禾木8日游',
-  1012: '内蒙古呼伦贝尔草原6日游',
-}
-
-/** the route title an order of route `lid` carries */
+/** the route title an order of route `lid` carries: the seeded route's name */
 export function routeTitle(lid: number): string {
-  return ROUTES[lid] ?? `途岚精选线路${lid}`
+  return seedBookingRoutes().find((route) => route.lid === lid)?.mainname ?? `途岚精选线路${lid}`
 }
 
 const ADULTS: OrderTourist[] = [

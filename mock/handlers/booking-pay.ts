@@ -5,12 +5,18 @@
  */
 import { endpoint, fail, ok, type EndpointDefinition, type Fields } from '../backend'
 import { findBookingOrder } from '../data/booking-orders'
-import { preparePayment } from '../payments'
+import { preparePayment, whenPaid } from '../payments'
 
 function text(fields: Fields, key: string): string {
   const value = fields[key]
   return typeof value === 'string' ? value : ''
 }
+
+/** a travel order's payment, once reported, makes the order paid (unless it was cancelled meanwhile) */
+whenPaid('travelOrder', (db, id) => {
+  const order = findBookingOrder(db, id)
+  if (order && order.pay_status === 0 && order.confirm_status !== 4) order.pay_status = 1
+})
 
 export const bookingPayEndpoints: EndpointDefinition[] = [
   endpoint('/order/PayPage', 'required', ({ db, user, fields }) => {
@@ -26,10 +32,6 @@ export const bookingPayEndpoints: EndpointDefinition[] = [
     if (order.pay_status !== 0) return fail('订单已支付')
     const payType = text(fields, 'payType')
     if (payType !== 'APP' && payType !== 'aliPay') return fail('不支持的支付方式')
-    return ok(
-      preparePayment(db, payType, { amount: order.total, title: order.title }, () => {
-        if (order.pay_status === 0 && order.confirm_status !== 4) order.pay_status = 1
-      }),
-    )
+    return ok(preparePayment(db, payType, { kind: 'travelOrder', subject: order.id, amount: order.total, title: order.title }))
   }),
 ]

@@ -13,17 +13,20 @@ import { bookingOrdersEndpoints } from './booking-orders'
 import { bookingPayEndpoints } from './booking-pay'
 import { bookingHomeEndpoints } from './booking-home'
 import { bookingTravellersEndpoints } from './booking-travellers'
+import { bookingFillEndpoints } from './booking-fill'
 import { fuelStationEndpoints } from './fuel-stations'
 import { partnerApplyEndpoints } from './partner-apply'
 import { fuelCardEndpoints, fuelHoldingEndpoints } from './fuel-cards'
 import { fuelBenefitEndpoints } from './fuel-benefits'
+import { fuelOrderEndpoints } from './fuel-orders'
 import { partnerVoucherEndpoints } from './partner-voucher'
 import { partnerAccountEndpoints } from './partner-account'
 import { partnerIncomeEndpoints } from './partner-income'
 import { squareEndpoints } from './square'
 import { membershipLedgerEndpoints } from './membership-ledger'
-import { mallEndpoints } from './mall'
 import { membershipCouponsEndpoints } from './membership-coupons'
+import { membershipCardsEndpoints } from './membership-cards'
+import { mallEndpoints } from './mall'
 
 /** every endpoint of the double, by subsystem (one line each) */
 export const allEndpoints: EndpointDefinition[] = [
@@ -43,15 +46,18 @@ export const allEndpoints: EndpointDefinition[] = [
   ...bookingPayEndpoints,
   ...bookingHomeEndpoints,
   ...bookingTravellersEndpoints,
+  ...bookingFillEndpoints,
   ...fuelStationEndpoints,
   ...partnerApplyEndpoints,
   ...fuelCardEndpoints,
   ...fuelHoldingEndpoints,
   ...fuelBenefitEndpoints,
+  ...fuelOrderEndpoints,
   ...partnerVoucherEndpoints,
   ...partnerIncomeEndpoints,
   ...squareEndpoints,
   ...membershipLedgerEndpoints,
-  ...mallEndpoints,
   ...membershipCouponsEndpoints,
+  ...membershipCardsEndpoints,
+  ...mallEndpoints,
 ]

@@ -1,11 +1,7 @@
 /** Small helpers the membership and wallet endpoints of the double share. */
-import type { Fields } from '../backend'
+import { textField as text, type Fields } from '../backend'
 
-/** a text field of a request ("" when absent) */
-export function text(fields: Fields, key: string): string {
-  const value = fields[key]
-  return typeof value === 'string' ? value : ''
-}
+export { text }
 
 /** the page number of a paged request, from 1 */
 export function pageOf(fields: Fields): number {

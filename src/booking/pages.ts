@@ -24,4 +24,5 @@ export const bookingPages: PageLoaders = {
   'pages/Route/addTourist/addTourist': () => import('./travellers/AddTouristPage.vue'),
   'pages/Route/editTourist/editTourist': () => import('./travellers/EditTouristPage.vue'),
   'pages/List/tourist/tourist': () => import('./travellers/TouristListPage.vue'),
+  'pages/Route/fillForm/fillForm': () => import('./fillForm/FillFormPage.vue'),
 }

@@ -14,4 +14,10 @@ export const fuelPages: PageLoaders = {
   [FUEL_PAGES.cardCode]: () => import('./mine/CardCodePage.vue'),
   [FUEL_PAGES.cards]: () => import('./cards/CardsPage.vue'),
   [FUEL_PAGES.wholesale]: () => import('./cards/WholesalePage.vue'),
+  [FUEL_PAGES.outsideStationList]: () => import('./stations/OutsideStationListPage.vue'),
+  [FUEL_PAGES.fuelOrders]: () => import('./orders/FuelOrdersPage.vue'),
+  [FUEL_PAGES.topUpOrders]: () => import('./orders/TopUpOrdersPage.vue'),
+  [FUEL_PAGES.records]: () => import('./records/RecordsPage.vue'),
+  [FUEL_PAGES.about]: () => import('./about/FuelAboutPage.vue'),
+  [FUEL_PAGES.policy]: () => import('./about/FuelPolicyPage.vue'),
 }

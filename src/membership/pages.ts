@@ -13,4 +13,10 @@ export const membershipPages: PageLoaders = {
   'pagesA/User/activationCode/activationCode': () => import('./codes/ActivationCodePage.vue'),
   'pagesA/User/serveCoupon/serveCoupon': () => import('./vouchers/ServeCouponPage.vue'),
   'pagesA/User/usageRecord/usageRecord': () => import('./vouchers/UsageRecordPage.vue'),
+  'pages/List/bkcard/bkcard': () => import('./cards/BkCardPage.vue'),
+  'pages/Form/rmvBKCard/rmvBKCard': () => import('./cards/RmvBKCardPage.vue'),
+  'pages/Form/addBKCard/addBKCard': () => import('./cards/AddBKCardPage.vue'),
+  'pages/Form/secPwd/secPwd': () => import('./security/SecPwdPage.vue'),
+  'pages/Form/bindWX/bindWX': () => import('./payout/BindWXPage.vue'),
+  'pages/Form/bindZFB/bindZFB': () => import('./payout/BindZFBPage.vue'),
 }

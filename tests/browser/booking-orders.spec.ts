@@ -56,7 +56,7 @@ test('a paid order is put up for refund and the request leads back to the mine t
   await detail.getByRole('button', { name: '申请退款' }).click()
 
   const refund = frame(page, 'pages/Tabs/order/refund/refund')
-  await expect(refund.getByText('桂林阳朔漓江山水4日游')).toBeVisible()
+  await expect(refund.getByText('逍遥海南三亚之旅5天4晚')).toBeVisible()
   await refund.getByRole('button', { name: '提交申请' }).click()
   await expect(page.getByText('请输入点什么内容吧')).toBeVisible()
   await refund.getByPlaceholder('申请内容，（限100字符以内）').fill('行程有变，无法按时出行')

@@ -80,3 +80,18 @@ test('from the section mine tab to the card holdings and a wholesale of two card
   await wholesale.locator('[data-test="wholesale-back"]').tap()
   await expect(page.locator('.page-frame[data-page="pagesA/tabbar/comeUser/eCard/eCard"]').last().locator('[data-test="holding-count"]')).toHaveText(['2张', '0张', '3张'])
 })
+
+test('an outside link signs in with its token, which leaves the address, and opens a station', async ({ page }) => {
+  await page.goto('/#/pagesA/tabbar/singleIndex/index?q=demo-token-1&pid=P-77')
+  const list = page.locator('.page-frame[data-page="pagesA/tabbar/singleIndex/index"]')
+  await expect(list.getByText('默认通道')).toBeVisible()
+  await expect(list.getByText('壳牌南京西路加油站')).toBeVisible()
+  await expect(page).toHaveURL(/pid=P-77/)
+  expect(page.url()).not.toContain('demo-token-1')
+  await list.getByText('壳牌南京西路加油站').tap()
+  const station = page.locator('.page-frame[data-page="pagesA/tabbar/pages/comeOn/comeOn"]')
+  await expect(station.locator('[data-test="station-name"]')).toHaveText('壳牌南京西路加油站')
+  await page.goBack()
+  await expect(list).toBeVisible()
+  expect(page.url()).not.toContain('demo-token-1')
+})

@@ -6,7 +6,7 @@ import { useSubmitGuard } from '@/app/submit'
 import { platform, type FormFields } from '@/platform'
 import { navigateTo } from '@/platform/pages'
 import { useAreaCode } from '../areaCode/areaCode'
-import { PHONE_PATTERN_A, phoneProblem, useSmsCode, type PhoneRule } from '../sms/useSmsCode'
+import { PHONE_PATTERN_A, phoneProblem, useSmsCode, type PhoneRule } from '@/components/sms/useSmsCode'
 import { STORAGE_KEYS } from '@/app/storageKeys'
 
 /** storage key of the inviter code a share left behind */

@@ -91,6 +91,7 @@
  *   is answered whole, without pages            single: true (no `page` field is sent)
  *   has other label words                       texts: { more: '点击显示更多', loading: '正在加载...', initial: '请稍后...' }
  *   reads totals or balances from each reply    onSuccess: (reply, page) => { ... }
+ *   takes a list whatever the reply's status    anyStatus: true
  *   leaves for another page on some replies     onSuccess returning false
  *   tabs sharing one pair of placeholders       usePagedTabs({ placeholders: 'shared' })
  *   changes a filter of one list                list.refresh('clear') after the change
@@ -179,6 +180,12 @@ export interface PagedListOptions<Row> {
   onComplete?: () => void
   /** whether the loading placeholder shows before the first load (default true) */
   startLoading?: boolean
+  /**
+   * take the rows of any reply that holds them, whatever its `status` (for
+   * endpoints whose lists come without one); a reply without rows is then
+   * refused with its own message
+   */
+  anyStatus?: boolean
   /**
    * the endpoint answers with the whole list at once: no `page` field is
    * sent (the request may name one itself), each reply replaces the rows,
@@ -313,10 +320,10 @@ export function createPagedList<Row>(options: PagedListOptions<Row>, placeholder
       success: (reply) => {
         if (mine !== generation.value) return
         answered.value = true
-        if (!succeeded(reply)) return failed('refused', reply.message)
+        if (!options.anyStatus && !succeeded(reply)) return failed('refused', reply.message)
         if (options.onSuccess?.(reply, asked) === false) return
         const got = pickRows(reply.data, reply)
-        if (!Array.isArray(got)) return failed('refused')
+        if (!Array.isArray(got)) return failed('refused', options.anyStatus ? reply.message : undefined)
         // a null entry has nothing to draw and would break the row that tries
         take(got.filter((row) => row !== null && row !== undefined), asked)
       },

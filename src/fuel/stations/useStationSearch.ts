@@ -26,8 +26,6 @@ export interface StationSearchVariant {
   passages: boolean
   /** "timer": the loading indicator goes 2000 ms after a load starts; "request": when the request ends */
   loadingUntil: 'timer' | 'request'
-  /** the fields of the balance request */
-  balanceFields?: Record<string, string>
 }
 
 /** the distances of the station list: 6 to 50 km, 20 at first */
@@ -65,7 +63,8 @@ export function useStationSearch(variant: StationSearchVariant) {
   let position = { latitude: 0, longitude: 0 }
   /** bumped by every load: a position that arrives for an older load is not used */
   let locating = 0
-  const waitingForPosition = ref(false)
+  /** until the first load has its position, and while a later one waits for it */
+  const waitingForPosition = ref(true)
 
   const list = createPagedList<Station>(
     {
@@ -139,9 +138,9 @@ export function useStationSearch(variant: StationSearchVariant) {
     passages: PASSAGES,
     /** no position yet for the load on its way: the label stays, the no-station text waits */
     waitingForPosition,
-    /** the page's load: the balance, then page 1 */
-    start(): void {
-      points.load(variant.balanceFields)
+    /** the page's load: the balance (with these fields), then page 1 */
+    start(balanceFields: Record<string, string> = {}): void {
+      points.load(balanceFields)
       loadFirst()
     },
     loadFirst,

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, markRaw, reactive } from 'vue'
 import { mount } from '@vue/test-utils'
 import { providePage, type PageInstance } from '@/platform/pages'
-import { useSmsCode, verify, type SmsCode, type SmsCodeOptions } from '@/accounts/sms/useSmsCode'
+import { useSmsCode, verify, type SmsCode, type SmsCodeOptions } from '@/components/sms/useSmsCode'
 import { startApp, useFakePageTimers, type StartedApp } from '../../support/app'
 import { byTest, typeInto } from '../../support/forms'
 

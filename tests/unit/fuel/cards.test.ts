@@ -19,6 +19,11 @@ const BY_PHONE = '/refuel/rechargeByPhone'
 const SCENE = '/refuel/increaseScene'
 const TRANSFER = '/refuel/increaseGasCard'
 
+/** the holdings requests (the records page asks the same endpoint for its list) */
+function holdingLoads(): number {
+  return backend.requests(HOLDINGS).filter((r) => r.fields.type === 'sum').length
+}
+
 function ids(target: StartedApp): Array<[string, string]> {
   return all(target, 'holding').map((card) => [card.dataset.id!, card.querySelector('[data-test="holding-count"]')!.textContent!.trim()])
 }
@@ -53,12 +58,12 @@ describe('the holdings', () => {
     app = await openFuel(CARDS)
     await app.open(RECORDS)
     await app.back()
-    expect(backend.requests(HOLDINGS)).toHaveLength(1)
+    expect(holdingLoads()).toBe(1)
     await app.open(CARDS, { id: 1 })
-    expect(backend.requests(HOLDINGS)).toHaveLength(3)
+    expect(holdingLoads()).toBe(3)
     await app.open(RECORDS)
     await app.back()
-    expect(backend.requests(HOLDINGS).filter((r) => r.fields.type === 'sum')).toHaveLength(4)
+    expect(holdingLoads()).toBe(4)
   })
 
   it('a refusal shows its message and keeps the cards shown', async () => {

@@ -57,8 +57,8 @@
  * `phoneProblem(rule, phone, areaCode)`, the first message a number earns
  * under a `PhoneRule` { empty, ignoreSpaces, pattern, patternMessage,
  * mainlandOnly }. The calling code itself comes from `useAreaCode()`, and
- * the 86 test from `isMainlandCode()`, in ../areaCode/areaCode.ts; the
- * phone field with its calling-code control is ../areaCode/PhoneField.vue.
+ * the 86 test from `isMainlandCode()`, in ../phone/areaCode.ts; the
+ * phone field with its calling-code control is ../phone/PhoneField.vue.
  *
  * Rules: one send at a time; status 1 keeps `data` as the code id, shows
  * `sentMessage` and starts the countdown; any other status shows the
@@ -73,7 +73,7 @@ import { isBlank } from '@/app/text'
 import { failMsg, request, succeeded } from '@/app/api'
 import { platform, type FormFields } from '@/platform'
 import { onUnload, usePage } from '@/platform/pages'
-import { isMainlandCode } from '../areaCode/areaCode'
+import { isMainlandCode } from '../phone/areaCode'
 
 export interface SmsTexts {
   idle: string

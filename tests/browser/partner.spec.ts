@@ -1,0 +1,145 @@
+import { expect, test, type Page } from '@playwright/test'
+import QRCode from 'qrcode'
+import { signInOnFirstLoad } from './support'
+
+const frame = (page: Page, route: string) => page.locator(`.page-frame[data-page="${route}"]`)
+const MINE = 'pages/Tabs/user/user'
+/** a 1×1 PNG */
+const PICTURE = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64')
+
+/** the demo's stand-in for the backend's review of the member's application */
+async function review(page: Page, fields: Record<string, string>): Promise<void> {
+  const status = await page.evaluate(async (sent) => {
+    const body = new URLSearchParams({ ...sent, token: 'demo-token-1' })
+    const reply = await fetch('https://demo-api.tulan.test/api/v1/demo/partnerState', { method: 'POST', body })
+    return ((await reply.json()) as { status: number }).status
+  }, fields)
+  expect(status).toBe(1)
+}
+
+async function partnerEntry(page: Page): Promise<void> {
+  await page.goto('/#/pages/Tabs/user/user')
+  await frame(page, MINE).getByText('合伙人管理').click()
+}
+
+test('a member applies for an area, pays by voucher, is approved, signs, takes a package and reaches the partner pages', async ({ page }) => {
+  test.setTimeout(90_000)
+  await signInOnFirstLoad(page)
+  await page.goto('/#/pages/Tabs/user/user')
+  await expect(frame(page, MINE).getByText('小岚')).toBeVisible()
+  await review(page, { applyStatus: '0' })
+
+  // welcome, region and area
+  await frame(page, MINE).getByText('合伙人管理').click()
+  const welcome = frame(page, 'pagesA/User/welcome/welcome')
+  await expect(welcome.getByText('欢迎加入途岚合伙人大家庭')).toBeVisible()
+  await welcome.getByText('区域合伙人申请').click()
+  const region = frame(page, 'pagesA/User/region/region')
+  await region.locator('[data-test="region-row"]').click()
+  await region.locator('.van-picker__confirm').click()
+  await expect(region.locator('[data-test="region-text"]')).toHaveText('北京-北京市')
+  await expect(region.locator('[data-test="next"]')).toHaveAttribute('data-active', 'true')
+  await region.locator('[data-test="next"]').click()
+
+  // the applicant form and its dialog
+  const form = frame(page, 'pagesA/User/registerNews/registerNews')
+  await expect(form.locator('[data-test="account"]')).toHaveText('13800000001')
+  await form.getByPlaceholder('请输入姓名').fill('张三')
+  await form.getByPlaceholder('请输入有效的联系电话').fill('13900000000')
+  await form.getByPlaceholder('与证件号码保持一致').fill('11010119900307123X')
+  await form.locator('[data-test="confirm"]').click()
+  await expect(form.locator('[data-test="modal"]')).toBeVisible()
+  await form.locator('[data-test="modal-send"]').click()
+
+  // the payment voucher
+  const voucher = frame(page, 'pagesA/User/voucher/voucher')
+  await expect(voucher.locator('[data-test="unpaid"]')).toHaveText('¥19800')
+  await expect(voucher.locator('[data-test="clock"]')).toContainText('02天23时')
+  await voucher.locator('[data-test="add-picture"]').click()
+  const chooser = page.waitForEvent('filechooser')
+  await page.getByText('从手机相册中选择').click()
+  await (await chooser).setFiles([{ name: 'voucher.png', mimeType: 'image/png', buffer: PICTURE }])
+  await expect(voucher.locator('[data-test="picture"]')).toHaveCount(1)
+  await expect(voucher.locator('[data-test="picture"]')).not.toHaveAttribute('data-file-id', '')
+  await page.screenshot({ path: '.reports/partner-voucher.png' })
+  await voucher.locator('[data-test="submit"]').click()
+  const feedback = frame(page, 'pagesA/User/feedback/feedback')
+  await expect(feedback.getByText('提交成功')).toBeVisible()
+  await feedback.getByText('完成').click()
+
+  // in review, then approved
+  await expect(frame(page, MINE)).toBeVisible()
+  await frame(page, MINE).getByText('合伙人管理').click()
+  await expect(frame(page, 'pagesA/User/InAudit/InAudit').getByText('审核中...')).toBeVisible()
+  await review(page, { applyStatus: '4' })
+  await partnerEntry(page)
+
+  // account opening through the contract to the package
+  const opening = frame(page, 'pagesA/User/accountOpening/accountOpening')
+  await expect(opening.getByText('开启边玩边赚之旅')).toBeVisible()
+  await opening.locator('[data-test="card-package"]').click()
+  const contract = frame(page, 'pagesA/User/contractDetail/contractDetail')
+  await contract.locator('[data-test="consent"]').click()
+  await contract.getByText('查看下一页').click()
+  await contract.locator('[data-test="consent"]').click()
+  await contract.getByText('确定').click()
+  const meal = frame(page, 'pagesA/User/setMeal/setMeal')
+  await expect(meal.locator('[data-test="p1-s1"]')).toHaveText('×10个 399礼包激活券')
+  await meal.locator('[data-test="submit"]').click()
+  await expect(page.getByText('礼包已发放至您账户!')).toBeVisible()
+  await expect(frame(page, MINE)).toBeVisible()
+
+  // a partner now: the partner management page and the area query
+  await frame(page, MINE).getByText('合伙人管理').click()
+  const agent = frame(page, 'pages/User/agent/agent')
+  await expect(agent.locator('[data-test="partner-level"]')).toHaveText('区级合伙人')
+  await expect(agent.locator('[data-test="figure-balance"]')).toContainText('￥1288.50')
+  await expect(agent.locator('[data-test="ledger-line"]')).toHaveCount(10)
+  await page.screenshot({ path: '.reports/partner-agent.png', fullPage: true })
+  await agent.getByText('区域查询').click()
+  const query = frame(page, 'pagesA/User/areaQuery/areaQuery')
+  await query.locator('[data-test="region-row"]').click()
+  await query.locator('.van-picker__confirm').click()
+  await expect(query.locator('[data-test="area-row"]').filter({ hasText: '东城区' })).toContainText('预定中')
+})
+
+test('the invitation pages show the invitees, the invite code with its QR code, and the share picture', async ({ page }) => {
+  await signInOnFirstLoad(page)
+  // a fixed random number makes the invite link known, so the QR picture can be read back
+  await page.addInitScript(() => {
+    Math.random = () => 0.375
+  })
+  await page.goto('/#/pages/User/myRecommend/myRecommend')
+  const recommend = frame(page, 'pages/User/myRecommend/myRecommend')
+  await expect(recommend.locator('[data-test="invitee"]')).toHaveCount(10)
+  await recommend.locator('[data-test="expander"]').first().click()
+  await expect(recommend.locator('[data-test="inventory"]').first()).toContainText('抵用券（未使用）')
+
+  await page.goto('/#/pages/User/invite/invite')
+  const invite = frame(page, 'pages/User/invite/invite')
+  await expect(invite.locator('[data-test="invite-code"]')).toHaveText('TL0001')
+  const qr = invite.locator('[data-test="qr-code"]')
+  await expect(qr).toHaveAttribute('src', /^data:image\/png/)
+  const expected = QRCode.create('https://demo-web.tulan.test/register/#/?code=TL0001&r=0.375').modules
+  // each module of the picture, dark or light, read at its centre (10 modules of margin around it)
+  const drawn = await qr.evaluate(async (img: HTMLImageElement, count: number) => {
+    await img.decode()
+    const canvas = document.createElement('canvas')
+    canvas.width = img.naturalWidth
+    canvas.height = img.naturalHeight
+    const context = canvas.getContext('2d')!
+    context.drawImage(img, 0, 0)
+    const cell = img.naturalWidth / (count + 20)
+    const dark: boolean[] = []
+    for (let row = 0; row < count; row++)
+      for (let col = 0; col < count; col++) {
+        const [r] = context.getImageData(Math.floor((col + 10.5) * cell), Math.floor((row + 10.5) * cell), 1, 1).data
+        dark.push(r! < 128)
+      }
+    return dark
+  }, expected.size)
+  expect(drawn).toEqual([...expected.data].map((bit) => bit === 1))
+  await invite.getByText('立即邀请好友').click()
+  await invite.getByText('分享到朋友圈').click()
+  await expect(frame(page, 'pages/User/invite/sharePic/sharePic').locator('[data-test="share-picture"]')).toBeVisible()
+})

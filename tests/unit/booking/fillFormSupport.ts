@@ -1,0 +1,146 @@
+import { vi } from 'vitest'
+import { startApp, type StartedApp } from '../../support/app'
+import { byTest, typeInto } from '../../support/forms'
+import type { ScriptedReply } from '../../../mock'
+import { SIGNED_IN } from './travellerSupport'
+
+export { CHOICE, EDIT, SIGNED_IN } from './travellerSupport'
+export const FORM = 'pages/Route/fillForm/fillForm'
+export const PAY = 'pages/Route/pay/pay'
+export const PAY_SUCCESS = 'pages/paySuccess/paySuccess'
+export const DATE = '2027-3-8'
+
+export const OFFICES = [
+  { id: 101, sales_name: '北京王府井营业部' },
+  { id: 102, sales_name: '北京东直门营业部' },
+]
+
+/** an order-fill reply of a line of `type`, with the fields given */
+export function fillReply(fields: Record<string, unknown>): ScriptedReply {
+  return {
+    status: 1,
+    message: '获取成功',
+    data: {
+      title: '测试线路',
+      start_date: DATE,
+      userName: '小岚',
+      userPhone: '13800000001',
+      type: 6,
+      total: 0,
+      adult_price: 0,
+      child_price: 0,
+      adult_num: 0,
+      child_num: 0,
+      beanfood: 0,
+      lineBeanfood: 0,
+      maxbeanfood: 0,
+      fullbeanfood: 1,
+      cash_beanfood: 1,
+      jhmCount: 0,
+      jhm_num: 1,
+      cash_jhm: 1,
+      couponCount: 0,
+      cash_dyj: 1,
+      couponNum: 0,
+      coupon_id: -1,
+      coupon: { name: '' },
+      line_id: '1001-20270308',
+      shouke: 1,
+      ...fields,
+    },
+  }
+}
+
+/** The booking form of route `lid` as the date page opens it, with the app's helpers for it. */
+export async function openForm(lid = 1001, storage: Record<string, unknown> = {}) {
+  const app = await startApp({ url: `${FORM}?lid=${lid}&date=${DATE}&adult_count=0&child_count=0`, storage: { ...SIGNED_IN, ...storage } })
+  return withHelpers(app)
+}
+
+export function withHelpers(app: StartedApp) {
+  const page = () => app.topPage()
+  const all = (name: string) => [...page().querySelectorAll<HTMLElement>(`[data-test="${name}"]`)]
+  async function tap(el: HTMLElement | null | undefined): Promise<void> {
+    if (!el) throw new Error('nothing to tap')
+    el.click()
+    await app.settle()
+  }
+  const rowsOf = (name: string) => all(name).map((el) => el.textContent?.trim())
+  const helpers = {
+    app,
+    page,
+    all,
+    tap,
+    async wait(ms: number): Promise<void> {
+      await vi.advanceTimersByTimeAsync(ms)
+      await app.settle()
+    },
+    payable: () => byTest(page(), 'payable').textContent?.trim(),
+    /** names of the chosen travellers of a group */
+    names: (group: 'mainland' | 'foreign') => all(`traveller-${group}`).map((el) => el.querySelector('.fill-form__name')?.textContent?.trim()),
+    /** chooses travellers on the choice page by name and confirms */
+    async choose(group: 'mainland' | 'foreign', names: string[]): Promise<void> {
+      await tap(byTest(page(), `entry-${group}`))
+      const entries = [...page().querySelectorAll<HTMLElement>('[data-test="traveller"]')]
+      for (const entry of entries) {
+        const name = entry.querySelector('[data-test="name"]')?.textContent?.trim() ?? ''
+        const tick = entry.querySelector<HTMLElement>('[data-test="tick"]')!
+        if (names.includes(name) !== (tick.getAttribute('aria-checked') === 'true')) await tap(tick)
+      }
+      for (const dialog of [...app.feedback.dialogs]) dialog.confirm()
+      await tap(byTest(page(), 'confirm'))
+    },
+    /** a hand-back written straight into storage, applied at the form's next show */
+    async handBack(value: unknown): Promise<void> {
+      app.storage.set('choosed', value)
+      await app.framework.navigateTo('pages/List/tourist/tourist')
+      await app.settle()
+      await app.back()
+    },
+    /** removes the chosen traveller of that name, answering the question */
+    async remove(name: string, confirm = true): Promise<void> {
+      const row = [...all('traveller-mainland'), ...all('traveller-foreign')].find((el) => el.textContent?.includes(name))
+      await tap(row?.querySelector<HTMLElement>('[data-test="remove"]'))
+      const dialog = app.feedback.topDialog()
+      if (confirm) dialog.confirm()
+      else dialog.cancel()
+      await app.settle()
+    },
+    /** chooses an office through the picker: 北京, 北京市, 东城区, then the office */
+    async chooseOffice(office = '北京王府井营业部'): Promise<void> {
+      app.backend.script('/order/salesOfficeList', { status: 1, message: '', data: OFFICES })
+      await tap(byTest(page(), 'office'))
+      for (const row of ['北京', '北京市', '东城区', office]) {
+        await tap([...page().querySelectorAll<HTMLElement>('[data-test="eh-row"]')].find((el) => el.textContent?.trim() === row))
+      }
+      await helpers.wait(300)
+    },
+    async type(name: string, value: string): Promise<void> {
+      const input = byTest(page(), name).querySelector('input')!
+      input.value = value
+      input.dispatchEvent(new Event('input', { bubbles: true }))
+      await app.settle()
+    },
+    typeInto: (placeholder: string, value: string) => typeInto(page(), placeholder, value),
+    offers: () => all('offers')[0]?.querySelectorAll('[data-test^="offer-"]').length ?? 0,
+    /** the texts of an offer, line by line, joined by a blank; undefined when it is not offered */
+    offerText: (mode: number) => {
+      const offer = page().querySelector(`[data-test="offer-${mode}"]`)
+      if (!offer) return undefined
+      return [...offer.querySelectorAll('.offers__name, .offers__line')].map((el) => el.textContent?.replace(/\s+/g, ' ').trim()).join(' ')
+    },
+    chosen: () =>
+      [...page().querySelectorAll<HTMLElement>('[data-test^="offer-"]')].filter((el) => el.dataset.chosen === 'true').map((el) => el.dataset.test),
+    async openDetail(): Promise<string[]> {
+      await tap(byTest(page(), 'detail'))
+      const lines = [...page().querySelectorAll('[data-test="fee-line"]')].map((el) =>
+        [...el.querySelectorAll('span')].map((s) => s.textContent?.trim()).join(' '),
+      )
+      await tap(byTest(page(), 'fee-close'))
+      return lines
+    },
+    fills: () => app.backend.requests('/order/orderFill').map((r) => r.fields),
+    rowsOf,
+  }
+  return helpers
+}

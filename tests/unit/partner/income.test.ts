@@ -1,0 +1,175 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import { startApp, type StartedApp } from '../../support/app'
+import { backend } from '../../../mock'
+import { fail, ok } from '../../../mock/backend'
+import { MINE, all, pages, tapTest, textOf } from './partnerSupport'
+
+let app: StartedApp | undefined
+afterEach(() => app?.unmount())
+
+const AGENT = 'pages/User/agent/agent'
+const SUBSIDY = 'pagesA/User/subsidyIncome/subsidyIncome'
+const SALES = 'pages/User/mysales/mysales'
+const CASH_OUT = 'pages/User/cashOut/cashOut'
+
+async function open(path: string): Promise<StartedApp> {
+  const started = await startApp({ url: MINE, storage: { sessionId: 'demo-token-1' } })
+  await started.open(path)
+  return started
+}
+
+const figures = (started: StartedApp) =>
+  all(started, 'figure-value').map((el) => [el.parentElement!.querySelector('span')!.textContent, el.textContent])
+const lines = (started: StartedApp) =>
+  all(started, 'ledger-line').map((el) => [el.querySelector('[data-test="ledger-business"]')!.textContent, el.querySelector('[data-test="ledger-amount"]')!.textContent, el.dataset.look])
+const label = (started: StartedApp) => started.topPage().querySelector('[data-test="list-label"]')?.textContent?.trim()
+
+describe('the three income pages', () => {
+  it.each([
+    [AGENT, '/user/agentDetaileList', '市区合伙人管理', '合伙人管理', '区域补贴明细'],
+    [SUBSIDY, '/user/agencySubsidy', '我的补贴收益', '市场奖励', '奖励明细'],
+    [SALES, '/user/mySalesOffice', '我的营业门店', '我的营业门店', '营业收支明细'],
+  ])('%s asks %s for page 1 and draws its own bar', async (path, url, _windowTitle, barTitle, listTitle) => {
+    app = await open(path)
+    expect(app.title()).toBeNull()
+    expect(textOf(app, 'own-bar')).toBe(barTitle)
+    expect(backend.lastFields(url)).toEqual({ page: '1', token: 'demo-token-1' })
+    expect(app.topPage().textContent).toContain(listTitle)
+    expect(all(app, 'ledger-line').length).toBe(10)
+  })
+
+  it('the partner management head: figures as yuan with two decimals, level and area', async () => {
+    backend.script('/user/agentDetaileList', ok({ areaName: '北京市东城区', balance: 300, balance_wait: null, balance_freeze: '12.5', level: 2, list: [] }))
+    app = await open(AGENT)
+    expect(figures(app)).toEqual([
+      ['补贴收益(元)', '￥300.00'],
+      ['待结算(元)', '￥0.00'],
+      ['冻结(元)', '￥12.50'],
+    ])
+    expect(textOf(app, 'partner-level')).toBe('市级合伙人')
+    expect(textOf(app, 'partner-area')).toBe('北京市东城区')
+    expect(app.topPage().querySelector('[data-test="no-data"]')?.textContent).toContain('暂无补贴记录')
+  })
+
+  it.each([
+    [1, '北京市东城区', '区级合伙人', '北京市东城区'],
+    [0, '', '暂无', '暂无'],
+    [undefined, '', '暂无', '暂无'],
+    ['2', 'x', '市级合伙人', 'x'],
+  ])('level %s and area "%s" read "%s" and "%s"', async (level, areaName, levelText, areaText) => {
+    backend.script('/user/agentDetaileList', ok({ areaName, level, list: [] }))
+    app = await open(AGENT)
+    expect([textOf(app, 'partner-level'), textOf(app, 'partner-area')]).toEqual([levelText, areaText])
+  })
+
+  it('shows "加载中..." for the area until the first reply', async () => {
+    const release = backend.hold('/user/agentDetaileList')
+    app = await open(AGENT)
+    expect(textOf(app, 'partner-area')).toBe('加载中...')
+    expect(app.topPage().querySelector('[data-test="page-loading"]')).not.toBeNull()
+    release()
+    await app.settle()
+    expect(textOf(app, 'partner-area')).toBe('北京市东城区')
+  })
+
+  it('the sales offices head: five figures, the count without "￥"', async () => {
+    backend.script('/user/mySalesOffice', ok({ reward: 3260, reward_wait: 0, reward_freeze: undefined, performance_reward: 58600, performance_number: 46, list: [] }))
+    app = await open(SALES)
+    expect(figures(app)).toEqual([
+      ['营业收益(元)', '￥3260.00'],
+      ['营业收益(待结算)', '￥0.00'],
+      ['营业收益(冻结)', '￥0.00'],
+      ['营业额(元)', '￥58600.00'],
+      ['出团人数', '46'],
+    ])
+    expect(app.topPage().querySelector('[data-test="no-data"]')?.textContent).toContain('暂无收支记录')
+    expect(app.topPage().querySelector('[data-test="button-0"]')).toBeNull()
+  })
+
+  it('ledger lines: by colorType on the partner page, by the sign on the market reward page', async () => {
+    const list = [
+      { business: '待结算', create_at: '2026-12-01 10:00:00', now: 50, colorType: 0 },
+      { business: '收入', create_at: '2026-12-02 10:00:00', now: 80, colorType: 1 },
+      { business: '支出', create_at: '2026-12-03 10:00:00', now: -20, colorType: '1' },
+      { business: '零', create_at: '2026-12-04 10:00:00', now: 0 },
+    ]
+    backend.script('/user/agentDetaileList', ok({ balance: 1, list }))
+    app = await open(AGENT)
+    expect(lines(app)).toEqual([['待结算', '+50', 'pending'], ['收入', '+80', 'income'], ['支出', '-20', 'expense'], ['零', '0', 'income']])
+    app.unmount()
+    backend.script('/user/agencySubsidy', ok({ agency: 1, list }))
+    app = await open(SUBSIDY)
+    expect(lines(app)).toEqual([['待结算', '+50', 'income'], ['收入', '+80', 'income'], ['支出', '-20', 'expense'], ['零', '0', 'expense']])
+  })
+})
+
+describe('paging and reloading', () => {
+  it('loads the next page from the label, appends it, and ends on an empty page', async () => {
+    app = await open(AGENT)
+    expect(label(app)).toBe('点击加载更多')
+    await app.tap('[data-test="list-label"]')
+    expect(backend.lastFields('/user/agentDetaileList')?.page).toBe('2')
+    expect(all(app, 'ledger-line')).toHaveLength(14)
+    await app.tap('[data-test="list-label"]')
+    expect(backend.lastFields('/user/agentDetaileList')?.page).toBe('3')
+    expect(label(app)).toBe('已全部加载')
+    await app.tap('[data-test="list-label"]')
+    expect(backend.requests('/user/agentDetaileList')).toHaveLength(3)
+  })
+
+  it('a refused next page shows its message and leaves the label usable', async () => {
+    app = await open(SUBSIDY)
+    backend.script('/user/agencySubsidy', fail('系统繁忙'))
+    await app.tap('[data-test="list-label"]')
+    expect(app.feedback.toastTexts).toEqual(['系统繁忙'])
+    expect(label(app)).toBe('点击加载更多')
+    expect(all(app, 'ledger-line')).toHaveLength(10)
+    await app.tap('[data-test="list-label"]')
+    expect(backend.lastFields('/user/agencySubsidy')?.page).toBe('2')
+    expect(all(app, 'ledger-line')).toHaveLength(12)
+  })
+
+  it('a network failure shows the error placeholder, whose tap asks the same page again', async () => {
+    backend.script('/user/mySalesOffice', { networkError: true })
+    app = await open(SALES)
+    expect(app.topPage().textContent).toContain('加载失败，点击重新加载')
+    await app.tap('[data-test="page-error"]')
+    expect(backend.requests('/user/mySalesOffice').map((r) => r.fields.page)).toEqual(['1', '1'])
+    expect(all(app, 'ledger-line')).toHaveLength(10)
+  })
+
+  it.each([
+    [AGENT, 0, { money: '1288.5', type: '2' }],
+    [SUBSIDY, 0, { money: '665', type: '14' }],
+  ])('"立即提现" of %s opens the cash-out page; returning reloads from page 1 with fresh figures', async (path, button, query) => {
+    app = await open(path)
+    await tapTest(app, `button-${button}`)
+    expect(pages(app).at(-1)).toEqual({ route: CASH_OUT, query })
+    await app.back()
+    const asked = backend.log.filter((r) => r.path === (path === AGENT ? '/user/agentDetaileList' : '/user/agencySubsidy'))
+    expect(asked.map((r) => r.fields.page)).toEqual(['1', '1'])
+  })
+
+  it('"立即提现" before the first reply offers "0"; "区域查询" opens the area query with the area name', async () => {
+    const release = backend.hold('/user/agentDetaileList')
+    app = await open(AGENT)
+    await tapTest(app, 'button-0')
+    expect(pages(app).at(-1)).toEqual({ route: CASH_OUT, query: { money: '0', type: '2' } })
+    release()
+    await app.back()
+    await tapTest(app, 'button-1')
+    expect(pages(app).at(-1)).toEqual({ route: 'pagesA/User/areaQuery/areaQuery', query: { areaName: '北京市东城区' } })
+  })
+
+  it.each([
+    [AGENT, [MINE]],
+    [SUBSIDY, [MINE]],
+    [SALES, [MINE, 'pagesA/User/welcome/welcome']],
+  ])('the back arrow of %s', async (path, routes) => {
+    app = await startApp({ url: MINE, storage: { sessionId: 'demo-token-1' } })
+    await app.open('pagesA/User/welcome/welcome')
+    await app.open(path)
+    await tapTest(app, 'bar-back')
+    expect(app.routes()).toEqual(routes)
+  })
+})
