@@ -12,7 +12,21 @@ describe('fuel pages survive bad replies to their load', () => {
     [FUEL_PAGES.stationList, '/refuel/queryOilCoin'],
     [FUEL_PAGES.buyCard, '/refuel/gasCoinList'],
     [FUEL_PAGES.cards, '/refuel/userGasElect'],
+    [FUEL_PAGES.outsideStationList, '/refuel/queryGas'],
+    [FUEL_PAGES.outsideStationList, '/refuel/queryOilCoin'],
+    [FUEL_PAGES.fuelOrders, '/refuel/userOilOrderList'],
+    [FUEL_PAGES.topUpOrders, '/thirdapp/recharge/rechargeOrder'],
+    [FUEL_PAGES.records, '/refuel/userGasElect'],
   ])('%s: %s', async (url, endpoint) => {
     await expectBadRepliesHandled({ url, endpoint, storage: SIGNED_IN })
+  })
+
+  it('the wholesale tab of the records, loaded when first shown', async () => {
+    await expectBadRepliesHandled({
+      url: FUEL_PAGES.records,
+      endpoint: '/refuel/increaseLog',
+      storage: SIGNED_IN,
+      act: (app) => app.tapText('批发记录'),
+    })
   })
 })

@@ -1,8 +1,12 @@
-import { describe, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
+import type { StartedApp } from '../../support/app'
 import { expectBadRepliesHandled } from '../../support/badReplies'
+import { inputByPlaceholder, typeInto } from '../../support/forms'
 
 const SIGNED_IN = { sessionId: 'demo-token-1' }
 const OPEN_VIP = 'pages/User/openVIP/openVIP'
+const BANK_CARDS = 'pages/List/bkcard/bkcard'
+const ADD_CARD = 'pages/Form/addBKCard/addBKCard'
 
 // every membership page that asks the backend as it opens, with the endpoint of that load
 describe('membership pages survive bad replies to their load', () => {
@@ -11,7 +15,33 @@ describe('membership pages survive bad replies to their load', () => {
     // the package check only gates the address: the page draws its packages
     // without it, and a refusal of it passes in silence
     [OPEN_VIP, '/user/upgradeType', { skip: ['no status' as const, 'data null' as const, 'status 0 without message' as const] }],
+    [BANK_CARDS, '/user/bankcard/cardList', {}],
   ])('%s: %s', async (url, endpoint, options) => {
     await expectBadRepliesHandled({ url, endpoint, storage: SIGNED_IN, ...options })
+  })
+})
+
+const P = { name: '请输入您的真实姓名', id: '请输入您的身份证号码', card: '请输入您银行卡号' }
+const CARD = '6222021234567890'
+
+describe('the bank card form', () => {
+  it('keeps what was typed when the card number check meets a bad reply', async () => {
+    await expectBadRepliesHandled({
+      url: ADD_CARD,
+      endpoint: '/user/bankcard/checkBankCard',
+      storage: SIGNED_IN,
+      async act(app: StartedApp) {
+        typeInto(app.topPage(), P.name, '林小岚')
+        typeInto(app.topPage(), P.id, '11010119900101123X')
+        typeInto(app.topPage(), P.card, CARD)
+        inputByPlaceholder(app.topPage(), P.card).dispatchEvent(new Event('blur'))
+        await app.settle()
+      },
+      check(app) {
+        expect(inputByPlaceholder(app.topPage(), P.name).value).toBe('林小岚')
+        expect(inputByPlaceholder(app.topPage(), P.id).value).toBe('11010119900101123X')
+        expect(inputByPlaceholder(app.topPage(), P.card).value).toBe(CARD)
+      },
+    })
   })
 })
