@@ -4,6 +4,7 @@ import { expectBadRepliesHandled } from '../../support/badReplies'
 import { byTest, inputByPlaceholder, typeInto } from '../../support/forms'
 import { settle } from '../../support/app'
 import { ADD, LIST, SIGNED_IN } from './travellerSupport'
+import { DATE, FORM } from './fillFormSupport'
 
 const NAME = '与证件保持一致（必填）'
 const PHONE = '必填，请填常用手机号'
@@ -24,6 +25,51 @@ async function fillAndLookUp(app: StartedApp): Promise<void> {
 describe('booking pages survive bad replies to their load', () => {
   it('the traveller list', async () => {
     await expectBadRepliesHandled({ url: LIST, endpoint: '/user/tourist/touristList', storage: SIGNED_IN })
+  })
+
+  it('the gas card of a link opening the home tab', async () => {
+    await expectBadRepliesHandled({
+      url: 'pages/Tabs/index/index?q=GC20270001',
+      endpoint: '/refuelUtil/gasCardInfo',
+      privacyAgreed: true,
+      // a card without an inviter, signed out: the sign-in page opens, as it should
+      skip: ['data null'],
+    })
+  })
+
+  it('the booking form keeps what was typed when its reload on showing again fails', async () => {
+    await expectBadRepliesHandled({
+      url: `${FORM}?lid=1001&date=${DATE}&adult_count=1&child_count=0`,
+      endpoint: '/order/orderFill',
+      storage: SIGNED_IN,
+      async act(app) {
+        typeInto(app.topPage(), '必填,姓名', '王小明')
+        typeInto(app.topPage(), '必填,用于接收订单反馈', '13900000009')
+        await app.open('pagesA/User/aboutTL/aboutTL')
+        await app.back()
+      },
+      check(app) {
+        expect(app.backend.requests('/order/orderFill')).toHaveLength(2)
+        expect(inputByPlaceholder(app.topPage(), '必填,姓名').value).toBe('王小明')
+        expect(inputByPlaceholder(app.topPage(), '必填,用于接收订单反馈').value).toBe('13900000009')
+      },
+    })
+  })
+
+  it('the sales offices of the area picked on the booking form', async () => {
+    const tapRow = async (app: StartedApp, text: string) => {
+      const row = [...app.topPage().querySelectorAll<HTMLElement>('[data-test="eh-row"]')].find((el) => el.textContent?.trim() === text)
+      await app.tap(row!)
+    }
+    await expectBadRepliesHandled({
+      url: `${FORM}?lid=1001&date=${DATE}&adult_count=1&child_count=0`,
+      endpoint: '/order/salesOfficeList',
+      storage: SIGNED_IN,
+      async act(app) {
+        await app.tap('[data-test="office"]')
+        for (const text of ['北京', '北京市', '东城区']) await tapRow(app, text)
+      },
+    })
   })
 
   it('the ID card lookup of a new traveller keeps what was typed', async () => {
