@@ -16,6 +16,16 @@ describe('accounts pages survive bad replies to their load', () => {
   ])('%s: %s', async (url, endpoint, storage) => {
     await expectBadRepliesHandled({ url, endpoint, storage })
   })
+
+  it('the mine tab redeeming a gas card kept for after sign-in', async () => {
+    await expectBadRepliesHandled({
+      url: MINE,
+      endpoint: '/refuel/rechargeByGuid',
+      storage: { ...SIGNED_IN, guid: 'GC-DEMO-0001' },
+      // a redeemed card opens the points page: the reply's data is not read
+      skip: ['data null'],
+    })
+  })
 })
 
 describe('the invite registration form during its card lookup', () => {
