@@ -1,5 +1,6 @@
 import { backend, type ScriptedReply } from '../../mock'
 import { startApp, type StartOptions, type StartedApp } from './app'
+import { inputByPlaceholder, typeInto } from './forms'
 
 /** a reply body as a broken server may send it (without `status`, say), for `backend.script` */
 export function rawReply(body: Record<string, unknown>): ScriptedReply {
@@ -104,4 +105,42 @@ export async function expectBadRepliesHandled(options: BadRepliesOptions): Promi
     }
   }
   if (problems.length) throw new Error(`bad replies of ${endpoint} on ${options.url}:\n- ${problems.join('\n- ')}`)
+}
+
+export interface TypedDuringLoadOptions extends Omit<StartOptions, 'collectErrors'> {
+  /** the form page to open, with its query */
+  url: string
+  /** the endpoint of the form's load */
+  endpoint: string
+  /** what the user types while the load is on its way: placeholder → text */
+  typed: Record<string, string>
+}
+
+/**
+ * Opens the form once per bad reply with its load held, types `typed`, then
+ * lets the load answer with that reply, and checks that every typed text is
+ * still in its field and that the user was told something.
+ */
+export async function expectTypedKeptDuringLoad(options: TypedDuringLoadOptions): Promise<void> {
+  const { endpoint, typed, ...start } = options
+  const problems: string[] = []
+  for (const [name, reply] of Object.entries(BAD_REPLIES) as Array<[BadReplyName, ScriptedReply]>) {
+    let app: StartedApp | undefined
+    try {
+      backend.reset()
+      const release = backend.hold(endpoint, reply)
+      app = await startApp(start)
+      for (const [placeholder, text] of Object.entries(typed)) typeInto(app.topPage(), placeholder, text)
+      release()
+      await app.settle()
+      for (const [placeholder, text] of Object.entries(typed)) {
+        const now = inputByPlaceholder(app.topPage(), placeholder).value
+        if (now !== text) problems.push(`${name}: "${placeholder}" holds "${now}" in place of "${text}"`)
+      }
+      if (app.feedback.toasts.length + app.feedback.dialogHistory.length === 0) problems.push(`${name}: the user is told nothing`)
+    } finally {
+      app?.unmount()
+    }
+  }
+  if (problems.length) throw new Error(`typing during the load of ${endpoint} on ${options.url}:\n- ${problems.join('\n- ')}`)
 }

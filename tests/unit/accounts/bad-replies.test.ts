@@ -1,18 +1,18 @@
-import { afterEach, describe, expect, it } from 'vitest'
-import { backend } from '../../../mock'
-import { startApp, type StartedApp } from '../../support/app'
-import { BAD_REPLIES, expectBadRepliesHandled } from '../../support/badReplies'
-import { inputByPlaceholder, typeInto } from '../../support/forms'
+import { describe, it } from 'vitest'
+import { expectBadRepliesHandled, expectTypedKeptDuringLoad } from '../../support/badReplies'
 import { MINE } from './mineSupport'
 
 const SIGNED_IN = { sessionId: 'demo-token-1' }
 const INVITE = 'pagesA/register/register'
+const ADDRESS_FORM = 'pages/User/insertAdd/insertAdd'
+const OLD_ADDRESS_FORM = 'pages/User/editAdd/editAdd'
 
 // every accounts page that asks the backend as it opens, with the endpoint of that load
 describe('accounts pages survive bad replies to their load', () => {
   it.each([
     [MINE, '/user/userInfo', SIGNED_IN],
     [`${INVITE}?q=GC20270001`, '/refuelUtil/gasCardInfo', {}],
+    [`${OLD_ADDRESS_FORM}?id=501`, '/user/address/addressDetails', SIGNED_IN],
   ])('%s: %s', async (url, endpoint, storage) => {
     await expectBadRepliesHandled({ url, endpoint, storage })
   })
@@ -28,19 +28,15 @@ describe('accounts pages survive bad replies to their load', () => {
   })
 })
 
-describe('the invite registration form during its card lookup', () => {
-  let app: StartedApp | undefined
-  afterEach(() => app?.unmount())
+// forms the user may fill while their load is on its way: url, endpoint, what is typed (placeholder → text)
+const FORMS_TYPED_DURING_LOAD: Array<[string, string, string, Record<string, string>]> = [
+  ['the invite registration', `${INVITE}?q=GC20270001`, '/refuelUtil/gasCardInfo', { '请输入手机号码': '13900000009', '请输入您的密码': 'secret1' }],
+  ['the address form', `${ADDRESS_FORM}?id=501`, '/user/address/addressDetails', { '请输入收件人姓名': '王小明', '请输入街道、门牌号、小区、楼栋号、单元室等': '长安街1号' }],
+  ['the older address form', `${OLD_ADDRESS_FORM}?id=501`, '/user/address/addressDetails', { '请输入收货人姓名': '王小明', '街道、楼牌号等': '长安街1号' }],
+]
 
-  it.each(Object.entries(BAD_REPLIES))('keeps what the user typed when the lookup meets %s', async (_name, reply) => {
-    const release = backend.hold('/refuelUtil/gasCardInfo', reply)
-    app = await startApp({ url: `${INVITE}?q=GC20270001` })
-    typeInto(app.topPage(), '请输入手机号码', '13900000009')
-    typeInto(app.topPage(), '请输入您的密码', 'secret1')
-    release()
-    await app.settle()
-    expect(inputByPlaceholder(app.topPage(), '请输入手机号码').value).toBe('13900000009')
-    expect(inputByPlaceholder(app.topPage(), '请输入您的密码').value).toBe('secret1')
-    expect(app.feedback.toasts.length + app.feedback.dialogHistory.length).toBeGreaterThan(0)
+describe('forms typed into while they load', () => {
+  it.each(FORMS_TYPED_DURING_LOAD)('%s keeps what the user typed, whatever the load meets', async (_form, url, endpoint, typed) => {
+    await expectTypedKeptDuringLoad({ url, endpoint, typed, storage: SIGNED_IN })
   })
 })

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import type { StartedApp } from '../../support/app'
-import { expectBadRepliesHandled } from '../../support/badReplies'
+import { expectBadRepliesHandled, expectTypedKeptDuringLoad } from '../../support/badReplies'
 import { byTest, inputByPlaceholder, typeInto } from '../../support/forms'
 import { settle } from '../../support/app'
-import { ADD, LIST, SIGNED_IN } from './travellerSupport'
+import { ADD, EDIT, LIST, SIGNED_IN } from './travellerSupport'
 import { DATE, FORM } from './fillFormSupport'
 
 const NAME = '与证件保持一致（必填）'
@@ -85,6 +85,17 @@ describe('booking pages survive bad replies to their load', () => {
       },
       // a number the server knows nothing about fills nothing: the user picks the rest by hand
       skip: ['data null'],
+    })
+  })
+})
+
+describe('the traveller edit form, typed into while it loads', () => {
+  it('keeps what the user typed, whatever the load meets', async () => {
+    await expectTypedKeptDuringLoad({
+      url: `${EDIT}?id=301`,
+      endpoint: '/user/tourist/fetchTouristInfo',
+      storage: SIGNED_IN,
+      typed: { [NAME]: '王小明', [PHONE]: '13900000009' },
     })
   })
 })
