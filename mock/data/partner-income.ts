@@ -2,7 +2,12 @@
  * The partner income ledgers and the invitations of the double: seeded
  * entries for the seeded member, served ten to a page.
  */
+import { settings } from '../../src/app/config'
+
 export const PAGE_SIZE = 10
+
+/** a picture under the image base address, drawn by the double's placeholders */
+const picture = (path: string) => `${settings.imageBase}${path}`
 
 export interface MockLedgerEntry {
   business: string
@@ -52,7 +57,7 @@ export interface MockInvitee {
 const NAMES = ['林小溪', '', '周游记', '阿岚', '', '山海客', '陈一帆', '旅途中', '', '小鹿', '望远', '']
 export const INVITEES: MockInvitee[] = NAMES.map((nick_name, index) => ({
   id: 2001 + index,
-  img_url: index % 3 === 1 ? '' : `avatar/invitee-${index + 1}.png`,
+  img_url: index % 3 === 1 ? '' : picture(`demo/avatar/invitee-${index + 1}.png`),
   nick_name,
   agent: index === 0 ? '市合伙人' : index === 5 ? '区合伙人' : '',
   group_id: [1, 2, 3, 4, 1, 2, 2, 1, 3, 4, 1, 2][index]!,

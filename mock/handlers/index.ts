@@ -26,6 +26,7 @@ import { squareEndpoints } from './square'
 import { membershipLedgerEndpoints } from './membership-ledger'
 import { membershipCouponsEndpoints } from './membership-coupons'
 import { membershipCardsEndpoints } from './membership-cards'
+import { membershipIncomeEndpoints } from './membership-income'
 import { mallEndpoints } from './mall'
 
 /** every endpoint of the double, by subsystem (one line each) */
@@ -59,5 +60,6 @@ export const allEndpoints: EndpointDefinition[] = [
   ...membershipLedgerEndpoints,
   ...membershipCouponsEndpoints,
   ...membershipCardsEndpoints,
+  ...membershipIncomeEndpoints,
   ...mallEndpoints,
 ]

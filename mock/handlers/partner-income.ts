@@ -1,3 +1,4 @@
+import { settings } from '../../src/app/config'
 import { endpoint, fail, ok, type EndpointDefinition } from '../backend'
 import {
   AGENT_LEDGER,
@@ -34,5 +35,5 @@ export const partnerIncomeEndpoints: EndpointDefinition[] = [
   endpoint('/user/inviteFriends', 'required', ({ user }) =>
     ok({ invitedCode: user!.invite_code, msg: `${user!.nick_name || '途岚用户'}邀请您加入途岚旅行，边玩边赚！` }),
   ),
-  endpoint('/user/shareFriendCircle', 'required', ({ user }) => ok({ url: `https://demo-img.tulan.test/share/invite-${user!.invite_code}.png` })),
+  endpoint('/user/shareFriendCircle', 'required', ({ user }) => ok({ url: `${settings.imageBase}demo/share/invite-${user!.invite_code}.png` })),
 ]

@@ -19,4 +19,7 @@ export const membershipPages: PageLoaders = {
   'pages/Form/secPwd/secPwd': () => import('./security/SecPwdPage.vue'),
   'pages/Form/bindWX/bindWX': () => import('./payout/BindWXPage.vue'),
   'pages/Form/bindZFB/bindZFB': () => import('./payout/BindZFBPage.vue'),
+  'pages/User/myIncome/myIncome': () => import('./cashOut/MyIncomePage.vue'),
+  'pages/List/cashOut/cashOut': () => import('./cashOut/CashOutListPage.vue'),
+  'pages/User/cashOut/cashOut': () => import('./cashOut/CashOutPage.vue'),
 }

@@ -3,6 +3,10 @@ import { routes, tabBar } from '../../src/app/routes'
 import { pageLoaders } from '../../src/app/pageLoaders'
 
 const DEFAULT_TITLE = '途岚旅行'
+/** pages that set their title when they load, opened here without the query that chooses it */
+const RUN_TIME_TITLES: Record<string, string> = {
+  'pages/User/cashOut/cashOut': '合伙人提现',
+}
 
 /** the frame of the page on top */
 const topFrame = (page: Page, path: string) => page.locator(`.page-frame[data-page="${path}"]:visible`)
@@ -15,7 +19,7 @@ test.describe('every page of the route table opens by its address', () => {
       await expect(frame).toHaveCount(1)
       const built = entry.path in pageLoaders
       if (entry.customNav) await expect(frame.locator('[data-test="title-bar"]')).toHaveCount(0)
-      else await expect(frame.locator('[data-test="title"]')).toHaveText(entry.title ?? DEFAULT_TITLE)
+      else await expect(frame.locator('[data-test="title"]')).toHaveText(RUN_TIME_TITLES[entry.path] ?? entry.title ?? DEFAULT_TITLE)
       if (!built) {
         // the placeholder names its path and the query it was given, decoded
         await expect(frame.locator('[data-test="placeholder"]')).toContainText(entry.path)

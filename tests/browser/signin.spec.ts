@@ -1,22 +1,7 @@
-import { expect, test, type Page } from '@playwright/test'
+import { expect, test } from '@playwright/test'
+import { passwordSignIn, shownPage } from './support'
 
 const MINE = 'pages/Tabs/user/user'
-
-/** the page the user sees: the one frame that is not hidden */
-function shownPage(page: Page, route: string) {
-  return page.locator(`.page-frame[data-page="${route}"]:visible`)
-}
-
-async function passwordSignIn(page: Page, name: string, pwd: string): Promise<void> {
-  const entry = shownPage(page, 'pagesA/User/initialLogin/initialLogin')
-  await expect(entry.getByText('欢迎加入途岚旅行！')).toBeVisible()
-  await entry.getByRole('button', { name: '登录' }).click()
-
-  const login = shownPage(page, 'pages/Login/login')
-  await login.getByPlaceholder('请输入您的账号').fill(name)
-  await login.getByPlaceholder('请输入登录密码').fill(pwd)
-  await login.getByRole('button', { name: '登录' }).click()
-}
 
 test('the sign-in entry page leads through password sign-in to the mine tab', async ({ page }) => {
   await page.goto('./#/pagesA/User/initialLogin/initialLogin')

@@ -1,15 +1,9 @@
 import { expect, test } from '@playwright/test'
-import { signInOnFirstLoad } from './support'
+import { ONE_PIXEL_PNG, signInOnFirstLoad } from './support'
 
 const SQUARE = '.page-frame[data-page="pages/Tabs/square/square"]'
 const DETAIL = '.page-frame[data-page="pages/Tabs/square/detail/detail"]'
 const INSERT = '.page-frame[data-page="pagesA/Tabs/square/insert/insert"]'
-
-/** a small PNG: one blue pixel */
-const PICTURE = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==',
-  'base64',
-)
 
 test('a member reads the square, comments, and posts with two pictures', async ({ page }) => {
   await signInOnFirstLoad(page)
@@ -42,8 +36,8 @@ test('a member reads the square, comments, and posts with two pictures', async (
   const chooser = page.waitForEvent('filechooser')
   await insert.locator('[data-test="add-pictures"]').click()
   await (await chooser).setFiles([
-    { name: 'a.png', mimeType: 'image/png', buffer: PICTURE },
-    { name: 'b.png', mimeType: 'image/png', buffer: PICTURE },
+    { name: 'a.png', mimeType: 'image/png', buffer: ONE_PIXEL_PNG },
+    { name: 'b.png', mimeType: 'image/png', buffer: ONE_PIXEL_PNG },
   ])
   await expect(insert.locator('[data-test="picture"]')).toHaveCount(2)
   await insert.locator('[data-test="content"] textarea').fill('第一次在广场发动态，大家好！')

@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test'
+import { expect, type Locator, type Page } from '@playwright/test'
 import type {} from './harness/types'
 
 /** opens the platform harness; it is ready once the demo backend answers in it */
@@ -19,3 +19,26 @@ export async function signInOnFirstLoad(page: Page): Promise<void> {
     }
   })
 }
+
+/** the page the user sees: the one frame of that path that is not hidden */
+export function shownPage(page: Page, route: string): Locator {
+  return page.locator(`.page-frame[data-page="${route}"]:visible`)
+}
+
+/** signs in from the sign-in entry page through the password sign-in page */
+export async function passwordSignIn(page: Page, name: string, pwd: string): Promise<void> {
+  const entry = shownPage(page, 'pagesA/User/initialLogin/initialLogin')
+  await expect(entry.getByText('欢迎加入途岚旅行！')).toBeVisible()
+  await entry.getByRole('button', { name: '登录' }).click()
+
+  const login = shownPage(page, 'pages/Login/login')
+  await login.getByPlaceholder('请输入您的账号').fill(name)
+  await login.getByPlaceholder('请输入登录密码').fill(pwd)
+  await login.getByRole('button', { name: '登录' }).click()
+}
+
+/** a small PNG: one blue pixel */
+export const ONE_PIXEL_PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==',
+  'base64',
+)

@@ -2,7 +2,7 @@ import { computed, reactive, ref } from 'vue'
 import { failMsg, isRecord } from '@/app/api'
 import { createPagedList } from '@/components/paging'
 import { platform } from '@/platform'
-import { usePageTimers } from '@/platform/pages'
+import { onUnload, usePageTimers } from '@/platform/pages'
 import { usePointsAccount } from '../points'
 import { GRADE_GROUPS, withPrices, type Station } from '../station'
 
@@ -58,6 +58,9 @@ export function useStationSearch(variant: StationSearchVariant) {
     condition: 1,
   })
   const panels = reactive({ distance: false, grade: false })
+  /** the filters of the stations on screen, and those of the first page on its way */
+  let shownFilters = { ...filters }
+  let askedFirst: typeof shownFilters | null = null
   const points = usePointsAccount()
 
   let position = { latitude: 0, longitude: 0 }
@@ -65,6 +68,26 @@ export function useStationSearch(variant: StationSearchVariant) {
   let locating = 0
   /** until the first load has its position, and while a later one waits for it */
   const waitingForPosition = ref(true)
+  /** the timers still to hide the loading indicator */
+  const loadingTimers = new Set<ReturnType<typeof setTimeout>>()
+
+  function showLoading(): void {
+    platform.feedback.showLoading({ title: '加载中...', mask: true })
+    if (variant.loadingUntil !== 'timer') return
+    const timer = timers.later(LOADING_MS, () => {
+      loadingTimers.delete(timer)
+      platform.feedback.hideLoading()
+    })
+    loadingTimers.add(timer)
+  }
+
+  // the page's timers stop when it closes: a page left within the pause takes its
+  // masking indicator with it, or the mask would stay over every page after it
+  onUnload(() => {
+    if (!loadingTimers.size) return
+    loadingTimers.clear()
+    platform.feedback.hideLoading()
+  })
 
   const list = createPagedList<Station>(
     {
@@ -85,8 +108,15 @@ export function useStationSearch(variant: StationSearchVariant) {
       onFailure: 'placeholder',
       onRefused: 'restoreLabel',
       startLoading: false,
+      onSuccess: (reply, page) => {
+        if (page === 1 && Array.isArray(reply.data) && askedFirst) shownFilters = askedFirst
+      },
       onComplete: () => {
         if (variant.loadingUntil === 'request') platform.feedback.hideLoading()
+        // a refused first page leaves the stations of the earlier filters on
+        // screen: the header goes back to them, and further pages continue them
+        if (askedFirst && shownFilters !== askedFirst && !list.pageLoadingError) Object.assign(filters, shownFilters)
+        askedFirst = null
       },
     },
   )
@@ -94,8 +124,7 @@ export function useStationSearch(variant: StationSearchVariant) {
   /** finds the phone, then sends the page that `send` asks for */
   async function located(send: () => void): Promise<void> {
     const mine = ++locating
-    platform.feedback.showLoading({ title: '加载中...', mask: true })
-    if (variant.loadingUntil === 'timer') timers.later(LOADING_MS, () => platform.feedback.hideLoading())
+    showLoading()
     waitingForPosition.value = true
     const found = await platform.location.current()
     if (mine !== locating) return
@@ -111,7 +140,10 @@ export function useStationSearch(variant: StationSearchVariant) {
 
   /** page 1 with the current filters (after a filter choice, on load, from the error placeholder) */
   function loadFirst(): void {
-    void located(() => list.refresh('keep'))
+    void located(() => {
+      askedFirst = { ...filters }
+      list.refresh('keep')
+    })
   }
 
   /** the next page, only while the label reads "点击加载更多" */

@@ -106,6 +106,17 @@ describe('the first load', () => {
     expect(app.feedback.loading).toBeNull()
   })
 
+  it('takes its loading indicator along when it is left within those 2000 ms', async () => {
+    useFakePageTimers()
+    app = await openFuel(FUEL_TAB)
+    await app.open(STATION_LIST)
+    expect(app.feedback.loading?.title).toBe('加载中...')
+    await vi.advanceTimersByTimeAsync(500)
+    await app.back()
+    expect(app.routes()).toEqual([FUEL_TAB])
+    expect(app.feedback.loading).toBeNull()
+  })
+
   it('shows the no-station text without a label when the first page is empty', async () => {
     backend.script(GAS, ok([]))
     app = await openFuel(STATION_LIST)
@@ -244,12 +255,21 @@ describe('paging', () => {
     expect(names(app)).toHaveLength(7)
   })
 
-  it('a refused first page shows its message and keeps the list', async () => {
+  it('a refused first page shows its message, keeps the list and puts the header back to its filters', async () => {
     app = await openFuel(STATION_LIST)
     backend.script(GAS, fail('油站服务繁忙'))
-    await tapTest(app, 'filter-order')
+    await tapTest(app, 'filter-grade')
+    await app.tap(all(app, 'grade-choice').find((b) => b.textContent?.trim() === '95#')!)
     expect(app.feedback.lastToast()).toBe('油站服务繁忙')
     expect(names(app)).toHaveLength(5)
+    expect(textOf(app, 'filter-grade')).toBe('92#')
+    await tapTest(app, 'filter-grade')
+    expect(all(app, 'grade-choice').filter((b) => b.className.includes('marked'))).toEqual([])
+    await tapTest(app, 'grade-close')
+    // the next page continues the stations shown
+    await reachBottom(app)
+    expect(backend.lastFields(GAS)).toMatchObject({ oilNo: '92', page: '2' })
+    expect(names(app)).toHaveLength(7)
   })
 
   it('a network failure shows the error placeholder, whose tap loads page 1 again', async () => {

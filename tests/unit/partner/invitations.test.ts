@@ -248,9 +248,9 @@ describe('the share picture page', () => {
     app = await open(SHARE_PIC)
     expect(app.title()).toBe('生成分享图')
     expect(app.feedback.loadings).toEqual([{ title: '加载中...', mask: true }])
-    expect(one(app, 'share-picture').getAttribute('src')).toBe('https://demo-img.tulan.test/share/invite-TL0001.png')
+    expect(one(app, 'share-picture').getAttribute('src')).toBe('https://demo-img.tulan.test/demo/share/invite-TL0001.png')
     await tapTest(app, 'publish')
-    expect(app.calls.shares).toEqual([{ scene: 'WXSceneTimeline', content: { kind: 'image', imageUrl: 'https://demo-img.tulan.test/share/invite-TL0001.png' } }])
+    expect(app.calls.shares).toEqual([{ scene: 'WXSceneTimeline', content: { kind: 'image', imageUrl: 'https://demo-img.tulan.test/demo/share/invite-TL0001.png' } }])
   })
 
   it('a refusal shows its message and no picture', async () => {

@@ -1,0 +1,193 @@
+import { expect, test, type Locator, type Page } from '@playwright/test'
+import { ONE_PIXEL_PNG, passwordSignIn, shownPage, signInOnFirstLoad } from './support'
+
+/*
+ * A newcomer's walk of each main tab on the demo: the app opens at its own
+ * address, the tab bar leads from tab to tab, the seeded member signs in on
+ * the app's sign-in page, and payments go through the "模拟支付" sheet.
+ */
+
+const TABS = {
+  home: 'pages/Tabs/index/index',
+  mall: 'pages/Tabs/guguIndex/guguIndex',
+  square: 'pages/Tabs/square/square',
+  fuel: 'pages/Tabs/comeIndex/comeIndex',
+  mine: 'pages/Tabs/user/user',
+} as const
+
+/** opens the app at its address, as a newcomer does, and agrees to the privacy terms of a first start */
+async function openApp(page: Page): Promise<Locator> {
+  await page.goto('./')
+  const home = shownPage(page, TABS.home)
+  await expect(home.getByText('服务协议和隐私政策')).toBeVisible()
+  await home.getByText('同意', { exact: true }).tap()
+  await expect(home.getByText('服务协议和隐私政策')).toBeHidden()
+  return home
+}
+
+async function tapTab(page: Page, text: string, path: string): Promise<Locator> {
+  await page.locator('[data-test="tab-bar"] button').filter({ hasText: text }).tap()
+  const tab = shownPage(page, path)
+  await expect(tab).toBeVisible()
+  return tab
+}
+
+/** answers the "模拟支付" sheet with a success, after checking the provider it names */
+async function paySuccessfully(page: Page, provider: string): Promise<void> {
+  const sheet = page.locator('[data-test="platform-sheet"]')
+  await expect(sheet.getByText('模拟支付')).toBeVisible()
+  await expect(sheet.getByText(provider)).toBeVisible()
+  await sheet.getByRole('button', { name: '支付成功' }).tap()
+  await expect(sheet).toBeHidden()
+}
+
+test('home: banners and route cards draw; a card leads through its detail and a departure day to the booking form', async ({ page }) => {
+  await signInOnFirstLoad(page)
+  const home = await openApp(page)
+  await expect(home.locator('[data-test="page-slider-slide"] img').first()).toBeVisible()
+  await expect(home.locator('[data-test="route-card"]')).toHaveCount(6)
+  await page.screenshot({ path: '.reports/walk-home.png', fullPage: true })
+
+  const card = home.locator('[data-test="route-card"][data-lid="1002"]')
+  await card.scrollIntoViewIfNeeded()
+  await card.tap()
+  const detail = shownPage(page, 'pages/Route/detail/detail')
+  await expect(detail.locator('[data-test="route-title"]')).toHaveText('西双版纳豪享之旅5天4晚')
+  await detail.locator('[data-test="book"]').tap()
+
+  const dates = shownPage(page, 'pages/Route/chooseDate/chooseDate')
+  await expect(dates.locator('[data-test="day-content"]').first()).toBeVisible()
+  const departures = dates.locator('[data-test="day"][data-offset="0"].holiday')
+  if ((await departures.count()) === 0) await dates.locator('[data-test="next-month"]').tap()
+  const day = departures.first()
+  const date = await day.getAttribute('data-date')
+  await day.tap()
+  await expect(dates.locator('[data-test="chosen-date"]')).toHaveText(`团期：${date}`)
+  await dates.getByText('填写信息', { exact: true }).tap()
+
+  await expect(shownPage(page, 'pages/Route/fillForm/fillForm')).toBeVisible()
+  expect(page.url()).toContain(`#/pages/Route/fillForm/fillForm?lid=1002&date=${date}&adult_count=0&child_count=0`)
+})
+
+test('mine: a newcomer signs in from the mine tab and tops up travel money', async ({ page }) => {
+  await openApp(page)
+  const signedOut = await tapTab(page, '我的', TABS.mine)
+  await expect(signedOut.getByText('请登录')).toBeVisible()
+  const dialog = page.getByRole('dialog')
+  await expect(dialog).toContainText('温馨提示')
+  await dialog.getByRole('button', { name: '确认' }).or(dialog.getByRole('button', { name: '确定' })).tap()
+  await passwordSignIn(page, '13800000001', 'abc123')
+
+  const mine = shownPage(page, TABS.mine)
+  await expect(mine.getByText('小岚')).toBeVisible()
+  await expect(mine.locator('[data-test="counter-旅游金"]')).toContainText('120.5')
+  await page.screenshot({ path: '.reports/walk-mine.png', fullPage: true })
+  await mine.locator('[data-test="counter-旅游金"]').tap()
+
+  const ledger = shownPage(page, 'pagesA/List/LvYJ/LvYJ')
+  await expect(ledger.locator('[data-test="balance"]')).toHaveText('120.5')
+  await ledger.getByRole('button', { name: '充值', exact: true }).tap()
+  const recharge = shownPage(page, 'pagesA/User/recharge/recharge')
+  await recharge.getByRole('button', { name: '200元' }).tap()
+  await recharge.getByText('微信支付').tap()
+  await recharge.getByRole('button', { name: '立即支付' }).tap()
+  await paySuccessfully(page, '微信支付 (wxpay)')
+
+  const success = shownPage(page, 'pagesA/User/recharge/success/success')
+  await expect(success.getByText('充值成功')).toBeVisible()
+  await success.getByRole('button', { name: '完成' }).tap()
+  await expect(ledger.locator('[data-test="balance"]')).toHaveText('320.5')
+  await ledger.getByLabel('返回').tap()
+  await expect(mine.locator('[data-test="counter-旅游金"]')).toContainText('320.5')
+})
+
+test('mall: goods of two option groups are bought and paid, and show in the purchase records', async ({ page }) => {
+  await signInOnFirstLoad(page)
+  await openApp(page)
+  const mall = await tapTab(page, '商城', TABS.mall)
+  await expect(mall.locator('[data-test="goods"]').first()).toBeVisible()
+  await expect(mall.getByText('天然乳胶护颈枕')).toBeVisible()
+  await page.screenshot({ path: '.reports/walk-mall.png', fullPage: true })
+
+  await mall.getByText('旅行装备').tap()
+  await mall.getByText('轻便旅行拉杆箱').tap()
+  const detail = shownPage(page, 'gugu_mall/detail/detail')
+  await detail.locator('[data-test="open-spec"]').tap()
+  const dialog = page.locator('[data-test="spec-dialog"]')
+  await dialog.getByText('星空蓝').tap()
+  await dialog.getByText('24寸').tap()
+  await expect(dialog.locator('[data-test="spec-price"]')).toHaveText('￥319.00+300豆粮')
+  await dialog.locator('[data-test="buy"]').tap()
+
+  const pay = shownPage(page, 'gugu_mall/pay/pay')
+  await expect(pay.locator('[data-test="total"]')).toHaveText('￥319.00')
+  await pay.locator('[data-test="pay"]').tap()
+  await paySuccessfully(page, '微信支付 (wxpay)')
+
+  const success = shownPage(page, 'gugu_mall/success/success')
+  await expect(success.getByText('到“咕商城-购买记录”，查看使用详情')).toBeVisible()
+  await success.locator('[data-test="to-mall"]').tap()
+  await expect(mall.locator('[data-test="points-chip"]')).toContainText('豆粮：0')
+  await mall.locator('[data-test="records-chip"]').tap()
+  await expect(shownPage(page, 'gugu_mall/list/list').getByText('轻便旅行拉杆箱')).toBeVisible()
+})
+
+test('square: the feed draws, and a post with two pictures shows at its top', async ({ page }) => {
+  await signInOnFirstLoad(page)
+  await openApp(page)
+  const square = await tapTab(page, '广场', TABS.square)
+  await expect(square.locator('[data-test="post"]')).toHaveCount(5)
+  await expect(square.locator('[data-test="post-picture"]').first()).toBeVisible()
+  await page.screenshot({ path: '.reports/walk-square.png', fullPage: true })
+
+  await square.locator('[data-test="title-button-0"]').tap()
+  const insert = shownPage(page, 'pagesA/Tabs/square/insert/insert')
+  const chooser = page.waitForEvent('filechooser')
+  await insert.locator('[data-test="add-pictures"]').tap()
+  await (await chooser).setFiles([
+    { name: 'a.png', mimeType: 'image/png', buffer: ONE_PIXEL_PNG },
+    { name: 'b.png', mimeType: 'image/png', buffer: ONE_PIXEL_PNG },
+  ])
+  await expect(insert.locator('[data-test="picture"]')).toHaveCount(2)
+  await insert.locator('[data-test="content"] textarea').fill('新人报到，第一次发动态！')
+  await insert.locator('[data-test="release"]').tap()
+  await expect(page.getByText('发布成功')).toBeVisible()
+
+  await expect(square).toBeVisible()
+  const first = square.locator('[data-test="post"]').first()
+  await expect(first.locator('[data-test="post-content"]')).toHaveText('新人报到，第一次发动态！')
+  await expect(first.locator('[data-test="post-picture"]')).toHaveCount(2)
+  await expect.poll(() => first.locator('[data-test="post-picture"]').first().evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBe(1)
+})
+
+test.describe('fuel', () => {
+  test.use({ geolocation: { latitude: 31.2304, longitude: 121.4737 }, permissions: ['geolocation'] })
+
+  test('fuel: the tab leads to the stations near by; an equity card is bought on the purchase page', async ({ page }) => {
+    await signInOnFirstLoad(page)
+    await openApp(page)
+    const fuel = await tapTab(page, 'zud', TABS.fuel)
+    await expect(fuel.getByText('去加油')).toBeVisible()
+    await page.screenshot({ path: '.reports/walk-fuel.png', fullPage: true })
+    await fuel.locator('[data-test="refuel-card"]').tap()
+
+    const stations = shownPage(page, 'pagesA/tabbar/index/index')
+    await expect(stations.locator('[data-test="station"]').first()).toBeVisible()
+    await expect(stations.getByText('中石化人民广场加油站')).toBeVisible()
+    await page.screenshot({ path: '.reports/walk-fuel-stations.png' })
+    await page.goBack()
+
+    // the purchase page is one tab of the section's own tab bar, entered from the home tab's benefits block
+    const home = await tapTab(page, '首页', TABS.home)
+    await home.locator('[data-test="equity-card"]').tap()
+    const benefits = shownPage(page, 'pagesA/tabbar/equityCard/equityCard')
+    await benefits.locator('[data-test="fuel-tab"]').getByText('购买').tap()
+    const buy = shownPage(page, 'pagesA/tabbar/recharge/recharge')
+    await buy.locator('[data-test="kind"]').first().tap()
+    await buy.locator('[data-test="buy"]').tap()
+    await buy.locator('[data-test="way-wechat"]').tap()
+    await buy.locator('[data-test="pay"]').tap()
+    await paySuccessfully(page, '微信支付 (wxpay)')
+    await expect(page.getByText('充值成功')).toBeVisible()
+  })
+})
