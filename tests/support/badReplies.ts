@@ -1,6 +1,7 @@
 import { backend, type ScriptedReply } from '../../mock'
 import { startApp, type StartOptions, type StartedApp } from './app'
 import { inputByPlaceholder, typeInto } from './forms'
+import { LOAD_FAILED_TEXT } from '@/components/paging'
 
 /** a reply body as a broken server may send it (without `status`, say), for `backend.script` */
 export function rawReply(body: Record<string, unknown>): ScriptedReply {
@@ -41,10 +42,11 @@ export interface BadRepliesOptions extends Omit<StartOptions, 'collectErrors'> {
   skip?: BadReplyName[]
 }
 
-/** the error placeholder on the page on top */
+/** the error placeholder on the page on top, or the page's own "加载失败，请稍后重试" in the place of what failed */
 function showsErrorPlaceholder(app: StartedApp): boolean {
   try {
-    return !!app.topPage().querySelector('[data-test="page-error"]')
+    const page = app.topPage()
+    return !!page.querySelector('[data-test="page-error"]') || (page.textContent ?? '').includes(LOAD_FAILED_TEXT)
   } catch {
     return false
   }

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import type { StartedApp } from '../../support/app'
+import { backend } from '../../../mock'
+import { startApp, type StartedApp } from '../../support/app'
 import { expectBadRepliesHandled } from '../../support/badReplies'
 import { inputByPlaceholder, typeInto } from '../../support/forms'
 
@@ -43,5 +44,40 @@ describe('the bank card form', () => {
         expect(inputByPlaceholder(app.topPage(), P.card).value).toBe(CARD)
       },
     })
+  })
+})
+
+describe('the cash-out form', () => {
+  const AMOUNT = '提现金额须100的整数倍(最低100)'
+
+  it('keeps the typed amount when the bank cards asked for on choosing the bank way meet a bad reply', async () => {
+    await expectBadRepliesHandled({
+      url: 'pages/User/cashOut/cashOut?money=1200&type=1',
+      endpoint: '/user/bankcard/cardList',
+      storage: SIGNED_IN,
+      async act(app: StartedApp) {
+        typeInto(app.topPage(), AMOUNT, '300')
+        await app.tap('[data-test="method-bank"]')
+      },
+      check(app, name) {
+        expect(inputByPlaceholder(app.topPage(), AMOUNT).value).toBe('300')
+        // a failed card list never reads as a member without cards
+        if (name !== 'an expired session') expect(app.topPage().textContent).not.toContain('请添加银行卡')
+      },
+    })
+  })
+
+  it('a tap on the failed card line asks again', async () => {
+    backend.script('/user/bankcard/cardList', { status: 0 })
+    const app = await startApp({ url: 'pages/User/cashOut/cashOut?money=1200&type=1', storage: SIGNED_IN })
+    try {
+      await app.tap('[data-test="method-bank"]')
+      expect(app.feedback.toastTexts).toEqual([])
+      await app.tap('[data-test="account-retry"]')
+      expect(backend.requests('/user/bankcard/cardList')).toHaveLength(2)
+      expect(app.topPage().querySelector('[data-test="account-retry"]')).toBeNull()
+    } finally {
+      app.unmount()
+    }
   })
 })
