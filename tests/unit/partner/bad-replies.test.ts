@@ -1,5 +1,6 @@
 import { describe, it } from 'vitest'
 import { expectBadRepliesHandled } from '../../support/badReplies'
+import { picker } from './partnerSupport'
 
 const SIGNED_IN = { sessionId: 'demo-token-1' }
 
@@ -16,5 +17,21 @@ describe('partner pages survive bad replies to their load', () => {
     ['pages/User/mysales/mysales', '/user/mySalesOffice'],
   ])('%s: %s', async (url, endpoint) => {
     await expectBadRepliesHandled({ url, endpoint, storage: SIGNED_IN })
+  })
+})
+
+describe('partner pages survive bad replies to the areas of a picked region', () => {
+  it.each([
+    ['pagesA/User/region/region'],
+    ['pagesA/User/areaQuery/areaQuery?areaName=东城区'],
+  ])('%s: /user/agentList', async (url) => {
+    await expectBadRepliesHandled({
+      url,
+      endpoint: '/user/agentList',
+      storage: SIGNED_IN,
+      act: (app) => picker.choose(app),
+      // a region without partner areas answers without a list: it shows none
+      skip: ['data null'],
+    })
   })
 })
