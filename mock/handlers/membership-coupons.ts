@@ -14,7 +14,8 @@
 import { endpoint, fail, ok, type EndpointDefinition } from '../backend'
 import type { MockDb, MockUser } from '../db'
 import { CODE_KINDS, codeTable, PACKAGES, VOUCHER_TITLES, voucherTable, type MockActivationCode } from '../data/membership-coupons'
-import { dayText, pageOf, pageSlice, paymentData, randomText, text } from './membership-shared'
+import { dayText, pageOf, pageSlice, randomText, text } from './membership-shared'
+import { preparePayment } from '../payments'
 
 export const COUPON_PAGE_SIZE = 10
 
@@ -72,8 +73,9 @@ export const membershipCouponsEndpoints: EndpointDefinition[] = [
     }
     if (payType !== 'APP' && payType !== 'aliPay') return fail('支付方式有误')
     if (user!.group_id >= level) return fail('您不能购买此礼包')
-    upgrade(db, user!, level)
-    return ok(paymentData(payType, pack.price, pack.name, `SJ${Date.now()}${db.nextId++}`), '下单成功')
+    const buyer = user!
+    // the package is the member's once the payment is reported
+    return ok(preparePayment(db, payType, { amount: pack.price, title: pack.name }, () => upgrade(db, buyer, level)), '下单成功')
   }),
 
   endpoint('/user/activationCodeType', 'required', () => ok(CODE_KINDS.map((k) => ({ ...k })), '获取成功')),

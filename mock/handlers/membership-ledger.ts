@@ -12,7 +12,8 @@
  */
 import { endpoint, fail, ok, type EndpointDefinition } from '../backend'
 import { LEDGER_KIND, ledgerTable, rechargeTable } from '../data/membership-ledger'
-import { pageOf, pageSlice, paymentData, text, timeText } from './membership-shared'
+import { pageOf, pageSlice, text, timeText } from './membership-shared'
+import { preparePayment } from '../payments'
 
 export const LEDGER_PAGE_SIZE = 10
 
@@ -34,12 +35,16 @@ export const membershipLedgerEndpoints: EndpointDefinition[] = [
     if (payType !== 'APP' && payType !== 'aliPay') return fail('支付方式有误')
     const amount = Number(amountText)
     const now = new Date()
-    const orderNo = `CZ${now.getTime()}${db.nextId++}`
-    const creat_time = timeText(now)
-    user!.money = Math.round((user!.money + amount) * 100) / 100
-    rechargeTable(db).unshift({ userId: user!.id, month: `${now.getFullYear()}年${now.getMonth() + 1}`, creat_time, money: amount })
-    ledgerTable(db).push({ userId: user!.id, kind: LEDGER_KIND.travelMoney, business: '旅游金充值', create_at: creat_time, now: amount })
-    return ok(paymentData(payType, amount, '旅游金充值', orderNo), '下单成功')
+    const buyer = user!
+    // the money arrives once the payment is reported, as a provider's notice would bring it
+    const settle = () => {
+      const paidAt = new Date()
+      const creat_time = timeText(paidAt)
+      buyer.money = Math.round((buyer.money + amount) * 100) / 100
+      rechargeTable(db).unshift({ userId: buyer.id, month: `${paidAt.getFullYear()}年${paidAt.getMonth() + 1}`, creat_time, money: amount })
+      ledgerTable(db).push({ userId: buyer.id, kind: LEDGER_KIND.travelMoney, business: '旅游金充值', create_at: creat_time, now: amount })
+    }
+    return ok(preparePayment(db, payType, { amount, title: '旅游金充值' }, settle), '下单成功')
   }),
 
   endpoint('/user/rechargeLog', 'required', ({ db, user }) => {
