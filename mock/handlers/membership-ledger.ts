@@ -11,11 +11,21 @@
  * by month, newest month first.
  */
 import { endpoint, fail, ok, type EndpointDefinition } from '../backend'
+import type { MockDb, MockUser } from '../db'
 import { LEDGER_KIND, ledgerTable, rechargeTable } from '../data/membership-ledger'
 import { pageOf, pageSlice, text, timeText } from './membership-shared'
 import { preparePayment } from '../payments'
 
 export const LEDGER_PAGE_SIZE = 10
+
+/**
+ * Moves a user's points by `amount` (negative: spent) and lists the movement
+ * on the points ledger, so the ledger page shows what another page changed.
+ */
+export function movePoints(db: MockDb, user: MockUser, business: string, amount: number): void {
+  user.beanfood = Math.round((user.beanfood + amount) * 100) / 100
+  ledgerTable(db).push({ userId: user.id, kind: LEDGER_KIND.points, business, create_at: timeText(new Date()), now: amount })
+}
 
 export const membershipLedgerEndpoints: EndpointDefinition[] = [
   endpoint('/user/beanfoodList', 'required', ({ db, user, fields }) => {
