@@ -2,7 +2,6 @@ import { describe, expect, it } from 'vitest'
 import type { StartedApp } from '../../support/app'
 import { expectBadRepliesHandled, expectTypedKeptDuringLoad } from '../../support/badReplies'
 import { byTest, inputByPlaceholder, typeInto } from '../../support/forms'
-import { settle } from '../../support/app'
 import { ADD, EDIT, LIST, SIGNED_IN } from './travellerSupport'
 import { DATE, FORM } from './fillFormSupport'
 
@@ -18,7 +17,7 @@ async function fillAndLookUp(app: StartedApp): Promise<void> {
   numberInput(app).value = NUMBER
   numberInput(app).dispatchEvent(new Event('input', { bubbles: true }))
   numberInput(app).dispatchEvent(new Event('blur'))
-  await settle()
+  await app.settle()
 }
 
 // every booking page that asks the backend as it opens (or as a form is filled), with the endpoint of that load
