@@ -1,10 +1,15 @@
 import { backend, type ScriptedReply } from '../../mock'
 import { startApp, type StartOptions, type StartedApp } from './app'
+import { inputByPlaceholder, typeInto } from './forms'
+import { LOAD_FAILED_TEXT } from '@/components/paging'
 
 /** a reply body as a broken server may send it (without `status`, say), for `backend.script` */
 export function rawReply(body: Record<string, unknown>): ScriptedReply {
   return body as unknown as ScriptedReply
 }
+
+/** what the backend says with an expired session; the API client's expiry dialog shows it */
+const EXPIRED_MESSAGE = '登录信息已失效，请重新登录'
 
 /** The replies a page's load must survive: each leaves the user with a message or the error placeholder. */
 export const BAD_REPLIES = {
@@ -16,6 +21,7 @@ export const BAD_REPLIES = {
     body: '<!DOCTYPE html><html><body><h1>500 Internal Server Error</h1></body></html>',
   } as ScriptedReply,
   'no reply': { networkError: true } as ScriptedReply,
+  'an expired session': { status: -1, message: EXPIRED_MESSAGE } as ScriptedReply,
 } satisfies Record<string, ScriptedReply>
 
 export type BadReplyName = keyof typeof BAD_REPLIES
@@ -27,28 +33,40 @@ export interface BadRepliesOptions extends Omit<StartOptions, 'collectErrors'> {
   endpoint: string
   /** what the user does after the page opened to start the load (a tab tap...); nothing when absent */
   act?: (app: StartedApp) => Promise<void>
+  /**
+   * what must also hold after each bad reply (the text the user typed is still
+   * there, say); a failed expectation is reported with the case's name
+   */
+  check?: (app: StartedApp, name: BadReplyName) => void | Promise<void>
   /** cases this page does not meet (say why in the test) */
   skip?: BadReplyName[]
 }
 
-/** the error placeholder on the page on top */
+/** the error placeholder on the page on top, or the page's own "加载失败，请稍后重试" in the place of what failed */
 function showsErrorPlaceholder(app: StartedApp): boolean {
   try {
-    return !!app.topPage().querySelector('[data-test="page-error"]')
+    const page = app.topPage()
+    return !!page.querySelector('[data-test="page-error"]') || (page.textContent ?? '').includes(LOAD_FAILED_TEXT)
   } catch {
     return false
   }
 }
 
+/** the API client's expiry dialog, with the backend's message, was shown */
+function showsExpiryDialog(app: StartedApp): boolean {
+  return app.feedback.dialogHistory.some((dialog) => dialog.title === '温馨提示' && dialog.content === EXPIRED_MESSAGE)
+}
+
 /**
  * Opens the page once per bad reply, with `endpoint` answering only that
  * reply, and checks that nothing threw (in the app or in a reply callback)
- * and that the user sees a short message, a dialog or the error placeholder.
+ * and that the user sees a short message, a dialog or the error placeholder
+ * (for an expired session: the API client's expiry dialog).
  *
  *   await expectBadRepliesHandled({ url: 'pagesA/List/beanFood/beanFood', endpoint: '/user/beanfoodList', storage: { sessionId: 'demo-token-1' } })
  */
 export async function expectBadRepliesHandled(options: BadRepliesOptions): Promise<void> {
-  const { endpoint, act, skip = [], ...start } = options
+  const { endpoint, act, check, skip = [], ...start } = options
   const problems: string[] = []
 
   for (const [name, reply] of Object.entries(BAD_REPLIES) as Array<[BadReplyName, ScriptedReply]>) {
@@ -71,7 +89,16 @@ export async function expectBadRepliesHandled(options: BadRepliesOptions): Promi
       if (asked === 0) problems.push(`${name}: the page never asked ${endpoint}`)
       else {
         if (thrown.length) problems.push(`${name}: threw ${thrown.map((e) => (e instanceof Error ? e.stack ?? e.message : String(e))).join('; ')}`)
-        if (!told) problems.push(`${name}: the user sees neither a message nor the error placeholder`)
+        if (name === 'an expired session') {
+          if (!showsExpiryDialog(app)) problems.push(`${name}: the expiry dialog never showed`)
+        } else if (!told) problems.push(`${name}: the user sees neither a message nor the error placeholder`)
+        if (check) {
+          try {
+            await check(app, name)
+          } catch (error) {
+            problems.push(`${name}: ${error instanceof Error ? error.message : String(error)}`)
+          }
+        }
       }
     } finally {
       app?.unmount()
@@ -80,4 +107,42 @@ export async function expectBadRepliesHandled(options: BadRepliesOptions): Promi
     }
   }
   if (problems.length) throw new Error(`bad replies of ${endpoint} on ${options.url}:\n- ${problems.join('\n- ')}`)
+}
+
+export interface TypedDuringLoadOptions extends Omit<StartOptions, 'collectErrors'> {
+  /** the form page to open, with its query */
+  url: string
+  /** the endpoint of the form's load */
+  endpoint: string
+  /** what the user types while the load is on its way: placeholder → text */
+  typed: Record<string, string>
+}
+
+/**
+ * Opens the form once per bad reply with its load held, types `typed`, then
+ * lets the load answer with that reply, and checks that every typed text is
+ * still in its field and that the user was told something.
+ */
+export async function expectTypedKeptDuringLoad(options: TypedDuringLoadOptions): Promise<void> {
+  const { endpoint, typed, ...start } = options
+  const problems: string[] = []
+  for (const [name, reply] of Object.entries(BAD_REPLIES) as Array<[BadReplyName, ScriptedReply]>) {
+    let app: StartedApp | undefined
+    try {
+      backend.reset()
+      const release = backend.hold(endpoint, reply)
+      app = await startApp(start)
+      for (const [placeholder, text] of Object.entries(typed)) typeInto(app.topPage(), placeholder, text)
+      release()
+      await app.settle()
+      for (const [placeholder, text] of Object.entries(typed)) {
+        const now = inputByPlaceholder(app.topPage(), placeholder).value
+        if (now !== text) problems.push(`${name}: "${placeholder}" holds "${now}" in place of "${text}"`)
+      }
+      if (app.feedback.toasts.length + app.feedback.dialogHistory.length === 0) problems.push(`${name}: the user is told nothing`)
+    } finally {
+      app?.unmount()
+    }
+  }
+  if (problems.length) throw new Error(`typing during the load of ${endpoint} on ${options.url}:\n- ${problems.join('\n- ')}`)
 }

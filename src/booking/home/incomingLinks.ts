@@ -6,6 +6,7 @@
  */
 import { failMsg, isRecord, request, SESSION_KEY, SIGN_IN_ENTRY, succeeded } from '@/app/api'
 import { STORAGE_KEYS } from '@/app/storageKeys'
+import { LOAD_FAILED_TEXT } from '@/components/paging'
 import { platform } from '@/platform'
 import { navigateTo, type Query } from '@/platform/pages'
 import { ROUTE_DETAIL_PAGE } from '../routeCard/routeCard'
@@ -41,7 +42,7 @@ function takeGasCard(link: string, signedIn: boolean): void {
     success: (reply) => {
       const inviter = invitedCode(reply.data)
       if (!succeeded(reply)) {
-        failMsg(reply.message)
+        failMsg(reply.message || LOAD_FAILED_TEXT)
         if (inviter) platform.storage.set(STORAGE_KEYS.wxShareID, inviter)
         return
       }

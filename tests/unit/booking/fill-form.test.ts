@@ -223,12 +223,12 @@ describe('the sales office', () => {
     expect(byTest(f.page(), 'office').textContent).toContain('北京王府井营业部')
   })
 
-  it('a refused office list leaves the office level empty', async () => {
+  it('a refused office list leaves the office level empty and says why', async () => {
     f = await openForm(1001)
     f.app.backend.script('/order/salesOfficeList', { status: 0, message: '服务繁忙' })
     await f.tap(byTest(f.page(), 'office'))
     for (const row of ['北京', '北京市', '东城区']) await f.tap(f.all('eh-row').find((el) => el.textContent?.trim() === row))
     expect(f.all('eh-row')).toHaveLength(0)
-    expect(f.app.feedback.toastTexts).toEqual([])
+    expect(f.app.feedback.toastTexts).toEqual(['服务繁忙'])
   })
 })

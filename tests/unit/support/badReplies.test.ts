@@ -32,6 +32,23 @@ describe('expectBadRepliesHandled', () => {
     expect(failure).not.toMatch(/HTTP 500 with an HTML body:/)
   })
 
+  it('reports what the check finds wrong after a case, by its name', async () => {
+    pagedConfig.list = { request: () => ({ url: '/test/list' }) }
+    const failure = await expectBadRepliesHandled({
+      url: PAGED_LIST_PAGE,
+      endpoint: '/test/list',
+      extraRoutes: pagedRoutes,
+      check: (_app, name) => {
+        if (name === 'an expired session') throw new Error('the typed text is gone')
+      },
+    }).then(
+      () => null,
+      (error: Error) => error.message,
+    )
+    expect(failure).toMatch(/an expired session: the typed text is gone/)
+    expect(failure).not.toMatch(/no reply:/)
+  })
+
   it('catches a page that never asks the endpoint', async () => {
     await expect(expectBadRepliesHandled({ url: 'pages/keFu/keFu', endpoint: '/test/list' })).rejects.toThrow(/never asked \/test\/list/)
   })
