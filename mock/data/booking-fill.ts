@@ -4,7 +4,8 @@
  * allowances and offer flags, the days it runs and its seats. Kept here by
  * lid beside the route cards; the seats left of each departure are kept in
  * `db.tables.bookingSeats`, and the member's coupons ("600抵用券") in
- * `db.tables.bookingCoupons`.
+ * `db.tables.bookingCoupons`. Vouchers and activation codes are the
+ * membership tables' own records (mock/data/membership-coupons.ts).
  */
 import type { MockDb } from '../db'
 
@@ -96,6 +97,3 @@ export function freeSeats(db: MockDb, lineId: string): number | null {
 export function couponsHeld(db: MockDb): Record<number, number> {
   return (db.tables.bookingCoupons ??= { 1: 7 }) as Record<number, number>
 }
-
-/** the voucher a booking would use, while the member holds any */
-export const DEMO_VOUCHER = { id: 9001, name: '大众精选抵用券' }

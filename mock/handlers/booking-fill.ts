@@ -5,12 +5,18 @@
  * activation codes or coupons.
  *
  * The offers follow the signed-in member: their points (`beanfood`),
- * vouchers (`couponNum`), activation codes (`activationCode`) and coupons
- * (mock/data/booking-fill.ts) stand in the reply.
+ * vouchers (`couponNum`, the first unused voucher of the membership table
+ * being the one offered), activation codes (`activationCode`) and coupons
+ * (mock/data/booking-fill.ts) stand in the reply. An order spends the very
+ * voucher and codes of the membership tables, so the voucher and code lists
+ * no longer show them as unused, and points spent get their ledger line.
  */
 import { endpoint, fail, ok, type EndpointDefinition, type Fields } from '../backend'
-import { DEMO_VOUCHER, ROUTE_FILLS, couponsHeld, freeSeats, lineIdOf, seatsLeft } from '../data/booking-fill'
-import { addBookingOrder, dateText } from '../data/booking-orders'
+import type { MockDb } from '../db'
+import { ROUTE_FILLS, couponsHeld, freeSeats, lineIdOf, seatsLeft } from '../data/booking-fill'
+import { addBookingOrder, dateText, dateTimeText } from '../data/booking-orders'
+import { codeTable, VOUCHER_TITLES, voucherTable } from '../data/membership-coupons'
+import { LEDGER_KIND, ledgerTable } from '../data/membership-ledger'
 import { travellerTable } from '../data/booking-travellers'
 import { ageClass } from './booking-travellers'
 
@@ -38,6 +44,11 @@ function returnDate(date: string, days: number): string {
   return dateText(new Date(y, m - 1, d + days - 1))
 }
 
+/** the member's unused vouchers; a booking is offered the first */
+function unusedVouchers(db: MockDb, userId: number) {
+  return voucherTable(db).filter((v) => v.ownerId === userId && v.status === 0)
+}
+
 export const bookingFillEndpoints: EndpointDefinition[] = [
   endpoint('/order/orderFill', 'required', ({ db, user, fields }) => {
     const route = ROUTE_FILLS[Number(text(fields, 'lid'))]
@@ -45,6 +56,7 @@ export const bookingFillEndpoints: EndpointDefinition[] = [
     const adults = count(fields, 'adult_count')
     const children = count(fields, 'child_count')
     const vouchers = user!.couponNum
+    const voucher = vouchers > 0 ? unusedVouchers(db, user!.id)[0] : undefined
     return ok(
       {
         title: route.title,
@@ -68,8 +80,8 @@ export const bookingFillEndpoints: EndpointDefinition[] = [
         couponCount: couponsHeld(db)[user!.id] ?? 0,
         cash_dyj: route.cash_dyj,
         couponNum: vouchers,
-        coupon_id: vouchers > 0 ? DEMO_VOUCHER.id : -1,
-        coupon: { name: vouchers > 0 ? DEMO_VOUCHER.name : '' },
+        coupon_id: voucher ? voucher.id : -1,
+        coupon: { name: voucher ? (VOUCHER_TITLES[voucher.type] ?? '旅游抵用券') : '' },
         line_id: lineIdOf(route.lid, text(fields, 'date')),
         shouke: route.shouke,
       },
@@ -97,7 +109,8 @@ export const bookingFillEndpoints: EndpointDefinition[] = [
     if (route.shouke !== 0 && seats < people) return fail('该团期余位不足')
 
     const useVoucher = text(fields, 'coupon_id') !== ''
-    if (useVoucher && user!.couponNum < 1) return fail('您没有可用的抵用券')
+    const voucher = useVoucher ? unusedVouchers(db, user!.id).find((v) => String(v.id) === text(fields, 'coupon_id')) : undefined
+    if (useVoucher && (!voucher || user!.couponNum < 1)) return fail('您没有可用的抵用券')
     const points = amount(fields, 'beanfood') + amount(fields, 'payprice_beanfood')
     if (points > user!.beanfood) return fail('豆粮不足')
     const codes = count(fields, 'dk_jhmCount')
@@ -136,8 +149,18 @@ export const bookingFillEndpoints: EndpointDefinition[] = [
       tourist,
     })
     seatsLeft(db)[lineId] = Math.max(0, seats - people)
-    if (useVoucher) user!.couponNum -= 1
-    user!.beanfood = Math.round((user!.beanfood - points) * 100) / 100
+    if (voucher) {
+      voucher.status = 1
+      user!.couponNum -= 1
+    }
+    if (points > 0) {
+      user!.beanfood = Math.round((user!.beanfood - points) * 100) / 100
+      ledgerTable(db).push({ userId: user!.id, kind: LEDGER_KIND.points, business: '线路预订抵扣', create_at: dateTimeText(new Date()), now: -points })
+    }
+    codeTable(db)
+      .filter((c) => c.ownerId === user!.id && c.status === 1)
+      .slice(0, codes)
+      .forEach((c) => (c.status = 2))
     user!.activationCode -= codes
     couponsHeld(db)[user!.id] = (couponsHeld(db)[user!.id] ?? 0) - coupons
     return ok({ oid: order.id, pay_status: order.pay_status }, '下单成功')

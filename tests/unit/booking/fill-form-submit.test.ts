@@ -43,7 +43,7 @@ describe('the offers', () => {
     expect(f.all('offers')[0]!.querySelectorAll('[data-test^="offer-"]')).toHaveLength(3)
     expect(f.offerText(2)).toBe('豆粮抵扣 可用：300豆粮 可抵扣的最大豆粮值200 , 200豆粮 X 1人（不含儿童）')
     expect(f.offerText(3)).toBe('纯豆粮抵扣 可用：300豆粮 可抵扣：300豆粮 , 500豆粮 X 1人（不含儿童）')
-    expect(f.offerText(1)).toBe('大众精选抵用券 可用：2张')
+    expect(f.offerText(1)).toBe('大众精选旅游抵用券 可用：2张')
     expect([...f.all('offers')[0]!.querySelectorAll<HTMLElement>('[data-test^="offer-"]')].map((el) => el.dataset.test)).toEqual(['offer-2', 'offer-3', 'offer-1'])
   })
 
