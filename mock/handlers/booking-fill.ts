@@ -14,7 +14,7 @@
 import { endpoint, fail, ok, type EndpointDefinition, type Fields } from '../backend'
 import type { MockDb } from '../db'
 import { ROUTE_FILLS, couponsHeld, freeSeats, lineIdOf, seatsLeft } from '../data/booking-fill'
-import { addBookingOrder, dateText, dateTimeText } from '../data/booking-orders'
+import { addBookingOrder, dateText, dateTimeText, routeTitle } from '../data/booking-orders'
 import { codeTable, VOUCHER_TITLES, voucherTable } from '../data/membership-coupons'
 import { LEDGER_KIND, ledgerTable } from '../data/membership-ledger'
 import { travellerTable } from '../data/booking-travellers'
@@ -59,7 +59,7 @@ export const bookingFillEndpoints: EndpointDefinition[] = [
     const voucher = vouchers > 0 ? unusedVouchers(db, user!.id)[0] : undefined
     return ok(
       {
-        title: route.title,
+        title: routeTitle(route.lid),
         start_date: text(fields, 'date'),
         userName: user!.nick_name,
         userPhone: user!.phone,
@@ -126,7 +126,7 @@ export const bookingFillEndpoints: EndpointDefinition[] = [
     const order = addBookingOrder(db, {
       user_id: user!.id,
       lid,
-      title: route.title,
+      title: routeTitle(lid),
       total: realPrice,
       contacts_data: text(fields, 'contact'),
       contacts_phone: text(fields, 'phone'),

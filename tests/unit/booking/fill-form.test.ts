@@ -36,7 +36,7 @@ describe('opening the booking form', () => {
       oldSubjoin: '0',
       token: 'demo-token-1',
     })
-    expect(byTest(f.page(), 'route-title').textContent).toBe('云南大理丽江双飞6日游')
+    expect(byTest(f.page(), 'route-title').textContent).toBe('奢华普吉岛御尚纯玩金牌体验游6天5晚')
     expect(byTest(f.page(), 'start-date').textContent).toBe(`出行日期：${DATE}`)
     expect(contact()).toBe('小岚')
     expect(phone()).toBe('13800000001')
@@ -73,7 +73,7 @@ describe('opening the booking form', () => {
     f.app.backend.script('/order/orderFill', { status: 0, message: '该团期已停止报名' })
     await f.handBack('mainland')
     expect(f.app.feedback.lastToast()).toBe('该团期已停止报名')
-    expect(byTest(f.page(), 'route-title').textContent).toBe('云南大理丽江双飞6日游')
+    expect(byTest(f.page(), 'route-title').textContent).toBe('奢华普吉岛御尚纯玩金牌体验游6天5晚')
   })
 
   it('survives broken replies of its load', async () => {

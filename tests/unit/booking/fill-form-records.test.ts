@@ -1,11 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { useFakePageTimers } from '../../support/app'
 import { byTest } from '../../support/forms'
-import { openForm, type withHelpers } from './fillFormSupport'
+import { DATE, openForm, type withHelpers } from './fillFormSupport'
 
 /*
- * What an order spends is the member's own voucher, codes and points: the
- * membership pages that list them show the spending afterwards.
+ * The booking form and the orders it makes share their records with the
+ * other pages: the route is the one the detail shows, and what an order
+ * spends is the member's own voucher, codes and points, which the
+ * membership pages then show as spent.
  */
 
 let f: ReturnType<typeof withHelpers>
@@ -26,11 +28,28 @@ async function book(lid: number, offer: string): Promise<void> {
   expect(f.app.backend.requests('/order/creatOrder')).toHaveLength(1)
 }
 
-async function open(path: string): Promise<HTMLElement> {
-  await f.app.framework.navigateTo(path)
+async function open(path: string, query?: Record<string, string | number>): Promise<HTMLElement> {
+  await f.app.framework.navigateTo(path, query)
   await f.app.settle()
   return f.app.topPage()
 }
+
+describe('the route booked', () => {
+  it('the form and the order it makes carry the name the route detail shows', async () => {
+    f = await openForm(1002)
+    const title = byTest(f.page(), 'route-title').textContent
+    const detail = await open('pages/Route/detail/detail', { lid: 1002 })
+    expect(byTest(detail, 'route-title').textContent).toBe(title)
+    await f.app.back()
+    await f.chooseOffice()
+    await f.choose('mainland', ['林小岚'])
+    await f.tap(byTest(f.page(), 'submit'))
+    f.app.feedback.topDialog().confirm()
+    await f.app.settle()
+    expect(f.app.routes()).toEqual(['pages/Route/pay/pay'])
+    expect(byTest(f.page(), 'route-title').textContent).toBe(title)
+  })
+})
 
 describe('an order spends the membership records', () => {
   it('the voucher used leaves the unused vouchers, and the next booking is offered the next one', async () => {
@@ -40,8 +59,7 @@ describe('an order spends the membership records', () => {
     expect(vouchers.querySelectorAll('[data-test="voucher"]')).toHaveLength(0)
     expect(vouchers.textContent).toContain('您暂时没有抵用券')
 
-    await f.app.framework.navigateTo('pages/Route/fillForm/fillForm', { lid: 1002, date: '2027-3-8', adult_count: 0, child_count: 0 })
-    await f.app.settle()
+    await open('pages/Route/fillForm/fillForm', { lid: 1002, date: DATE, adult_count: 0, child_count: 0 })
     await f.choose('mainland', ['林小岚'])
     expect(f.offerText(1)).toBe('VIP欢迎之旅抵用券 可用：1张')
   })
