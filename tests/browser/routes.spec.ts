@@ -8,24 +8,72 @@ const RUN_TIME_TITLES: Record<string, string> = {
   'pages/User/cashOut/cashOut': '合伙人提现',
 }
 
+/**
+ * What a page needs to draw its own content when opened by its address: the
+ * query and the stored hand-overs another page would have given it.
+ */
+const HAND_OVERS: Record<string, { query?: Record<string, string>; storage?: Record<string, unknown> }> = {
+  'pages/web-view-local/web-view-local': { query: { href: 'https://demo-web.tulan.test/' } },
+  'pages/Tabs/order/detail/detail': { query: { oid: '5001' } },
+  'pagesA/User/usageRecord/usageRecord': { query: { type: 'dyq' } },
+  'pagesA/User/registerNews/registerNews': {
+    query: { locationInfo: JSON.stringify({ province: '北京-北京市', area: { id: 110101, area_name: '东城区', agency: 1 } }) },
+  },
+  'pagesA/tabbar/pages/qrOrder/qrOrder': { storage: { payUrl: 'https://demo-web.tulan.test/pay' } },
+  'pagesA/tabbar/pages/toRecharge/toRecharge': { storage: { payUrl: 'https://demo-web.tulan.test/pay' } },
+}
+/** pages that go on to another page when opened without the state they are for */
+const LEAVES_WITHOUT_STATE: Record<string, string> = {
+  // the payment details come from the partner check, in memory only
+  'pagesA/User/voucher/voucher': 'pages/Tabs/user/user',
+}
+/** the activation-code page of the route table that no page opens is empty by design */
+const EMPTY_BY_DESIGN = new Set(['pagesA/User/activationCode/activationCode'])
+
 /** the frame of the page on top */
 const topFrame = (page: Page, path: string) => page.locator(`.page-frame[data-page="${path}"]:visible`)
 
 test.describe('every page of the route table opens by its address', () => {
   for (const entry of routes) {
     test(entry.path, async ({ page }) => {
-      await page.goto(`./#/${entry.path}?probe=${encodeURIComponent('a&b=c#d%e 中')}`)
+      const errors: string[] = []
+      page.on('pageerror', (error) => errors.push(error.message))
+      const { query = {}, storage = {} } = HAND_OVERS[entry.path] ?? {}
+      await page.addInitScript((values) => {
+        // the app's own document only: outside pages in sandboxed frames have no storage
+        if (window !== window.top) return
+        localStorage.setItem('sessionId', JSON.stringify('demo-token-1'))
+        for (const [key, value] of Object.entries(values)) localStorage.setItem(key, JSON.stringify(value))
+      }, storage)
+      const search = new URLSearchParams({ probe: 'a&b=c#d%e 中', ...query })
+      await page.goto(`./#/${entry.path}?${search}`)
+      // every page is built: none opens the placeholder
+      expect(entry.path in pageLoaders, `${entry.path} has no page of its own`).toBe(true)
+      const leavesTo = LEAVES_WITHOUT_STATE[entry.path]
+      if (leavesTo) {
+        await expect(topFrame(page, leavesTo)).toHaveCount(1)
+        expect(errors).toEqual([])
+        return
+      }
       const frame = topFrame(page, entry.path)
       await expect(frame).toHaveCount(1)
-      const built = entry.path in pageLoaders
+      await expect(frame.locator('[data-test="placeholder"]')).toHaveCount(0)
       if (entry.customNav) await expect(frame.locator('[data-test="title-bar"]')).toHaveCount(0)
       else await expect(frame.locator('[data-test="title"]')).toHaveText(RUN_TIME_TITLES[entry.path] ?? entry.title ?? DEFAULT_TITLE)
-      if (!built) {
-        // the placeholder names its path and the query it was given, decoded
-        await expect(frame.locator('[data-test="placeholder"]')).toContainText(entry.path)
-        await expect(frame.locator('[data-test="placeholder"]')).toContainText('a&b=c#d%e 中')
-      }
       await expect(page.locator('[data-test="tab-bar"]')).toHaveCount(entry.tab ? 1 : 0)
+      if (!EMPTY_BY_DESIGN.has(entry.path)) {
+        // the page draws something of its own beside its title bar: text, a picture or a frame
+        await expect
+          .poll(() =>
+            frame.evaluate((el) =>
+              [...el.children]
+                .filter((child) => !child.matches('[data-test="title-bar"]'))
+                .some((child) => (child as HTMLElement).innerText.trim() !== '' || !!child.querySelector('img, canvas, iframe, svg')),
+            ),
+          )
+          .toBe(true)
+      }
+      expect(errors).toEqual([])
     })
   }
 })
@@ -64,13 +112,13 @@ test('makes the browser back button page back, and back on a tab page leaves the
   await expect(topFrame(page, 'pages/Tabs/index/index')).toHaveCount(1)
   await page.locator('[data-test="tab-bar"]').getByText('我的', { exact: true }).click()
   await expect(page).toHaveURL(/#\/pages\/Tabs\/user\/user$/)
-  // a link followed while the app runs opens the page on top (a page not built yet, whose placeholder shows its query)
-  const target = routes.find((r) => !r.tab && !(r.path in pageLoaders))!.path
+  // a link followed while the app runs opens the page on top
+  const target = 'pagesA/User/aboutTL/aboutTL'
   await page.evaluate((path) => {
     location.hash = `#/${path}?from=` + encodeURIComponent('a&b')
   }, target)
   await expect(topFrame(page, target)).toHaveCount(1)
-  await expect(topFrame(page, target).locator('[data-test="placeholder"]')).toContainText('a&b')
+  await expect(page).toHaveURL(new RegExp(`#/${target}\\?from=a%26b$`))
   await page.goBack()
   await expect(topFrame(page, 'pages/Tabs/user/user')).toHaveCount(1)
   await expect(page).toHaveURL(/#\/pages\/Tabs\/user\/user$/)
