@@ -6,17 +6,15 @@
  *
  * The offers follow the signed-in member: their points (`beanfood`),
  * vouchers (`couponNum`, the first unused voucher of the membership table
- * being the one offered), activation codes (`activationCode`) and coupons
- * (mock/data/booking-fill.ts) stand in the reply. An order spends the very
- * voucher and codes of the membership tables, so the voucher and code lists
- * no longer show them as unused, and points spent get their ledger line.
+ * being the one offered and the only one an order may name), activation
+ * codes (`activationCode`) and coupons (mock/data/booking-fill.ts) stand in
+ * the reply.
  */
 import { endpoint, fail, ok, type EndpointDefinition, type Fields } from '../backend'
 import type { MockDb } from '../db'
 import { ROUTE_FILLS, couponsHeld, freeSeats, lineIdOf, seatsLeft } from '../data/booking-fill'
-import { addBookingOrder, dateText, dateTimeText, routeTitle } from '../data/booking-orders'
-import { codeTable, VOUCHER_TITLES, voucherTable } from '../data/membership-coupons'
-import { LEDGER_KIND, ledgerTable } from '../data/membership-ledger'
+import { addBookingOrder, dateText, routeTitle } from '../data/booking-orders'
+import { VOUCHER_TITLES, voucherTable } from '../data/membership-coupons'
 import { travellerTable } from '../data/booking-travellers'
 import { ageClass } from './booking-travellers'
 
@@ -149,18 +147,8 @@ export const bookingFillEndpoints: EndpointDefinition[] = [
       tourist,
     })
     seatsLeft(db)[lineId] = Math.max(0, seats - people)
-    if (voucher) {
-      voucher.status = 1
-      user!.couponNum -= 1
-    }
-    if (points > 0) {
-      user!.beanfood = Math.round((user!.beanfood - points) * 100) / 100
-      ledgerTable(db).push({ userId: user!.id, kind: LEDGER_KIND.points, business: '线路预订抵扣', create_at: dateTimeText(new Date()), now: -points })
-    }
-    codeTable(db)
-      .filter((c) => c.ownerId === user!.id && c.status === 1)
-      .slice(0, codes)
-      .forEach((c) => (c.status = 2))
+    if (useVoucher) user!.couponNum -= 1
+    user!.beanfood = Math.round((user!.beanfood - points) * 100) / 100
     user!.activationCode -= codes
     couponsHeld(db)[user!.id] = (couponsHeld(db)[user!.id] ?? 0) - coupons
     return ok({ oid: order.id, pay_status: order.pay_status }, '下单成功')
