@@ -6,12 +6,11 @@ import { loadEnv, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
-import { packageChunkNamer, preloadEntryPage } from './scripts/page-chunks.ts'
+import { lazyChunkDependencies, preloadEntryPage } from './scripts/page-chunks.ts'
 
 const root = fileURLToPath(new URL('.', import.meta.url))
 const srcDir = fileURLToPath(new URL('./src', import.meta.url))
 const routesFile = fileURLToPath(new URL('./src/app/routes.ts', import.meta.url))
-const packageOf = packageChunkNamer(routesFile, srcDir)
 
 /** pages built only for the browser tests (`--mode e2e`), never into the product */
 const e2eHarnessPages = {
@@ -34,12 +33,14 @@ function dropDemoWorker(apiBase: string | undefined): Plugin {
   }
 }
 
-export default defineConfig(({ mode }) => {
+export default defineConfig(({ command, mode }) => {
   const env = loadEnv(mode, root, 'VITE_')
   const input: Record<string, string> = { main: resolve(root, 'index.html') }
   if (mode === 'e2e') Object.assign(input, e2eHarnessPages)
   return {
     base: './',
+    // every component is written with setup: the build leaves out Vue's options API
+    define: command === 'build' ? { __VUE_OPTIONS_API__: 'false' } : {},
     plugins: [
       vue(),
       Components({
@@ -59,18 +60,19 @@ export default defineConfig(({ mode }) => {
     },
     build: {
       target: 'es2020',
+      modulePreload: { resolveDependencies: lazyChunkDependencies(routesFile, srcDir) },
       rolldownOptions: {
         input,
         output: {
           chunkFileNames: 'assets/[name]-[hash].js',
-          // pagesA and gugu_mall become one chunk each; pages of the main package load one by one
+          // every page keeps a chunk of its own (the preload rules of the route table fetch a
+          // package's pages ahead), so that opening a page fetches that page and what it imports
           codeSplitting: {
             groups: [
-              {
-                debugName: 'page packages',
-                name: (id, ctx) => packageOf(id, (module) => ctx.getModuleInfo(module)),
-                includeDependenciesRecursively: false,
-              },
+              // what the first screen loads stays one file with the app's entry (smaller than several,
+              // once compressed); the browser tests' build leaves this out, as its harness pages would
+              // otherwise share the app's start
+              ...(mode === 'e2e' ? [] : [{ name: 'main', tags: ['$initial' as const], includeDependenciesRecursively: false }]),
             ],
           },
         },

@@ -21,11 +21,8 @@ import { readFileSync, existsSync, rmSync, statSync } from 'node:fs'
 import { extname, join, normalize, resolve } from 'node:path'
 import { gzipSync } from 'node:zlib'
 import { fileURLToPath } from 'node:url'
-import { build } from 'vite'
-import vue from '@vitejs/plugin-vue'
-import Components from 'unplugin-vue-components/vite'
-import { VantResolver } from '@vant/auto-import-resolver'
 import { chromium } from 'playwright-core'
+import { buildApp, buildFloor } from './first-screen.mjs'
 
 const root = resolve(fileURLToPath(new URL('..', import.meta.url)))
 const out = join(root, '.bench')
@@ -43,23 +40,6 @@ function chromiumPath() {
     }
   }
   return '/usr/bin/chromium'
-}
-
-async function buildApp(outDir) {
-  // the production build: an API base address set, so no demo backend is bundled in
-  process.env.VITE_API_BASE ??= 'https://api.bench.invalid'
-  await build({ root, configFile: join(root, 'vite.config.ts'), logLevel: 'warn', build: { outDir, emptyOutDir: true } })
-}
-
-async function buildFloor(outDir) {
-  await build({
-    root: join(root, 'scripts/bench-floor'),
-    configFile: false,
-    base: './',
-    logLevel: 'warn',
-    plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false, dirs: [] })],
-    build: { outDir, emptyOutDir: true, target: 'es2020' },
-  })
 }
 
 const TYPES = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.png': 'image/png', '.ttf': 'font/ttf', '.svg': 'image/svg+xml' }

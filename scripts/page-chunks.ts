@@ -1,29 +1,18 @@
 import { existsSync, readdirSync, readFileSync } from 'node:fs'
-import { dirname, join, resolve } from 'node:path'
+import { basename, dirname, join, resolve } from 'node:path'
 import type { Plugin } from 'vite'
 
 /**
- * Splits the production build along the app's page packages. The route table
- * (src/app/routes.ts, one entry a line) names each page's path, and the
- * sections' loader maps (src/<section>/pages.ts) its lazily imported
- * component; from them this works out which package every module serves:
- * - `pagesA` and `gugu_mall` are side packages: each becomes one chunk holding
- *   its pages and whatever only those pages use, fetched the first time one of
- *   its pages opens;
- * - the pages of the main package `pages` keep a chunk of their own each, so
- *   the first screen fetches the home tab and nothing else.
- * Library modules are left to the bundler's own splitting: a library's index
- * imports all of its parts, so the import graph cannot tell which pages use
- * which part.
+ * What the production build needs to know of the app's pages: the route
+ * table (src/app/routes.ts, one entry a line) names each page's path, and
+ * the sections' loader maps (src/<section>/pages.ts) its lazily imported
+ * component. From them the build lets the browser fetch the entry page's
+ * chunk together with the app's own script, and decides what each lazily
+ * loaded chunk fetches along with it.
  */
 
-type Importers = { importers: readonly string[]; dynamicImporters: readonly string[]; isEntry: boolean }
-type ModuleLookup = (id: string) => Importers | null
-
-const SIDE_PACKAGES = new Set(['pagesA', 'gugu_mall'])
-
 /** each page path of the route table with the component module file it loads */
-function pageFiles(routesFile: string, srcDir: string): Array<{ path: string; file: string }> {
+function pageFiles(routesFile: string, srcDir: string): Array<{ path: string; file: string; tab: boolean }> {
   const text = readFileSync(routesFile, 'utf8')
   const here = dirname(routesFile)
   const toFile = (specifier: string): string =>
@@ -32,14 +21,14 @@ function pageFiles(routesFile: string, srcDir: string): Array<{ path: string; fi
   for (const match of text.matchAll(/const\s+(\w+)\s*=\s*\(\)\s*=>\s*import\(\s*['"]([^'"]+)['"]\s*\)/g)) {
     named.set(match[1]!, toFile(match[2]!))
   }
-  const pages: Array<{ path: string; file: string }> = []
+  const pages: Array<{ path: string; file: string; tab: boolean }> = []
   for (const line of text.split('\n')) {
     const path = line.match(/\bpath:\s*['"]\/?([^'"]+)['"]/)?.[1]
     if (!path || !/\bcomponent:/.test(line)) continue
     const imported = line.match(/\bcomponent:\s*\(\)\s*=>\s*import\(\s*['"]([^'"]+)['"]\s*\)/)?.[1]
     const byName = line.match(/\bcomponent:\s*(\w+)/)?.[1]
     const file = imported ? toFile(imported) : byName ? named.get(byName) : undefined
-    if (file) pages.push({ path, file })
+    if (file) pages.push({ path, file, tab: /\btab:\s*true\b/.test(line) })
   }
   // each section's loader map (src/<section>/pages.ts, one `'path': () => import(...)` a line)
   // puts its built pages in place of the table's placeholders
@@ -53,23 +42,31 @@ function pageFiles(routesFile: string, srcDir: string): Array<{ path: string; fi
       built.set(match[1]!, specifier.startsWith('@/') ? resolve(srcDir, specifier.slice(2)) : resolve(dirname(mapFile), specifier))
     }
   }
-  return pages.map((page) => ({ path: page.path, file: built.get(page.path) ?? page.file }))
-}
-
-/** component module file → the packages whose pages it draws */
-function pageModules(routesFile: string, srcDir: string): Map<string, Set<string>> {
-  const modules = new Map<string, Set<string>>()
-  for (const { path, file } of pageFiles(routesFile, srcDir)) {
-    const pkg = path.split('/')[0]!
-    if (!modules.has(file)) modules.set(file, new Set())
-    modules.get(file)!.add(pkg)
-  }
-  return modules
+  return pages.map((page) => ({ ...page, file: built.get(page.path) ?? page.file }))
 }
 
 /**
- * Lets the browser fetch the entry page's chunk (and its styles) together
- * with the app's own script, instead of only once the app has started.
+ * What a lazily loaded chunk fetches along with it (Vite's
+ * `build.modulePreload.resolveDependencies`). Its styles must come with it;
+ * the chunks it imports it fetches itself once it runs, so only the tab
+ * pages' loaders name them (a first switch to a tab fetches all at once):
+ * the names of every page's chunks would otherwise be part of the app's
+ * start, and fetched before the first screen is drawn.
+ */
+export function lazyChunkDependencies(routesFile: string, srcDir: string) {
+  // chunk files are named after their page's component file ("assets/[name]-[hash].js")
+  const tabChunks = pageFiles(routesFile, srcDir)
+    .filter((page) => page.tab)
+    .map((page) => `${basename(page.file).replace(/\.\w+$/, '')}-`)
+  const isTabChunk = (file: string) => tabChunks.some((prefix) => basename(file).startsWith(prefix))
+  return (file: string, deps: string[], context: { hostType: 'html' | 'js' }): string[] =>
+    context.hostType === 'js' && !isTabChunk(file) ? deps.filter((dep) => dep.endsWith('.css')) : deps
+}
+
+/**
+ * Lets the browser fetch the entry page's chunk, the chunks it imports and
+ * their styles together with the app's own script, instead of only once the
+ * app has started.
  */
 export function preloadEntryPage(routesFile: string, srcDir: string, entryPath: string): Plugin {
   let base = './'
@@ -84,50 +81,27 @@ export function preloadEntryPage(routesFile: string, srcDir: string, entryPath: 
       handler(_html, ctx) {
         const file = pageFiles(routesFile, srcDir).find((page) => page.path === entryPath)?.file
         if (!file || !ctx.bundle) return []
-        const chunk = Object.values(ctx.bundle).find((item) => item.type === 'chunk' && item.facadeModuleId === file)
+        const bundle = ctx.bundle
+        const chunk = Object.values(bundle).find((item) => item.type === 'chunk' && item.facadeModuleId === file)
         if (!chunk || chunk.type !== 'chunk') return []
-        const css = [...(chunk.viteMetadata?.importedCss ?? [])]
+        // the page's chunk and every chunk it imports, which the page would otherwise fetch only once it runs;
+        // the app's own chunk and what it imports are already in the page
+        const shown = new Set(Object.values(bundle).flatMap((item) => (item.type === 'chunk' && item.isEntry ? [item.fileName, ...item.imports] : [])))
+        const scripts: string[] = []
+        const css = new Set<string>()
+        const visit = (name: string): void => {
+          const item = bundle[name]
+          if (!item || item.type !== 'chunk' || scripts.includes(name) || shown.has(name)) return
+          scripts.push(name)
+          for (const style of item.viteMetadata?.importedCss ?? []) css.add(style)
+          for (const imported of item.imports) visit(imported)
+        }
+        visit(chunk.fileName)
         return [
-          { tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `${base}${chunk.fileName}` }, injectTo: 'head' },
-          ...css.map((href) => ({ tag: 'link', attrs: { rel: 'preload', as: 'style', crossorigin: true, href: `${base}${href}` }, injectTo: 'head' as const })),
+          ...scripts.map((name) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `${base}${name}` }, injectTo: 'head' as const })),
+          ...[...css].map((href) => ({ tag: 'link', attrs: { rel: 'preload', as: 'style', crossorigin: true, href: `${base}${href}` }, injectTo: 'head' as const })),
         ]
       },
     },
-  }
-}
-
-/** the chunk a module goes to: its side package's name, or null to leave it to the bundler */
-export function packageChunkNamer(routesFile: string, srcDir: string) {
-  const pages = pageModules(routesFile, srcDir)
-  const memo = new Map<string, Set<string>>()
-
-  function owners(id: string, lookup: ModuleLookup): Set<string> {
-    const file = id.split('?')[0]!
-    const page = pages.get(file)
-    if (page && file === id) return page
-    const known = memo.get(id)
-    if (known) return known
-    const found = new Set<string>()
-    memo.set(id, found) // an import cycle adds nothing more
-    if (page) {
-      // a part of a page's own file (its style or script block)
-      for (const pkg of page) found.add(pkg)
-      return found
-    }
-    const info = lookup(id)
-    if (!info || file.includes('/node_modules/') || info.isEntry || info.dynamicImporters.length > 0) {
-      found.add('*')
-      return found
-    }
-    for (const importer of info.importers) for (const pkg of owners(importer, lookup)) found.add(pkg)
-    if (found.size === 0) found.add('*')
-    return found
-  }
-
-  return (id: string, lookup: ModuleLookup): string | null => {
-    const set = owners(id, lookup)
-    if (set.size !== 1) return null
-    const [only] = set
-    return only && SIDE_PACKAGES.has(only) ? only : null
   }
 }

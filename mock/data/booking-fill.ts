@@ -1,13 +1,14 @@
 /**
  * What the booking form needs of each seeded route (lid 1001 to 1012) in the
- * backend double: the line type, unit prices, the points allowances and
- * offer flags, the days it runs and its seats. Kept here by lid beside the
- * route cards, which give the route its name; the seats left of each departure are kept in
+ * backend double: the route's line type, unit prices, the points
+ * allowances and offer flags, the days it runs and its seats. Kept here by
+ * lid beside the route cards; the seats left of each departure are kept in
  * `db.tables.bookingSeats`, and the member's coupons ("600抵用券") in
  * `db.tables.bookingCoupons`. Vouchers and activation codes are the
  * membership tables' own records (mock/data/membership-coupons.ts).
  */
 import type { MockDb } from '../db'
+import { bookingRoutes } from './booking-routes'
 
 export interface MockRouteFill {
   lid: number
@@ -72,6 +73,11 @@ export const ROUTE_FILLS: Record<number, MockRouteFill> = Object.fromEntries(
     fill(1012, 1, 2199, 1499, 6, { maxbeanfood: 100, cash_beanfood: 0, cash_jhm: 0 }),
   ].map((f) => [f.lid, f]),
 )
+
+/** the route's title: the one its route card shows, as on the detail and date pages */
+export function routeTitle(db: MockDb, lid: number): string {
+  return bookingRoutes(db).find((route) => route.lid === lid)?.mainname ?? ''
+}
 
 /** the departure's line id of route `lid` on `date` ("2027-2-8" and "2027-02-08" name the same day) */
 export function lineIdOf(lid: number, date: string): string {

@@ -3,6 +3,7 @@
  * entries for the seeded member, served ten to a page.
  */
 import { settings } from '../../src/app/config'
+import type { MockDb } from '../db'
 
 export const PAGE_SIZE = 10
 
@@ -79,4 +80,25 @@ export function inventoryOf(invitee: MockInvitee) {
 export function pageOf<T>(list: T[], page: unknown): T[] {
   const n = Math.max(1, Math.floor(Number(page) || 1))
   return list.slice((n - 1) * PAGE_SIZE, n * PAGE_SIZE)
+}
+
+/**
+ * The partner income a cash-out draws on: the heads and ledgers of the area
+ * subsidy and of the market reward, kept in `db.tables` from the seeds above
+ * so that a cash-out shows on the income page it came from.
+ */
+export interface MockPartnerIncome {
+  agent: typeof INCOME_HEADS.agent
+  subsidy: typeof INCOME_HEADS.subsidy
+  agentLedger: MockLedgerEntry[]
+  rewardLedger: MockLedgerEntry[]
+}
+
+export function partnerIncome(db: MockDb): MockPartnerIncome {
+  return (db.tables.partnerIncome ??= {
+    agent: { ...INCOME_HEADS.agent },
+    subsidy: { ...INCOME_HEADS.subsidy },
+    agentLedger: AGENT_LEDGER.map((entry) => ({ ...entry })),
+    rewardLedger: REWARD_LEDGER.map((entry) => ({ ...entry })),
+  } satisfies MockPartnerIncome) as MockPartnerIncome
 }

@@ -1,5 +1,6 @@
 import { endpoint, fail, ok, type EndpointDefinition } from '../backend'
 import { notApplied } from '../db'
+import { movePoints } from './membership-ledger'
 
 /**
  * The mine tab's neighbours: the partner check, the gifted gas-card redemption
@@ -14,7 +15,7 @@ export const accountsMineEndpoints: EndpointDefinition[] = [
     if (!card) return fail('该加油卡不存在')
     if (card.ownerId !== null) return fail('该加油卡已被领取')
     card.ownerId = user!.id
-    user!.beanfood += card.beanfood
+    movePoints(db, user!, '加油卡兑换豆粮', card.beanfood)
     return ok(undefined, '领取成功')
   }),
 

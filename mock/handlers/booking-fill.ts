@@ -12,11 +12,13 @@
  */
 import { endpoint, fail, ok, type EndpointDefinition, type Fields } from '../backend'
 import type { MockDb } from '../db'
-import { ROUTE_FILLS, couponsHeld, freeSeats, lineIdOf, seatsLeft } from '../data/booking-fill'
-import { addBookingOrder, dateText, routeTitle } from '../data/booking-orders'
+import { ROUTE_FILLS, couponsHeld, freeSeats, lineIdOf, routeTitle, seatsLeft } from '../data/booking-fill'
+import { addBookingOrder, dateText } from '../data/booking-orders'
 import { VOUCHER_TITLES, voucherTable } from '../data/membership-coupons'
 import { travellerTable } from '../data/booking-travellers'
 import { ageClass } from './booking-travellers'
+import { movePoints } from './membership-ledger'
+import { spendCodes, spendVoucher } from './membership-coupons'
 
 function text(fields: Fields, key: string): string {
   const value = fields[key]
@@ -36,10 +38,11 @@ function amount(fields: Fields, key: string): number {
 /** yuan of fen-exact sums */
 const yuan = (fen: number) => Math.round(fen) / 100
 
-function returnDate(date: string, days: number): string {
+/** the day `days` after `date` ("2027-3-8", as the form sends it), written as orders write their dates ("2027-03-08") */
+function dayAfter(date: string, days: number): string {
   const [y, m, d] = date.split('-').map(Number)
   if (!y || !m || !d) return ''
-  return dateText(new Date(y, m - 1, d + days - 1))
+  return dateText(new Date(y, m - 1, d + days))
 }
 
 /** the member's unused vouchers; a booking is offered the first */
@@ -57,7 +60,7 @@ export const bookingFillEndpoints: EndpointDefinition[] = [
     const voucher = vouchers > 0 ? unusedVouchers(db, user!.id)[0] : undefined
     return ok(
       {
-        title: routeTitle(route.lid),
+        title: routeTitle(db, route.lid),
         start_date: text(fields, 'date'),
         userName: user!.nick_name,
         userPhone: user!.phone,
@@ -124,13 +127,13 @@ export const bookingFillEndpoints: EndpointDefinition[] = [
     const order = addBookingOrder(db, {
       user_id: user!.id,
       lid,
-      title: routeTitle(lid),
+      title: routeTitle(db, lid),
       total: realPrice,
       contacts_data: text(fields, 'contact'),
       contacts_phone: text(fields, 'phone'),
       people_num: travellers.length,
-      go_time: date,
-      return_time: returnDate(date, route.days),
+      go_time: dayAfter(date, 0),
+      return_time: dayAfter(date, route.days - 1),
       pay_status: realPrice <= 0 ? 1 : 0,
       adule_num: count(fields, 'adult_count'),
       adule_price: route.adult_price,
@@ -147,9 +150,9 @@ export const bookingFillEndpoints: EndpointDefinition[] = [
       tourist,
     })
     seatsLeft(db)[lineId] = Math.max(0, seats - people)
-    if (useVoucher) user!.couponNum -= 1
-    user!.beanfood = Math.round((user!.beanfood - points) * 100) / 100
-    user!.activationCode -= codes
+    if (voucher) spendVoucher(db, user!, voucher.type)
+    if (points > 0) movePoints(db, user!, '线路预订抵扣', -points)
+    spendCodes(db, user!, codes)
     couponsHeld(db)[user!.id] = (couponsHeld(db)[user!.id] ?? 0) - coupons
     return ok({ oid: order.id, pay_status: order.pay_status }, '下单成功')
   }),

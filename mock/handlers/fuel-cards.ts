@@ -7,6 +7,8 @@
 import { endpoint, fail, ok, type EndpointDefinition, type Fields } from '../backend'
 import type { MockDb } from '../db'
 import { FACE_VALUES, seedFuelCards, type MockFuelCards, type MockHolding } from '../data/fuel-cards'
+import { movePoints } from './membership-ledger'
+import { preparePayment } from '../payments'
 
 export function fuelCards(db: MockDb): MockFuelCards {
   return (db.tables.fuelCards ??= seedFuelCards()) as MockFuelCards
@@ -34,17 +36,9 @@ export const fuelCardEndpoints: EndpointDefinition[] = [
     if (payType !== 'APP' && payType !== 'aliPay') return fail('请选择支付方式')
     const id = `QY${Date.now()}${db.nextId++}`
     cards.orders.push({ id, userId: user!.id, type: kind.type, payType })
-    if (payType === 'aliPay')
-      return ok(`app_id=2027000000000000&biz_content={"out_trade_no":"${id}","total_amount":"${kind.price}","subject":"青柚权益卡${kind.coinUnit}"}&sign=DEMO`)
-    return ok({
-      appid: 'wx0000demo',
-      partnerid: '1900000109',
-      prepayid: `wx${id}`,
-      package: 'Sign=WXPay',
-      noncestr: 'demo-nonce',
-      timestamp: String(Math.floor(Date.now() / 1000)),
-      sign: 'DEMO-SIGN',
-    })
+    const buyer = user!
+    // once paid, the card's face value is the buyer's points
+    return ok(preparePayment(db, payType, { amount: kind.price, title: `青柚权益卡${kind.coinUnit}` }, () => movePoints(db, buyer, '青柚权益卡充值', kind.coin)))
   }),
 ]
 
@@ -83,7 +77,7 @@ export const fuelHoldingEndpoints: EndpointDefinition[] = [
     const target = db.users.find((u) => u.phone === phone)
     if (!target) return fail('该账号不存在，请核对后再激活')
     holding.sum -= 1
-    target.beanfood += holding.cardMoney
+    movePoints(db, target, '权益卡激活', holding.cardMoney)
     const records = (fuelCards(db).records[user!.id] ??= [])
     records.unshift({ isActive: 1, activePhone: phone, cardMoney: holding.cardMoney, updatedTime: now() })
     return ok(undefined, '激活成功')

@@ -2,6 +2,7 @@ import { endpoint, fail, ok, type EndpointDefinition, type Fields } from '../bac
 import { mallTables, type MockGoods } from '../data/mall'
 import { addressesOf } from './accounts-addresses'
 import { preparePayment } from '../payments'
+import { movePoints } from './membership-ledger'
 
 /**
  * The mall: categories, goods with their option groups and prices, the
@@ -103,7 +104,7 @@ export const mallEndpoints: EndpointDefinition[] = [
     const amount = goods.price + extras.reduce((a, b) => a + b, 0)
     return ok(
       preparePayment(db, 'APP', { amount, title: goods.title }, () => {
-        buyer.beanfood = Math.max(0, buyer.beanfood - goods.beanfood)
+        movePoints(db, buyer, '咕商城购物抵扣', -Math.min(buyer.beanfood, goods.beanfood))
         tables.purchases.unshift({
           userId: buyer.id,
           goodswareId: goods.goodswareId,

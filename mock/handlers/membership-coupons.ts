@@ -14,7 +14,8 @@
 import { endpoint, fail, ok, type EndpointDefinition } from '../backend'
 import type { MockDb, MockUser } from '../db'
 import { CODE_KINDS, codeTable, PACKAGES, VOUCHER_TITLES, voucherTable, type MockActivationCode } from '../data/membership-coupons'
-import { dayText, pageOf, pageSlice, paymentData, randomText, text } from './membership-shared'
+import { dayText, pageOf, pageSlice, randomText, text } from './membership-shared'
+import { preparePayment } from '../payments'
 
 export const COUPON_PAGE_SIZE = 10
 
@@ -30,23 +31,45 @@ function codeRecord(c: MockActivationCode) {
   }
 }
 
-function addVouchers(db: MockDb, user: MockUser, count: number): void {
+/**
+ * Gives a user `count` unused vouchers of a kind (0 大众精选, 5 欢迎之旅),
+ * valid for a year; the record's `couponNum` follows.
+ */
+export function grantVouchers(db: MockDb, user: MockUser, count: number, type = 0): void {
   const today = new Date()
   const end = new Date(today.getFullYear() + 1, today.getMonth(), today.getDate() - 1)
   const table = voucherTable(db)
   for (let i = 0; i < count; i++)
-    table.push({ id: Math.max(0, ...table.map((v) => v.id)) + 1, ownerId: user.id, type: 0, status: 0, creat_time: dayText(today), expire_time: dayText(end) })
+    table.push({ id: Math.max(0, ...table.map((v) => v.id)) + 1, ownerId: user.id, type, status: 0, creat_time: dayText(today), expire_time: dayText(end) })
   user.couponNum += count
+}
+
+/** Gives a user `count` unused, exchangeable level-2 codes; the record's `activationCode` follows. */
+export function grantCodes(db: MockDb, user: MockUser, count: number): void {
+  for (let i = 0; i < count; i++)
+    codeTable(db).push({ ownerId: user.id, code: `TL2${randomText(7)}`, level: 2, status: 1, exchangeLine: true })
+  user.activationCode += count
+}
+
+/** Uses up `count` of a user's unused codes, oldest first; the record's `activationCode` follows. */
+export function spendCodes(db: MockDb, user: MockUser, count: number): void {
+  for (const code of codeTable(db).filter((c) => c.ownerId === user.id && c.status === 1).slice(0, count)) code.status = 2
+  user.activationCode -= count
+}
+
+/** Uses up one of a user's unused vouchers of a kind, oldest first; the record's `couponNum` follows. */
+export function spendVoucher(db: MockDb, user: MockUser, type = 0): void {
+  const voucher = voucherTable(db).find((v) => v.ownerId === user.id && v.status === 0 && v.type === type)
+  if (voucher) voucher.status = 1
+  user.couponNum -= 1
 }
 
 /** the member takes the package of `level` with what it grants */
 function upgrade(db: MockDb, user: MockUser, level: number): void {
   const pack = PACKAGES[level]!
   user.group_id = level
-  addVouchers(db, user, pack.vouchers)
-  for (let i = 0; i < pack.codes; i++)
-    codeTable(db).push({ ownerId: user.id, code: `TL2${randomText(7)}`, level: 2, status: 1, exchangeLine: true })
-  user.activationCode += pack.codes
+  grantVouchers(db, user, pack.vouchers)
+  grantCodes(db, user, pack.codes)
 }
 
 export const membershipCouponsEndpoints: EndpointDefinition[] = [
@@ -72,8 +95,9 @@ export const membershipCouponsEndpoints: EndpointDefinition[] = [
     }
     if (payType !== 'APP' && payType !== 'aliPay') return fail('支付方式有误')
     if (user!.group_id >= level) return fail('您不能购买此礼包')
-    upgrade(db, user!, level)
-    return ok(paymentData(payType, pack.price, pack.name, `SJ${Date.now()}${db.nextId++}`), '下单成功')
+    const buyer = user!
+    // the package is the member's once the payment is reported
+    return ok(preparePayment(db, payType, { amount: pack.price, title: pack.name }, () => upgrade(db, buyer, level)), '下单成功')
   }),
 
   endpoint('/user/activationCodeType', 'required', () => ok(CODE_KINDS.map((k) => ({ ...k })), '获取成功')),
@@ -90,7 +114,7 @@ export const membershipCouponsEndpoints: EndpointDefinition[] = [
     if (!code || !code.exchangeLine) return fail('该券不可兑换')
     code.status = 2
     user!.activationCode -= 1
-    addVouchers(db, user!, 3)
+    grantVouchers(db, user!, 3)
     return ok(undefined, '兑换成功')
   }),
 

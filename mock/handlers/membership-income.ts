@@ -5,13 +5,16 @@
  * ledger (REWARD_PAGE_SIZE), and `upgradeAgreement` true once the labour
  * clause is signed (seeded for user 1, or a signing of kind 2 or 3).
  * `/user/withdraw` needs the member's security password; a good request is
- * recorded in review, and a cash-out of the balance (kind 1) lowers it and
- * adds a pending ledger line. The log hides the security password.
+ * recorded in review, and lowers the money it draws on with a pending line on
+ * that money's ledger: the balance for kind 1, the partner's market reward
+ * for kind 14 and the area subsidy for any other kind. The log hides the
+ * security password.
  */
 import { endpoint, fail, ok, type EndpointDefinition } from '../backend'
 import type { MockDb, MockUser } from '../db'
 import { cardTable, securityPasswords } from '../data/membership-cards'
 import { rewardAccounts, rewardLedger, withdrawals } from '../data/membership-income'
+import { partnerIncome } from '../data/partner-income'
 import { pageOf, pageSlice, text, timeText } from './membership-shared'
 
 export const REWARD_PAGE_SIZE = 10
@@ -71,6 +74,16 @@ export const membershipIncomeEndpoints: EndpointDefinition[] = [
         if (amount > mine.reward) return fail('余额不足')
         mine.reward -= amount
         rewardLedger(db).push({ userId: user!.id, business: '收入提现', create_at: creat_time, now: -amount, colorType: 0 })
+      } else {
+        const income = partnerIncome(db)
+        const reward = type === 14
+        const held = reward ? income.subsidy.agency : income.agent.balance
+        if (amount > held) return fail('余额不足')
+        if (reward) income.subsidy.agency = Math.round((held - amount) * 100) / 100
+        else income.agent.balance = Math.round((held - amount) * 100) / 100
+        // the partner ledgers list the newest line first
+        const ledger = reward ? income.rewardLedger : income.agentLedger
+        ledger.unshift({ business: reward ? '市场奖励提现' : '补贴提现', create_at: creat_time, now: -amount, colorType: 0 })
       }
       withdrawals(db).push({ userId: user!.id, type, money: amount, creat_time, status: 0, way })
       return ok(undefined, '提交成功')

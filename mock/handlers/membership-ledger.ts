@@ -11,10 +11,21 @@
  * by month, newest month first.
  */
 import { endpoint, fail, ok, type EndpointDefinition } from '../backend'
+import type { MockDb, MockUser } from '../db'
 import { LEDGER_KIND, ledgerTable, rechargeTable } from '../data/membership-ledger'
-import { pageOf, pageSlice, paymentData, text, timeText } from './membership-shared'
+import { pageOf, pageSlice, text, timeText } from './membership-shared'
+import { preparePayment } from '../payments'
 
 export const LEDGER_PAGE_SIZE = 10
+
+/**
+ * Moves a user's points by `amount` (negative: spent) and lists the movement
+ * on the points ledger, so the ledger page shows what another page changed.
+ */
+export function movePoints(db: MockDb, user: MockUser, business: string, amount: number): void {
+  user.beanfood = Math.round((user.beanfood + amount) * 100) / 100
+  ledgerTable(db).push({ userId: user.id, kind: LEDGER_KIND.points, business, create_at: timeText(new Date()), now: amount })
+}
 
 export const membershipLedgerEndpoints: EndpointDefinition[] = [
   endpoint('/user/beanfoodList', 'required', ({ db, user, fields }) => {
@@ -34,12 +45,16 @@ export const membershipLedgerEndpoints: EndpointDefinition[] = [
     if (payType !== 'APP' && payType !== 'aliPay') return fail('支付方式有误')
     const amount = Number(amountText)
     const now = new Date()
-    const orderNo = `CZ${now.getTime()}${db.nextId++}`
-    const creat_time = timeText(now)
-    user!.money = Math.round((user!.money + amount) * 100) / 100
-    rechargeTable(db).unshift({ userId: user!.id, month: `${now.getFullYear()}年${now.getMonth() + 1}`, creat_time, money: amount })
-    ledgerTable(db).push({ userId: user!.id, kind: LEDGER_KIND.travelMoney, business: '旅游金充值', create_at: creat_time, now: amount })
-    return ok(paymentData(payType, amount, '旅游金充值', orderNo), '下单成功')
+    const buyer = user!
+    // the money arrives once the payment is reported, as a provider's notice would bring it
+    const settle = () => {
+      const paidAt = new Date()
+      const creat_time = timeText(paidAt)
+      buyer.money = Math.round((buyer.money + amount) * 100) / 100
+      rechargeTable(db).unshift({ userId: buyer.id, month: `${paidAt.getFullYear()}年${paidAt.getMonth() + 1}`, creat_time, money: amount })
+      ledgerTable(db).push({ userId: buyer.id, kind: LEDGER_KIND.travelMoney, business: '旅游金充值', create_at: creat_time, now: amount })
+    }
+    return ok(preparePayment(db, payType, { amount, title: '旅游金充值' }, settle), '下单成功')
   }),
 
   endpoint('/user/rechargeLog', 'required', ({ db, user }) => {

@@ -29,17 +29,3 @@ export function randomText(length: number): string {
   return Array.from({ length }, () => 'ABCDEFGHJKLMNPQRSTUVWXYZ23456789'[Math.floor(Math.random() * 32)]).join('')
 }
 
-/** payment data as each provider's app expects it, for `payType` "APP" (WeChat Pay) or "aliPay" */
-export function paymentData(payType: string, amountYuan: number, subject: string, orderNo: string): unknown {
-  if (payType === 'APP')
-    return {
-      appid: 'wxdemo000000000000',
-      partnerid: '1900000109',
-      prepayid: `wx${orderNo}`,
-      package: 'Sign=WXPay',
-      noncestr: randomText(16),
-      timestamp: String(Math.floor(Date.now() / 1000)),
-      sign: randomText(32),
-    }
-  return `app_id=2021000000000000&biz_content={"out_trade_no":"${orderNo}","total_amount":"${amountYuan.toFixed(2)}","subject":"${subject}"}&method=alipay.trade.app.pay&sign=${randomText(32)}`
-}

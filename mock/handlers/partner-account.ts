@@ -1,6 +1,7 @@
 import { endpoint, fail, ok, type EndpointDefinition } from '../backend'
 import { notApplied } from '../db'
 import { partnerTables } from '../data/partner-areas'
+import { grantCodes, grantVouchers } from './membership-coupons'
 
 /** the two code packages a new partner may choose from */
 export const PARTNER_PACKAGES = {
@@ -42,9 +43,12 @@ export const partnerAccountEndpoints: EndpointDefinition[] = [
       user!.hasAgencySubsidy = 'true'
       return ok(undefined, '开通成功')
     }
-    const granted = kind === 'p1' ? PARTNER_PACKAGES.p1.s1.sum : PARTNER_PACKAGES.p2.s1.sum
-    user!.activationCode += granted
-    if (kind === 'p2') user!.couponNum += PARTNER_PACKAGES.p2.s2.sum + PARTNER_PACKAGES.p2.s3.sum
+    // the granted codes and vouchers join the member's lists, not only the record's counts
+    grantCodes(db, user!, kind === 'p1' ? PARTNER_PACKAGES.p1.s1.sum : PARTNER_PACKAGES.p2.s1.sum)
+    if (kind === 'p2') {
+      grantVouchers(db, user!, PARTNER_PACKAGES.p2.s2.sum, 0)
+      grantVouchers(db, user!, PARTNER_PACKAGES.p2.s3.sum, 5)
+    }
     return ok(undefined, '礼包已发放')
   }),
 ]

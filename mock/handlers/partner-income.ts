@@ -1,14 +1,6 @@
 import { settings } from '../../src/app/config'
 import { endpoint, fail, ok, type EndpointDefinition } from '../backend'
-import {
-  AGENT_LEDGER,
-  INCOME_HEADS,
-  INVITEES,
-  REWARD_LEDGER,
-  SALES_LEDGER,
-  inventoryOf,
-  pageOf,
-} from '../data/partner-income'
+import { INCOME_HEADS, INVITEES, SALES_LEDGER, inventoryOf, pageOf, partnerIncome } from '../data/partner-income'
 
 /**
  * A partner's income ledgers (the seeded member's, whatever their state) and
@@ -16,8 +8,14 @@ import {
  * the invite code and the share picture.
  */
 export const partnerIncomeEndpoints: EndpointDefinition[] = [
-  endpoint('/user/agentDetaileList', 'required', ({ fields }) => ok({ ...INCOME_HEADS.agent, list: pageOf(AGENT_LEDGER, fields.page) })),
-  endpoint('/user/agencySubsidy', 'required', ({ fields }) => ok({ ...INCOME_HEADS.subsidy, list: pageOf(REWARD_LEDGER, fields.page) })),
+  endpoint('/user/agentDetaileList', 'required', ({ db, fields }) => {
+    const income = partnerIncome(db)
+    return ok({ ...income.agent, list: pageOf(income.agentLedger, fields.page) })
+  }),
+  endpoint('/user/agencySubsidy', 'required', ({ db, fields }) => {
+    const income = partnerIncome(db)
+    return ok({ ...income.subsidy, list: pageOf(income.rewardLedger, fields.page) })
+  }),
   endpoint('/user/mySalesOffice', 'required', ({ fields }) => ok({ ...INCOME_HEADS.sales, list: pageOf(SALES_LEDGER, fields.page) })),
 
   endpoint('/user/myInviteList', 'required', ({ fields }) => {

@@ -23,3 +23,7 @@ export function cssLength(value: string | number): string {
   const rpx = /^\s*(-?\d+(?:\.\d+)?)\s*rpx\s*$/.exec(value)
   return rpx ? `calc(100vw * ${rpx[1]} / 750)` : value
 }
+
+/** the height of a slide: 320 width units (a width unit is one 750th of the window width) */
+export const SLIDE_HEIGHT = cssLength(320)
+

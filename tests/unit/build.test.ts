@@ -10,6 +10,12 @@ const ROOT = fileURLToPath(new URL('../..', import.meta.url))
 const outDir = mkdtempSync(join(tmpdir(), 'tulan-build-'))
 afterAll(() => rmSync(outDir, { recursive: true, force: true }))
 
+/** a clean production build: none of the test runner's environment */
+const buildEnv = {
+  ...Object.fromEntries(Object.entries(process.env).filter(([key]) => !key.startsWith('VITEST') && key !== 'NODE_ENV')),
+  VITE_API_BASE: 'https://api.example.test',
+}
+
 /** texts only the demo's mock service worker and the MSW library carry */
 const MSW_MARKERS = ['mockServiceWorker', 'Mock Service Worker', 'setupWorker', '[MSW]', 'mswjs']
 
@@ -22,16 +28,9 @@ function filesUnder(dir: string): string[] {
 it('builds for a real backend without any of the demo backend', () => {
   // its own output folder, so another build of this checkout running meanwhile (a second test run,
   // the browser tests' build) is no conflict: Vite's guard against a second build process is not needed
-  const args = ['node_modules/vite/bin/vite.js', 'build', '--outDir', outDir, '--emptyOutDir', '--bypass-lock']
-  const run = spawnSync(process.execPath, args, {
-    cwd: ROOT,
-    // a clean production build: none of the test runner's environment
-    env: {
-      ...Object.fromEntries(Object.entries(process.env).filter(([key]) => !key.startsWith('VITEST') && key !== 'NODE_ENV')),
-      VITE_API_BASE: 'https://api.example.test',
-    },
-    encoding: 'utf8',
-  })
+  // with the manifest, from which the first screen's bytes are read below
+  const args = ['node_modules/vite/bin/vite.js', 'build', '--outDir', outDir, '--emptyOutDir', '--bypass-lock', '--manifest']
+  const run = spawnSync(process.execPath, args, { cwd: ROOT, env: buildEnv, encoding: 'utf8' })
   expect(run.status, run.stderr).toBe(0)
   expect(existsSync(join(outDir, 'index.html'))).toBe(true)
   expect(existsSync(join(outDir, 'mockServiceWorker.js'))).toBe(false)
@@ -46,3 +45,11 @@ it('builds for a real backend without any of the demo backend', () => {
     .join('\n')
   expect(code.includes('https://api.example.test'), 'the API base is built in').toBe(true)
 }, 120_000)
+
+it('keeps the first screen within its bytes: the gzip JS and CSS fetched before the first page is drawn', () => {
+  expect(existsSync(join(outDir, '.vite/manifest.json')), 'the build above ran').toBe(true)
+  // the floor is built beside it, as `npm run bench` does; the limits are times its bytes
+  const check = spawnSync(process.execPath, ['scripts/first-screen.mjs', '--app', outDir], { cwd: ROOT, env: buildEnv, encoding: 'utf8' })
+  expect(check.status, `${check.stdout}${check.stderr}`).toBe(0)
+}, 120_000)
+

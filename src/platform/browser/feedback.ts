@@ -1,39 +1,9 @@
-import { closeToast, showConfirmDialog, showDialog, showLoadingToast, showToast } from 'vant'
-import 'vant/es/toast/style/index'
-import 'vant/es/dialog/style/index'
-import { staticAsset } from '../index'
-import type { Feedback, ModalOptions, ModalResult } from '../types'
+import type { Feedback } from '../types'
+import { lazyModule, withModule } from './lazy'
 import { askChoice } from './sheets'
 
-/**
- * One Vant dialog on screen, answered by a tap. The browser's back button
- * closes a Vant dialog without telling its caller, so it counts here as
- * "cancel", as the back key does on a phone.
- */
-function askDialog(options: ModalOptions): Promise<ModalResult> {
-  return new Promise((resolve) => {
-    const answer = (confirm: boolean) => {
-      window.removeEventListener('popstate', onBack)
-      resolve({ confirm, cancel: !confirm })
-    }
-    const onBack = () => answer(false)
-    window.addEventListener('popstate', onBack)
-    const common = {
-      title: options.title,
-      message: options.content,
-      confirmButtonText: options.confirmText ?? '确定',
-      confirmButtonColor: options.confirmColor,
-    }
-    const shown =
-      options.showCancel === false
-        ? showDialog(common)
-        : showConfirmDialog({ ...common, cancelButtonText: options.cancelText ?? '取消', cancelButtonColor: options.cancelColor })
-    shown.then(
-      () => answer(true),
-      () => answer(false),
-    )
-  })
-}
+/** the Vant side of the feedback, fetched on first use */
+export const vantFeedback = lazyModule(() => import('./feedbackVant'))
 
 /** Short messages, the loading indicator and dialogs drawn with Vant. */
 export function createBrowserFeedback(): Feedback {
@@ -48,30 +18,29 @@ export function createBrowserFeedback(): Feedback {
     toast(options) {
       const o = typeof options === 'string' ? { title: options } : options
       loadingShown = false
-      const type = o.icon === 'success' ? 'success' : o.icon === 'error' ? 'fail' : o.icon === 'loading' ? 'loading' : 'text'
-      showToast({
-        message: o.title,
-        type,
-        icon: o.image ? staticAsset(o.image) : undefined,
-        duration: o.duration ?? 1500,
-        forbidClick: o.mask ?? false,
-      })
+      withModule(vantFeedback, (module) => module.toast(o))
     },
     hideToast() {
-      closeToast()
+      withModule(vantFeedback, (module) => module.closeToast())
     },
     showLoading(options) {
       const o = typeof options === 'string' ? { title: options } : options
       loadingShown = true
-      showLoadingToast({ message: o.title, forbidClick: o.mask ?? true, duration: 0 })
+      withModule(vantFeedback, (module) => module.loading(o.title, o.mask ?? true))
     },
     hideLoading() {
       if (!loadingShown) return
       loadingShown = false
-      closeToast()
+      withModule(vantFeedback, (module) => module.closeToast())
     },
     modal(options) {
-      const turn = dialogs.then(() => askDialog(options))
+      const turn = dialogs.then(() =>
+        vantFeedback.load().then(
+          (module) => module.askDialog(options),
+          // a dialog that cannot be fetched (the network is gone) counts as not confirmed
+          () => ({ confirm: false, cancel: true }),
+        ),
+      )
       dialogs = turn
       return turn
     },

@@ -1,7 +1,9 @@
-import { showImagePreview } from 'vant'
-import 'vant/es/image-preview/style/index'
 import type { ChooseImageResult, Images } from '../types'
+import { lazyModule, withModule } from './lazy'
 import { askSheet } from './sheets'
+
+/** Vant's image preview, fetched on first use */
+export const imagePreview = lazyModule(() => import('./imagePreview'))
 
 /** a picture element with its pixels loaded, or null when the address gives none */
 export function loadImage(src: string, crossOrigin = false): Promise<HTMLImageElement | null> {
@@ -66,7 +68,7 @@ export const browserImages: Images = {
   choose,
   preview({ urls, current }) {
     if (!urls.length) return
-    showImagePreview({ images: urls, startPosition: current ?? 0, closeable: true })
+    withModule(imagePreview, ({ showImagePreview }) => showImagePreview({ images: urls, startPosition: current ?? 0, closeable: true }))
   },
   async size(src) {
     const image = await loadImage(src)

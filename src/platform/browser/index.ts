@@ -1,20 +1,14 @@
 import { isWebAddress } from '../index'
-import { createCloudUpload, type CloudUploadAccount } from '../shared/cloud-upload'
+import type { CloudUploadAccount } from '../shared/cloud-upload'
 import { fetchHttpClient, postMultipartWithFetch } from '../shared/http'
 import type { Clipboard, Platform, PrivacyConsent } from '../types'
 import { createBrowserCanvas } from './canvas'
 import { readSystemInfo } from './device'
-import { createBrowserFeedback } from './feedback'
-import { browserImages } from './images'
+import { createBrowserFeedback, vantFeedback } from './feedback'
+import { browserImages, imagePreview } from './images'
 import { openWebWindow } from './sheets'
-import {
-  createBrowserLocation,
-  simulatedPayment,
-  simulatedPhone,
-  simulatedScanner,
-  simulatedShare,
-  simulatedWechat,
-} from './simulated'
+import { platformSheets } from './sheetsHost'
+import { lazyModule, withModule } from './lazy'
 import { createBrowserStorage, PLATFORM_KEY_PREFIX } from './storage'
 
 export interface BrowserPlatformOptions {
@@ -62,6 +56,13 @@ const browserClipboard: Clipboard = {
   },
 }
 
+/**
+ * The stand-ins for what a browser cannot do (payment, share, WeChat,
+ * scanning, calls, maps) and the cloud upload: few pages use them, so they
+ * are fetched on first use.
+ */
+const later = lazyModule(() => import('./later'))
+
 /** The platform of a web build: real browser facilities where there are some, driveable sheets elsewhere. */
 export function createBrowserPlatform(options: BrowserPlatformOptions): Platform {
   const appInfo = { appId: options.appId, versionName: options.versionName, versionCode: options.versionCode }
@@ -83,9 +84,12 @@ export function createBrowserPlatform(options: BrowserPlatformOptions): Platform
       },
     },
     webWindow: { open: ({ url, title }) => openWebWindow(url, title) },
-    payment: simulatedPayment,
-    share: simulatedShare,
-    wechat: simulatedWechat,
+    payment: { pay: async (provider, orderInfo) => (await later.load()).simulatedPayment.pay(provider, orderInfo) },
+    share: { share: async (scene, content) => (await later.load()).simulatedShare.share(scene, content) },
+    wechat: {
+      getUserProfile: async () => (await later.load()).simulatedWechat.getUserProfile(),
+      loginCode: async () => (await later.load()).simulatedWechat.loginCode(),
+    },
     images: browserImages,
     canvas: createBrowserCanvas(),
     qrcode: {
@@ -95,12 +99,15 @@ export function createBrowserPlatform(options: BrowserPlatformOptions): Platform
         return QRCode.toDataURL(text, { width: o?.size, margin: o?.margin ?? 4, color: { dark: '#000000', light: '#ffffff' } })
       },
     },
-    location: createBrowserLocation(navigator.geolocation),
+    location: {
+      current: async () => (await later.load()).browserLocation().current(),
+      openMap: (options) => withModule(later, (module) => module.browserLocation().openMap(options)),
+    },
     clipboard: browserClipboard,
-    phone: simulatedPhone,
-    scanner: simulatedScanner,
+    phone: { call: (number) => withModule(later, (module) => module.simulatedPhone.call(number)) },
+    scanner: { scan: async () => (await later.load()).simulatedScanner.scan() },
     fileUpload: { upload: (o) => postMultipartWithFetch(fetchImpl, o) },
-    cloudUpload: createCloudUpload(fetchImpl, options.cloudUpload),
+    cloudUpload: { upload: async (o) => (await later.load()).createCloudUpload(fetchImpl, options.cloudUpload).upload(o) },
     privacy: browserPrivacy(window.localStorage),
   }
 }
@@ -108,4 +115,13 @@ export function createBrowserPlatform(options: BrowserPlatformOptions): Platform
 /** the page and query an incoming link names after "#", e.g. "#/pages/Tabs/index/index?q=..." */
 export function launchAddress(): string | undefined {
   return window.location.hash.replace(/^#\/?/, '') || undefined
+}
+
+/**
+ * Fetches ahead what the first screen does not draw (the toasts and dialogs,
+ * the sheets and web windows, the image preview, the stand-ins), so that the
+ * first one asked for shows at once. Call it once the first page is drawn.
+ */
+export function preloadBrowserParts(): Promise<unknown> {
+  return Promise.allSettled([vantFeedback.load(), platformSheets.load(), imagePreview.load(), later.load()])
 }

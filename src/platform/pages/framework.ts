@@ -388,6 +388,15 @@ export class PageFramework {
     return (answer as T | undefined) ?? null
   }
 
+  /**
+   * Fetches the chunks of the tab bar's pages ahead, so that the first switch
+   * to a tab only draws it. Call it once the first page is drawn.
+   */
+  prefetchTabs(): Promise<unknown> {
+    const loads = this.config.tabBar.items.map((item) => this.entryFor(item.path)?.component())
+    return Promise.allSettled(loads)
+  }
+
   /* ---------- window state ---------- */
 
   setNavigationBarColor(options: { frontColor: '#ffffff' | '#000000'; backgroundColor?: string }): void {

@@ -1,4 +1,4 @@
-import { inject, provide, type InjectionKey } from 'vue'
+import { defineAsyncComponent, inject, provide, type InjectionKey } from 'vue'
 import { PageFramework, type PageEvent, type PageInstance } from './framework'
 import type { BackPressEvent, OpenPage, Query, QueryInput, WindowInsets } from './types'
 
@@ -6,9 +6,26 @@ export * from './types'
 export { PageFramework, PageNotFoundError, QueryInPathError, parseUrl, queryText, pageUrl, normalisePath } from './framework'
 export type { PageInstance, FrameworkConfig, PageEvent } from './framework'
 export { installHistorySync, type HistorySync } from './history'
-export { closeSplashOnFirstDraw } from './splash'
+export { afterFirstDraw, closeSplashOnFirstDraw } from './splash'
 
 let current: PageFramework | null = null
+
+let spinner: Promise<typeof import('./spinner')> | null = null
+function loadSpinner(): Promise<typeof import('./spinner')> {
+  spinner ??= import('./spinner').catch((error: unknown) => {
+    spinner = null
+    throw error
+  })
+  return spinner
+}
+
+/** the pull-down refresh spinner: it shows only while a page refreshes, so it is fetched on first use */
+export const RefreshSpinner = defineAsyncComponent(() => loadSpinner().then((module) => module.Loading))
+
+/** Fetches ahead what the page frames draw only later (the refresh spinner); call it once the first page is drawn. */
+export function preloadFrameParts(): Promise<unknown> {
+  return loadSpinner().catch(() => undefined)
+}
 
 export function installPageFramework(framework: PageFramework): void {
   current = framework

@@ -45,6 +45,15 @@ describe('opening the booking form', () => {
     expect(f.page().textContent).toContain('港澳台及外籍报名入口')
   })
 
+  it('names the route its detail page showed', async () => {
+    const app = await startApp({ url: 'pages/Route/detail/detail?lid=1002', storage: SIGNED_IN })
+    f = withHelpers(app)
+    const shown = byTest(f.page(), 'route-title').textContent
+    expect(shown).toBe('西双版纳豪享之旅5天4晚')
+    await app.open(FORM, { lid: 1002, date: DATE, adult_count: 0, child_count: 0 })
+    expect(byTest(f.page(), 'route-title').textContent).toBe(shown)
+  })
+
   it('while the first reply is on its way: the loading indicator, an empty header, no offers and ￥0', async () => {
     const release = backend.hold('/order/orderFill')
     const app = await startApp({ url: `${FORM}?lid=1001&date=${DATE}&adult_count=0&child_count=0`, storage: SIGNED_IN })

@@ -1,7 +1,9 @@
 import { readdirSync, readFileSync, statSync } from 'node:fs'
 import { join, relative } from 'node:path'
 import { describe, expect, it } from 'vitest'
-import { mount } from '@vue/test-utils'
+import { flushPromises, mount } from '@vue/test-utils'
+import { defineComponent } from 'vue'
+import { registerSharedComponents } from '@/components/register'
 import RichText from '@/components/RichText.vue'
 import { sanitizeHtml } from '@/components/sanitize'
 
@@ -45,6 +47,13 @@ describe('RichText', () => {
     expect(wrapper.find('[data-test="rich-text"]').element.innerHTML).toBe('<p>说明</p><img src="a.png">')
     expect(wrapper.find('script').exists()).toBe(false)
     expect((globalThis as { hacked?: number }).hacked).toBeUndefined()
+  })
+
+  it('is the component page templates use, through the shared registration', async () => {
+    const Page = defineComponent({ template: '<RichText html="<p>说明</p><script>window.hacked = 1</script>" />' })
+    const wrapper = mount(Page, { global: { plugins: [{ install: registerSharedComponents }] } })
+    await flushPromises()
+    expect(wrapper.find('[data-test="rich-text"]').element.innerHTML).toBe('<p>说明</p>')
   })
 
   it('a tap on a link stays in the app and emits linkTap with the address', async () => {

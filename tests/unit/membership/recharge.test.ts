@@ -133,11 +133,14 @@ describe('the top-up page', () => {
     ['is cancelled', { ok: false, cancelled: true, message: '用户取消支付' }],
   ])('a payment that %s shows "支付失败", keeps the form and reloads nothing; a new tap starts a new order', async (_case, result) => {
     await openRecharge()
+    const balance = backend.db.users[0]!.money
     app.scripts.payment.next(result)
     await type(app, AMOUNT, '88')
     await tapTest(app, 'way-aliPay')
     await tapTest(app, 'pay')
     expect(app.feedback.toastTexts).toEqual(['支付失败'])
+    // nothing was paid, so nothing arrived
+    expect(backend.db.users[0]!.money).toBe(balance)
     expect(backend.requests('/user/userInfo')).toHaveLength(1)
     expect(app.routes().at(-1)).toBe(RECHARGE)
     expect(inputByPlaceholder(app.topPage(), AMOUNT).value).toBe('88')

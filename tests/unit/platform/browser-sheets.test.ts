@@ -1,6 +1,6 @@
 import { mount, type VueWrapper } from '@vue/test-utils'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { createBrowserPlatform } from '@/platform/browser'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { createBrowserPlatform, preloadBrowserParts } from '@/platform/browser'
 import PlatformSheets from '@/platform/browser/PlatformSheets.vue'
 import { openWebWindows } from '@/platform/browser/sheets'
 import type { Platform } from '@/platform'
@@ -9,6 +9,9 @@ import { findByText, settle } from '../../support/app'
 
 let host: VueWrapper
 let platform: Platform
+
+// as the app does once its first page is drawn
+beforeAll(() => preloadBrowserParts())
 
 beforeEach(() => {
   host = mount(PlatformSheets, { attachTo: document.body })

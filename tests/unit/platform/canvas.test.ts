@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { wrapText } from '@/platform/browser/canvas'
+import { wrapText } from '@/platform/browser/canvasDrawing'
 
 /** every character 10 px wide */
 const measure = (text: string) => [...text].length * 10

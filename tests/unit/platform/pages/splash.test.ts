@@ -1,6 +1,6 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, type Component } from 'vue'
-import { closeSplashOnFirstDraw } from '@/platform/pages'
+import { afterFirstDraw, closeSplashOnFirstDraw } from '@/platform/pages'
 import { settle } from '../../../support/app'
 import { mountFramework, type MountedFramework } from './harness'
 
@@ -52,3 +52,24 @@ describe('start screen', () => {
     expect(splash.isConnected).toBe(false)
   })
 })
+
+describe('after the first draw', () => {
+  it('runs its work once, when the first page has been drawn', async () => {
+    let arrive!: (page: Component) => void
+    env = mountFramework()
+    env.framework.entryFor(HOME)!.component = () => new Promise((resolve) => (arrive = resolve))
+    const runs: string[] = []
+    afterFirstDraw(env.framework, () => runs.push('work'))
+    const starting = env.framework.reLaunch(HOME)
+    await settle()
+    await new Promise((resolve) => setTimeout(resolve, 50))
+    expect(runs).toEqual([])
+    arrive(defineComponent({ render: () => h('p', 'home') }))
+    await starting
+    await vi.waitFor(() => expect(runs).toEqual(['work']))
+    await env.run(() => env!.framework.navigateTo('pages/Route/detail/detail'))
+    await new Promise((resolve) => setTimeout(resolve, 50))
+    expect(runs).toEqual(['work'])
+  })
+})
+

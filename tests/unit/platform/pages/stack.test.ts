@@ -335,20 +335,25 @@ describe('page events', () => {
   })
 })
 
+/** a framework on the app's route table (no frames draw it) that notes each page chunk fetched */
+function notingFetches(options: { preloadFor?: typeof preloadFor } = {}) {
+  const fetched: string[] = []
+  const table: RouteEntry[] = routes.map((entry) => ({
+    ...entry,
+    component: () => {
+      fetched.push(entry.path)
+      return Promise.resolve(defineComponent({ render: () => null }))
+    },
+  }))
+  const defaults = { title: '途岚旅行', navBackground: '#FFFFFF', navText: 'black', pageBackground: '#FFFFFF' } as const
+  return { fetched, f: new PageFramework({ routes: table, tabBar, entry: HOME, defaults, ...options }) }
+}
+
 describe('page chunks', () => {
   it('fetches ahead the package that the entered page names', async () => {
     vi.useFakeTimers()
     try {
-      const fetched: string[] = []
-      const table: RouteEntry[] = routes.map((entry) => ({
-        ...entry,
-        component: () => {
-          fetched.push(entry.path)
-          return Promise.resolve(defineComponent({ render: () => null }))
-        },
-      }))
-      const defaults = { title: '途岚旅行', navBackground: '#FFFFFF', navText: 'black', pageBackground: '#FFFFFF' } as const
-      const f = new PageFramework({ routes: table, tabBar, entry: HOME, defaults, preloadFor })
+      const { fetched, f } = notingFetches({ preloadFor })
       const ahead = async (path: string) => {
         fetched.length = 0
         await f.reLaunch(path)
@@ -362,6 +367,15 @@ describe('page chunks', () => {
     } finally {
       vi.useRealTimers()
     }
+  })
+
+  it('fetches the tab pages ahead when asked, opening none of them', async () => {
+    const { fetched, f } = notingFetches()
+    await f.reLaunch(HOME)
+    fetched.length = 0
+    await f.prefetchTabs()
+    expect(fetched.sort()).toEqual(tabBar.items.map((item) => item.path).sort())
+    expect(f.getCurrentPages().map((p) => p.route)).toEqual([HOME])
   })
 
   it('shows the try-again placeholder of a tab page whose chunk cannot be fetched when its tab is tapped', async () => {
@@ -398,5 +412,28 @@ describe('page chunks', () => {
     await settle()
     expect(env.frame(DETAIL)!.querySelector('[data-test="arrived"]')).not.toBeNull()
     expect(env.frame(DETAIL)!.querySelector('[data-test="page-failed"]')).toBeNull()
+  })
+})
+
+describe('drawing', () => {
+  it('does not draw a page again when another opens over it, or when its tab comes back', async () => {
+    const draws = new Map<string, number>()
+    const Counting = defineComponent({
+      setup() {
+        const page = usePage()
+        return () => {
+          draws.set(page.route, (draws.get(page.route) ?? 0) + 1)
+          return h('div', page.route)
+        }
+      },
+    })
+    env = mountFramework({ page: Counting })
+    const f = env.framework
+    await env.run(() => f.reLaunch(HOME))
+    await env.run(() => f.navigateTo(DETAIL))
+    await env.run(() => f.navigateBack())
+    await env.run(() => f.switchTab(MALL))
+    await env.run(() => f.switchTab(HOME))
+    expect(Object.fromEntries(draws)).toEqual({ [HOME]: 1, [DETAIL]: 1, [MALL]: 1 })
   })
 })
