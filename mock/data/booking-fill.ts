@@ -14,6 +14,7 @@ export interface MockRouteFill {
   lid: number
   /** 1 to 4: no fees, codes and coupons; 6: fees, pure points; others: fees */
   type: number
+  /** what an adult and a child pay on a date without a departure; a departure's own prices come first */
   adult_price: number
   child_price: number
   /** days from departure to return */

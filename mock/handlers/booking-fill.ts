@@ -12,7 +12,8 @@
  */
 import { endpoint, fail, ok, type EndpointDefinition, type Fields } from '../backend'
 import type { MockDb } from '../db'
-import { ROUTE_FILLS, couponsHeld, freeSeats, lineIdOf, routeTitle, seatsLeft } from '../data/booking-fill'
+import { ROUTE_FILLS, couponsHeld, freeSeats, lineIdOf, routeTitle, seatsLeft, type MockRouteFill } from '../data/booking-fill'
+import { departuresOf, priceFor } from '../data/booking-departures'
 import { addBookingOrder, dateText } from '../data/booking-orders'
 import { VOUCHER_TITLES, voucherTable } from '../data/membership-coupons'
 import { travellerTable } from '../data/booking-travellers'
@@ -45,6 +46,16 @@ function dayAfter(date: string, days: number): string {
   return dateText(new Date(y, m - 1, d + days))
 }
 
+/**
+ * What an adult and a child pay for route `route` leaving on `date`: the
+ * departure's prices for the member's level, as the date page showed them;
+ * the route's own prices for a date without a departure.
+ */
+function unitPrices(db: MockDb, route: MockRouteFill, date: string, level: number): { adult: number; child: number } {
+  const departure = departuresOf(db, route.lid).find((tile) => tile.date === date)
+  return departure ? priceFor(departure, level) : { adult: route.adult_price, child: route.child_price }
+}
+
 /** the member's unused vouchers; a booking is offered the first */
 function unusedVouchers(db: MockDb, userId: number) {
   return voucherTable(db).filter((v) => v.ownerId === userId && v.status === 0)
@@ -58,6 +69,7 @@ export const bookingFillEndpoints: EndpointDefinition[] = [
     const children = count(fields, 'child_count')
     const vouchers = user!.couponNum
     const voucher = vouchers > 0 ? unusedVouchers(db, user!.id)[0] : undefined
+    const price = unitPrices(db, route, text(fields, 'date'), user!.group_id)
     return ok(
       {
         title: routeTitle(db, route.lid),
@@ -65,9 +77,9 @@ export const bookingFillEndpoints: EndpointDefinition[] = [
         userName: user!.nick_name,
         userPhone: user!.phone,
         type: route.type,
-        total: yuan(Math.round(route.adult_price * 100) * adults + Math.round(route.child_price * 100) * children),
-        adult_price: route.adult_price,
-        child_price: route.child_price,
+        total: yuan(Math.round(price.adult * 100) * adults + Math.round(price.child * 100) * children),
+        adult_price: price.adult,
+        child_price: price.child,
         adult_num: adults,
         child_num: children,
         beanfood: user!.beanfood,
@@ -104,6 +116,7 @@ export const bookingFillEndpoints: EndpointDefinition[] = [
     const travellers = ids.map((id) => travellerTable(db).find((t) => t.userId === user!.id && String(t.id) === id))
     if (travellers.length === 0 || travellers.some((t) => !t)) return fail('出行人信息有误')
     const date = text(fields, 'date')
+    const price = unitPrices(db, route, date, user!.group_id)
     const lineId = lineIdOf(lid, date)
     const people = count(fields, 'adult_count') + count(fields, 'child_count')
     const seats = freeSeats(db, lineId) ?? 0
@@ -136,9 +149,9 @@ export const bookingFillEndpoints: EndpointDefinition[] = [
       return_time: dayAfter(date, route.days - 1),
       pay_status: realPrice <= 0 ? 1 : 0,
       adule_num: count(fields, 'adult_count'),
-      adule_price: route.adult_price,
+      adule_price: price.adult,
       children_num: count(fields, 'child_count'),
-      children_price: route.child_price,
+      children_price: price.child,
       oldman_num: count(fields, 'oldMan_count'),
       bed_num: count(fields, 'bedNum'),
       foreign_count: count(fields, 'foreignCount'),

@@ -3,12 +3,14 @@ import { useFakePageTimers } from '../../support/app'
 import { byTest } from '../../support/forms'
 import { backend } from '../../../mock'
 import { voucherTable } from '../../../mock/data/membership-coupons'
-import { DATE, openForm, type withHelpers } from './fillFormSupport'
+import { startApp, type StartedApp } from '../../support/app'
+import { DATE, SIGNED_IN, openForm, withHelpers } from './fillFormSupport'
 
 /*
  * The booking form and the orders it makes share their records with the
- * other pages: the route is the one the detail shows, and the voucher
- * offered is one of the member's own vouchers.
+ * other pages: the route is the one the detail shows, its prices those the
+ * date page showed for the departure, and the voucher offered is one of the
+ * member's own vouchers.
  */
 
 let f: ReturnType<typeof withHelpers>
@@ -49,6 +51,24 @@ describe('the route booked', () => {
     await f.app.settle()
     expect(f.app.routes()).toEqual(['pages/Route/pay/pay'])
     expect(byTest(f.page(), 'route-title').textContent).toBe(title)
+  })
+})
+
+describe('the prices booked', () => {
+  it('a departure chip of the detail, the date page and the form count with the same prices', async () => {
+    const app: StartedApp = await startApp({ url: 'pages/Route/detail/detail?lid=1002', storage: SIGNED_IN })
+    f = withHelpers(app)
+    await f.tap(f.all('chip')[0])
+    expect(app.routes().at(-1)).toBe('pages/Route/chooseDate/chooseDate')
+    const adult = byTest(f.page(), 'adult-price').textContent
+    const child = byTest(f.page(), 'child-price').textContent
+    expect(adult).not.toBe('￥0')
+    await f.tap(byTest(f.page(), 'fill-form'))
+    expect(app.routes().at(-1)).toBe('pages/Route/fillForm/fillForm')
+    await f.choose('mainland', ['林小岚', '林朵朵'])
+    const lines = await f.openDetail()
+    expect(lines).toContain(`成人 ${adult}x1`)
+    expect(lines).toContain(`儿童 ${child}x1`)
   })
 })
 
