@@ -4,7 +4,8 @@
  * allowances and offer flags, the days it runs and its seats. Kept here by
  * lid beside the route cards; the seats left of each departure are kept in
  * `db.tables.bookingSeats`, and the member's coupons ("600抵用券") in
- * `db.tables.bookingCoupons`.
+ * `db.tables.bookingCoupons`. Vouchers and activation codes are the
+ * membership tables' own records (mock/data/membership-coupons.ts).
  */
 import type { MockDb } from '../db'
 import { bookingRoutes } from './booking-routes'
@@ -13,6 +14,7 @@ export interface MockRouteFill {
   lid: number
   /** 1 to 4: no fees, codes and coupons; 6: fees, pure points; others: fees */
   type: number
+  /** what an adult and a child pay on a date without a departure; a departure's own prices come first */
   adult_price: number
   child_price: number
   /** days from departure to return */
@@ -100,6 +102,3 @@ export function freeSeats(db: MockDb, lineId: string): number | null {
 export function couponsHeld(db: MockDb): Record<number, number> {
   return (db.tables.bookingCoupons ??= { 1: 7 }) as Record<number, number>
 }
-
-/** the voucher a booking would use, while the member holds any */
-export const DEMO_VOUCHER = { id: 9001, name: '大众精选抵用券' }

@@ -5,12 +5,17 @@
  * activation codes or coupons.
  *
  * The offers follow the signed-in member: their points (`beanfood`),
- * vouchers (`couponNum`), activation codes (`activationCode`) and coupons
- * (mock/data/booking-fill.ts) stand in the reply.
+ * vouchers (`couponNum`, the first unused voucher of the membership table
+ * being the one offered and the only one an order may name), activation
+ * codes (`activationCode`) and coupons (mock/data/booking-fill.ts) stand in
+ * the reply.
  */
 import { endpoint, fail, ok, type EndpointDefinition, type Fields } from '../backend'
-import { DEMO_VOUCHER, ROUTE_FILLS, couponsHeld, freeSeats, lineIdOf, routeTitle, seatsLeft } from '../data/booking-fill'
+import type { MockDb } from '../db'
+import { ROUTE_FILLS, couponsHeld, freeSeats, lineIdOf, routeTitle, seatsLeft, type MockRouteFill } from '../data/booking-fill'
+import { departuresOf, priceFor } from '../data/booking-departures'
 import { addBookingOrder, dateText } from '../data/booking-orders'
+import { VOUCHER_TITLES, voucherTable } from '../data/membership-coupons'
 import { travellerTable } from '../data/booking-travellers'
 import { ageClass } from './booking-travellers'
 import { movePoints } from './membership-ledger'
@@ -41,6 +46,21 @@ function dayAfter(date: string, days: number): string {
   return dateText(new Date(y, m - 1, d + days))
 }
 
+/**
+ * What an adult and a child pay for route `route` leaving on `date`: the
+ * departure's prices for the member's level, as the date page showed them;
+ * the route's own prices for a date without a departure.
+ */
+function unitPrices(db: MockDb, route: MockRouteFill, date: string, level: number): { adult: number; child: number } {
+  const departure = departuresOf(db, route.lid).find((tile) => tile.date === date)
+  return departure ? priceFor(departure, level) : { adult: route.adult_price, child: route.child_price }
+}
+
+/** the member's unused vouchers; a booking is offered the first */
+function unusedVouchers(db: MockDb, userId: number) {
+  return voucherTable(db).filter((v) => v.ownerId === userId && v.status === 0)
+}
+
 export const bookingFillEndpoints: EndpointDefinition[] = [
   endpoint('/order/orderFill', 'required', ({ db, user, fields }) => {
     const route = ROUTE_FILLS[Number(text(fields, 'lid'))]
@@ -48,6 +68,8 @@ export const bookingFillEndpoints: EndpointDefinition[] = [
     const adults = count(fields, 'adult_count')
     const children = count(fields, 'child_count')
     const vouchers = user!.couponNum
+    const voucher = vouchers > 0 ? unusedVouchers(db, user!.id)[0] : undefined
+    const price = unitPrices(db, route, text(fields, 'date'), user!.group_id)
     return ok(
       {
         title: routeTitle(db, route.lid),
@@ -55,9 +77,9 @@ export const bookingFillEndpoints: EndpointDefinition[] = [
         userName: user!.nick_name,
         userPhone: user!.phone,
         type: route.type,
-        total: yuan(Math.round(route.adult_price * 100) * adults + Math.round(route.child_price * 100) * children),
-        adult_price: route.adult_price,
-        child_price: route.child_price,
+        total: yuan(Math.round(price.adult * 100) * adults + Math.round(price.child * 100) * children),
+        adult_price: price.adult,
+        child_price: price.child,
         adult_num: adults,
         child_num: children,
         beanfood: user!.beanfood,
@@ -71,8 +93,8 @@ export const bookingFillEndpoints: EndpointDefinition[] = [
         couponCount: couponsHeld(db)[user!.id] ?? 0,
         cash_dyj: route.cash_dyj,
         couponNum: vouchers,
-        coupon_id: vouchers > 0 ? DEMO_VOUCHER.id : -1,
-        coupon: { name: vouchers > 0 ? DEMO_VOUCHER.name : '' },
+        coupon_id: voucher ? voucher.id : -1,
+        coupon: { name: voucher ? (VOUCHER_TITLES[voucher.type] ?? '旅游抵用券') : '' },
         line_id: lineIdOf(route.lid, text(fields, 'date')),
         shouke: route.shouke,
       },
@@ -94,13 +116,15 @@ export const bookingFillEndpoints: EndpointDefinition[] = [
     const travellers = ids.map((id) => travellerTable(db).find((t) => t.userId === user!.id && String(t.id) === id))
     if (travellers.length === 0 || travellers.some((t) => !t)) return fail('出行人信息有误')
     const date = text(fields, 'date')
+    const price = unitPrices(db, route, date, user!.group_id)
     const lineId = lineIdOf(lid, date)
     const people = count(fields, 'adult_count') + count(fields, 'child_count')
     const seats = freeSeats(db, lineId) ?? 0
     if (route.shouke !== 0 && seats < people) return fail('该团期余位不足')
 
     const useVoucher = text(fields, 'coupon_id') !== ''
-    if (useVoucher && user!.couponNum < 1) return fail('您没有可用的抵用券')
+    const voucher = useVoucher ? unusedVouchers(db, user!.id).find((v) => String(v.id) === text(fields, 'coupon_id')) : undefined
+    if (useVoucher && (!voucher || user!.couponNum < 1)) return fail('您没有可用的抵用券')
     const points = amount(fields, 'beanfood') + amount(fields, 'payprice_beanfood')
     if (points > user!.beanfood) return fail('豆粮不足')
     const codes = count(fields, 'dk_jhmCount')
@@ -125,9 +149,9 @@ export const bookingFillEndpoints: EndpointDefinition[] = [
       return_time: dayAfter(date, route.days - 1),
       pay_status: realPrice <= 0 ? 1 : 0,
       adule_num: count(fields, 'adult_count'),
-      adule_price: route.adult_price,
+      adule_price: price.adult,
       children_num: count(fields, 'child_count'),
-      children_price: route.child_price,
+      children_price: price.child,
       oldman_num: count(fields, 'oldMan_count'),
       bed_num: count(fields, 'bedNum'),
       foreign_count: count(fields, 'foreignCount'),
@@ -139,7 +163,7 @@ export const bookingFillEndpoints: EndpointDefinition[] = [
       tourist,
     })
     seatsLeft(db)[lineId] = Math.max(0, seats - people)
-    if (useVoucher) spendVoucher(db, user!)
+    if (voucher) spendVoucher(db, user!, voucher.type)
     if (points > 0) movePoints(db, user!, '线路预订抵扣', -points)
     spendCodes(db, user!, codes)
     couponsHeld(db)[user!.id] = (couponsHeld(db)[user!.id] ?? 0) - coupons

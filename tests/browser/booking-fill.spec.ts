@@ -15,7 +15,7 @@ function shown(page: Page, route: string) {
 
 test('a member books a route with two travellers and activation codes, and goes on to pay', async ({ page }) => {
   await signInOnFirstLoad(page)
-  await page.goto('./#/pages/Route/fillForm/fillForm?lid=1002&date=2027-3-8&adult_count=0&child_count=0')
+  await page.goto('./#/pages/Route/fillForm/fillForm?lid=1002&date=2030-3-8&adult_count=0&child_count=0')
   const form = shown(page, FORM)
   await expect(form.getByText('西双版纳豪享之旅5天4晚')).toBeVisible()
   await expect(form.locator('[data-test="payable"]')).toHaveText('￥0')

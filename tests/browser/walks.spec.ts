@@ -65,6 +65,9 @@ test('home: banners and route cards draw; a card is booked for two and paid; its
   const date = await day.getAttribute('data-date')
   await day.tap()
   await expect(dates.locator('[data-test="chosen-date"]')).toHaveText(`团期：${date}`)
+  // the form counts with the departure's price the date page shows (two adults, a line without fees)
+  const adultPrice = Number((await dates.locator('[data-test="adult-price"]').textContent())?.replace('￥', ''))
+  expect(adultPrice).toBeGreaterThan(0)
   await dates.getByText('填写信息', { exact: true }).tap()
 
   const form = shownPage(page, 'pages/Route/fillForm/fillForm')
@@ -82,7 +85,7 @@ test('home: banners and route cards draw; a card is booked for two and paid; its
   }
   await choice.getByText('确认选择(2)').tap()
   await expect(form.locator('[data-test="traveller-mainland"]')).toHaveCount(2)
-  const payable = '￥5798'
+  const payable = `￥${2 * adultPrice}`
   await expect(form.locator('[data-test="payable"]')).toHaveText(payable)
   await form.locator('[data-test="submit"]').tap()
   const confirm = page.getByRole('dialog').filter({ hasText: '您确定提交该订单吗？' })

@@ -6,7 +6,6 @@
  */
 import type { FormFields, FormValue } from '@/platform'
 import { type QueryInput } from '@/platform/pages'
-import { pageUrl } from '@/platform/pages'
 import { isChineseName, type ChosenTraveller, type TravellerHandback } from '../travellers/traveller'
 import { TOURIST_CHOICE_PAGE, MAINLAND_ROLE, FOREIGN_ROLE } from '../travellers/traveller'
 import type { BookingCounts } from './amounts'
@@ -45,12 +44,15 @@ export function choiceQuery(group: Group, ids: Array<string | number> | null, li
   }
 }
 
-/** the link text of a group's entry as the booking record keeps it ("/pages/Route/touristChoice/touristChoice?index=0&role=..."). */
+/**
+ * The link text of a group's entry as the booking record keeps it and the
+ * backend reads it: "/pages/Route/touristChoice/touristChoice?index=0&role=...",
+ * then "&strId=" and the ids joined by "," once the group was handed back.
+ * Plain text: the request encodes it once, as every field.
+ */
 export function groupLink(group: Group, ids: Array<string | number> | null): string {
-  const { line_type: _none, ...query } = choiceQuery(group, ids, '')
-  const fields: Record<string, string> = {}
-  for (const [key, value] of Object.entries(query)) if (value !== undefined) fields[key] = String(value)
-  return `/${pageUrl(TOURIST_CHOICE_PAGE, fields)}`
+  const link = `/${TOURIST_CHOICE_PAGE}?index=0&role=${ROLE_OF[group]}`
+  return ids === null ? link : `${link}&strId=${ids.join(',')}`
 }
 
 /** The booking record of a form opened with `query`. */

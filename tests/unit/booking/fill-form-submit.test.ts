@@ -43,7 +43,7 @@ describe('the offers', () => {
     expect(f.all('offers')[0]!.querySelectorAll('[data-test^="offer-"]')).toHaveLength(3)
     expect(f.offerText(2)).toBe('豆粮抵扣 可用：300豆粮 可抵扣的最大豆粮值200 , 200豆粮 X 1人（不含儿童）')
     expect(f.offerText(3)).toBe('纯豆粮抵扣 可用：300豆粮 可抵扣：300豆粮 , 500豆粮 X 1人（不含儿童）')
-    expect(f.offerText(1)).toBe('大众精选抵用券 可用：2张')
+    expect(f.offerText(1)).toBe('大众精选旅游抵用券 可用：2张')
     expect([...f.all('offers')[0]!.querySelectorAll<HTMLElement>('[data-test^="offer-"]')].map((el) => el.dataset.test)).toEqual(['offer-2', 'offer-3', 'offer-1'])
   })
 
@@ -218,7 +218,7 @@ describe('submission', () => {
     await readyForm(1002, ['林小岚', '林朵朵'], ['陈嘉欣'])
     await f.tap(byTest(f.page(), 'beds-yes'))
     await submit()
-    expect(f.app.backend.lastFields('/order/getOrderEmptySeats')).toEqual({ line_id: '1002-20270308', date: DATE, shouke: '1', token: 'demo-token-1' })
+    expect(f.app.backend.lastFields('/order/getOrderEmptySeats')).toEqual({ line_id: '1002-20300308', date: DATE, shouke: '1', token: 'demo-token-1' })
     expect(f.app.feedback.loading).toBeNull()
     expect(f.app.feedback.topDialog().options).toMatchObject({ title: '温馨提示', content: '您确定提交该订单吗？' })
     const release = f.app.backend.hold('/order/creatOrder')
@@ -249,8 +249,8 @@ describe('submission', () => {
       token: 'demo-token-1',
     })
     const order = bookingOrders(backend.db).at(-1)!
-    // the order writes its dates as every order does: 2027-3-8 for five days
-    expect(order).toMatchObject({ user_id: 1, lid: 1002, total: 7797, go_time: '2027-03-08', return_time: '2027-03-12', pay_status: 0, people_num: 3, pay_money_type: 0 })
+    // the order writes its dates as every order does: 2030-3-8 for five days
+    expect(order).toMatchObject({ user_id: 1, lid: 1002, total: 7797, go_time: '2030-03-08', return_time: '2030-03-12', pay_status: 0, people_num: 3, pay_money_type: 0 })
     expect(f.app.pages().map((p) => p.fullPath)).toEqual([`${PAY}?oid=${order.id}`])
     expect(f.app.feedback.loading).toBeNull()
     expect(userReloads()).toBe(0)

@@ -105,7 +105,7 @@ describe('travellers', () => {
       oldMan_count: '1',
       foreignCount: '1',
       foreign_adult_count: '1',
-      mainlandMan_url: '/pages/Route/touristChoice/touristChoice?index=0&role=mainlandMan&strId=301%2C302%2C303%2C305',
+      mainlandMan_url: '/pages/Route/touristChoice/touristChoice?index=0&role=mainlandMan&strId=301,302,303,305',
       foreignMan_url: '/pages/Route/touristChoice/touristChoice?index=0&role=foreignMan&strId=311',
     })
     expect(f.names('mainland')).toHaveLength(4)
@@ -144,7 +144,7 @@ describe('travellers', () => {
     await f.remove('林建国')
     expect(f.names('mainland')).toEqual(['林小岚', '林朵朵'])
     expect(f.fills()).toHaveLength(before + 1)
-    expect(lastFill()).toMatchObject({ adult_count: '1', child_count: '1', oldMan_count: '0', mainlandMan_url: '/pages/Route/touristChoice/touristChoice?index=0&role=mainlandMan&strId=301%2C303' })
+    expect(lastFill()).toMatchObject({ adult_count: '1', child_count: '1', oldMan_count: '0', mainlandMan_url: '/pages/Route/touristChoice/touristChoice?index=0&role=mainlandMan&strId=301,303' })
     // back from the editor: the removed traveller stays removed
     await f.tap(f.all('edit')[0])
     expect(f.app.pages().at(-1)).toMatchObject({ route: EDIT, query: { id: '301', line_type: '2' } })

@@ -8,7 +8,8 @@ export { CHOICE, EDIT, SIGNED_IN } from './travellerSupport'
 export const FORM = 'pages/Route/fillForm/fillForm'
 export const PAY = 'pages/Route/pay/pay'
 export const PAY_SUCCESS = 'pages/paySuccess/paySuccess'
-export const DATE = '2027-3-8'
+/** a day without a departure: the form counts with the route's own prices */
+export const DATE = '2030-3-8'
 
 export const OFFICES = [
   { id: 101, sales_name: '北京王府井营业部' },
@@ -44,7 +45,7 @@ export function fillReply(fields: Record<string, unknown>): ScriptedReply {
       couponNum: 0,
       coupon_id: -1,
       coupon: { name: '' },
-      line_id: '1001-20270308',
+      line_id: '1001-20300308',
       shouke: 1,
       ...fields,
     },
