@@ -1,16 +1,16 @@
 /**
  * What the booking form needs of each seeded route (lid 1001 to 1012) in the
- * backend double: the route's title, line type, unit prices, the points
+ * backend double: the route's line type, unit prices, the points
  * allowances and offer flags, the days it runs and its seats. Kept here by
  * lid beside the route cards; the seats left of each departure are kept in
  * `db.tables.bookingSeats`, and the member's coupons ("600抵用券") in
  * `db.tables.bookingCoupons`.
  */
 import type { MockDb } from '../db'
+import { bookingRoutes } from './booking-routes'
 
 export interface MockRouteFill {
   lid: number
-  title: string
   /** 1 to 4: no fees, codes and coupons; 6: fees, pure points; others: fees */
   type: number
   adult_price: number
@@ -35,10 +35,9 @@ export interface MockRouteFill {
   seats: number
 }
 
-function fill(lid: number, title: string, type: number, adult: number, child: number, days: number, more: Partial<MockRouteFill> = {}): MockRouteFill {
+function fill(lid: number, type: number, adult: number, child: number, days: number, more: Partial<MockRouteFill> = {}): MockRouteFill {
   return {
     lid,
-    title,
     type,
     adult_price: adult,
     child_price: child,
@@ -59,20 +58,25 @@ function fill(lid: number, title: string, type: number, adult: number, child: nu
 /** the booking data of every seeded route */
 export const ROUTE_FILLS: Record<number, MockRouteFill> = Object.fromEntries(
   [
-    fill(1001, '云南大理丽江双飞6日游', 6, 3299, 1999, 6, { lineBeanfood: 500, maxbeanfood: 200, fullbeanfood: 0, cash_beanfood: 0 }),
-    fill(1002, '海南三亚蜈支洲岛5日游', 2, 2899, 1999, 5, { maxbeanfood: 200, cash_beanfood: 0, cash_jhm: 0, cash_dyj: 0 }),
-    fill(1003, '桂林阳朔漓江山水4日游', 1, 1899, 999, 4, { cash_jhm: 0, jhm_num: 2, cash_dyj: 0 }),
-    fill(1004, '西安兵马俑华清宫3日游', 5, 1599, 999, 3, { maxbeanfood: 100, cash_beanfood: 0, seats: 1 }),
-    fill(1005, '张家界天门山凤凰古城5日游', 6, 2599, 1599, 5, { lineBeanfood: 300, maxbeanfood: 300, cash_beanfood: 0 }),
-    fill(1006, '厦门鼓浪屿土楼4日游', 3, 1799, 1199, 4, { cash_jhm: 0, cash_dyj: 0 }),
-    fill(1007, '九寨沟黄龙双飞5日游', 6, 4299, 2999, 5, { lineBeanfood: 800, fullbeanfood: 0 }),
-    fill(1008, '北京故宫长城经典5日游', 4, 2000, 1200, 5, { maxbeanfood: 100, cash_beanfood: 0, cash_dyj: 0 }),
-    fill(1009, '杭州西湖乌镇3日游', 2, 1299.5, 799.5, 3, { cash_jhm: 0, cash_dyj: 0, shouke: 0, seats: 0 }),
-    fill(1010, '青岛崂山海滨4日游', 5, 1699, 1099, 4),
-    fill(1011, '新疆喀纳斯禾木8日游', 6, 5999, 3999, 8, { lineBeanfood: 1000, fullbeanfood: 0, maxbeanfood: 500, cash_beanfood: 0, seats: 0 }),
-    fill(1012, '内蒙古呼伦贝尔草原6日游', 1, 2199, 1499, 6, { maxbeanfood: 100, cash_beanfood: 0, cash_jhm: 0 }),
+    fill(1001, 6, 3299, 1999, 6, { lineBeanfood: 500, maxbeanfood: 200, fullbeanfood: 0, cash_beanfood: 0 }),
+    fill(1002, 2, 2899, 1999, 5, { maxbeanfood: 200, cash_beanfood: 0, cash_jhm: 0, cash_dyj: 0 }),
+    fill(1003, 1, 1899, 999, 4, { cash_jhm: 0, jhm_num: 2, cash_dyj: 0 }),
+    fill(1004, 5, 1599, 999, 3, { maxbeanfood: 100, cash_beanfood: 0, seats: 1 }),
+    fill(1005, 6, 2599, 1599, 5, { lineBeanfood: 300, maxbeanfood: 300, cash_beanfood: 0 }),
+    fill(1006, 3, 1799, 1199, 4, { cash_jhm: 0, cash_dyj: 0 }),
+    fill(1007, 6, 4299, 2999, 5, { lineBeanfood: 800, fullbeanfood: 0 }),
+    fill(1008, 4, 2000, 1200, 5, { maxbeanfood: 100, cash_beanfood: 0, cash_dyj: 0 }),
+    fill(1009, 2, 1299.5, 799.5, 3, { cash_jhm: 0, cash_dyj: 0, shouke: 0, seats: 0 }),
+    fill(1010, 5, 1699, 1099, 4),
+    fill(1011, 6, 5999, 3999, 8, { lineBeanfood: 1000, fullbeanfood: 0, maxbeanfood: 500, cash_beanfood: 0, seats: 0 }),
+    fill(1012, 1, 2199, 1499, 6, { maxbeanfood: 100, cash_beanfood: 0, cash_jhm: 0 }),
   ].map((f) => [f.lid, f]),
 )
+
+/** the route's title: the one its route card shows, as on the detail and date pages */
+export function routeTitle(db: MockDb, lid: number): string {
+  return bookingRoutes(db).find((route) => route.lid === lid)?.mainname ?? ''
+}
 
 /** the departure's line id of route `lid` on `date` ("2027-2-8" and "2027-02-08" name the same day) */
 export function lineIdOf(lid: number, date: string): string {

@@ -9,7 +9,7 @@
  * (mock/data/booking-fill.ts) stand in the reply.
  */
 import { endpoint, fail, ok, type EndpointDefinition, type Fields } from '../backend'
-import { DEMO_VOUCHER, ROUTE_FILLS, couponsHeld, freeSeats, lineIdOf, seatsLeft } from '../data/booking-fill'
+import { DEMO_VOUCHER, ROUTE_FILLS, couponsHeld, freeSeats, lineIdOf, routeTitle, seatsLeft } from '../data/booking-fill'
 import { addBookingOrder, dateText } from '../data/booking-orders'
 import { travellerTable } from '../data/booking-travellers'
 import { ageClass } from './booking-travellers'
@@ -34,10 +34,11 @@ function amount(fields: Fields, key: string): number {
 /** yuan of fen-exact sums */
 const yuan = (fen: number) => Math.round(fen) / 100
 
-function returnDate(date: string, days: number): string {
+/** the day `days` after `date` ("2027-3-8", as the form sends it), written as orders write their dates ("2027-03-08") */
+function dayAfter(date: string, days: number): string {
   const [y, m, d] = date.split('-').map(Number)
   if (!y || !m || !d) return ''
-  return dateText(new Date(y, m - 1, d + days - 1))
+  return dateText(new Date(y, m - 1, d + days))
 }
 
 export const bookingFillEndpoints: EndpointDefinition[] = [
@@ -49,7 +50,7 @@ export const bookingFillEndpoints: EndpointDefinition[] = [
     const vouchers = user!.couponNum
     return ok(
       {
-        title: route.title,
+        title: routeTitle(db, route.lid),
         start_date: text(fields, 'date'),
         userName: user!.nick_name,
         userPhone: user!.phone,
@@ -115,13 +116,13 @@ export const bookingFillEndpoints: EndpointDefinition[] = [
     const order = addBookingOrder(db, {
       user_id: user!.id,
       lid,
-      title: route.title,
+      title: routeTitle(db, lid),
       total: realPrice,
       contacts_data: text(fields, 'contact'),
       contacts_phone: text(fields, 'phone'),
       people_num: travellers.length,
-      go_time: date,
-      return_time: returnDate(date, route.days),
+      go_time: dayAfter(date, 0),
+      return_time: dayAfter(date, route.days - 1),
       pay_status: realPrice <= 0 ? 1 : 0,
       adule_num: count(fields, 'adult_count'),
       adule_price: route.adult_price,

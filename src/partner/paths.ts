@@ -1,5 +1,6 @@
 /** pages of the partner programme, and the pages of other sections it opens */
 export const MINE_TAB = 'pages/Tabs/user/user'
+export const HOME_TAB = 'pages/Tabs/index/index'
 export const KEFU_PAGE = 'pages/keFu/keFu'
 export const CASH_OUT_PAGE = 'pages/User/cashOut/cashOut'
 

@@ -17,7 +17,7 @@ test('a member books a route with two travellers and activation codes, and goes 
   await signInOnFirstLoad(page)
   await page.goto('./#/pages/Route/fillForm/fillForm?lid=1002&date=2027-3-8&adult_count=0&child_count=0')
   const form = shown(page, FORM)
-  await expect(form.getByText('海南三亚蜈支洲岛5日游')).toBeVisible()
+  await expect(form.getByText('西双版纳豪享之旅5天4晚')).toBeVisible()
   await expect(form.locator('[data-test="payable"]')).toHaveText('￥0')
 
   // the sales office, through the picker

@@ -41,18 +41,20 @@ async function paySuccessfully(page: Page, provider: string): Promise<void> {
   await expect(sheet).toBeHidden()
 }
 
-test('home: banners and route cards draw; a card leads through its detail and a departure day to the booking form', async ({ page }) => {
+test('home: banners and route cards draw; a card is booked for two and paid; its order shows paid and heads the order list', async ({ page }) => {
   await signInOnFirstLoad(page)
   const home = await openApp(page)
   await expect(home.locator('[data-test="page-slider-slide"] img').first()).toBeVisible()
   await expect(home.locator('[data-test="route-card"]')).toHaveCount(6)
   await page.screenshot({ path: '.reports/walk-home.png', fullPage: true })
 
+  // the same route, by its card's name, on every page of the road
+  const ROUTE = '西双版纳豪享之旅5天4晚'
   const card = home.locator('[data-test="route-card"][data-lid="1002"]')
   await card.scrollIntoViewIfNeeded()
   await card.tap()
   const detail = shownPage(page, 'pages/Route/detail/detail')
-  await expect(detail.locator('[data-test="route-title"]')).toHaveText('西双版纳豪享之旅5天4晚')
+  await expect(detail.locator('[data-test="route-title"]')).toHaveText(ROUTE)
   await detail.locator('[data-test="book"]').tap()
 
   const dates = shownPage(page, 'pages/Route/chooseDate/chooseDate')
@@ -65,8 +67,53 @@ test('home: banners and route cards draw; a card leads through its detail and a 
   await expect(dates.locator('[data-test="chosen-date"]')).toHaveText(`团期：${date}`)
   await dates.getByText('填写信息', { exact: true }).tap()
 
-  await expect(shownPage(page, 'pages/Route/fillForm/fillForm')).toBeVisible()
+  const form = shownPage(page, 'pages/Route/fillForm/fillForm')
+  await expect(form.locator('[data-test="route-title"]')).toHaveText(ROUTE)
   expect(page.url()).toContain(`#/pages/Route/fillForm/fillForm?lid=1002&date=${date}&adult_count=0&child_count=0`)
+  await form.locator('[data-test="office"]').tap()
+  for (const row of ['北京', '北京市', '东城区', '北京王府井营业部']) {
+    await form.locator('[data-test="eh-row"]').getByText(row, { exact: true }).tap()
+  }
+  await expect(form.locator('[data-test="office"]')).toContainText('北京王府井营业部')
+  await form.locator('[data-test="entry-mainland"]').tap()
+  const choice = shownPage(page, 'pages/Route/touristChoice/touristChoice')
+  for (const name of ['林小岚', '林建国']) {
+    await choice.locator('[data-test="traveller"]', { hasText: name }).locator('[data-test="tick"]').tap()
+  }
+  await choice.getByText('确认选择(2)').tap()
+  await expect(form.locator('[data-test="traveller-mainland"]')).toHaveCount(2)
+  const payable = '￥5798'
+  await expect(form.locator('[data-test="payable"]')).toHaveText(payable)
+  await form.locator('[data-test="submit"]').tap()
+  const confirm = page.getByRole('dialog').filter({ hasText: '您确定提交该订单吗？' })
+  await expect(confirm).toBeVisible()
+  await confirm.getByRole('button', { name: '确定' }).tap()
+
+  const pay = shownPage(page, 'pages/Route/pay/pay')
+  await expect(pay.locator('[data-test="total"]')).toHaveText(payable)
+  await pay.getByText('支付宝支付').tap()
+  await pay.getByText(`确认支付${payable}`).tap()
+  await paySuccessfully(page, '支付宝 (alipay)')
+
+  const success = shownPage(page, 'pages/paySuccess/paySuccess')
+  await expect(success.getByText('订单支付成功!')).toBeVisible()
+  await success.getByText('查看订单').tap()
+  const order = shownPage(page, 'pages/Tabs/order/detail/detail')
+  await expect(order.locator('[data-test="state"]')).toHaveText('待确认')
+  await expect(order.locator('[data-test="state-total"]')).toHaveText(payable)
+  await expect(order.getByText(ROUTE)).toBeVisible()
+  await expect(page.getByText('加载中...')).toBeHidden()
+  await page.screenshot({ path: '.reports/walk-home-order.png', fullPage: true })
+
+  // back on the tabs, the mine tab's order list has the new order first
+  await page.goBack()
+  await success.locator('[data-test="home"]').tap()
+  await expect(home).toBeVisible()
+  const mine = await tapTab(page, '我的', TABS.mine)
+  await mine.getByText('全部订单 >').tap()
+  const newest = shownPage(page, 'pages/Tabs/order/order').locator('[data-test="pane-0"] [data-test="order"]').first()
+  await expect(newest.locator('[data-test="card-title"]')).toHaveText(ROUTE)
+  await expect(newest.locator('[data-test="total"]')).toHaveText(payable)
 })
 
 test('mine: a newcomer signs in from the mine tab and tops up travel money', async ({ page }) => {

@@ -249,7 +249,8 @@ describe('submission', () => {
       token: 'demo-token-1',
     })
     const order = bookingOrders(backend.db).at(-1)!
-    expect(order).toMatchObject({ user_id: 1, lid: 1002, total: 7797, go_time: DATE, pay_status: 0, people_num: 3, pay_money_type: 0 })
+    // the order writes its dates as every order does: 2027-3-8 for five days
+    expect(order).toMatchObject({ user_id: 1, lid: 1002, total: 7797, go_time: '2027-03-08', return_time: '2027-03-12', pay_status: 0, people_num: 3, pay_money_type: 0 })
     expect(f.app.pages().map((p) => p.fullPath)).toEqual([`${PAY}?oid=${order.id}`])
     expect(f.app.feedback.loading).toBeNull()
     expect(userReloads()).toBe(0)

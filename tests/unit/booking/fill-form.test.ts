@@ -36,13 +36,22 @@ describe('opening the booking form', () => {
       oldSubjoin: '0',
       token: 'demo-token-1',
     })
-    expect(byTest(f.page(), 'route-title').textContent).toBe('云南大理丽江双飞6日游')
+    expect(byTest(f.page(), 'route-title').textContent).toBe('奢华普吉岛御尚纯玩金牌体验游6天5晚')
     expect(byTest(f.page(), 'start-date').textContent).toBe(`出行日期：${DATE}`)
     expect(contact()).toBe('小岚')
     expect(phone()).toBe('13800000001')
     expect(byTest(f.page(), 'office').textContent).toContain('选择营业部信息(必选)')
     expect(f.page().textContent).toContain('中国大陆籍报名入口')
     expect(f.page().textContent).toContain('港澳台及外籍报名入口')
+  })
+
+  it('names the route its detail page showed', async () => {
+    const app = await startApp({ url: 'pages/Route/detail/detail?lid=1002', storage: SIGNED_IN })
+    f = withHelpers(app)
+    const shown = byTest(f.page(), 'route-title').textContent
+    expect(shown).toBe('西双版纳豪享之旅5天4晚')
+    await app.open(FORM, { lid: 1002, date: DATE, adult_count: 0, child_count: 0 })
+    expect(byTest(f.page(), 'route-title').textContent).toBe(shown)
   })
 
   it('while the first reply is on its way: the loading indicator, an empty header, no offers and ￥0', async () => {
@@ -73,7 +82,7 @@ describe('opening the booking form', () => {
     f.app.backend.script('/order/orderFill', { status: 0, message: '该团期已停止报名' })
     await f.handBack('mainland')
     expect(f.app.feedback.lastToast()).toBe('该团期已停止报名')
-    expect(byTest(f.page(), 'route-title').textContent).toBe('云南大理丽江双飞6日游')
+    expect(byTest(f.page(), 'route-title').textContent).toBe('奢华普吉岛御尚纯玩金牌体验游6天5晚')
   })
 
   it('survives broken replies of its load', async () => {

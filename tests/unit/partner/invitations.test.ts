@@ -3,6 +3,7 @@ import { startApp, type StartedApp } from '../../support/app'
 import { backend } from '../../../mock'
 import { fail, ok } from '../../../mock/backend'
 import { inviteLink } from '@/partner/invite/invitees'
+import { parseUrl } from '@/platform/pages'
 import { MINE, all, one, pages, store, tapTest, textOf } from './partnerSupport'
 
 let app: StartedApp | undefined
@@ -227,6 +228,26 @@ describe('the invite friends page', () => {
     const links = [first, second, { content: { href: app.calls.qrcodes[0]!.text } }].map((s) => (s!.content as { href: string }).href)
     expect(links.every((link) => link.startsWith('https://demo-web.tulan.test/register/#/?code=TL0001&r='))).toBe(true)
     expect(new Set(links).size).toBe(3)
+  })
+
+  it('answers the share menu with a card to the home tab carrying the invite code, and closes the panel', async () => {
+    app = await open(INVITE)
+    await tapTest(app, 'invite-now')
+    expect(app.framework.shareAnswer()).toEqual({
+      title: '小岚邀请您加入途岚旅行，边玩边赚！',
+      path: '/pages/Tabs/index/index?id=TL0001',
+      imageUrl: 'https://demo-img.tulan.test/new_imgs/Tabs/user/tulan.jpg',
+    })
+    await app.settle()
+    expect(app.topPage().querySelector('[data-test="share-panel"]')).toBeNull()
+  })
+
+  it('a code with query delimiters goes into the card path encoded', async () => {
+    backend.script('/user/inviteFriends', ok({ invitedCode: 'A&B=C#D', msg: '来途岚' }))
+    app = await open(INVITE)
+    const { path } = app.framework.shareAnswer<{ path: string }>()!
+    expect(path).toBe('/pages/Tabs/index/index?id=A%26B%3DC%23D')
+    expect(parseUrl(path)).toEqual({ path: 'pages/Tabs/index/index', query: { id: 'A&B=C#D' } })
   })
 
   it('"分享到朋友圈" opens the share picture page; "取消" and the background close the panel', async () => {
