@@ -120,8 +120,8 @@ export const useUserStore = defineStore('user', {
               else if (reply.data.hasRegisterAgreement) this.setUserInfo(reply.data)
               else void navigateTo(AGREEMENT_PAGE, { type: 1 })
             } else {
-              // the server's own message, ours for an empty one
-              failMsg(reply.message || USER_LOAD_FAILED)
+              // the server's own message; none is shown for an empty one
+              failMsg(reply.message)
             }
             resolve()
           },

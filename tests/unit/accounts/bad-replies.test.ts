@@ -9,8 +9,17 @@ const OLD_ADDRESS_FORM = 'pages/User/editAdd/editAdd'
 
 // every accounts page that asks the backend as it opens, with the endpoint of that load
 describe('accounts pages survive bad replies to their load', () => {
+  it('the mine tab loading the user record', async () => {
+    await expectBadRepliesHandled({
+      url: MINE,
+      endpoint: '/user/userInfo',
+      storage: SIGNED_IN,
+      // a refusal of the user record shows the server's message, and nothing for an empty one (the store's rule)
+      skip: ['no status', 'status 0 without message'],
+    })
+  })
+
   it.each([
-    [MINE, '/user/userInfo', SIGNED_IN],
     [`${INVITE}?q=GC20270001`, '/refuelUtil/gasCardInfo', {}],
     [`${OLD_ADDRESS_FORM}?id=501`, '/user/address/addressDetails', SIGNED_IN],
   ])('%s: %s', async (url, endpoint, storage) => {

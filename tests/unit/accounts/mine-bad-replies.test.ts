@@ -14,7 +14,7 @@ const badRecordReplies: Array<[string, ScriptedReply, string[]]> = [
   ['a network failure', { networkError: true }, [NETWORK]],
   ['text that is not JSON', { httpStatus: 200, body: 'ok', contentType: 'text/plain' }, [NETWORK]],
   ['status 0 with a message', { status: 0, message: '服务繁忙' }, ['服务繁忙']],
-  ['status 0 without a message', { status: 0 }, ['用户信息加载失败']],
+  ['status 0 without a message', { status: 0 }, []],
   ['status 1 without data', { status: 1 }, ['用户信息加载失败']],
   ['status 1 with data null', { status: 1, data: null }, ['用户信息加载失败']],
   ['status 1 with a list', { status: 1, data: [] }, ['用户信息加载失败']],

@@ -122,14 +122,14 @@ describe('getUserInfo', () => {
 
   it.each<[string, ScriptedReply, string | null]>([
     ['status 0 shows its message', { status: 0, message: '账号已冻结' }, '账号已冻结'],
-    ['status 0 without a message', { status: 0 }, USER_LOAD_FAILED],
-    ['status 0 with an empty message', { status: 0, message: '' }, USER_LOAD_FAILED],
-    ['no status', rawReply({ message: '', data: {} }), USER_LOAD_FAILED],
+    ['status 0 without a message', { status: 0 }, null],
+    ['status 0 with an empty message', { status: 0, message: '' }, null],
+    ['no status', rawReply({ message: '', data: {} }), null],
     ['status "0" is a failure, not a success', { status: '0', message: '账号已冻结', data: { hasRegisterAgreement: 1 } }, '账号已冻结'],
     ['status 1 with data null', { status: 1, message: '获取成功', data: null }, USER_LOAD_FAILED],
     ['status 1 with a list', { status: 1, message: '获取成功', data: [] }, USER_LOAD_FAILED],
     ['status 1 with a text', { status: 1, message: '获取成功', data: 'oops' }, USER_LOAD_FAILED],
-  ])('%s: its message (ours for an empty one), the old record kept, the promise resolved', async (_case, reply, message) => {
+  ])('%s: its message (none for an empty one), the old record kept, the promise resolved', async (_case, reply, message) => {
     const { app, store } = await started({ sessionId: 'demo-token-1' })
     store.setUserInfo({ ...SIGNED_OUT, nick_name: '旧记录' } as UserInfo)
     app.backend.script('/user/userInfo', reply)
