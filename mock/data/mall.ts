@@ -2,7 +2,7 @@ import { settings } from '@/app/config'
 import type { MockDb } from '../db'
 
 /** one option group of a goods item, as the double keeps it */
-export interface MockSpecGroup {
+export interface MockOptionGroup {
   attr_group_id: number
   attr_group_name: string
   attr_list: Array<{ attr_id: number; attr_name: string; pic_url?: string; /** added to the base price, yuan */ extra: number }>
@@ -19,7 +19,7 @@ export interface MockGoods {
   original_price: number
   beanfood: number
   pictures: string[]
-  groups: MockSpecGroup[]
+  groups: MockOptionGroup[]
   noStock: string[]
   detail: string
 }

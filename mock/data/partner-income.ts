@@ -84,7 +84,7 @@ export function pageOf<T>(list: T[], page: unknown): T[] {
 
 /**
  * The partner income a cash-out draws on: the heads and ledgers of the area
- * subsidy and of the market reward, kept in `db.tables` from the seeds above
+ * subsidy and of the market reward, kept in `db.tables` and started from the figures above
  * so that a cash-out shows on the income page it came from.
  */
 export interface MockPartnerIncome {

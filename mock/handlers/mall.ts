@@ -33,7 +33,7 @@ function listItem(goods: MockGoods) {
   }
 }
 
-/** the chosen option ids of a specification text, or null when it is no full, in-stock choice */
+/** the chosen option ids of an option text, or null when it is no full, in-stock choice */
 function chosenOptions(goods: MockGoods, specificationsId: string): number[] | null {
   const ids = specificationsId === '' ? [] : specificationsId.split(':')
   if (ids.length !== goods.groups.length) return null

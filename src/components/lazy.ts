@@ -12,10 +12,10 @@ import { SLIDE_HEIGHT } from './slider'
  */
 
 /** fetches a component once; a failed fetch is tried again by the next use */
-function fetchOnce<T>(fetch: () => Promise<{ default: T }>): () => Promise<T> {
+function fetchOnce<T>(load: () => Promise<{ default: T }>): () => Promise<T> {
   let pending: Promise<T> | null = null
   return () => {
-    pending ??= fetch().then(
+    pending ??= load().then(
       (module) => module.default,
       (error: unknown) => {
         pending = null

@@ -1,5 +1,5 @@
 /**
- * The mall's goods record, its specification groups with the stock rule,
+ * The mall's goods record, its option groups with the stock rule,
  * and the checkout ticket the detail page hands to the checkout.
  */
 import { settings } from '@/app/config'
@@ -32,14 +32,14 @@ export interface Goods extends GoodsItem {
   beanfood?: number | string
   /** JSON text (or a list) of `{ pic_url }` records */
   pic_url?: unknown
-  /** JSON text (or a list) of the specification groups */
+  /** JSON text (or a list) of the option groups */
   attr_groups?: unknown
   /** out-of-stock combinations: option ids joined by ":", in group order */
   noStock?: unknown
   detail?: string
 }
 
-export interface SpecOption {
+export interface GoodsOption {
   /** always text, so every comparison is between texts */
   attr_id: string
   attr_name: string
@@ -47,10 +47,10 @@ export interface SpecOption {
   disabled: boolean
 }
 
-export interface SpecGroup {
+export interface OptionGroup {
   attr_group_id: string
   attr_group_name: string
-  attr_list: SpecOption[]
+  attr_list: GoodsOption[]
 }
 
 /** what the detail page hands to the checkout, as JSON text in its query `id` */
@@ -88,8 +88,8 @@ export function galleryOf(goods: Goods): string[] | null {
   return list.map((item) => (isRecord(item) ? text(item.pic_url) : typeof item === 'string' ? item : '')).filter((url) => url !== '')
 }
 
-/** The specification groups of a goods record, every option enabled; null when `attr_groups` cannot be read. */
-export function specGroupsOf(goods: Goods): SpecGroup[] | null {
+/** The option groups of a goods record, every option enabled; null when `attr_groups` cannot be read. */
+export function optionGroupsOf(goods: Goods): OptionGroup[] | null {
   const list = listOf(goods.attr_groups ?? [])
   if (list === null || !list.every(isRecord)) return null
   return list.map((group) => ({
@@ -127,7 +127,7 @@ export function disabledIds(outOfStock: string[][], fixed: number[], chosen: str
 }
 
 /** sets the disabled flags of group `open` from the choices of every other group */
-function applyStockRule(groups: SpecGroup[], choices: Array<string | undefined>, outOfStock: string[][], open: number): void {
+function applyStockRule(groups: OptionGroup[], choices: Array<string | undefined>, outOfStock: string[][], open: number): void {
   const fixed = groups.map((_, position) => position).filter((position) => position !== open)
   const blocked = disabledIds(
     outOfStock,
@@ -143,7 +143,7 @@ function applyStockRule(groups: SpecGroup[], choices: Array<string | undefined>,
  * every group is checked against the others; with fewer, nothing changes.
  * True when every group now has a choice.
  */
-export function updateStock(groups: SpecGroup[], choices: Array<string | undefined>, outOfStock: string[][]): boolean {
+export function updateStock(groups: OptionGroup[], choices: Array<string | undefined>, outOfStock: string[][]): boolean {
   const open = groups.map((_, position) => position).filter((position) => choices[position] === undefined)
   if (open.length === 1 && groups.length > 1) {
     applyStockRule(groups, choices, outOfStock, open[0]!)

@@ -18,16 +18,16 @@ test('a member buys goods of two option groups with cash plus points, and sees t
   await mall.getByText('轻便旅行拉杆箱').click()
   const detail = page.locator(DETAIL)
   await expect(detail.getByText('请选择颜色尺寸')).toBeVisible()
-  await detail.locator('[data-test="open-spec"]').click()
+  await detail.locator('[data-test="open-options"]').click()
 
-  const dialog = page.locator('[data-test="spec-dialog"]')
+  const dialog = page.locator('[data-test="options-dialog"]')
   await dialog.getByText('玫瑰金').click()
   // 玫瑰金 in 24寸 is sold out
   await expect(dialog.locator('[data-test="option-204"]')).toBeDisabled()
   await dialog.getByText('星空蓝').click()
   await dialog.getByText('24寸').click()
-  await expect(dialog.locator('[data-test="spec-price"]')).toHaveText('￥319.00+300豆粮')
-  await page.screenshot({ path: '.reports/mall-spec.png' })
+  await expect(dialog.locator('[data-test="options-price"]')).toHaveText('￥319.00+300豆粮')
+  await page.screenshot({ path: '.reports/mall-options.png' })
   await dialog.locator('[data-test="buy"]').click()
 
   const pay = page.locator(PAY)

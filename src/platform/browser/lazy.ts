@@ -10,7 +10,7 @@ export interface LazyModule<T> {
   load(): Promise<T>
 }
 
-export function lazyModule<T>(fetch: () => Promise<T>): LazyModule<T> {
+export function lazyModule<T>(load: () => Promise<T>): LazyModule<T> {
   let module: T | null = null
   let pending: Promise<T> | null = null
   return {
@@ -18,7 +18,7 @@ export function lazyModule<T>(fetch: () => Promise<T>): LazyModule<T> {
       return module
     },
     load() {
-      pending ??= fetch().then(
+      pending ??= load().then(
         (arrived) => (module = arrived),
         (error: unknown) => {
           pending = null

@@ -21,7 +21,7 @@ function option(id: number): HTMLButtonElement {
 function state(id: number): 'chosen' | 'disabled' | 'open' {
   const el = option(id)
   if (el.disabled) return 'disabled'
-  return el.classList.contains('spec__option--on') ? 'chosen' : 'open'
+  return el.classList.contains('options__option--on') ? 'chosen' : 'open'
 }
 
 function ticket(): Record<string, unknown> {
@@ -31,13 +31,13 @@ function ticket(): Record<string, unknown> {
 }
 
 describe('goods detail', () => {
-  it('asks the record by whole-number id and draws gallery, caption, specification line and description', async () => {
+  it('asks the record by whole-number id and draws gallery, caption, option line and description', async () => {
     await openDetail(303)
     expect(backend.lastFields('/shop/goodsdetail')).toMatchObject({ goodswareId: '303' })
     expect(app!.title()).toBe('商品详情')
     expect(all(app!, 'gallery-picture')).toHaveLength(3)
     expect(one(app!, 'caption-price').textContent).toBe('￥259.00+300豆粮')
-    expect(one(app!, 'spec-line').textContent).toContain('请选择颜色尺寸')
+    expect(one(app!, 'options-line').textContent).toContain('请选择颜色尺寸')
     expect(app!.topPage().querySelector('.rich-text img, img[src*="luggage-detail"]')).not.toBeNull()
   })
 
@@ -48,19 +48,19 @@ describe('goods detail', () => {
 
   it('two groups: choosing disables the sold-out partner, the option picture shows, the price follows the full choice', async () => {
     await openDetail(303)
-    await tap(app!, one(app!, 'spec-line'))
+    await tap(app!, one(app!, 'options-line'))
     await tap(app!, option(202))
     expect([state(201), state(202), state(203), state(204)]).toEqual(['open', 'chosen', 'open', 'disabled'])
-    expect(one<HTMLImageElement>(app!, 'spec-picture').src).toContain('luggage-gold.png')
+    expect(one<HTMLImageElement>(app!, 'options-picture').src).toContain('luggage-gold.png')
     expect(backend.requests('/shop/goodsprice')).toHaveLength(0)
     await tap(app!, option(203))
     expect(backend.lastFields('/shop/goodsprice')).toMatchObject({ goodsId: '9303', specificationsId: '202:203' })
-    expect(one(app!, 'spec-price').textContent).toBe('￥259.00+300豆粮')
+    expect(one(app!, 'options-price').textContent).toBe('￥259.00+300豆粮')
     await tap(app!, option(201))
     await tap(app!, option(204))
-    expect(one(app!, 'spec-price').textContent).toBe('￥319.00+300豆粮')
+    expect(one(app!, 'options-price').textContent).toBe('￥319.00+300豆粮')
     // an option without a picture leaves the last one
-    expect(one<HTMLImageElement>(app!, 'spec-picture').src).toContain('luggage-blue.png')
+    expect(one<HTMLImageElement>(app!, 'options-picture').src).toContain('luggage-blue.png')
     await tap(app!, one(app!, 'buy'))
     expect(ticket()).toEqual({ id: '303', GuiGeID: '201:204', goodsId: 9303, price: '319.00' })
   })
@@ -73,7 +73,7 @@ describe('goods detail', () => {
     })
     backend.script('/shop/goodsprice', { status: 0, message: '无库存' })
     await openDetail(302)
-    await tap(app!, one(app!, 'spec-line'))
+    await tap(app!, one(app!, 'options-line'))
     expect([state(101), state(102), state(103)]).toEqual(['open', 'open', 'open'])
     await tap(app!, option(101))
     expect([state(101), state(102), state(103)]).toEqual(['disabled', 'open', 'disabled'])
@@ -83,16 +83,16 @@ describe('goods detail', () => {
 
   it('goods without groups: "请选择" alone, and "立即购买" opens the checkout at once with the goods price', async () => {
     await openDetail(301)
-    expect(one(app!, 'spec-line').textContent!.trim()).toBe('请选择')
-    await tap(app!, one(app!, 'open-spec'))
-    expect(all(app!, 'spec-group')).toHaveLength(0)
+    expect(one(app!, 'options-line').textContent!.trim()).toBe('请选择')
+    await tap(app!, one(app!, 'open-options'))
+    expect(all(app!, 'option-group')).toHaveLength(0)
     await tap(app!, one(app!, 'buy'))
     expect(ticket()).toEqual({ id: '301', GuiGeID: '', goodsId: 9301, price: '89.00' })
   })
 
   it('"立即购买" with a group still open says "请选择规格" and keeps the choices', async () => {
     await openDetail(304)
-    await tap(app!, one(app!, 'spec-line'))
+    await tap(app!, one(app!, 'options-line'))
     await tap(app!, option(401))
     await tap(app!, option(405))
     await tap(app!, one(app!, 'buy'))
@@ -108,7 +108,7 @@ describe('goods detail', () => {
 
   it('a price reply counts only for the choice it was asked for, and "立即购买" waits for the current one', async () => {
     await openDetail(303)
-    await tap(app!, one(app!, 'spec-line'))
+    await tap(app!, one(app!, 'options-line'))
     await tap(app!, option(201))
     const first = backend.hold('/shop/goodsprice', { status: 1, data: { price: '1.00' } })
     await tap(app!, option(203))
@@ -118,7 +118,7 @@ describe('goods detail', () => {
     await app!.settle()
     first()
     await app!.settle()
-    expect(one(app!, 'spec-price').textContent).toBe('￥319.00+300豆粮')
+    expect(one(app!, 'options-price').textContent).toBe('￥319.00+300豆粮')
 
     const third = backend.hold('/shop/goodsprice', { status: 1, data: { price: '259.00' } })
     await tap(app!, option(203))
@@ -132,16 +132,16 @@ describe('goods detail', () => {
 
   it('a price reply without a price shows the goods price again; one without data changes nothing', async () => {
     await openDetail(303)
-    await tap(app!, one(app!, 'spec-line'))
+    await tap(app!, one(app!, 'options-line'))
     await tap(app!, option(201))
     await tap(app!, option(204))
-    expect(one(app!, 'spec-price').textContent).toBe('￥319.00+300豆粮')
+    expect(one(app!, 'options-price').textContent).toBe('￥319.00+300豆粮')
     backend.script('/shop/goodsprice', { status: 1, message: '' } as never)
     await tap(app!, option(203))
-    expect(one(app!, 'spec-price').textContent).toBe('￥319.00+300豆粮')
+    expect(one(app!, 'options-price').textContent).toBe('￥319.00+300豆粮')
     backend.script('/shop/goodsprice', { status: 1, data: {} })
     await tap(app!, option(204))
-    expect(one(app!, 'spec-price').textContent).toBe('￥259.00+300豆粮')
+    expect(one(app!, 'options-price').textContent).toBe('￥259.00+300豆粮')
   })
 
   it.each([

@@ -17,7 +17,7 @@ export function all<T extends HTMLElement = HTMLElement>(app: StartedApp, name: 
   return [...app.topPage().querySelectorAll<T>(`[data-test="${name}"]`)]
 }
 
-/** the element on the top page, or (for the spec dialog, drawn outside the page) anywhere */
+/** the element on the top page, or (for the option dialog, drawn outside the page) anywhere */
 export function one<T extends HTMLElement = HTMLElement>(app: StartedApp, name: string): T {
   const el = app.topPage().querySelector<T>(`[data-test="${name}"]`) ?? document.querySelector<T>(`[data-test="${name}"]`)
   if (!el) throw new Error(`no element [data-test="${name}"] on ${app.routes().at(-1)}`)

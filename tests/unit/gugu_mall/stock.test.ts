@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest'
-import { galleryOf, outOfStockOf, parseTicket, specGroupsOf, updateStock, type SpecGroup } from '@/gugu_mall/goods'
+import { galleryOf, outOfStockOf, parseTicket, optionGroupsOf, updateStock, type OptionGroup } from '@/gugu_mall/goods'
 
 /** groups of option ids, e.g. [['1', '2'], ['3', '4']] */
-function groupsOf(ids: string[][]): SpecGroup[] {
+function groupsOf(ids: string[][]): OptionGroup[] {
   return ids.map((options, position) => ({
     attr_group_id: String(position),
     attr_group_name: `组${position}`,
@@ -10,7 +10,7 @@ function groupsOf(ids: string[][]): SpecGroup[] {
   }))
 }
 
-function disabled(groups: SpecGroup[]): string[] {
+function disabled(groups: OptionGroup[]): string[] {
   return groups.flatMap((g) => g.attr_list.filter((o) => o.disabled).map((o) => o.attr_id))
 }
 
@@ -76,10 +76,10 @@ describe('reading the goods record', () => {
   it('reads option ids as texts, from JSON text or a list, and refuses what cannot be read', () => {
     const groups = [{ attr_group_id: 1, attr_group_name: '颜色', attr_list: [{ attr_id: 7, attr_name: '红', pic_url: 'r.png' }] }]
     const expected = [{ attr_group_id: '1', attr_group_name: '颜色', attr_list: [{ attr_id: '7', attr_name: '红', pic_url: 'r.png', disabled: false }] }]
-    expect(specGroupsOf({ goodswareId: 1, attr_groups: JSON.stringify(groups) })).toEqual(expected)
-    expect(specGroupsOf({ goodswareId: 1, attr_groups: groups })).toEqual(expected)
-    expect(specGroupsOf({ goodswareId: 1, attr_groups: '{not json' })).toBeNull()
-    expect(specGroupsOf({ goodswareId: 1, attr_groups: 12 })).toBeNull()
+    expect(optionGroupsOf({ goodswareId: 1, attr_groups: JSON.stringify(groups) })).toEqual(expected)
+    expect(optionGroupsOf({ goodswareId: 1, attr_groups: groups })).toEqual(expected)
+    expect(optionGroupsOf({ goodswareId: 1, attr_groups: '{not json' })).toBeNull()
+    expect(optionGroupsOf({ goodswareId: 1, attr_groups: 12 })).toBeNull()
     expect(galleryOf({ goodswareId: 1, pic_url: '[broken' })).toBeNull()
     expect(outOfStockOf({ goodswareId: 1, noStock: ['1:2', 3, null] })).toEqual([['1', '2'], ['3']])
     expect(outOfStockOf({ goodswareId: 1 })).toEqual([])
