@@ -188,19 +188,28 @@ export interface Limits {
   coupons: number
   /** most points cash plus points may take (L): the allowance per adult, at most the balance */
   pointsLimit: Fen
+  /** most points the field of cash plus points takes: L, at most the route price in whole points */
+  pointsCap: Fen
 }
 
 /** The limits of each deduction; they count adults only (seniors are adults). */
 export function limits(fill: FillAmounts, counts: BookingCounts): Limits {
   const adults = counts.adults
   const couponGroups = Math.max(0, Math.min(adults, Math.floor(fill.couponCount / COUPONS_PER_GROUP)))
+  const pointsLimit = Math.max(0, Math.min(fill.maxPoints * adults, fill.balance))
   return {
     purePoints: Math.max(0, Math.min(fill.balance, fill.linePoints * adults)),
     codes: Math.max(0, Math.min(fill.jhmCount, adults * fill.jhmNum)),
     couponGroups,
     coupons: COUPONS_PER_GROUP * couponGroups,
-    pointsLimit: Math.max(0, Math.min(fill.maxPoints * adults, fill.balance)),
+    pointsLimit,
+    pointsCap: Math.min(pointsLimit, wholePointsOf(fill.total)),
   }
+}
+
+/** a price as the whole points that can take it off (one point one yuan), never below 0 */
+function wholePointsOf(price: Fen): Fen {
+  return Math.max(0, Math.floor(price / 100) * 100)
 }
 
 /* ---------- offers ---------- */
@@ -255,6 +264,20 @@ export function cappedPoints(typed: number, limit: Fen): number {
   return Math.min(typed, Math.floor(limit / 100))
 }
 
+/**
+ * The whole points cash plus points takes off: the typed points, at most the
+ * route price. These are the points sent with the order, so the points a
+ * member spends are never more than the amount they take off.
+ */
+export function pointsTaken(booking: Pick<Booking, 'fill' | 'typedPoints'>): number {
+  return cappedPoints(Math.max(0, booking.typedPoints), wholePointsOf(booking.fill.total))
+}
+
+/** the points pure points takes off: `DKDL`, at most the route price */
+export function purePointsTaken(fill: FillAmounts, lim: Limits): Fen {
+  return Math.min(lim.purePoints, Math.max(fill.total, 0))
+}
+
 /* ---------- fees and the payable amount ---------- */
 
 export interface Amounts {
@@ -301,7 +324,7 @@ export function amounts(booking: Booking): Amounts {
       payable = service + surcharges
       break
     case DeductionMode.cashAndPoints:
-      payable = Math.max(fill.total - booking.typedPoints * 100, 0) + surcharges
+      payable = Math.max(fill.total - pointsTaken(booking) * 100, 0) + surcharges
       break
     case DeductionMode.purePoints:
       serviceCount = fill.adultNum + fill.childNum
@@ -341,7 +364,14 @@ export interface FeeLine {
 const money = (fen: Fen) => `￥${yuanText(fen)}`
 const times = (unitYuan: number | Fen, count: number, inFen = false) => `￥${inFen ? yuanText(unitYuan) : unitYuan}x${count}`
 
-/** The lines of the fee detail dialog ("费用明细"), top to bottom. */
+/**
+ * The lines of the fee detail dialog ("费用明细"), top to bottom. They count
+ * as the payable amount does, so that in modes 0 to 3 the route price, the
+ * deduction and the group headings add up to "总金额": the bed fee counts
+ * only while the backend counts children, the service fee counts once with a
+ * voucher and per traveller of the backend's counts with pure points, and a
+ * deduction shows what it takes off, never more than the route price.
+ */
 export function feeLines(booking: Booking): FeeLine[] {
   const { fill, counts, mode } = booking
   const a = amounts(booking)
@@ -354,10 +384,10 @@ export function feeLines(booking: Booking): FeeLine[] {
       lines.push({ label: fill.couponName, value: `-${yuanText(fill.total)}` })
       break
     case DeductionMode.purePoints:
-      lines.push({ label: '豆粮抵扣', value: `-${yuanText(a.limits.purePoints)}` })
+      lines.push({ label: '豆粮抵扣', value: `-${yuanText(purePointsTaken(fill, a.limits))}` })
       break
     case DeductionMode.cashAndPoints:
-      lines.push({ label: '豆粮抵扣', value: `-${booking.typedPoints}` })
+      lines.push({ label: '豆粮抵扣', value: `-${pointsTaken(booking)}` })
       break
     case DeductionMode.activationCodes:
       lines.push({ label: '激活码抵扣', value: `-${CODE_VALUE * a.limits.codes}` })
@@ -404,7 +434,7 @@ export interface DeductionFields {
   coupon_id: string | number
   /** points of pure points, at most the route price; else 0 */
   beanfood: number
-  /** points typed for cash plus points; else 0 */
+  /** points cash plus points takes off (the typed ones, at most the route price); else 0 */
   payprice_beanfood: number
   /** activation codes used; else 0 */
   dk_jhmCount: number
@@ -420,8 +450,8 @@ export function deductionFields(booking: Booking): DeductionFields {
   const { mode, fill } = booking
   return {
     coupon_id: mode === DeductionMode.voucher ? (fill.couponId as string | number) : '',
-    beanfood: mode === DeductionMode.purePoints ? fenToYuanNumber(Math.min(a.limits.purePoints, Math.max(fill.total, 0))) : 0,
-    payprice_beanfood: mode === DeductionMode.cashAndPoints ? booking.typedPoints : 0,
+    beanfood: mode === DeductionMode.purePoints ? fenToYuanNumber(purePointsTaken(fill, a.limits)) : 0,
+    payprice_beanfood: mode === DeductionMode.cashAndPoints ? pointsTaken(booking) : 0,
     dk_jhmCount: mode === DeductionMode.activationCodes ? a.limits.codes : 0,
     dk_couponCount: mode === DeductionMode.coupons ? a.limits.coupons : 0,
     realPrice: fenToYuanNumber(a.payable),

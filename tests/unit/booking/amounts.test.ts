@@ -86,6 +86,10 @@ describe('the limits', () => {
     ['codes, 2 per adult, 3 held, 2 adults', { jhmCount: 3, jhm_num: 2 }, { adults: 2 }, { codes: 3 }],
     ['points: balance 150, 100 per adult, 2 adults', { beanfood: 150, maxbeanfood: 100, lineBeanfood: 100 }, { adults: 2 }, { pointsLimit: 15000, purePoints: 15000 }],
     ['points: children only', { beanfood: 900, maxbeanfood: 100, lineBeanfood: 100 }, { adults: 0, children: 2 }, { pointsLimit: 0, purePoints: 0 }],
+    ['points field: the limit below the price', { total: 5000, beanfood: 150, maxbeanfood: 100 }, { adults: 2 }, { pointsLimit: 15000, pointsCap: 15000 }],
+    ['points field: the price below the limit', { total: 800, beanfood: 2000, maxbeanfood: 1000 }, { adults: 1 }, { pointsLimit: 100000, pointsCap: 80000 }],
+    ['points field: a price in whole points only', { total: 799.5, beanfood: 2000, maxbeanfood: 1000 }, { adults: 1 }, { pointsCap: 79900 }],
+    ['points field: no price yet', { beanfood: 2000, maxbeanfood: 1000 }, { adults: 1 }, { pointsLimit: 100000, pointsCap: 0 }],
   ])('%s', (_, fill, counts, expected) => {
     expect(limits(readFill(fill), { children: 0, seniors: 0, foreign: 0, beds: 0, ...counts })).toMatchObject(expected)
   })
@@ -150,6 +154,8 @@ describe('the order fields', () => {
     ['none', booking({ total: 5000 }, { adults: 1 }, M.none, 300), { coupon_id: '', beanfood: 0, payprice_beanfood: 0, dk_jhmCount: 0, dk_couponCount: 0, realPrice: 5000 }],
     ['voucher', booking({ total: 5000, couponNum: 1, coupon_id: 88 }, { adults: 1 }, M.voucher), { coupon_id: 88, realPrice: 300 }],
     ['cash plus points', booking({ total: 4999.9 }, { adults: 2 }, M.cashAndPoints, 1000), { payprice_beanfood: 1000, beanfood: 0, realPrice: 3999.9 }],
+    ['cash plus points over the price: the points taken off are sent', booking({ total: 800 }, { adults: 1, seniors: 1 }, M.cashAndPoints, 1000), { payprice_beanfood: 800, realPrice: 500 }],
+    ['cash plus points over a price of 799.5: 799 points, 0.5 to pay', booking({ total: 799.5 }, { adults: 1 }, M.cashAndPoints, 800), { payprice_beanfood: 799, realPrice: 0.5 }],
     ['pure points below the total', booking({ total: 5000, beanfood: 1200, lineBeanfood: 1000 }, { adults: 2 }, M.purePoints), { beanfood: 1200, payprice_beanfood: 0 }],
     ['pure points above the total: at most the total', booking({ total: 1500, beanfood: 3000, lineBeanfood: 1000 }, { adults: 2 }, M.purePoints), { beanfood: 1500 }],
     ['codes', booking({ type: 2, adult_price: 2999, jhmCount: 3, jhm_num: 1 }, { adults: 2 }, M.activationCodes, 50), { dk_jhmCount: 2, payprice_beanfood: 0, realPrice: 5200 }],
@@ -212,6 +218,57 @@ describe('the fee detail', () => {
       '儿童附加 ￥500x1',
       '总金额: ￥4499.9',
     ])
+  })
+
+  it.each([
+    [
+      'no deduction: a bed without a child of the backend is no fee',
+      booking({ total: 3000, adult_price: 3000, child_num: 0 }, { adults: 1, seniors: 1, beds: 2 }),
+      ['团期费用 ￥3000', '成人 ￥3000x1', '儿童 ￥0', '服务及操作杂费 ￥500', '老人附加 ￥500x1', '总金额: ￥3500'],
+    ],
+    [
+      'a voucher with a bed but no child of the backend',
+      booking({ total: 2999, adult_price: 2999, child_num: 0, coupon: { name: '抵用券' } }, { adults: 1, beds: 1 }, M.voucher),
+      ['团期费用 ￥2999', '成人 ￥2999x1', '儿童 ￥0', '抵用券 -2999', '服务及操作杂费 ￥300', '服务费 ￥300x1', '总金额: ￥300'],
+    ],
+    [
+      'a voucher kept for two travellers: the service fee once',
+      booking({ total: 4000, adult_price: 2000, coupon: { name: '抵用券' } }, { adults: 2 }, M.voucher),
+      ['团期费用 ￥4000', '成人 ￥2000x2', '儿童 ￥0', '抵用券 -4000', '服务及操作杂费 ￥300', '服务费 ￥300x1', '总金额: ￥300'],
+    ],
+    [
+      'pure points: the service fee per traveller of the backend, not of the form',
+      booking({ total: 3000, adult_price: 3000, adult_num: 1, child_num: 0, beanfood: 500, lineBeanfood: 500 }, { adults: 2 }, M.purePoints),
+      ['团期费用 ￥3000', '成人 ￥3000x2', '儿童 ￥0', '豆粮抵扣 -500', '服务及操作杂费 ￥300', '服务费 ￥300x1', '总金额: ￥2800'],
+    ],
+    [
+      'pure points above the price: the deduction is the price',
+      booking({ total: 1500, adult_price: 750, beanfood: 3000, lineBeanfood: 1000 }, { adults: 2 }, M.purePoints),
+      ['团期费用 ￥1500', '成人 ￥750x2', '儿童 ￥0', '豆粮抵扣 -1500', '服务及操作杂费 ￥600', '服务费 ￥300x2', '总金额: ￥600'],
+    ],
+    [
+      'cash plus points above the price: the deduction is the price',
+      booking({ total: 800, adult_price: 800 }, { adults: 1, seniors: 1 }, M.cashAndPoints, 1000),
+      ['团期费用 ￥800', '成人 ￥800x1', '儿童 ￥0', '豆粮抵扣 -800', '服务及操作杂费 ￥500', '老人附加 ￥500x1', '总金额: ￥500'],
+    ],
+  ])('%s', (_, b, expected) => {
+    expect(lines(b)).toEqual(expected)
+  })
+
+  it.each([
+    ['no deduction, every fee', booking({ total: 5000, child_num: 1 }, { adults: 2, children: 1, seniors: 1, beds: 2, foreign: 1 })],
+    ['no deduction, beds without a child of the backend', booking({ total: 5000, child_num: 0 }, { adults: 2, children: 1, seniors: 1, beds: 2 })],
+    ['a voucher, two adults and a bed', booking({ total: 5000, child_num: 1 }, { adults: 2, children: 1, beds: 1, foreign: 1 }, M.voucher)],
+    ['cash plus points, more than the price', booking({ total: 700.5, child_num: 1 }, { adults: 1, children: 1, beds: 1 }, M.cashAndPoints, 900)],
+    ['pure points, the backend counting otherwise', booking({ total: 5000, adult_num: 3, child_num: 1, beanfood: 9000, lineBeanfood: 3000 }, { adults: 2, children: 1, beds: 1 }, M.purePoints)],
+  ])('adds up to its total: %s', (_, b) => {
+    // the price, the deduction and the group headings: their items are inside the headings
+    const fen = (value: string) => Math.round(Number(value.replace(/[￥,]/g, '').replace(/x\d+$/, '')) * 100)
+    const all = feeLines(b)
+    const counted = all.filter((l) => l.label === '团期费用' || l.label === '豆粮抵扣' || l.label === b.fill.couponName || (l.heading && l.label !== '总金额:'))
+    const sum = counted.reduce((acc, l) => acc + fen(l.value), 0)
+    expect(yuanText(sum)).toBe(all.at(-1)!.value.slice(1))
+    expect(all.at(-1)!.value).toBe(`￥${payable(b)}`)
   })
 
   it.each([

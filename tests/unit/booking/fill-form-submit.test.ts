@@ -147,6 +147,41 @@ describe('the offers', () => {
   })
 })
 
+describe('cash plus points at the route price', () => {
+  it('the field stops at the price below the limit, and the points sent are the points taken off', async () => {
+    backend.db.users[0]!.beanfood = 2000
+    backend.script('/order/orderFill', fillReply({ total: 800, adult_price: 800, adult_num: 1, beanfood: 2000, maxbeanfood: 1000, cash_beanfood: 0 }), { times: Infinity })
+    await readyForm(1001, ['林小岚'])
+    await f.tap(byTest(f.page(), 'offer-2'))
+    await typePoints('1000')
+    expect(pointsValue()).toBe('')
+    expect(f.app.feedback.lastToast()).toBe('最多可抵扣的豆粮值为800')
+    await typePoints('800')
+    expect(pointsValue()).toBe('800')
+    expect(f.payable()).toBe('￥0')
+    expect(await f.openDetail()).toEqual(['团期费用 ￥800', '成人 ￥800x1', '儿童 ￥0', '豆粮抵扣 -800', '总金额: ￥0'])
+    await submit()
+    await answer(true)
+    expect(f.app.backend.lastFields('/order/creatOrder')).toMatchObject({ payprice_beanfood: '800', realPrice: '0', total_price: '800' })
+  })
+
+  it('typed points are cut back when a new reply lowers the price', async () => {
+    backend.db.users[0]!.beanfood = 2000
+    const fill = { adult_num: 1, beanfood: 2000, maxbeanfood: 1000, cash_beanfood: 0 }
+    // the opening and the return from the choice page
+    backend.script('/order/orderFill', fillReply({ ...fill, total: 900, adult_price: 900 }), { times: 2 })
+    await readyForm(1001, ['林小岚'])
+    await f.tap(byTest(f.page(), 'offer-2'))
+    await typePoints('900')
+    backend.script('/order/orderFill', fillReply({ ...fill, total: 600, adult_price: 600 }), { times: Infinity })
+    // the next show asks again (back from the edit page)
+    await f.tap(f.all('traveller-mainland')[0]!.querySelector<HTMLElement>('[data-test="edit"]'))
+    await f.app.back()
+    expect(pointsValue()).toBe('600')
+    expect(f.payable()).toBe('￥0')
+  })
+})
+
 describe('the fee detail', () => {
   it('lists the price, the fees and the total of each mode', async () => {
     f = await openForm(1001)
