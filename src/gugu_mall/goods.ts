@@ -156,6 +156,18 @@ export function updateStock(groups: OptionGroup[], choices: Array<string | undef
   return false
 }
 
+/**
+ * Whether the choices make one that can be bought: every group has a choice
+ * and none of them is disabled (a chosen option that the stock rule has
+ * disabled since stays its group's choice, but is sold out).
+ */
+export function choiceAvailable(groups: OptionGroup[], choices: Array<string | undefined>): boolean {
+  return groups.every((group, position) => {
+    const chosen = choices[position]
+    return chosen !== undefined && group.attr_list.some((option) => option.attr_id === chosen && !option.disabled)
+  })
+}
+
 /** the checkout ticket from its query text; null when it cannot be read */
 export function parseTicket(value: unknown): CheckoutTicket | null {
   if (typeof value !== 'string') return null

@@ -65,20 +65,26 @@ describe('goods detail', () => {
     expect(ticket()).toEqual({ id: '303', GuiGeID: '201:204', goodsId: 9303, price: '319.00' })
   })
 
-  it('one group: every listed option is disabled after the first tap; a sold-out choice loses its highlight but stays chosen', async () => {
+  it('one group: every listed option is disabled after the first tap; a sold-out choice loses its highlight, asks no price and cannot be bought', async () => {
     const groups = [{ attr_group_id: 1, attr_group_name: '尺寸', attr_list: [101, 102, 103].map((id) => ({ attr_id: id, attr_name: String(id) })) }]
     backend.script('/shop/goodsdetail', {
       status: 1,
       data: { goodswareId: 302, goodsId: 9302, title: '四件套', price: '199.00', beanfood: 200, pic_url: '[]', attr_groups: JSON.stringify(groups), noStock: ['101', '103'] },
     })
-    backend.script('/shop/goodsprice', { status: 0, message: '无库存' })
+    backend.script('/shop/goodsprice', { status: 1, data: { price: '209.00' } })
     await openDetail(302)
     await tap(app!, one(app!, 'options-line'))
     expect([state(101), state(102), state(103)]).toEqual(['open', 'open', 'open'])
     await tap(app!, option(101))
     expect([state(101), state(102), state(103)]).toEqual(['disabled', 'open', 'disabled'])
+    expect(backend.requests('/shop/goodsprice')).toHaveLength(0)
     await tap(app!, one(app!, 'buy'))
-    expect(ticket()).toMatchObject({ GuiGeID: '101' })
+    expect(app!.feedback.toastTexts).toEqual(['该规格暂无库存'])
+    expect(app!.routes()).toEqual([MALL, DETAIL])
+    await tap(app!, option(102))
+    expect(backend.lastFields('/shop/goodsprice')).toMatchObject({ specificationsId: '102' })
+    await tap(app!, one(app!, 'buy'))
+    expect(ticket()).toMatchObject({ GuiGeID: '102', price: '209.00' })
   })
 
   it('goods without groups: "请选择" alone, and "立即购买" opens the checkout at once with the goods price', async () => {
@@ -130,17 +136,54 @@ describe('goods detail', () => {
     expect(ticket()).toMatchObject({ GuiGeID: '201:203', price: '259.00' })
   })
 
-  it('a price reply without a price shows the goods price again; one without data changes nothing', async () => {
+  it('a price reply without a price shows the goods price, which the checkout then takes', async () => {
     await openDetail(303)
     await tap(app!, one(app!, 'options-line'))
     await tap(app!, option(201))
     await tap(app!, option(204))
     expect(one(app!, 'options-price').textContent).toBe('￥319.00+300豆粮')
-    backend.script('/shop/goodsprice', { status: 1, message: '' } as never)
-    await tap(app!, option(203))
-    expect(one(app!, 'options-price').textContent).toBe('￥319.00+300豆粮')
     backend.script('/shop/goodsprice', { status: 1, data: {} })
+    await tap(app!, option(203))
+    expect(one(app!, 'options-price').textContent).toBe('￥259.00+300豆粮')
+    await tap(app!, one(app!, 'buy'))
+    expect(ticket()).toMatchObject({ GuiGeID: '201:203', price: '259.00' })
+  })
+
+  it.each([
+    ['a refused price', { status: 0, message: '该规格暂无库存' }, '该规格暂无库存'],
+    ['a refused price without a message', { status: 0, message: '' }, '价格获取失败，请稍后重试'],
+    ['a reply without data', { status: 1, message: '' }, '价格获取失败，请稍后重试'],
+    ['no reply', { networkError: true }, undefined],
+  ])('%s for a new choice clears the old price and says so; "立即购买" asks again', async (_, reply, message) => {
+    await openDetail(303)
+    await tap(app!, one(app!, 'options-line'))
+    await tap(app!, option(201))
     await tap(app!, option(204))
+    expect(one(app!, 'options-price').textContent).toBe('￥319.00+300豆粮')
+    backend.script('/shop/goodsprice', reply as never)
+    await tap(app!, option(203))
+    if (message) expect(app!.feedback.toastTexts).toEqual([message])
+    else expect(app!.feedback.toastTexts).toHaveLength(1)
+    expect(one(app!, 'options-price').textContent).toBe('价格获取失败，点“立即购买”重新获取')
+    await tap(app!, one(app!, 'buy'))
+    // no checkout with the old price: the price of this choice is asked for again
+    expect(app!.routes()).toEqual([MALL, DETAIL])
+    expect(backend.requests('/shop/goodsprice').map((r) => r.fields.specificationsId)).toEqual(['201:204', '201:203', '201:203'])
+    expect(one(app!, 'options-price').textContent).toBe('￥259.00+300豆粮')
+    await tap(app!, one(app!, 'buy'))
+    expect(ticket()).toMatchObject({ GuiGeID: '201:203', price: '259.00' })
+  })
+
+  it('while the new choice waits for its price, the old one is gone from the line', async () => {
+    await openDetail(303)
+    await tap(app!, one(app!, 'options-line'))
+    await tap(app!, option(201))
+    await tap(app!, option(204))
+    const release = backend.hold('/shop/goodsprice')
+    await tap(app!, option(203))
+    expect(one(app!, 'options-price').textContent).not.toContain('319.00')
+    release()
+    await app!.settle()
     expect(one(app!, 'options-price').textContent).toBe('￥259.00+300豆粮')
   })
 
