@@ -113,6 +113,27 @@ describe('the custom-trip form', () => {
     expect(value(app, 'day')).toBe('0天')
   })
 
+  it('before a departure is chosen, the return has no lower limit; a departure then clears it and holds the return at it', async () => {
+    app = await openForm()
+    const lastYear = String(new Date().getFullYear() - 1)
+    const years = () => [...app!.topPage().querySelectorAll<HTMLElement>('.van-picker-column')][0]!.querySelectorAll<HTMLElement>('.van-picker-column__item')
+    const yearItem = () => [...years()].find((el) => el.textContent?.trim() === lastYear)
+    await tapTest(app, 'end_date')
+    expect(yearItem()).toBeDefined()
+    yearItem()!.click()
+    await app.settle()
+    const confirm = app.topPage().querySelector<HTMLElement>('.van-picker__confirm')!
+    confirm.click()
+    await app.settle()
+    expect(value(app, 'end_date').startsWith(`${lastYear}-`)).toBe(true)
+    expect(value(app, 'day')).toBe('0天')
+    await pickShown(app, 'start_date')
+    expect(value(app, 'end_date')).toBe('')
+    await tapTest(app, 'end_date')
+    expect(yearItem()).toBeUndefined()
+    expect(years()[0]!.textContent?.trim()).toBe(String(new Date().getFullYear()))
+  })
+
   it('a pick of 0 adults is 1 adult; 0 children stay 0', async () => {
     app = await openForm()
     await pickShown(app, 'adult')
