@@ -35,12 +35,17 @@ const GROUP_FIELDS = {
 export type BookingRecord = Record<string, FormValue>
 
 /** the query of the choice page for a group, with the ids chosen so far */
+/** a line type as text, "" when there is none (before an order-fill reply named it) */
+export function lineTypeText(lineType: unknown): string {
+  return lineType === undefined || lineType === null ? '' : String(lineType).trim()
+}
+
 export function choiceQuery(group: Group, ids: Array<string | number> | null, lineType: unknown): QueryInput {
   return {
     index: 0,
     role: ROLE_OF[group],
     strId: ids === null ? undefined : ids.join(','),
-    line_type: lineType === undefined || lineType === null ? '' : String(lineType),
+    line_type: lineTypeText(lineType),
   }
 }
 

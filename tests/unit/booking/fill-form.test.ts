@@ -123,6 +123,35 @@ describe('travellers', () => {
     expect(f.app.pages().at(-1)!.query).toEqual({ index: '0', role: 'mainlandMan', strId: '301,303', line_type: '6' })
   })
 
+  it('before the first order-fill reply the entries say what is missing and open nothing', async () => {
+    const release = backend.hold('/order/orderFill')
+    const app = await startApp({ url: `${FORM}?lid=1001&date=${DATE}&adult_count=0&child_count=0`, storage: SIGNED_IN })
+    f = withHelpers(app)
+    await f.tap(byTest(f.page(), 'entry-foreign'))
+    expect(app.feedback.lastToast()).toBe('线路信息尚未获取，请稍后再选择出行人')
+    expect(app.routes()).toEqual([FORM])
+    // the reply on its way is awaited, not asked for twice
+    expect(f.fills()).toHaveLength(1)
+    release()
+    await app.settle()
+    await f.tap(byTest(f.page(), 'entry-foreign'))
+    expect(app.pages().at(-1)).toMatchObject({ route: CHOICE, query: { role: 'foreignMan', line_type: '6' } })
+  })
+
+  it.each([
+    ['refused', { status: 0, message: '该团期已停止报名' }],
+    ['lost', { networkError: true }],
+  ])('after a %s first order-fill reply an entry asks again and opens nothing', async (_, reply) => {
+    backend.script('/order/orderFill', reply as never)
+    f = await openForm(1001)
+    await f.tap(byTest(f.page(), 'entry-mainland'))
+    expect(f.app.feedback.lastToast()).toBe('线路信息尚未获取，请稍后再选择出行人')
+    expect(f.app.routes()).toEqual([FORM])
+    expect(f.fills()).toHaveLength(2)
+    await f.tap(byTest(f.page(), 'entry-mainland'))
+    expect(f.app.pages().at(-1)).toMatchObject({ route: CHOICE, query: { role: 'mainlandMan', line_type: '6' } })
+  })
+
   it('an empty hand-back empties only its own group', async () => {
     f = await openForm(1002)
     await f.choose('mainland', ['林小岚'])
