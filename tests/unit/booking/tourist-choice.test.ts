@@ -120,6 +120,31 @@ describe('choice mode', () => {
     expect(last.getAttribute('aria-checked')).toBe('true')
   })
 
+  it('a tap anywhere on a row ticks it and a second unticks it; the pencil ticks nothing', async () => {
+    await openChoice({ role: 'mainlandMan', line_type: '2' })
+    await tap(all('name')[1]) // 林建国
+    expect(ticks()).toEqual([false, true, false, false, false])
+    await tap(all('traveller')[3]) // 周秀英
+    expect(ticks()).toEqual([false, true, false, true, false])
+    await tap(all('paper')[1])
+    expect(ticks()).toEqual([false, false, false, true, false])
+    expect(confirmText()).toBe('确认选择(1)')
+    await tap(all('edit')[0])
+    expect(app.pages().at(-1)!.route).toBe(EDIT)
+    await app.back()
+    expect(ticks()).toEqual([false, false, false, true, false])
+  })
+
+  it('an over-age row is disabled for assistive technology too, and its row tap ticks nothing', async () => {
+    await openChoice({ role: 'mainlandMan', line_type: '6' })
+    const overAge = all('traveller').findIndex((row) => row.textContent?.includes('（超龄）'))
+    expect(all('tick').map((el) => el.getAttribute('aria-disabled'))).toEqual(all('tick').map((_, i) => (i === overAge ? 'true' : null)))
+    expect(all('tick').map((el) => el.getAttribute('aria-label'))).toEqual(names().map((n) => n?.replace('（超龄）', '')))
+    await tap(all('name')[overAge])
+    expect(ticks()[overAge]).toBe(false)
+    expect(confirmText()).toBe('确认选择(0)')
+  })
+
   it('reloads page 1 on every show, the age dialogs included, so the add page’s traveller appears', async () => {
     await openChoice({ role: 'mainlandMan', line_type: '6' })
     expect(dialogTexts()).toEqual([OVER_70])
