@@ -174,6 +174,23 @@ describe('goods detail', () => {
     expect(ticket()).toMatchObject({ GuiGeID: '201:203', price: '259.00' })
   })
 
+  it('a failure of an earlier ask of the same choice does not undo the price that came since', async () => {
+    await openDetail(303)
+    await tap(app!, one(app!, 'options-line'))
+    await tap(app!, option(201))
+    const first = backend.hold('/shop/goodsprice', { status: 0, message: '服务繁忙' })
+    await tap(app!, option(203))
+    const second = backend.hold('/shop/goodsprice', { status: 1, data: { price: '259.00' } })
+    await tap(app!, option(203))
+    second()
+    await app!.settle()
+    first()
+    await app!.settle()
+    expect(one(app!, 'options-price').textContent).toBe('￥259.00+300豆粮')
+    await tap(app!, one(app!, 'buy'))
+    expect(ticket()).toMatchObject({ GuiGeID: '201:203', price: '259.00' })
+  })
+
   it('while the new choice waits for its price, the old one is gone from the line', async () => {
     await openDetail(303)
     await tap(app!, one(app!, 'options-line'))
