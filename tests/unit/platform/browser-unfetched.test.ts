@@ -4,7 +4,7 @@ import { installPlatform, platform } from '@/platform'
 import { createBrowserPlatform, preloadBrowserParts } from '@/platform/browser'
 import { openSheets, openWebWindows } from '@/platform/browser/sheets'
 import { PlatformSheetsHost } from '@/platform/browser/sheetsHost'
-import { settle } from '../../support/app'
+import { findByText, settle } from '../../support/app'
 
 /**
  * The browser build fetches its toasts and dialogs, sheets and web windows,
@@ -13,12 +13,19 @@ import { settle } from '../../support/app'
  * screen): every call a page waits on still answers, with its failure.
  */
 
-const { offline } = vi.hoisted(() => ({
-  offline: () => {
-    throw new Error('Failed to fetch dynamically imported module')
-  },
-}))
-vi.mock('@/platform/browser/PlatformSheets.vue', offline)
+const { offline, network } = vi.hoisted(() => {
+  const network = { back: false }
+  return {
+    network,
+    offline: () => {
+      throw new Error('Failed to fetch dynamically imported module')
+    },
+  }
+})
+vi.mock('@/platform/browser/PlatformSheets.vue', async (importOriginal) => {
+  if (!network.back) offline()
+  return importOriginal()
+})
 vi.mock('@/platform/browser/later', offline)
 vi.mock('@/platform/browser/feedbackVant', offline)
 vi.mock('@/platform/browser/canvasDrawing', offline)
@@ -38,6 +45,7 @@ beforeEach(() => {
   host = mount(PlatformSheetsHost, { attachTo: document.body })
 })
 afterEach(() => {
+  network.back = false
   host.unmount()
   localStorage.clear()
 })
@@ -90,4 +98,13 @@ describe('browser parts that cannot be fetched', () => {
     expect(openSheets).toEqual([])
     expect(document.body.textContent).not.toContain('保存成功')
   })
+
+  it('the sheets are fetched again with the next one once the network is back', async () => {
+    await expect(platform.feedback.actionSheet({ itemList: ['拍照'] })).resolves.toBeNull()
+    network.back = true
+    const choosing = platform.feedback.actionSheet({ itemList: ['拍照', '从相册选择'] })
+    await vi.waitFor(() => expect(findByText(document.body, '从相册选择')).not.toBeNull(), { timeout: 20_000 })
+    findByText(document.body, '从相册选择')!.click()
+    await expect(choosing).resolves.toBe(1)
+  }, 30_000)
 })
