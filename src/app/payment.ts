@@ -21,9 +21,14 @@ export const PAY_FAILED_TEXT = '支付失败'
 
 /**
  * Pays with the backend's payment data, passed on exactly as received.
- * true on success; false when the payment failed or the member cancelled it.
+ * true on success; false when the payment failed or the member cancelled it,
+ * and when the payment itself broke (it rejected): a failed payment too.
  */
 export async function payWith(provider: PaymentProvider, paymentData: unknown): Promise<boolean> {
-  const result = await platform.payment.pay(provider, paymentData)
-  return result.ok
+  try {
+    const result = await platform.payment.pay(provider, paymentData)
+    return result?.ok === true
+  } catch {
+    return false
+  }
 }

@@ -1,3 +1,4 @@
+import { withFailureOutcomes } from './outcomes'
 import type { Platform } from './types'
 
 export type * from './types'
@@ -18,10 +19,12 @@ function installed(): Platform {
  * The one way in to the phone's facilities: `platform.storage.get(...)`,
  * `platform.feedback.toast(...)` and so on. Each property reads the installed
  * implementation when it is used, so modules may import this at any time.
+ * A call that throws or rejects answers its failure outcome (./outcomes.ts).
  */
 export const platform: Platform = new Proxy({} as Platform, {
   get(_target, facility: string) {
-    return installed()[facility as keyof Platform]
+    const name = facility as keyof Platform
+    return withFailureOutcomes(name, installed()[name])
   },
 })
 

@@ -1,6 +1,7 @@
 import { reactive, shallowReactive } from 'vue'
 import { isWebAddress } from '../index'
 import type { WebWindowHandle } from '../types'
+import { lazyModule } from './lazy'
 
 /**
  * What the browser shows in place of a phone facility it lacks (payment,
@@ -86,11 +87,22 @@ function remove<T extends { id: number }>(list: T[], id: number): void {
   if (index >= 0) list.splice(index, 1)
 }
 
+/** the drawing of the sheets and web windows (PlatformSheets.vue), fetched with the first one or ahead */
+export const sheetsDrawing = lazyModule(() => import('./PlatformSheets.vue').then((module) => module.default))
+
+/**
+ * A sheet or window whose drawing cannot be fetched (the network is gone)
+ * could never be answered: it is given up at once, as dismissed or closed.
+ */
+function unlessDrawn(giveUp: () => void): void {
+  if (!sheetsDrawing.now) sheetsDrawing.load().catch(giveUp)
+}
+
 /** shows a sheet and resolves with the user's choice */
 export function askSheet(content: SheetContent): Promise<SheetAnswer> {
   return new Promise((resolve) => {
     const id = nextId++
-    openSheets.push({
+    const sheet: OpenSimSheet = {
       id,
       kind: 'sim',
       content,
@@ -98,7 +110,9 @@ export function askSheet(content: SheetContent): Promise<SheetAnswer> {
         remove(openSheets, id)
         resolve(answer)
       },
-    })
+    }
+    openSheets.push(sheet)
+    unlessDrawn(() => sheet.answer({ action: content.dismissAction, inputs: {} }))
   })
 }
 
@@ -106,7 +120,7 @@ export function askSheet(content: SheetContent): Promise<SheetAnswer> {
 export function askChoice(options: { title?: string; items: string[]; itemColor?: string }): Promise<number | null> {
   return new Promise((resolve) => {
     const id = nextId++
-    openSheets.push({
+    const sheet: OpenChoiceSheet = {
       id,
       kind: 'choice',
       ...options,
@@ -114,7 +128,9 @@ export function askChoice(options: { title?: string; items: string[]; itemColor?
         remove(openSheets, id)
         resolve(index)
       },
-    })
+    }
+    openSheets.push(sheet)
+    unlessDrawn(() => sheet.answer(null))
   })
 }
 
@@ -160,5 +176,6 @@ export function openWebWindow(url: string, title = ''): WebWindowHandle | null {
     },
   })
   openWebWindows.push(entry)
+  unlessDrawn(() => entry.handle.close())
   return entry.handle
 }

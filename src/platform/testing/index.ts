@@ -89,6 +89,29 @@ export class TestWebWindow implements WebWindowHandle {
   }
 }
 
+/** one call of a facility, e.g. "payment.pay" or "feedback.modal" */
+export type PlatformCall = { [F in keyof Platform]: `${F}.${Extract<keyof Platform[F], string>}` }[keyof Platform]
+
+/** the calls that answer at once: made to fail, they throw instead of rejecting */
+const CALLS_AT_ONCE = new Set<string>([
+  'feedback.toast',
+  'feedback.hideToast',
+  'feedback.showLoading',
+  'feedback.hideLoading',
+  'storage.get',
+  'storage.set',
+  'storage.remove',
+  'storage.keys',
+  'storage.clear',
+  'device.systemInfoSync',
+  'browser.open',
+  'webWindow.open',
+  'images.preview',
+  'canvas.measureText',
+  'location.openMap',
+  'phone.call',
+] satisfies PlatformCall[])
+
 export interface TestPlatformOptions {
   systemInfo?: Partial<SystemInfo>
   appInfo?: Partial<AppInfo>
@@ -142,6 +165,8 @@ export function createTestPlatform(options: TestPlatformOptions = {}) {
     uploads: [] as Array<{ url: string; file: Blob | string; fileField: string; fields: Record<string, string> }>,
     cloudUploads: [] as Array<{ localPath: string; remotePath: string; signatureUrl: string }>,
     privacy: [] as Array<'agree' | 'disagree'>,
+    /** the calls made to fail by `rejectCalls`, in order */
+    rejections: [] as PlatformCall[],
   }
   const scripts = {
     payment: new Script<PaymentResult>({ ok: true }),
@@ -165,7 +190,7 @@ export function createTestPlatform(options: TestPlatformOptions = {}) {
   /** picture addresses the canvas cannot load: they are left out of a drawing and reported */
   const brokenImages = new Set<string>()
 
-  const platform: Platform = {
+  const doubles: Platform = {
     feedback,
     storage,
     http: fetchHttpClient(options.fetch ?? ((...args) => fetch(...args))),
@@ -299,8 +324,49 @@ export function createTestPlatform(options: TestPlatformOptions = {}) {
     },
   }
 
+  const rejecting = new Map<string, { times: number; error: Error }>()
+  /**
+   * Makes the next `times` calls (1 when absent, Infinity for every one) of
+   * `call` fail as a broken phone facility does: the call rejects with
+   * `error` (one that answers at once throws it) and never reaches its double.
+   */
+  function rejectCalls(call: PlatformCall, options: { times?: number; error?: Error } = {}): void {
+    rejecting.set(call, { times: options.times ?? 1, error: options.error ?? new Error(`${call}:fail`) })
+  }
+  const views = new WeakMap<object, object>()
+  function viewOf(name: string, facility: object): object {
+    let view = views.get(facility)
+    if (!view) {
+      view = new Proxy(facility, {
+        get(target, key, receiver) {
+          const value: unknown = Reflect.get(target, key, receiver)
+          if (typeof value !== 'function' || typeof key !== 'string') return value
+          const call = `${name}.${key}`
+          return (...args: unknown[]) => {
+            const failing = rejecting.get(call)
+            if (!failing) return (value as (...a: unknown[]) => unknown).apply(target, args)
+            if (--failing.times <= 0) rejecting.delete(call)
+            calls.rejections.push(call as PlatformCall)
+            if (CALLS_AT_ONCE.has(call)) throw failing.error
+            return Promise.reject(failing.error)
+          }
+        },
+      })
+      views.set(facility, view)
+    }
+    return view
+  }
+  /** the doubles, each call of which `rejectCalls` can make fail; facilities put in later are seen too */
+  const platform = new Proxy(doubles, {
+    get(target, key, receiver) {
+      const facility: unknown = Reflect.get(target, key, receiver)
+      return typeof key === 'string' && typeof facility === 'object' && facility !== null ? viewOf(key, facility) : facility
+    },
+  })
+
   return {
     platform,
+    rejectCalls,
     feedback,
     storage,
     calls,

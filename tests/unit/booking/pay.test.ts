@@ -121,9 +121,12 @@ describe('the pay page', () => {
   it.each([
     { name: 'a failed payment', result: { ok: false as const, cancelled: false, message: 'fail' } },
     { name: 'a cancelled payment', result: { ok: false as const, cancelled: true, message: 'cancel' } },
+    // the payment module cannot be fetched, or the phone's payment throws
+    { name: 'a payment that rejects', result: null },
   ])('$name shows "支付失败" and stays with the way kept, ready to try again', async ({ result }) => {
     await openPay()
-    app.scripts.payment.next(result)
+    if (result) app.scripts.payment.next(result)
+    else app.rejectCalls('payment.pay')
     await app.tap('[data-test="way-alipay"]')
     await app.tap('[data-test="confirm"]')
     expect(app.feedback.toastTexts).toEqual(['支付失败'])
@@ -132,7 +135,8 @@ describe('the pay page', () => {
     expect(findBookingOrder(backend.db, UNPAID)?.pay_status).toBe(0)
     expect(byTest(page(), 'way-alipay').getAttribute('aria-checked')).toBe('true')
     await app.tap('[data-test="confirm"]')
-    expect(app.calls.payments.map((p) => p.provider)).toEqual(['alipay', 'alipay'])
+    // a rejected call never reached the double
+    expect(app.calls.payments.map((p) => p.provider)).toEqual(result ? ['alipay', 'alipay'] : ['alipay'])
     expect(app.routes()).toEqual([HOME, SUCCESS])
   })
 

@@ -268,6 +268,18 @@ describe('the route detail', () => {
     expect(app.feedback.toasts).toEqual([])
   })
 
+  it.each([
+    ['with the invitation code', 'TL0001', 'pages/Tabs/index/index?scene=ls-1001-TL0001'],
+    ['without one', undefined, 'pages/Tabs/index/index?scene=ls-1001-'],
+  ])('answers the page share menu with the card of "微信好友" %s, and closes its own share sheet', async (_case, invitedCode, path) => {
+    await openDetail({ reply: detailReply({ invitedCode }) })
+    await tap('share')
+    expect(app.framework.shareAnswer()).toEqual({ title: '测试线路5天4晚', path, imageUrl: 'https://img.test/a.jpg' })
+    await app.settle()
+    expect(document.querySelector<HTMLElement>('[data-test="share-sheet"]')!.dataset.open).toBe('false')
+    expect(app.calls.shares).toEqual([])
+  })
+
   it('"取消" closes the share sheet', async () => {
     await openDetail()
     await tap('share')

@@ -146,12 +146,17 @@ describe('buying a card', () => {
   it.each([
     ['a failed payment', { ok: false as const, cancelled: false, message: '支付失败' }],
     ['a cancelled payment', { ok: false as const, cancelled: true, message: '用户取消支付' }],
-  ])('%s says "充值失败"', async (_name, outcome) => {
+    ['a payment that rejects', null],
+  ])('%s says "充值失败", hides the indicator and takes a new tap', async (_name, outcome) => {
     app = await openFuel(BUY_CARD)
-    app.scripts.payment.next(outcome)
+    if (outcome) app.scripts.payment.next(outcome)
+    else app.rejectCalls('payment.pay')
     await openSheetAndPay(app, 'way-alipay')
     expect(app.feedback.lastToast()).toBe('充值失败')
+    expect(app.feedback.loading).toBeNull()
     expect(one(app, 'pay-sheet')).not.toBeNull()
+    await tapTest(app, 'pay')
+    expect(backend.requests(BUY)).toHaveLength(2)
   })
 
   it('a refused order shows its message and starts no payment', async () => {

@@ -59,11 +59,14 @@ describe('mall checkout', () => {
   it.each([
     ['a failed payment', { ok: false as const, cancelled: false, message: 'fail' }],
     ['a cancelled payment', { ok: false as const, cancelled: true, message: 'cancel' }],
+    ['a payment that rejects', null],
   ])('%s says "支付失败" and stays; a new tap starts again with a new exchange', async (_case, outcome) => {
     await openCheckout()
-    app!.scripts.payment.next(outcome)
+    if (outcome) app!.scripts.payment.next(outcome)
+    else app!.rejectCalls('payment.pay')
     await tap(app!, one(app!, 'pay'))
     expect(app!.feedback.toastTexts).toEqual(['支付失败'])
+    expect(app!.feedback.loading).toBeNull()
     expect(app!.routes().at(-1)).toBe(PAY)
     // nothing was bought
     expect(mallTables(backend.db).purchases).toEqual([])

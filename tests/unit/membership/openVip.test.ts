@@ -180,12 +180,14 @@ describe('the upgrade package page', () => {
     expect(store(app).userInfo.group_id).toBe(4)
   })
 
-  it.each<[string, PaymentResult]>([
+  it.each<[string, PaymentResult | null]>([
     ['fails', { ok: false, cancelled: false, message: '支付失败' }],
     ['is cancelled', { ok: false, cancelled: true, message: '用户取消支付' }],
+    ['rejects', null],
   ])('a payment that %s shows "开通失败"; a second tap confirms again and sends a new order', async (_case, result) => {
     await openVip()
-    app.scripts.payment.next(result)
+    if (result) app.scripts.payment.next(result)
+    else app.rejectCalls('payment.pay')
     await buy(3)
     expect(app.feedback.toastTexts).toEqual(['开通失败'])
     expect(app.routes()).toEqual([MINE, OPEN_VIP])

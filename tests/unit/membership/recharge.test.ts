@@ -128,17 +128,20 @@ describe('the top-up page', () => {
     expect(app.routes()).toEqual([MINE, TRAVEL_MONEY, RECHARGE, SUCCESS, RECORDS])
   })
 
-  it.each<[string, PaymentResult]>([
+  it.each<[string, PaymentResult | null]>([
     ['fails', { ok: false, cancelled: false, message: '支付失败' }],
     ['is cancelled', { ok: false, cancelled: true, message: '用户取消支付' }],
+    ['rejects', null],
   ])('a payment that %s shows "支付失败", keeps the form and reloads nothing; a new tap starts a new order', async (_case, result) => {
     await openRecharge()
     const balance = backend.db.users[0]!.money
-    app.scripts.payment.next(result)
+    if (result) app.scripts.payment.next(result)
+    else app.rejectCalls('payment.pay')
     await type(app, AMOUNT, '88')
     await tapTest(app, 'way-aliPay')
     await tapTest(app, 'pay')
     expect(app.feedback.toastTexts).toEqual(['支付失败'])
+    expect(app.feedback.loading).toBeNull()
     // nothing was paid, so nothing arrived
     expect(backend.db.users[0]!.money).toBe(balance)
     expect(backend.requests('/user/userInfo')).toHaveLength(1)

@@ -46,6 +46,19 @@ describe('the test platform', () => {
     expect(handle.currentUrl()).toBe('https://a.test/start')
   })
 
+  it('makes the calls it is told reject (or throw, for one that answers at once) without reaching their doubles', async () => {
+    const { platform, calls, rejectCalls } = createTestPlatform()
+    rejectCalls('payment.pay')
+    rejectCalls('webWindow.open', { times: Infinity, error: new Error('no window') })
+    await expect(platform.payment.pay('wxpay', {})).rejects.toThrow('payment.pay:fail')
+    await expect(platform.payment.pay('wxpay', {})).resolves.toEqual({ ok: true })
+    expect(() => platform.webWindow.open({ url: 'https://a.test/' })).toThrow('no window')
+    expect(() => platform.webWindow.open({ url: 'https://a.test/' })).toThrow('no window')
+    expect(calls.payments).toHaveLength(1)
+    expect(calls.webWindows).toEqual([])
+    expect(calls.rejections).toEqual(['payment.pay', 'webWindow.open', 'webWindow.open'])
+  })
+
   it('can make the device information fail', async () => {
     const { platform, scripts } = createTestPlatform()
     scripts.systemInfo.next('fail')
