@@ -151,12 +151,23 @@ export type StartedApp = Awaited<ReturnType<typeof startApp>>
 
 /**
  * Fakes the timers the pages and the double use (timeouts and intervals;
- * the date stays real), so a test moves through a page's pauses with
- * `vi.advanceTimersByTimeAsync(ms)` and nothing fires on its own, however
- * slow the machine. `settle()` keeps working under them.
+ * the date stays real unless `clock` is true), so a test moves through a
+ * page's pauses with `vi.advanceTimersByTimeAsync(ms)` and nothing fires on
+ * its own, however slow the machine. `settle()` keeps working under them.
+ * With `clock`, the date is the fake clock's too, which `phoneSleeps(ms)`
+ * moves on without firing a timer.
  */
-export function useFakePageTimers(): void {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })
+export function useFakePageTimers(options: { clock?: boolean } = {}): void {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', ...(options.clock ? (['Date'] as const) : [])] })
+}
+
+/**
+ * The phone sleeps for `ms` (under `useFakePageTimers({ clock: true })`):
+ * the clock moves on and no timer fires for it, so the next tick comes
+ * when it would have and reads a clock `ms` later, as on a phone that woke.
+ */
+export function phoneSleeps(ms: number): void {
+  vi.setSystemTime(Date.now() + ms)
 }
 
 /**

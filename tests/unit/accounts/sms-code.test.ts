@@ -9,7 +9,7 @@ import { byTest, typeInto } from '../../support/forms'
 let app: StartedApp
 
 beforeEach(() => {
-  useFakePageTimers()
+  useFakePageTimers({ clock: true })
 })
 afterEach(() => {
   app?.unmount()
