@@ -9,7 +9,7 @@ import { byTest, typeInto } from '../../support/forms'
 let app: StartedApp
 
 beforeEach(() => {
-  useFakePageTimers({ clock: true })
+  useFakePageTimers()
 })
 afterEach(() => {
   app?.unmount()

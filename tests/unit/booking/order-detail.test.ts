@@ -7,7 +7,7 @@ import { dateTimeText, findBookingOrder } from '../../../mock/data/booking-order
 import { orderRecord } from '../../../mock/handlers/booking-orders'
 
 let app: StartedApp
-beforeEach(() => useFakePageTimers({ clock: true }))
+beforeEach(() => useFakePageTimers())
 afterEach(() => {
   app?.unmount()
   vi.useRealTimers()

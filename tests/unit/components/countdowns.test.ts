@@ -23,7 +23,7 @@ async function tick(ms = 1000): Promise<void> {
 
 describe('countdowns after the phone slept', () => {
   it('the SMS code button', async () => {
-    useFakePageTimers({ clock: true })
+    useFakePageTimers()
     app = await startApp({ url: 'pages/Login/login' })
     await app.open('pages/Register/register')
     typeInto(app.topPage(), '请输入手机号码', '13900000009')
@@ -41,7 +41,7 @@ describe('countdowns after the phone slept', () => {
   })
 
   it('an unpaid order\'s automatic cancel', async () => {
-    useFakePageTimers({ clock: true })
+    useFakePageTimers()
     app = await startApp({ url: 'pages/Tabs/user/user', storage: { sessionId: 'demo-token-1' } })
     const now = new Date()
     const created = new Date(now.getTime() - 10 * 60000)
@@ -63,7 +63,7 @@ describe('countdowns after the phone slept', () => {
   })
 
   it('the payment voucher\'s payment time', async () => {
-    useFakePageTimers({ clock: true })
+    useFakePageTimers()
     app = await startApp({ url: 'pages/Tabs/user/user', storage: { sessionId: 'demo-token-1' } })
     const end = new Date(Date.now() + 3 * 3600000 + 10 * 60000 + 500)
     const endTime = `${end.getFullYear()}-${end.getMonth() + 1}-${end.getDate()} ${end.getHours()}:${end.getMinutes()}:${end.getSeconds()}`

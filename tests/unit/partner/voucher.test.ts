@@ -70,7 +70,7 @@ describe('the payment voucher page', () => {
   })
 
   it('counts down by itself', async () => {
-    useFakePageTimers({ clock: true })
+    useFakePageTimers()
     app = await openVoucher({}, { endTime: deadline(65000) })
     const before = textOf(app, 'clock').replace(/\s/g, '')
     await vi.advanceTimersByTimeAsync(3000)
