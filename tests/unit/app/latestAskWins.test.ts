@@ -111,6 +111,13 @@ async function search(text: string): Promise<void> {
   field.dispatchEvent(new Event('input', { bubbles: true }))
   await app!.tap('[data-test="search"]')
 }
+/** writes a comment on a square post and sends it */
+async function comment(text: string): Promise<void> {
+  const field = top().querySelector<HTMLTextAreaElement | HTMLInputElement>('[data-test="comment-input"] textarea, [data-test="comment-input"] input, textarea[data-test="comment-input"], input[data-test="comment-input"]')!
+  field.value = text
+  field.dispatchEvent(new Event('input', { bubbles: true }))
+  await app!.tap('[data-test="send"]')
+}
 /** opens a page over the list and comes back: the list shows again */
 async function showAgain(): Promise<void> {
   await app!.open(OVER)
@@ -353,6 +360,16 @@ const CASES: ListCase[] = [
     control: () => [textIn('.mall__cat--on'), '旅行装备'],
   },
   {
+    name: 'square post: the comments after a second comment over those after the first',
+    url: 'pages/Tabs/square/detail/detail?id=801',
+    storage: SIGNED_IN,
+    paths: ['/square/commentList', '/square/commentList'],
+    reply: (m) => ok({ share: { id: 801, content: '动态', favorite_num: 0, comment_num: 1 }, comment: [row(m)] }),
+    first: () => comment('第一条'),
+    second: () => comment('第二条'),
+    scope: '.detail__comments',
+  },
+  {
     name: 'partner region: a second confirmation over the first',
     url: 'pagesA/User/region/region',
     storage: SIGNED_IN,
@@ -394,6 +411,16 @@ const CASES: ListCase[] = [
     firstOnOpen: true,
     second: showAgain,
     scope: '.tourist-list',
+  },
+  {
+    name: 'bank cards: shown again over the first load',
+    url: 'pages/List/bkcard/bkcard',
+    storage: SIGNED_IN,
+    paths: ['/user/bankcard/cardList', '/user/bankcard/cardList'],
+    reply: (m) => ok([{ ...row(m), card_name: m, card_code: '6222000011112222' }]),
+    firstOnOpen: true,
+    second: showAgain,
+    scope: '.bk-card',
   },
   {
     name: 'delivery addresses: shown again over the first load',
