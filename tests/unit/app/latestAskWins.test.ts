@@ -118,6 +118,13 @@ async function comment(text: string): Promise<void> {
   field.dispatchEvent(new Event('input', { bubbles: true }))
   await app!.tap('[data-test="send"]')
 }
+/** the distance chosen last, as its panel listed it */
+let lastChoice = ''
+async function chooseDistance(index: number): Promise<void> {
+  await app!.tap('[data-test="filter-distance"]')
+  lastChoice = all('[data-test="distance-choice"]')[index]!.textContent!.trim()
+  await tapNth('[data-test="distance-choice"]', index)
+}
 /** opens a page over the list and comes back: the list shows again */
 async function showAgain(): Promise<void> {
   await app!.open(OVER)
@@ -315,16 +322,21 @@ const CASES: ListCase[] = [
     storage: SIGNED_IN,
     paths: ['/refuel/queryGas', '/refuel/queryGas'],
     reply: (m) => ok([station(m)]),
-    first: async () => {
-      await app!.tap('[data-test="filter-distance"]')
-      await tapNth('[data-test="distance-choice"]', 0)
-    },
-    second: async () => {
-      await app!.tap('[data-test="filter-distance"]')
-      await tapNth('[data-test="distance-choice"]', 1)
-    },
+    first: () => chooseDistance(0),
+    second: () => chooseDistance(1),
     scope: '.search',
     control: () => [textIn('[data-test="filter-distance"]'), '10km内'],
+  },
+  {
+    name: 'outside fuel station list: one distance, then another',
+    url: 'pagesA/tabbar/singleIndex/index',
+    storage: SIGNED_IN,
+    paths: ['/refuel/queryGas', '/refuel/queryGas'],
+    reply: (m) => ok([station(m)]),
+    first: () => chooseDistance(0),
+    second: () => chooseDistance(1),
+    scope: '.search',
+    control: () => [textIn('[data-test="filter-distance"]'), lastChoice],
   },
   {
     name: 'fuel card records: wholesales over activations',
