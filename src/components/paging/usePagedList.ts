@@ -282,7 +282,7 @@ export function createPagedList<Row>(options: PagedListOptions<Row>, placeholder
   /** bumped by every refresh: replies of older requests are dropped */
   const generation = ref(0)
   let before: { page: number; state: PagingState } | null = null
-  /** where a refresh that kept its rows started from: what `abandon` goes back to */
+  /** where a refresh that kept the rows on screen started from: what `abandon` goes back to */
   let refreshedFrom: { page: number; state: PagingState } | null = null
 
   const label = computed(() => {
@@ -416,7 +416,7 @@ export function createPagedList<Row>(options: PagedListOptions<Row>, placeholder
     refresh(mode: RefreshMode = 'keep') {
       // the state of the rows on screen (a request still on its way has not changed them yet)
       const from = busy.value ? (before ?? refreshedFrom) : { page: page.value, state: state.value }
-      refreshedFrom = mode === 'keep' && rows.length && answered.value ? from : null
+      refreshedFrom = mode === 'keep' && answered.value ? from : null
       nextGeneration()
       before = null
       page.value = 1
