@@ -11,6 +11,15 @@ import { reactive } from 'vue'
  *   }
  *   <pageLoading v-if="page.loading" />
  *   <pageError v-else-if="page.error" @refresHandle="page.reload()" />
+ *
+ * A page that may load again while a load is on its way (after a post of
+ * its own, say) starts each load with `page.ask()`: only the reply to the
+ * latest ask is taken, and only its end moves the placeholders.
+ *
+ *   function load() {
+ *     const ask = page.ask()
+ *     request({ url, data, success: ask.latest((reply) => { ... }), ...ask.request })
+ *   }
  */
 export interface PageLoad {
   /** the loading placeholder's flag: true until the first load ends */
@@ -23,10 +32,22 @@ export interface PageLoad {
   failed(): void
   /** the error placeholder's reload: loading placeholder on, error off, and the load again */
   reload(): void
+  /** starts a load that a later one replaces: its callbacks act only while it is the latest */
+  ask(): LoadAsk
+}
+
+export interface LoadAsk {
+  /** true while no later ask has started */
+  readonly isLatest: boolean
+  /** the request callbacks of this ask (as `PageLoad.request`), ignored once a later ask has started */
+  readonly request: { fail(): void; complete(): void }
+  /** wraps a success handler: the reply of an ask that a later one replaced is dropped */
+  latest<A extends unknown[]>(handler: (...args: A) => void): (...args: A) => void
 }
 
 export function usePageLoad(load: () => void): PageLoad {
   const flags = reactive({ loading: true, error: false })
+  let asked = 0
   return {
     get loading() {
       return flags.loading
@@ -49,6 +70,27 @@ export function usePageLoad(load: () => void): PageLoad {
       flags.loading = true
       flags.error = false
       load()
+    },
+    ask() {
+      const mine = ++asked
+      const current = () => mine === asked
+      return {
+        get isLatest() {
+          return current()
+        },
+        request: {
+          fail: () => {
+            if (current()) flags.error = true
+          },
+          complete: () => {
+            if (current()) flags.loading = false
+          },
+        },
+        latest: (handler) =>
+          (...args) => {
+            if (current()) handler(...args)
+          },
+      }
     },
   }
 }

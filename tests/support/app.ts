@@ -150,13 +150,24 @@ export async function startApp(options: StartOptions = {}) {
 export type StartedApp = Awaited<ReturnType<typeof startApp>>
 
 /**
- * Fakes the timers the pages and the double use (timeouts and intervals;
- * the date stays real), so a test moves through a page's pauses with
+ * Fakes the timers the pages and the double use (timeouts and intervals)
+ * and the date, so a test moves through a page's pauses with
  * `vi.advanceTimersByTimeAsync(ms)` and nothing fires on its own, however
- * slow the machine. `settle()` keeps working under them.
+ * slow the machine; the date starts at the real time and moves with them
+ * (a countdown reads it), and `phoneSleeps(ms)` moves it on without firing
+ * a timer. `settle()` keeps working under them.
  */
 export function useFakePageTimers(): void {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
+}
+
+/**
+ * The phone sleeps for `ms` (under `useFakePageTimers()`):
+ * the clock moves on and no timer fires for it, so the next tick comes
+ * when it would have and reads a clock `ms` later, as on a phone that woke.
+ */
+export function phoneSleeps(ms: number): void {
+  vi.setSystemTime(Date.now() + ms)
 }
 
 /**

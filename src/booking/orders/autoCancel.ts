@@ -1,5 +1,5 @@
 import { ref } from 'vue'
-import { usePageTimers } from '@/platform/pages'
+import { useDeadlineCountdown } from '@/components/countdown'
 
 /** an unpaid order is cancelled this long after it was created */
 export const AUTO_CANCEL_MS = 30 * 60 * 1000
@@ -19,19 +19,36 @@ export function countdownText(seconds: number): string {
 }
 
 /**
- * The countdown of an unpaid order to its automatic cancel. The server's
- * time of the reply stands for "now"; the device clock is not read. The text
- * is empty until the first tick, one second after the start. `expire` runs
- * once, at once when the time has already passed. The timer is the page's:
- * it stops when the page unloads.
+ * The countdown of an unpaid order to its automatic cancel. The time left
+ * is taken once, from the server's time of the reply (it stands for "now":
+ * a wrong device clock does not shorten it); from then on each tick reads
+ * the device clock against the deadline this gives, so a phone that slept
+ * shows the true time left. The text is empty until the first tick, one
+ * second after the start. `expire` runs once: at once when the time has
+ * already passed, else at the first tick with less than a second left. The
+ * ticks are the page's: they stop when the page unloads.
  */
 export function useAutoCancel(expire: () => void) {
-  const timers = usePageTimers()
   const text = ref('')
-  let timer: ReturnType<typeof setTimeout> | undefined
+  const countdown = useDeadlineCountdown({
+    tick: (msLeft) => {
+      if (msLeft < 1000) {
+        countdown.stop()
+        text.value = ''
+        expire()
+        return
+      }
+      text.value = countdownText(msLeft / 1000)
+    },
+    // a tick with less than a second left expires the order (above), before the deadline itself
+    end: () => {
+      text.value = ''
+      expire()
+    },
+  })
 
   function start(createTime: unknown, serviceTime: unknown): void {
-    timers.cancel(timer)
+    countdown.stop()
     text.value = ''
     const created = serverTime(createTime)
     const now = serverTime(serviceTime)
@@ -39,18 +56,7 @@ export function useAutoCancel(expire: () => void) {
     if (created === null || now === null) return
     const left = created + AUTO_CANCEL_MS - now
     if (left <= 0) return expire()
-    let seconds = left / 1000
-    const tick = () => {
-      seconds -= 1
-      if (seconds < 1) {
-        timer = undefined
-        text.value = ''
-        return expire()
-      }
-      text.value = countdownText(seconds)
-      timer = timers.later(1000, tick)
-    }
-    timer = timers.later(1000, tick)
+    countdown.start(Date.now() + left)
   }
 
   return { text, start }

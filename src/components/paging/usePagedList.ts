@@ -66,12 +66,17 @@
  * loading placeholder. `pageLoading` ends when the request ends, whatever
  * the outcome.
  *
- * A refresh from page 1 discards the replies of requests sent before it, so
- * a late reply never lands in a list that has started again. Each tab of
- * `usePagedTabs` is a list of its own: its replies go to the tab that asked,
- * whichever tab is shown by then (`lateReply: 'asker'`), or, with
- * `lateReply: 'drop'`, a tab left while its request was on its way forgets
- * that request and asks again when it is shown empty.
+ * Only the reply to the latest ask fills a list: a refresh from page 1
+ * discards the replies of requests sent before it, so a late reply never
+ * lands in a list that has started again (a page changing a filter calls
+ * `refresh`), and `abandon` forgets the request on its way and gives the
+ * label back its state before it. Each tab of `usePagedTabs` is a list of
+ * its own: its replies go to the tab that asked, whichever tab is shown by
+ * then (`lateReply: 'asker'`), or, with `lateReply: 'drop'`, a tab left
+ * while its request was on its way forgets that request and asks again
+ * when it is shown empty. Shared placeholders cover the tab shown: the
+ * loads of a tab no longer shown never move them, and a tab change sets
+ * them to the new tab's state.
  *
  * ── Choosing the options ────────────────────────────────────────────────
  *
@@ -234,6 +239,11 @@ export function defaultRows(data: unknown): unknown {
 export interface Placeholders {
   loading: Ref<boolean>
   error: Ref<boolean>
+  /**
+   * whether the list is the one the placeholders cover now (lists sharing
+   * them: only the shown one's loads move them); always, when absent
+   */
+  shows?: () => boolean
 }
 
 /**
@@ -262,9 +272,18 @@ export function createPagedList<Row>(options: PagedListOptions<Row>, placeholder
   const pending = ref<number | null>(null)
   const pageLoading = placeholders?.loading ?? ref(options.startLoading ?? true)
   const pageLoadingError = placeholders?.error ?? ref(false)
+  /** the list's own loads move the placeholders only while they cover it */
+  const covered = () => placeholders?.shows?.() ?? true
+  function setPlaceholders(loading: boolean | null, error: boolean | null): void {
+    if (!covered()) return
+    if (loading !== null) pageLoading.value = loading
+    if (error !== null) pageLoadingError.value = error
+  }
   /** bumped by every refresh: replies of older requests are dropped */
   const generation = ref(0)
   let before: { page: number; state: PagingState } | null = null
+  /** where a refresh that kept the rows on screen started from: what `abandon` goes back to */
+  let refreshedFrom: { page: number; state: PagingState } | null = null
 
   const label = computed(() => {
     switch (state.value) {
@@ -295,7 +314,7 @@ export function createPagedList<Row>(options: PagedListOptions<Row>, placeholder
       const text = typeof message === 'string' ? message : ''
       failMsg(text || (mode === 'placeholder' ? '' : LOAD_FAILED_TEXT))
     }
-    if (mode === 'placeholder') pageLoadingError.value = true
+    if (mode === 'placeholder') setPlaceholders(null, true)
     if (mode === 'restoreLabel') restoreLabel()
   }
 
@@ -334,8 +353,9 @@ export function createPagedList<Row>(options: PagedListOptions<Row>, placeholder
         if (mine !== generation.value) return
         pending.value = null
         before = null
+        refreshedFrom = null
         ended.value = true
-        pageLoading.value = false
+        setPlaceholders(false, null)
         options.onComplete?.()
       },
     })
@@ -394,35 +414,42 @@ export function createPagedList<Row>(options: PagedListOptions<Row>, placeholder
       return true
     },
     refresh(mode: RefreshMode = 'keep') {
+      // the state of the rows on screen (a request still on its way has not changed them yet)
+      const from = busy.value ? (before ?? refreshedFrom) : { page: page.value, state: state.value }
+      refreshedFrom = mode === 'keep' && answered.value ? from : null
       nextGeneration()
       before = null
       page.value = 1
       state.value = 'loading'
-      pageLoadingError.value = false
+      setPlaceholders(null, false)
       if (mode === 'clear') {
         rows.splice(0)
         answered.value = false
         ended.value = false
       }
-      if (mode === 'clear' || rows.length === 0) pageLoading.value = true
+      if (mode === 'clear' || rows.length === 0) setPlaceholders(true, null)
       send()
     },
     retry() {
-      pageLoading.value = true
-      pageLoadingError.value = false
+      setPlaceholders(true, false)
       if (busy.value) return
       state.value = 'loading'
       send()
     },
     abandon() {
       if (!busy.value) return
-      const back = before
+      const back = before ?? refreshedFrom
       nextGeneration()
       before = null
-      pageLoading.value = false
+      refreshedFrom = null
+      setPlaceholders(false, null)
       if (back) {
         page.value = back.page
         state.value = back.state
+      } else if (rows.length === 0) {
+        // nothing came yet: the list is as before its first load, and loads when asked again
+        answered.value = false
+        ended.value = false
       }
     },
   }
@@ -522,6 +549,7 @@ export interface PagedTabs<Row> {
 /** Several paged lists behind tabs, each with its own rows, page and label. */
 export function usePagedTabs<Row>(options: PagedTabsOptions<Row>): PagedTabs<Row> {
   const pulling = { on: false }
+  const index = ref(Math.min(Math.max(options.initial ?? 0, 0), options.count - 1))
   const shared: Placeholders | undefined =
     options.placeholders === 'shared' ? { loading: ref(options.list(0).startLoading ?? true), error: ref(false) } : undefined
   const lists = Array.from({ length: options.count }, (_, i) => {
@@ -534,10 +562,10 @@ export function usePagedTabs<Row>(options: PagedTabsOptions<Row>): PagedTabs<Row
           own.onComplete?.()
         },
       },
-      shared,
+      // a tab no longer shown never moves the shared placeholders over the tab that is
+      shared && { ...shared, shows: () => i === index.value },
     )
   })
-  const index = ref(Math.min(Math.max(options.initial ?? 0, 0), options.count - 1))
   const current = () => lists[index.value] as PagedList<Row>
 
   const tabs: PagedTabs<Row> = {
@@ -559,6 +587,11 @@ export function usePagedTabs<Row>(options: PagedTabsOptions<Row>): PagedTabs<Row
       if (options.lateReply === 'drop') current().abandon()
       index.value = next
       const tab = current()
+      if (shared) {
+        // the shared placeholders now cover this tab: as it stands
+        shared.loading.value = tab.busy && tab.rows.length === 0
+        shared.error.value = false
+      }
       if ((how?.load ?? true) && tab.rows.length === 0 && !tab.busy) tab.retry()
       return true
     },

@@ -64,15 +64,18 @@
  * `sentMessage` and starts the countdown; any other status shows the
  * server's `message` and allows sending again; a lost reply (the API client
  * has shown its network message) or an expired session allows sending
- * again. The countdown fires every 1000 ms: the first firing shows 59, the
- * sixtieth 0, and the sixty-first stops it, shows `final` and frees the
- * control, 61 seconds after the reply.
+ * again. The countdown runs to 60 seconds after the reply and ticks every
+ * 1000 ms, each tick showing the whole seconds left by the clock (a phone
+ * that slept shows the true time left): 59 one second after the reply, 0 at
+ * the sixtieth second, and at the sixty-first it stops, shows `final` and
+ * frees the control.
  */
 import { reactive, ref } from 'vue'
 import { isBlank } from '@/app/text'
 import { failMsg, request, succeeded } from '@/app/api'
 import { platform, type FormFields } from '@/platform'
-import { onUnload, usePage } from '@/platform/pages'
+import { usePage } from '@/platform/pages'
+import { useDeadlineCountdown } from '../countdown'
 import { isMainlandCode } from '../phone/areaCode'
 
 export interface SmsTexts {
@@ -146,29 +149,24 @@ export function useSmsCode(options: SmsCodeOptions): SmsCode {
   const counting = ref(false)
   const remaining = ref(seconds)
   const codeId = ref('')
-  let timer: ReturnType<typeof setInterval> | undefined
-
-  function stop(): void {
-    if (timer !== undefined) clearInterval(timer)
-    timer = undefined
-  }
-  onUnload(stop)
-
-  function tick(): void {
-    if (remaining.value > 0) {
-      remaining.value -= 1
+  const countdown = useDeadlineCountdown({
+    // the seconds left are read from the clock: a phone that slept shows the true time left
+    tick: (msLeft) => {
+      remaining.value = Math.max(0, Math.ceil(msLeft / 1000))
       text.value = `${texts.counting}${remaining.value})`
-      return
-    }
-    stop()
-    remaining.value = seconds
-    counting.value = false
-    text.value = texts.final
-    busy.value = false
-  }
+    },
+    end: () => {
+      remaining.value = seconds
+      counting.value = false
+      text.value = texts.final
+      busy.value = false
+    },
+    // "0" shows for one second before the control is free again
+    endAfter: 1000,
+  })
 
   function startCountdown(): void {
-    stop()
+    countdown.stop()
     // a reply that arrives after the page closed starts nothing
     if (page.unloaded) {
       busy.value = false
@@ -176,7 +174,7 @@ export function useSmsCode(options: SmsCodeOptions): SmsCode {
     }
     remaining.value = seconds
     counting.value = true
-    timer = setInterval(tick, 1000)
+    countdown.start(Date.now() + seconds * 1000)
   }
 
   function send(): void {

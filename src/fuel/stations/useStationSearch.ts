@@ -121,8 +121,8 @@ export function useStationSearch(variant: StationSearchVariant) {
     },
   )
 
-  /** finds the phone, then sends the page that `send` asks for */
-  async function located(send: () => void): Promise<void> {
+  /** finds the phone, then sends the page that `send` asks for; `first`: page 1 of the current filters */
+  async function located(send: () => void, first = false): Promise<void> {
     const mine = ++locating
     showLoading()
     waitingForPosition.value = true
@@ -132,6 +132,13 @@ export function useStationSearch(variant: StationSearchVariant) {
     if (!found.ok) {
       if (variant.loadingUntil === 'request') platform.feedback.hideLoading()
       failMsg(NO_POSITION_TEXT)
+      // a filter whose load cannot start goes back to the stations on screen:
+      // the header shows their filters, and further pages continue them
+      if (first) {
+        list.abandon()
+        askedFirst = null
+        Object.assign(filters, shownFilters)
+      }
       return
     }
     position = { latitude: found.latitude, longitude: found.longitude }
@@ -143,7 +150,7 @@ export function useStationSearch(variant: StationSearchVariant) {
     void located(() => {
       askedFirst = { ...filters }
       list.refresh('keep')
-    })
+    }, true)
   }
 
   /** the next page, only while the label reads "点击加载更多" */

@@ -37,12 +37,13 @@ export function areasFor(label: string, data: AgentListData | undefined): Partne
 /** asks for the partner areas of a region label */
 export function requestAgentList(
   label: string,
-  handlers: { success: (reply: Envelope<AgentListData>) => void; fail?: () => void },
+  handlers: { success: (reply: Envelope<AgentListData>) => void; fail?: () => void; complete?: () => void },
 ): void {
   request<AgentListData>({
     url: '/user/agentList',
     data: { provinceCityArea: label, codeVersion: '2.0' },
     success: handlers.success,
     fail: handlers.fail,
+    complete: handlers.complete,
   })
 }

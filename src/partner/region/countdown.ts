@@ -10,6 +10,17 @@ const DAY = 86400000
 const HOUR = 3600000
 const MINUTE = 60000
 
+/** a backend date ("2027-1-31 23:59:59", local time) as a clock time; NaN when it cannot be read */
+function readDate(dateText: string): number {
+  return new Date(String(dateText).replace(/-/g, '/')).getTime()
+}
+
+/** the clock time of a backend date, or null when it cannot be read */
+export function deadlineOf(dateText: string): number | null {
+  const time = readDate(dateText)
+  return Number.isFinite(time) ? time : null
+}
+
 /**
  * The time from now until `dateText` ("2027-1-31 23:59:59", a local time)
  * in days, hours, minutes and seconds. Each lower part is taken from the
@@ -17,7 +28,7 @@ const MINUTE = 60000
  * below (one second late is -1 in each); seconds are rounded and may read 60.
  */
 export function countdownTo(dateText: string, now: number = Date.now()): CountdownParts {
-  const diff = new Date(String(dateText).replace(/-/g, '/')).getTime() - now
+  const diff = readDate(dateText) - now
   const days = Math.floor(diff / DAY)
   const dayRest = diff % DAY
   const hours = Math.floor(dayRest / HOUR)

@@ -402,6 +402,36 @@ describe('tabs', () => {
     expect(shown(app)).toMatchObject({ error: false, rows: ['t0p1-1', 't0p1-2'] })
   })
 
+  it('shared placeholders cover the tab shown: a tab left while loading neither ends its loading nor shows its failure over it', async () => {
+    serve({ 0: [2], 1: [3] })
+    const zero = held({ status: 0, message: '' })
+    const app = await openTabs({ placeholders: 'shared', list: (i) => ({ request: () => ({ url: LIST, data: { tab: i } }) }) })
+    const one = held({ status: 1, data: rows(3, 'one') })
+    await app.tapText('栏1')
+    expect(shown(app).loading).toBe(true)
+    await zero(app)
+    // the first tab's refusal ends neither the second tab's loading nor puts an error over it
+    expect(shown(app)).toMatchObject({ loading: true, error: false })
+    await one(app)
+    expect(shown(app)).toMatchObject({ loading: false, error: false, rows: ['one-1', 'one-2', 'one-3'] })
+  })
+
+  it('lateReply "drop": a tab left while page 1 comes again shows its rows with their label when shown again', async () => {
+    serve({ 0: [5, 5], 1: [3] })
+    const app = await openTabs({ lateReply: 'drop' })
+    const tabs = pagedConfig.lastTabs!
+    expect(shown(app).label).toBe('点击加载更多')
+    const late = held({ status: 1, data: rows(2, 'late') })
+    tabs.current.refresh('keep')
+    await app.settle()
+    await app.tapText('栏1')
+    await late(app)
+    await app.tapText('栏0')
+    expect(shown(app)).toMatchObject({ rows: rows(5, 't0p1').map((r) => r.name), label: '点击加载更多' })
+    await reachBottom(app)
+    expect(backend.requests(LIST).map((r) => `${r.fields.tab}:${r.fields.page}`)).toEqual(['0:1', '0:1', '1:1', '0:2'])
+  })
+
   it('without loadOnCreate the page starts the tab it chooses', async () => {
     serve({ 0: [2], 1: [3] })
     const app = await openTabs({ loadOnCreate: false, placeholders: 'shared' })

@@ -297,6 +297,40 @@ describe('paging', () => {
   })
 })
 
+describe('a filter whose load cannot start', () => {
+  it('a distance choice without a position goes back to the distance on screen, and the next page continues it', async () => {
+    app = await openFuel(STATION_LIST)
+    const shown = names(app)
+    expect(label(app)).toBe('点击加载更多')
+    app.scripts.location.next({ ok: false, message: 'off' })
+    await tapTest(app, 'filter-distance')
+    await tapTest(app, 'distance-choice', 0)
+    expect(app.feedback.lastToast()).toBe('获取位置信息失败！请检查是否打开位置信息')
+    expect(textOf(app, 'filter-distance')).toBe('20km内')
+    expect(names(app)).toEqual(shown)
+    await reachBottom(app)
+    expect(backend.lastFields(GAS)).toMatchObject({ distance: '20', page: '2' })
+  })
+
+  it('a choice without a position while another choice\'s stations are on their way drops those: header, stations and paging agree', async () => {
+    app = await openFuel(STATION_LIST)
+    const shown = names(app)
+    const release = backend.hold(GAS)
+    await tapTest(app, 'filter-order')
+    expect(backend.lastFields(GAS)).toMatchObject({ condition: '2', page: '1' })
+    app.scripts.location.next({ ok: false, message: 'off' })
+    await tapTest(app, 'filter-distance')
+    await tapTest(app, 'distance-choice', 0)
+    release()
+    await app.settle()
+    expect(names(app)).toEqual(shown)
+    expect([textOf(app, 'filter-distance'), textOf(app, 'filter-order')]).toEqual(['20km内', '距离优先'])
+    expect(label(app)).toBe('点击加载更多')
+    await reachBottom(app)
+    expect(backend.lastFields(GAS)).toMatchObject({ distance: '20', condition: '1', page: '2' })
+  })
+})
+
 describe('opening a station', () => {
   it('hands a station without an outside page to the station page under comeOn', async () => {
     app = await openFuel(STATION_LIST)

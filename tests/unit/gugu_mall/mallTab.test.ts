@@ -160,3 +160,34 @@ describe('mall tab', () => {
     await expectBadRepliesHandled({ url: MALL, endpoint: '/shop/goodslist', storage: SIGNED_IN })
   })
 })
+
+describe('mall tab categories tapped quickly', () => {
+  it('replies in reverse: the goods of the category tapped last fill the list under its highlight; the old goods open nothing meanwhile', async () => {
+    app = await openMallPage(MALL)
+    const first = backend.hold('/shop/goodslist')
+    const second = backend.hold('/shop/goodslist')
+    await tap(app, all(app, 'category')[1]!)
+    await tap(app, all(app, 'category')[4]!)
+    expect(backend.requests('/shop/goodslist').slice(-2).map((r) => r.fields.cat)).toEqual(['12', '15'])
+    // the listed goods are the first category's: a tap on them opens nothing
+    await tap(app, all(app, 'goods')[0]!)
+    expect(app.routes()).toEqual([MALL])
+    second()
+    await app.settle()
+    first()
+    await app.settle()
+    expect(goodsTitles()).toEqual(['轻便旅行拉杆箱', '户外防风冲锋衣'])
+    expect(selectedCategory()).toBe('旅行装备')
+    await tap(app, all(app, 'goods')[0]!)
+    expect(app.routes()).toEqual([MALL, DETAIL])
+  })
+
+  it('a refused load keeps the goods listed and puts the highlight back on their category', async () => {
+    app = await openMallPage(MALL)
+    backend.script('/shop/goodslist', { status: 0, message: '系统繁忙' })
+    await tap(app, all(app, 'category')[4]!)
+    expect(app.feedback.toastTexts).toContain('系统繁忙')
+    expect(goodsTitles()).toEqual(['天然乳胶护颈枕', '全棉四件套 床单被罩'])
+    expect(selectedCategory()).toBe('家居日用')
+  })
+})

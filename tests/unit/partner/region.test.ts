@@ -155,6 +155,40 @@ describe('a region confirmation', () => {
   })
 })
 
+describe('rows of a list being replaced', () => {
+  it('a row of the old list tapped while a new confirmation\'s list loads is not chosen: no area goes on under another region', async () => {
+    app = await openRegion()
+    await picker.choose(app)
+    const release = backend.hold('/user/agentList', ok({ areaData: [area(120116, '滨海新区')] }))
+    await picker.choose(app, [[0, '天津']])
+    await app.tap(rowOf(app, '西城区'))
+    expect(checked(app)).toEqual([])
+    expect(nextActive(app)).toBe(false)
+    release()
+    await app.settle()
+    expect(textOf(app, 'region-text')).toBe('天津-天津市')
+    expect(rowNames(app)).toEqual(['滨海新区'])
+    expect(checked(app)).toEqual([])
+    expect(nextActive(app)).toBe(false)
+    await tapTest(app, 'next')
+    expect(app.feedback.toastTexts).toEqual(['请选择合伙人区域'])
+    expect(backend.requests('/agent/checkArea')).toHaveLength(0)
+    await app.tap(rowOf(app, '滨海新区'))
+    await tapTest(app, 'next')
+    expect(backend.lastFields('/agent/checkArea')).toMatchObject({ agentArea: '120116' })
+  })
+
+  it('after a refused confirmation the rows shown take taps again', async () => {
+    app = await openRegion()
+    await picker.choose(app)
+    backend.script('/user/agentList', fail('该地区暂未开放'))
+    await picker.choose(app, [[0, '天津']])
+    await app.tap(rowOf(app, '西城区'))
+    expect(checked(app)).toEqual(['西城区'])
+    expect(textOf(app, 'region-text')).toBe('北京-北京市')
+  })
+})
+
 describe('choosing a row', () => {
   it('any row may be chosen; only one that may be applied for makes "下一步" active', async () => {
     app = await openRegion()
