@@ -319,6 +319,9 @@ test('place: a reload in the middle of the booking road keeps the pages below, a
   await page.goBack()
   await expect(home.locator('[data-test="route-card"]').first()).toBeVisible()
   await expect(page.locator('[data-test="tab-bar"]')).toBeVisible()
+  // and back on the home tab leaves the app at once: the reload added no entries of its own
+  await page.goBack()
+  await expect(page).toHaveURL('about:blank')
 })
 
 test('place: the consent dialog covers the whole app, the tab bar and the service button included, until it is answered', async ({ page }) => {
