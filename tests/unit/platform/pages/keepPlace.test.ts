@@ -187,6 +187,17 @@ describe('the way home of a page alone on the stack', () => {
     expect(app.routes()).toEqual(routes)
   })
 
+  it('the pay page opened alone still asks before leaving, and then leads home', async () => {
+    app = await startApp({ url: 'pages/Route/pay/pay?oid=5001', storage: { sessionId: 'demo-token-1' } })
+    const back = app.topPage().querySelector<HTMLElement>('[data-test="back"]')!
+    expect(back.getAttribute('aria-label')).toBe('首页')
+    await app.tap(back)
+    expect(app.feedback.topDialog().options.content).toBe('您的订单支付尚未完成,确认离开吗？')
+    app.feedback.topDialog().confirm()
+    await app.settle()
+    expect(app.routes()).toEqual([HOME])
+  })
+
   it('over another page, the own bar keeps its back arrow and goes back', async () => {
     app = await startApp({ url: HOME })
     await app.open(DETAIL, { lid: 1002 })
