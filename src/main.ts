@@ -1,6 +1,6 @@
 import { installPlatform, type Platform } from '@/platform'
 import { createBrowserPlatform, launchAddress, preloadBrowserParts } from '@/platform/browser'
-import { afterFirstDraw, closeSplashOnFirstDraw, installHistorySync, preloadFrameParts } from '@/platform/pages'
+import { afterFirstDraw, closeSplashOnFirstDraw, installHistorySync, preloadFrameParts, savedStack } from '@/platform/pages'
 import { bootApp } from '@/app/boot'
 import { preloadSharedComponents } from '@/components/lazy'
 import { APP_VERSION_CODE, APP_VERSION_NAME, DEFAULT_TITLE, settings } from '@/app/config'
@@ -24,8 +24,10 @@ async function main(): Promise<void> {
   })
   // on the demo backend, a payment made in the "模拟支付" sheet reaches the backend as a provider's notice would
   installPlatform(onDemo(browserPlatform))
-  // the address names the page to start on: "#/pages/Route/detail/detail?lid=12"
-  const booted = bootApp({ url: launchAddress(), preload: true })
+  // the address names the page to start on: "#/pages/Route/detail/detail?lid=12";
+  // after a reload, the history entry names the pages that were open below it
+  const url = launchAddress()
+  const booted = bootApp({ url, stack: savedStack(url), preload: true })
   closeSplashOnFirstDraw(booted.framework)
   // what the first screen does not draw comes once it is drawn
   afterFirstDraw(booted.framework, () => {

@@ -12,6 +12,11 @@ import App from './App.vue'
 export interface BootOptions {
   /** a path of the route table with its query, as an incoming link names it; the entry page when absent */
   url?: string
+  /**
+   * the pages that were open before a reload, bottom first, `url` on top:
+   * the stack is rebuilt from them (see `savedStack`)
+   */
+  stack?: string[]
   /** fetch the packages ahead that a page's preload rule names (the browser build does) */
   preload?: boolean
   /**
@@ -70,6 +75,7 @@ export function bootApp(options: BootOptions = {}): BootedApp {
     // the update check runs once per start, beside the first page's own
     // loads, whether or not that page's chunk arrives
     void runLaunchCheck(useUserStore(pinia))
+    if (options.stack && (await framework.restoreStack(options.stack))) return
     const target = options.url ? parseUrl(options.url) : null
     if (target && framework.entryFor(target.path)) await framework.reLaunch(target.path, target.query)
     else await framework.reLaunch(ENTRY_PAGE)

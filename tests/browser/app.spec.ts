@@ -10,6 +10,8 @@ test('the app opens on the home tab with its tab bar, on the demo backend', asyn
   await expect(icons).toHaveCount(5)
   for (const icon of await icons.all()) await expect.poll(() => icon.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(48)
 
+  // the privacy consent covers the tab bar until it is answered
+  await page.locator('[data-test="privacy-consent"] [data-test="agree"]').tap()
   await tabs.filter({ hasText: '我的' }).tap()
   await expect(page.locator('[data-page="pages/Tabs/user/user"]')).toBeVisible()
 })

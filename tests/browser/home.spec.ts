@@ -69,7 +69,8 @@ test('a newer version raises the update notice over the consent dialog; "立即�
 test('an incoming link with a session token signs in and leaves the address at once', async ({ page }) => {
   await page.goto('./#/pages/Tabs/index/index?id=AB12&token=demo-token-1')
   await expect(page.locator(HOME).getByText('服务协议和隐私政策')).toBeVisible()
-  await expect.poll(() => page.evaluate(() => window.location.hash)).toBe('#/pages/Tabs/index/index?id=AB12')
+  // the link keys act once: none stays in the address
+  await expect.poll(() => page.evaluate(() => window.location.hash)).toBe('#/pages/Tabs/index/index')
   await expect.poll(() => page.evaluate(() => localStorage.getItem('sessionId'))).toBe('"demo-token-1"')
   expect(await page.evaluate(() => localStorage.getItem('wxShareID'))).toBe('"AB12"')
 })

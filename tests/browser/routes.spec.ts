@@ -89,6 +89,8 @@ test('starts on the home tab and walks the five tabs', async ({ page }) => {
   await expect(bar.locator('.tab-bar__item--active')).toHaveText('首页')
   const box = await bar.boundingBox()
   expect(Math.round(box!.height)).toBe(50)
+  // the privacy consent covers the tab bar until it is answered
+  await page.locator('[data-test="privacy-consent"] [data-test="agree"]').click()
   for (const item of [...tabBar.items.slice(1), tabBar.items[0]!]) {
     await bar.getByText(item.text, { exact: true }).click()
     await expect(topFrame(page, item.path)).toHaveCount(1)
@@ -110,6 +112,7 @@ test('makes the browser back button page back, and back on a tab page leaves the
   await page.goto('about:blank')
   await page.goto('./')
   await expect(topFrame(page, 'pages/Tabs/index/index')).toHaveCount(1)
+  await page.locator('[data-test="privacy-consent"] [data-test="agree"]').click()
   await page.locator('[data-test="tab-bar"]').getByText('我的', { exact: true }).click()
   await expect(page).toHaveURL(/#\/pages\/Tabs\/user\/user$/)
   // a link followed while the app runs opens the page on top

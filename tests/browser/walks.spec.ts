@@ -241,3 +241,115 @@ test.describe('fuel', () => {
     await expect(page.getByText('充值成功')).toBeVisible()
   })
 })
+
+/**
+ * taps the screen where the element is drawn, whatever lies over it there,
+ * and tells the data-test of the cover the tap met, if any (`covers` names the ones to look for)
+ */
+async function tapWhereDrawn(page: Page, target: Locator, covers = '[data-test="privacy-consent"], .van-overlay, .van-dialog'): Promise<string | null> {
+  const box = await target.boundingBox()
+  if (!box) throw new Error('the element is not drawn')
+  const x = box.x + box.width / 2
+  const y = box.y + box.height / 2
+  const met = await page.evaluate(
+    ([px, py, selector]) => {
+      const hit = document.elementFromPoint(px as number, py as number)?.closest(selector as string)
+      return hit ? (hit.getAttribute('data-test') ?? hit.className) : null
+    },
+    [x, y, covers] as const,
+  )
+  await page.touchscreen.tap(x, y)
+  return met
+}
+
+test('place: a page opened by its address, alone, finds its way home through the home button', async ({ page }) => {
+  // a share card's route, opened directly: no page below it, and no tab bar
+  await page.goto('./#/pages/Route/detail/detail?lid=1002')
+  const detail = shownPage(page, 'pages/Route/detail/detail')
+  await expect(detail.locator('[data-test="route-title"]')).toHaveText('西双版纳豪享之旅5天4晚')
+  await expect(page.locator('[data-test="tab-bar"]')).toBeHidden()
+  await detail.getByRole('button', { name: '首页' }).tap()
+  const home = shownPage(page, TABS.home)
+  await expect(home.locator('[data-test="route-card"]').first()).toBeVisible()
+  await expect(page.locator('[data-test="tab-bar"]')).toBeVisible()
+  expect(page.url()).toMatch(/#\/pages\/Tabs\/index\/index$/)
+
+  // a page with the app's title bar, opened the same way (a new load, not an address typed into the running app)
+  await page.goto('about:blank')
+  await page.goto('./#/pages/Route/chooseDate/chooseDate?lid=1002')
+  const dates = shownPage(page, 'pages/Route/chooseDate/chooseDate')
+  await expect(dates.locator('[data-test="day-content"]').first()).toBeVisible()
+  await expect(dates.getByLabel('返回')).toHaveCount(0)
+  await dates.getByLabel('首页').tap()
+  await expect(home).toBeVisible()
+  await expect(page.locator('[data-test="tab-bar"]')).toBeVisible()
+})
+
+test('place: a reload in the middle of the booking road keeps the pages below, and browser back goes where it went before', async ({ page }) => {
+  await signInOnFirstLoad(page)
+  const home = await openApp(page)
+  const card = home.locator('[data-test="route-card"][data-lid="1002"]')
+  await card.scrollIntoViewIfNeeded()
+  await card.tap()
+  const detail = shownPage(page, 'pages/Route/detail/detail')
+  await expect(detail.locator('[data-test="route-title"]')).toHaveText('西双版纳豪享之旅5天4晚')
+  await detail.locator('[data-test="book"]').tap()
+  const dates = shownPage(page, 'pages/Route/chooseDate/chooseDate')
+  await expect(dates.locator('[data-test="day-content"]').first()).toBeVisible()
+  const departures = dates.locator('[data-test="day"][data-offset="0"].holiday')
+  if ((await departures.count()) === 0) await dates.locator('[data-test="next-month"]').tap()
+  const date = await departures.first().getAttribute('data-date')
+  await departures.first().tap()
+  await dates.getByText('填写信息', { exact: true }).tap()
+  const form = shownPage(page, 'pages/Route/fillForm/fillForm')
+  await expect(form.locator('[data-test="route-title"]')).toHaveText('西双版纳豪享之旅5天4晚')
+
+  await page.reload()
+  await expect(form.locator('[data-test="route-title"]')).toHaveText('西双版纳豪享之旅5天4晚')
+  expect(page.url()).toContain(`#/pages/Route/fillForm/fillForm?lid=1002&date=${date}`)
+  // the pages below came back with it: the title bar has its back arrow, no home button
+  await expect(form.getByLabel('返回')).toBeVisible()
+  await expect(form.getByLabel('首页')).toHaveCount(0)
+
+  await page.goBack()
+  await expect(dates.locator('[data-test="day-content"]').first()).toBeVisible()
+  expect(page.url()).toContain('#/pages/Route/chooseDate/chooseDate?lid=1002')
+  await page.goBack()
+  await expect(detail.locator('[data-test="route-title"]')).toHaveText('西双版纳豪享之旅5天4晚')
+  await page.goBack()
+  await expect(home.locator('[data-test="route-card"]').first()).toBeVisible()
+  await expect(page.locator('[data-test="tab-bar"]')).toBeVisible()
+  // and back on the home tab leaves the app at once: the reload added no entries of its own
+  await page.goBack()
+  await expect(page).toHaveURL('about:blank')
+})
+
+test('place: the consent dialog covers the whole app, the tab bar and the service button included, until it is answered', async ({ page }) => {
+  await page.goto('./')
+  const home = shownPage(page, TABS.home)
+  const consent = home.locator('[data-test="privacy-consent"]')
+  await expect(consent.getByText('服务协议和隐私政策')).toBeVisible()
+  const mineTab = page.locator('[data-test="tab-bar"] button').filter({ hasText: '我的' })
+  await expect(mineTab).toBeVisible()
+
+  // taps on the tab bar and on the floating service button reach nothing beneath the cover
+  expect(await tapWhereDrawn(page, mineTab)).toBe('privacy-consent')
+  expect(await tapWhereDrawn(page, home.locator('[data-test="kefu"]'))).toBe('privacy-consent')
+  await expect(consent).toBeVisible()
+  await expect(home).toBeVisible()
+  await expect(shownPage(page, TABS.mine)).toHaveCount(0)
+  await expect(shownPage(page, 'pages/keFu/keFu')).toHaveCount(0)
+  await page.screenshot({ path: '.reports/walk-consent-cover.png' })
+
+  await consent.getByText('同意', { exact: true }).tap()
+  await expect(consent).toBeHidden()
+  // answered: the tab bar leads on; the mine tab's sign-in question (a dialog of the feedback) covers the tab bar too
+  await mineTab.tap()
+  const mine = shownPage(page, TABS.mine)
+  await expect(mine).toBeVisible()
+  const question = page.getByRole('dialog')
+  await expect(question).toContainText('温馨提示')
+  expect(await tapWhereDrawn(page, page.locator('[data-test="tab-bar"] button').filter({ hasText: '首页' }))).not.toBeNull()
+  await expect(mine).toBeVisible()
+  await expect(question).toBeVisible()
+})

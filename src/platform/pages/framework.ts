@@ -38,6 +38,11 @@ export interface PageInstance {
   component: Component | null
   /** the page's chunk could not be fetched; the frame offers to try again */
   failed: boolean
+  /**
+   * a page below the top that a reload brought back (see restoreStack): it
+   * fetches its chunk and loads only when it comes to the top again
+   */
+  dormant: boolean
   /** window state that may change while the page runs */
   nav: { background: string; text: BarTextColor; title: string | undefined }
   refreshing: boolean
@@ -311,6 +316,7 @@ export class PageFramework {
       this.changed()
       if (existing) {
         this.show(tab)
+        this.wakeTop()
         return { value: undefined }
       }
       return { value: undefined, opened: tab }
@@ -354,6 +360,42 @@ export class PageFramework {
     const { path, query } = parseUrl(url)
     if (!this.byPath.has(path)) throw new PageNotFoundError(path)
     await this.reLaunch(path, query)
+  }
+
+  /**
+   * Rebuilds the stack a reload left behind, bottom first, each page by its
+   * address ("path?key=value", as `fullPath` names it). Only the page on top
+   * opens now; each page below stays dormant until it comes to the top
+   * again, and then loads with its query. A list that names a page outside
+   * the route table, or a tab page anywhere but at the bottom, is refused
+   * whole (false) and the stack is left as it was.
+   */
+  async restoreStack(addresses: string[]): Promise<boolean> {
+    const pages = addresses.map((address) => parseUrl(address))
+    const entries = pages.map(({ path }) => this.byPath.get(path))
+    if (!entries.length || entries.some((entry, index) => !entry || (entry.tab && index > 0))) return false
+    await this.operate(() => {
+      this.closeEverything()
+      entries.forEach((entry, index) => {
+        const page = this.create(entry!, pages[index]!.query)
+        if (entry!.tab) this.tabs.set(page.route, page)
+        page.dormant = index < entries.length - 1
+        this.stack.push(page)
+      })
+      this.changed()
+      return { value: undefined, opened: this.top }
+    })
+    return true
+  }
+
+  /** the page on top is the only open page and no tab page: it has no page to go back to */
+  isAlone(page: PageInstance): boolean {
+    return this.stack.length === 1 && this.stack[0] === page && !page.entry.tab
+  }
+
+  /** the way home of a page with nothing below it: the entry page (the first tab), opened anew in place of every page */
+  goHome(): Promise<void> {
+    return this.reLaunch(this.config.entry)
   }
 
   /** fetches the chunk of a page that could not be fetched before */
@@ -529,6 +571,16 @@ export class PageFramework {
     this.changed()
     const top = this.top
     if (top) this.show(top)
+    this.wakeTop()
+  }
+
+  /** a dormant page that has come to the top fetches its chunk; its frame then loads it */
+  private wakeTop(): void {
+    const top = this.top
+    if (!top?.dormant) return
+    top.dormant = false
+    // a chunk that cannot be fetched leaves the page's "try again" placeholder
+    void this.start(top).catch(() => undefined)
   }
 
   private create(entry: RouteEntry, query: Query): PageInstance {
@@ -541,6 +593,7 @@ export class PageFramework {
       entry: markRaw(entry),
       component: null,
       failed: false,
+      dormant: false,
       nav: {
         background: entry.navBackground ?? this.config.defaults.navBackground,
         text: entry.navText ?? this.config.defaults.navText,

@@ -1,5 +1,5 @@
 import { watchEffect } from 'vue'
-import { parseUrl, type PageFramework } from './framework'
+import { pageUrl, parseUrl, type PageFramework } from './framework'
 
 /**
  * Keeps the browser's history in step with the page stack:
@@ -15,6 +15,11 @@ import { parseUrl, type PageFramework } from './framework'
  * and a guard entry above it. A back press lands on the lower one; once the
  * app has handled it, a new guard is pushed, so the forward list stays empty
  * and the page stack alone decides what back does.
+ *
+ * Each entry the app writes carries the open pages (their addresses, bottom
+ * first), so a reload can rebuild the stack (`savedStack`) and back goes
+ * where it went before; after a reload the app takes over the entries it
+ * owned instead of adding new ones, so the first back acts at once.
  */
 export interface HistorySync {
   /** the address the browser shows for the top page */
@@ -24,6 +29,8 @@ export interface HistorySync {
 
 interface EntryState {
   tulanDepth: number
+  /** the open pages' addresses, bottom first */
+  tulanStack?: string[]
 }
 
 function depthOf(state: unknown): number | null {
@@ -31,6 +38,31 @@ function depthOf(state: unknown): number | null {
     return (state as EntryState).tulanDepth
   }
   return null
+}
+
+/** the same page and query, however the address text was written */
+function samePage(a: string, b: string): boolean {
+  const left = parseUrl(a)
+  const right = parseUrl(b)
+  return pageUrl(left.path, left.query) === pageUrl(right.path, right.query)
+}
+
+/**
+ * The pages that were open when this history entry was last written (a
+ * reload finds them there), bottom first, for `PageFramework.restoreStack`;
+ * only when their top page is the one the address names (`launch`, the
+ * address without "#/"), so an address typed or edited by hand opens alone.
+ */
+export function savedStack(launch: string | undefined, win: Window = window): string[] | undefined {
+  let state: unknown
+  try {
+    state = win.history.state
+  } catch {
+    return undefined
+  }
+  const stack = state && typeof state === 'object' ? (state as EntryState).tulanStack : undefined
+  if (!Array.isArray(stack) || !stack.length || !stack.every((address) => typeof address === 'string')) return undefined
+  return launch && samePage(stack[stack.length - 1]!, launch) ? [...stack] : undefined
 }
 
 /** how long to wait for the browser to leave the page before taking back control */
@@ -64,15 +96,18 @@ export function installHistorySync(framework: PageFramework, win: Window = windo
 
   const write = (push: boolean): void => {
     if (push) depth += 1
-    const state: EntryState = { tulanDepth: depth }
+    const state: EntryState = { tulanDepth: depth, tulanStack: framework.stack.map((page) => page.fullPath) }
     if (push) history.pushState(state, '', address())
     else history.replaceState(state, '', address())
     written = win.location.hash
   }
 
-  // the entry the app was opened on, then the guard above it
+  // the entry the app was opened on, then the guard above it; after a reload
+  // the entries are the app's already: it goes on from the one it is on
+  const reloaded = depthOf(history.state)
+  if (reloaded !== null) depth = reloaded
   write(false)
-  write(true)
+  if (depth === 0) write(true)
 
   const stopListening = framework.onChange(() => {
     if (!leaving) write(false)

@@ -1,12 +1,13 @@
-import { defineAsyncComponent, inject, provide, type InjectionKey } from 'vue'
+import { computed, defineAsyncComponent, inject, provide, type ComputedRef, type InjectionKey } from 'vue'
 import { PageFramework, type PageEvent, type PageInstance } from './framework'
 import type { BackPressEvent, OpenPage, Query, QueryInput, WindowInsets } from './types'
 
 export * from './types'
 export { PageFramework, PageNotFoundError, QueryInPathError, parseUrl, queryText, pageUrl, normalisePath } from './framework'
 export type { PageInstance, FrameworkConfig, PageEvent } from './framework'
-export { installHistorySync, type HistorySync } from './history'
+export { installHistorySync, savedStack, type HistorySync } from './history'
 export { afterFirstDraw, closeSplashOnFirstDraw } from './splash'
+export { default as PageModal } from './PageModal.vue'
 
 let current: PageFramework | null = null
 
@@ -86,6 +87,26 @@ export function getCurrentPages(): OpenPage[] {
  */
 export function forgetQueryKeys(page: PageInstance, keys: string[]): void {
   pageFramework().forgetQuery(page, keys)
+}
+
+/**
+ * The way back of a page's own back control (pages that draw their own top
+ * area). `home` is true while the page is alone on the stack (a link, a
+ * share card or a reload opened it, and it is no tab page): there is no page
+ * to go back to, so the control shows a home button and `go` opens the home
+ * tab anew, as the title bar's home button does. Otherwise `go` runs the
+ * page's own back (one page back when none is given).
+ */
+export function useWayBack(): { home: ComputedRef<boolean>; go(back?: () => unknown): void } {
+  const framework = pageFramework()
+  const page = usePage()
+  return {
+    home: computed(() => framework.isAlone(page)),
+    go(back = () => navigateBack()) {
+      if (framework.isAlone(page)) void framework.goHome().catch(() => undefined)
+      else if (!page.unloaded) void back()
+    },
+  }
 }
 
 /* ---------- window state of the page on top ---------- */

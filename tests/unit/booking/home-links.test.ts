@@ -86,8 +86,9 @@ describe('an inviter (id) and a shared route or inviter (scene)', () => {
 
   it('a shared route while signed in opens its detail and stores nothing', async () => {
     app = await openHome({ query: 'scene=ls-1699-AB12' })
+    // taken once: the home tab's address keeps no link key, so a reload or a back to it opens nothing again
     expect(app.pages().map((p) => [p.route, p.query])).toEqual([
-      [HOME, { scene: 'ls-1699-AB12' }],
+      [HOME, {}],
       [DETAIL, { lid: '1699' }],
     ])
     expect(handOvers(app)).toEqual({})
@@ -137,8 +138,8 @@ describe('a session token (token)', () => {
     const token = backend.createSession(1)
     const release = backend.hold('/user/userInfo')
     app = await openHome({ query: `id=AB12&token=${token}`, signedIn: false })
-    // not yet confirmed, and already gone
-    expect(app.pages()).toEqual([expect.objectContaining({ route: HOME, query: { id: 'AB12' }, fullPath: `${HOME}?id=AB12` })])
+    // not yet confirmed, and already gone (with the link keys, which act once)
+    expect(app.pages()).toEqual([expect.objectContaining({ route: HOME, query: {}, fullPath: HOME })])
     release()
     await app.settle()
     expect(JSON.stringify(app.storage.snapshot())).not.toContain(`"pageQuery":{"token"`)

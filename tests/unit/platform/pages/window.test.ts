@@ -92,7 +92,7 @@ describe('title bar', () => {
   it('paints the page background of the table', async () => {
     env = mountFramework()
     await show(env, HOME)
-    expect(env.frame(HOME)!.style.background.toUpperCase()).toBe(hexToRgb('#F2F6FC'))
+    expect(env.frame(HOME)!.style.backgroundColor.toUpperCase()).toBe(hexToRgb('#F2F6FC'))
   })
 })
 
@@ -180,8 +180,10 @@ describe('main tab bar', () => {
   })
 
   it('starts on the home tab, or on the page an incoming link names', async () => {
-    app = await startApp({ url: 'pages/Tabs/index/index?scene=abc-12&id=inv%207' })
-    expect(app.pages()).toEqual([expect.objectContaining({ route: HOME, query: { scene: 'abc-12', id: 'inv 7' } })])
+    // the home tab takes the link's keys, decoded, once (and keeps them out of its address)
+    app = await startApp({ url: 'pages/Tabs/index/index?id=inv%207' })
+    expect(app.routes()).toEqual([HOME])
+    expect(app.storage.get('wxShareID')).toBe('inv 7')
     app.unmount()
     app = await startApp({ url: '/pages/Tabs/square/detail/detail?id=9' })
     expect(app.pages()).toEqual([expect.objectContaining({ route: 'pages/Tabs/square/detail/detail', query: { id: '9' } })])
