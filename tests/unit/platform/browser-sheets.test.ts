@@ -153,10 +153,10 @@ describe('web window', () => {
     expect(frame()?.getAttribute('sandbox')).toBe('allow-scripts allow-forms allow-popups allow-modals allow-same-origin')
   })
 
-  it('gives a page of the app own origin no way into the app', async () => {
-    platform.webWindow.open({ url: `${window.location.origin}/x.html` })
+  it('never frames a page of the app own origin', async () => {
+    expect(platform.webWindow.open({ url: `${window.location.origin}/x.html` })).toBeNull()
     await settle()
-    expect(frame()?.getAttribute('sandbox')).not.toContain('allow-same-origin')
+    expect(frame()).toBeNull()
   })
 
   it('loads, reloads and closes', async () => {
