@@ -81,6 +81,31 @@ export interface OpenWebWindow {
   handle: WebWindowHandle
 }
 
+/** a sheet takes no tap for this long after it opens: the rest of a double tap on its opener is not an answer */
+export const SHEET_TAP_GUARD_MS = 400
+
+/** where the last tap on the app landed, in the viewport's coordinates; null before any */
+let lastTap: { x: number; y: number } | null = null
+let followingTaps = false
+
+/**
+ * Keeps where each tap lands, so a sheet can keep its cancel button out from
+ * under the control that opened it. Called once by the browser platform.
+ */
+export function followTaps(target: Document): void {
+  if (followingTaps) return
+  followingTaps = true
+  const record = (event: MouseEvent) => {
+    lastTap = { x: event.clientX, y: event.clientY }
+  }
+  target.addEventListener('pointerdown', record, true)
+  target.addEventListener('click', record, true)
+}
+
+export function lastTapPoint(): { x: number; y: number } | null {
+  return lastTap
+}
+
 let nextId = 1
 export const openSheets: OpenSheet[] = reactive([])
 export const openWebWindows: OpenWebWindow[] = reactive([])
