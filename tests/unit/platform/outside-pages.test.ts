@@ -1,12 +1,13 @@
 import { mount } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
-import { createBrowserPlatform, preloadBrowserParts } from '@/platform/browser'
+import { preloadBrowserParts } from '@/platform/browser'
 import PlatformSheets from '@/platform/browser/PlatformSheets.vue'
 import { openWebWindow, openWebWindows } from '@/platform/browser/sheets'
 import { frameAddress } from '@/platform/shared/web'
 import WebView from '@/platform/WebView.vue'
 import type { StartedApp } from '../../support/app'
+import { testBrowserPlatform } from '../../support/browserPlatform'
 import { openFuel, STATION_LIST, tapTest } from '../fuel/fuelSupport'
 
 /*
@@ -25,13 +26,7 @@ afterEach(() => {
   vi.restoreAllMocks()
 })
 
-const browser = () =>
-  createBrowserPlatform({
-    appId: 'tulan',
-    versionName: '1.0.4',
-    versionCode: 109,
-    cloudUpload: { bucket: 'b', operator: 'o', apiHost: 'https://upload.test' },
-  })
+const browser = testBrowserPlatform
 
 const OWN = window.location.origin
 
