@@ -1,16 +1,16 @@
 /**
  * The outside pages the demo names (fuel payment and station pages, the
  * top-ups, the other outside services, banner links, customer service, the
- * download and registration pages) live on invented hosts under
- * `.tulan.test`, which no network resolves. The demo draws a stand-in for
- * each: what it stands for, what it was handed (the address's query, with
+ * download and registration pages) live on invented hosts such as
+ * "demo-pay.tulan.test", which no network resolves. The demo draws a
+ * stand-in for each: what it stands for, what it was handed (the address's query, with
  * the station named) and a way to finish or go back.
  */
 import { backend } from '../index'
 import { fuelStations } from '../handlers/fuel-stations'
 
-/** the demo's invented hosts */
-const INVENTED_HOST = /\.tulan\.test$/
+/** the demo's invented hosts: "demo-pay.tulan.test" and the like */
+const INVENTED_HOST = /^demo-[a-z0-9-]+\.tulan\.test$/
 
 export interface StandInRow {
   label: string

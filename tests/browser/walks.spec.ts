@@ -292,10 +292,10 @@ test.describe('the fuel road to its end', () => {
     // the demo's one station with a page of its own
     const own = stations.locator('[data-test="station"]').filter({ hasText: '壳牌南京西路加油站' })
     await own.tap()
-    const window = page.locator('[data-test="web-window"]')
-    await expect(window.locator('[data-test="demo-outside-page"]').getByText('一键加油 · 油站页面')).toBeVisible()
+    const webWindow = page.locator('[data-test="web-window"]')
+    await expect(webWindow.locator('[data-test="demo-outside-page"]').getByText('一键加油 · 油站页面')).toBeVisible()
     await page.goBack()
-    await expect(window).toHaveCount(0)
+    await expect(webWindow).toHaveCount(0)
     await expect(stations).toBeVisible()
   })
 })

@@ -128,7 +128,7 @@ describe('every outside page the demo names', () => {
     expect(page.rows.length).toBe([...new URL(url).searchParams].length)
   })
 
-  it.each(['https://www.example.com/', 'http://demo-pay.tulan.test/oil/pay', 'https://tulan.test.example.com/'])('%s has none', (url) => {
+  it.each(['https://www.example.com/', 'http://demo-pay.tulan.test/oil/pay', 'https://tulan.test.example.com/', 'https://outside.tulan.test/promo.html'])('%s has none', (url) => {
     expect(demoOutsidePage(url)).toBeNull()
     expect(demoStandIns(url)).toBeNull()
   })
