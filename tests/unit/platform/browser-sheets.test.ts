@@ -69,7 +69,7 @@ describe('the first moments of a stand-in sheet', () => {
   /** 'open' while the sheet still waits for its answer */
   const stateOf = (asked: Promise<unknown>) => Promise.race([asked, settle().then(() => 'open')])
 
-  it('take no tap, on a button, a link or beside the sheet, so a double tap on its opener answers nothing', async () => {
+  it('take no tap, on a button, a link, beside the sheet or in the action sheet, so a double tap on its opener answers nothing', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     try {
       const paying = platform.payment.pay('alipay', 'a=1')
@@ -96,6 +96,15 @@ describe('the first moments of a stand-in sheet', () => {
       findByText(document.body, '取消')!.click()
       await settle()
       expect(document.body.textContent).not.toContain('拨打电话')
+
+      const choosing = platform.feedback.actionSheet({ itemList: ['拍照', '从相册选择'] })
+      await settle()
+      findByText(document.body, '取消')!.click()
+      findByText(document.body, '拍照')!.click()
+      expect(await stateOf(choosing)).toBe('open')
+      await vi.advanceTimersByTimeAsync(SHEET_TAP_GUARD_MS)
+      findByText(document.body, '拍照')!.click()
+      expect(await stateOf(choosing)).toBe(0)
     } finally {
       vi.useRealTimers()
     }
