@@ -42,7 +42,7 @@ export function isInventedAddress(url: string): boolean {
 
 const QUERY_LABELS: Record<string, string> = {
   gunNo: '枪号',
-  plat: '平台账号',
+  plat: '设备平台',
   eid: '客服账号',
 }
 
