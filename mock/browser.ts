@@ -5,6 +5,8 @@ import { backend, backendHandlers } from './index'
 import type { ScriptedReply } from './backend'
 import { loadDb, saveDb } from './persist'
 import { notifyingPayment } from './payments'
+import { demoStandIns, withDemoOutside } from './outside'
+import { installStandIns } from '../src/platform/shared/standIns'
 import type { Platform } from '../src/platform/types'
 
 /** a reply a browser test puts in place of an endpoint's own before the app starts */
@@ -85,7 +87,14 @@ export async function startDemoBackend(options: { workerUrl?: string } = {}) {
   if (import.meta.env.MODE === 'e2e') {
     for (const { path, reply, times } of window.__demoScripts ?? []) backend.script(path, reply, { times: times ?? 1 })
   }
-  /** the platform whose successful payments reach the double as a provider's notice would */
-  const withPaymentNotices = (platform: Platform): Platform => ({ ...platform, payment: notifyingPayment(platform.payment, backend) })
-  return { worker, backend, withPaymentNotices }
+  /**
+   * the platform of the demo: its successful payments reach the double as a
+   * provider's notice would, and the outside pages on the demo's invented
+   * hosts show their stand-ins
+   */
+  const demoPlatform = (platform: Platform): Platform => {
+    installStandIns(demoStandIns)
+    return withDemoOutside({ ...platform, payment: notifyingPayment(platform.payment, backend) })
+  }
+  return { worker, backend, demoPlatform }
 }

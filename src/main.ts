@@ -13,7 +13,7 @@ async function main(): Promise<void> {
   let onDemo = (platform: Platform) => platform
   if (!import.meta.env.VITE_API_BASE) {
     const { startDemoBackend } = await import('../mock/browser')
-    onDemo = (await startDemoBackend()).withPaymentNotices
+    onDemo = (await startDemoBackend()).demoPlatform
   }
   const browserPlatform = createBrowserPlatform({
     appId: settings.appId,
@@ -22,7 +22,8 @@ async function main(): Promise<void> {
     devicePlatform: settings.devicePlatform,
     cloudUpload: { bucket: settings.uploadBucket, operator: settings.uploadOperator, apiHost: settings.uploadApi },
   })
-  // on the demo backend, a payment made in the "模拟支付" sheet reaches the backend as a provider's notice would
+  // on the demo backend, a payment made in the "模拟支付" sheet reaches the backend as a provider's notice would,
+  // and the outside pages on the demo's invented hosts show stand-ins
   installPlatform(onDemo(browserPlatform))
   // the address names the page to start on: "#/pages/Route/detail/detail?lid=12";
   // after a reload, the history entry names the pages that were open below it

@@ -2,7 +2,7 @@ import { failMsg } from '@/app/api'
 import { isWebAddress, platform, type WebWindowHandle } from '@/platform'
 import { onBackPress, usePageTimers } from '@/platform/pages'
 
-/** shown instead of opening an outside page whose address is not http(s) */
+/** shown instead of opening an outside page whose address is not https */
 export const BAD_ADDRESS_TEXT = '页面地址无效，暂时无法打开'
 
 /**
@@ -37,7 +37,7 @@ export function useHeldWebWindow() {
   return {
     /**
      * Opens `url` in a window titled `title` and holds it in place of any
-     * window held before. An address that is not http(s) opens nothing and
+     * window held before. An address that is not https opens nothing and
      * says so. True when a window opened.
      */
     open(url: unknown, title: string): boolean {

@@ -1,4 +1,5 @@
 import { withFailureOutcomes } from './outcomes'
+import { isHttpsAddress } from './shared/web'
 import type { Platform } from './types'
 
 export type * from './types'
@@ -28,15 +29,9 @@ export const platform: Platform = new Proxy({} as Platform, {
   },
 })
 
-/** true for http and https addresses, the only ones the app hands to a browser or web view */
+/** true for https addresses, the only ones the app hands to a browser, web window or web view */
 export function isWebAddress(url: unknown): url is string {
-  if (typeof url !== 'string') return false
-  try {
-    const parsed = new URL(url)
-    return parsed.protocol === 'http:' || parsed.protocol === 'https:'
-  } catch {
-    return false
-  }
+  return isHttpsAddress(url)
 }
 
 /**

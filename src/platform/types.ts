@@ -128,12 +128,15 @@ export interface DeviceInfo {
 /* ---------- outside addresses ---------- */
 
 export interface SystemBrowser {
-  /** opens an http(s) address outside the app; false when the address was refused */
+  /** opens an https address outside the app; false when the address was refused */
   open(url: string): boolean
 }
 
 export interface WebWindowHandle {
-  /** the address shown right now */
+  /**
+   * the address shown right now; '' once the page inside has moved on to an
+   * address that cannot be read (a browser's frame of another origin)
+   */
   currentUrl(): string
   /** the address the window was opened with */
   readonly startUrl: string
@@ -145,7 +148,10 @@ export interface WebWindowHandle {
 }
 
 export interface WebWindow {
-  /** a native window with its own title bar over the page; null when the address was refused */
+  /**
+   * a native window with its own title bar over the page; null when the
+   * address was refused (not https, or of the app's own origin)
+   */
   open(options: { url: string; title?: string }): WebWindowHandle | null
 }
 

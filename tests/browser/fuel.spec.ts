@@ -33,7 +33,10 @@ test('from the fuel tab to a station near by and on to its pay page', async ({ p
   await station.getByRole('button', { name: '下一步' }).tap()
 
   const pay = page.locator('.page-frame[data-page="pagesA/tabbar/pages/toRecharge/toRecharge"]')
-  await expect(pay.locator('iframe')).toHaveAttribute('src', 'https://demo-pay.tulan.test/oil/pay?gasId=S1001&gunNo=2')
+  // the demo's pay host does not resolve: the stand-in of https://demo-pay.tulan.test/oil/pay?gasId=S1001&gunNo=2 shows
+  const standIn = pay.locator('[data-test="demo-outside-page"]')
+  await expect(standIn.locator('[data-test="demo-outside-row"]')).toHaveText(['油站中石化人民广场加油站（S1001）', '枪号2'])
+  await expect(standIn).toContainText('https://demo-pay.tulan.test/oil/pay?gasId=S1001&gunNo=2')
 })
 
 test('from the benefits tab to buying an equity card with WeChat Pay', async ({ page }) => {

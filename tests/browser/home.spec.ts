@@ -36,7 +36,7 @@ test('the home tab draws banners and route cards, and a card opens its route det
   await expect(page.locator(HOME).getByText('服务协议和隐私政策')).toHaveCount(0)
 })
 
-test('a newer version raises the update notice over the consent dialog; "立即升级" opens the download page', async ({ page }) => {
+test('a newer version raises the update notice over the consent dialog; "立即升级" opens the download page (its stand-in on the demo)', async ({ page }) => {
   await scriptDemo(page, [
     {
       path: '/fetchNewestVersion',
@@ -58,10 +58,13 @@ test('a newer version raises the update notice over the consent dialog; "立即�
   })
   expect(onTop).toBe(true)
 
-  await page.context().route('https://demo-download.tulan.test/**', (route) => route.fulfill({ body: 'download', contentType: 'text/plain' }))
-  const opened = page.context().waitForEvent('page')
+  // the demo's download host does not resolve: its stand-in shows in a web window over the app
   await notice.getByText('立即升级').tap()
-  expect((await opened).url()).toBe('https://demo-download.tulan.test/ios')
+  const webWindow = page.locator('[data-test="web-window"]')
+  await expect(webWindow.locator('[data-test="web-window-address"]')).toHaveText('https://demo-download.tulan.test/ios')
+  await expect(webWindow.locator('[data-test="demo-outside-name"]')).toHaveText('应用下载页')
+  await webWindow.locator('[data-test="demo-outside-back"]').tap()
+  await expect(webWindow).toHaveCount(0)
   await expect(notice).toHaveCount(0)
   await expect(home.locator('[data-test="privacy-consent"]')).toBeVisible()
 })

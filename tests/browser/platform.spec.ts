@@ -22,31 +22,37 @@ for (const [button, outcome] of [
   })
 }
 
-test('the system browser refuses a javascript: address and opens http(s) ones', async ({ page, context }) => {
+test('the system browser refuses a javascript: or http: address and opens https ones', async ({ page, context }) => {
   const opened: string[] = []
   context.on('page', (p) => opened.push(p.url()))
   page.on('dialog', (d) => void d.dismiss())
   expect(await page.evaluate(() => window.harness!.platform.browser.open('javascript:alert(document.domain)'))).toBe(false)
   expect(await page.evaluate(() => window.harness!.platform.browser.open('JavaScript:alert(1)'))).toBe(false)
+  expect(await page.evaluate(() => window.harness!.platform.browser.open(`${location.origin}/static/imgs/404.png`))).toBe(false)
   await page.waitForTimeout(300)
   expect(opened).toEqual([])
 
+  await context.route('https://outside.partner.example/**', (route) => route.fulfill({ body: '<h1>外部页面</h1>', contentType: 'text/html; charset=utf-8' }))
   const popup = context.waitForEvent('page')
-  expect(await page.evaluate(() => window.harness!.platform.browser.open(`${location.origin}/static/imgs/404.png`))).toBe(true)
+  expect(await page.evaluate(() => window.harness!.platform.browser.open('https://outside.partner.example/download'))).toBe(true)
   await (await popup).waitForLoadState()
-  expect((await popup).url()).toMatch(/\/static\/imgs\/404\.png$/)
+  expect((await popup).url()).toBe('https://outside.partner.example/download')
 })
 
-test('the web window shows an outside page under its own title bar, reloads and closes', async ({ page }) => {
+test('the web window shows an outside page under its own title bar, reloads and closes', async ({ page, context }) => {
   expect(await page.evaluate(() => window.harness!.platform.webWindow.open({ url: 'javascript:alert(1)' }) === null)).toBe(true)
+  // the app's own pages never open in a frame
+  expect(await page.evaluate(() => window.harness!.platform.webWindow.open({ url: `${location.origin}/static/imgs/404.png` }) === null)).toBe(true)
+  await context.route('https://outside.partner.example/**', (route) => route.fulfill({ body: '<h1>外部页面</h1>', contentType: 'text/html; charset=utf-8' }))
   await page.evaluate(() => {
-    const handle = window.harness!.platform.webWindow.open({ url: `${location.origin}/static/imgs/404.png`, title: '一键加油' })
+    const handle = window.harness!.platform.webWindow.open({ url: 'https://outside.partner.example/station', title: '一键加油' })
     ;(window as unknown as { held: unknown }).held = handle
   })
   const view = page.locator('[data-test="web-window"]')
   await expect(view.getByRole('heading', { name: '一键加油' })).toBeVisible()
-  await expect(view.locator('[data-test="web-window-address"]')).toHaveText(/\/static\/imgs\/404\.png$/)
+  await expect(view.locator('[data-test="web-window-address"]')).toHaveText('https://outside.partner.example/station')
   await expect(view.locator('iframe')).toHaveAttribute('sandbox', /allow-scripts/)
+  await expect(page.frameLocator('[data-test="web-window-frame"]').getByRole('heading')).toHaveText('外部页面')
   await view.locator('[data-test="web-window-reload"]').tap()
   await expect(view.locator('iframe')).toBeVisible()
   await view.getByRole('button', { name: '返回' }).tap()

@@ -353,3 +353,86 @@ test('place: the consent dialog covers the whole app, the tab bar and the servic
   await expect(mine).toBeVisible()
   await expect(question).toBeVisible()
 })
+
+test.describe('the fuel road to its end', () => {
+  test.use({ geolocation: { latitude: 31.2304, longitude: 121.4737 }, permissions: ['geolocation'] })
+
+  test('a station, a pump and "下一步" lead to the stand-in of the station payment page, which pays and returns to the app', async ({ page }) => {
+    await signInOnFirstLoad(page)
+    await openApp(page)
+    const fuel = await tapTab(page, 'zud', TABS.fuel)
+    await fuel.locator('[data-test="refuel-card"]').tap()
+
+    const stations = shownPage(page, 'pagesA/tabbar/index/index')
+    const first = stations.locator('[data-test="station"]').first()
+    await expect(first).toBeVisible()
+    const name = (await first.locator('[data-test="station-name"]').textContent())?.trim() ?? ''
+    expect(name).not.toBe('')
+    await first.tap()
+
+    const station = shownPage(page, 'pagesA/tabbar/pages/comeOn/comeOn')
+    await expect(station.locator('[data-test="station-name"]')).toHaveText(name)
+    const gun = station.locator('[data-test="gun"]').first()
+    const gunNo = (await gun.textContent())?.trim() ?? ''
+    await gun.tap()
+    await station.getByRole('button', { name: '下一步' }).tap()
+
+    // the demo's payment host does not resolve: its stand-in takes the frame's place
+    const payment = shownPage(page, 'pagesA/tabbar/pages/toRecharge/toRecharge')
+    const standIn = payment.locator('[data-test="demo-outside-page"]')
+    await expect(standIn.getByText('一键加油 · 油站支付页')).toBeVisible()
+    await expect(payment.locator('iframe')).toHaveCount(0)
+    await expect(standIn.locator('[data-test="demo-outside-row"]').filter({ hasText: '油站' })).toContainText(name)
+    await expect(standIn.locator('[data-test="demo-outside-row"]').filter({ hasText: '枪号' })).toContainText(gunNo)
+    await standIn.locator('[data-test="demo-outside-amount"]').fill('200')
+    await page.screenshot({ path: '.reports/walk-fuel-payment.png' })
+    await standIn.locator('[data-test="demo-outside-finish"]').tap()
+    await expect(standIn.locator('[data-test="demo-outside-done"]')).toHaveText('支付成功：￥200.00')
+    await standIn.locator('[data-test="demo-outside-return"]').tap()
+
+    // back on the station page, the choices as they were
+    await expect(station).toBeVisible()
+    await expect(station.locator('[data-test="gun"]').first()).toHaveClass(/come-on__button--marked/)
+    await page.goBack()
+    await expect(stations).toBeVisible()
+  })
+
+  test('a station with a page of its own opens its stand-in in the web window; back there closes it and keeps the list', async ({ page }) => {
+    await signInOnFirstLoad(page)
+    await page.goto('./#/pagesA/tabbar/index/index')
+    const stations = shownPage(page, 'pagesA/tabbar/index/index')
+    // the demo's one station with a page of its own
+    const own = stations.locator('[data-test="station"]').filter({ hasText: '壳牌南京西路加油站' })
+    await own.tap()
+    const webWindow = page.locator('[data-test="web-window"]')
+    await expect(webWindow.locator('[data-test="demo-outside-page"]').getByText('一键加油 · 油站页面')).toBeVisible()
+    await page.goBack()
+    await expect(webWindow).toHaveCount(0)
+    await expect(stations).toBeVisible()
+  })
+})
+
+test('a quick double tap on pay opens the payment sheet without answering it, and the sheet keeps "取消支付" from under the pay button', async ({ page }) => {
+  await signInOnFirstLoad(page)
+  await page.goto('./#/pages/Tabs/order/detail/detail?oid=5013')
+  await shownPage(page, 'pages/Tabs/order/detail/detail').locator('[data-test="pay"]').tap()
+  const pay = shownPage(page, 'pages/Route/pay/pay')
+  await pay.getByText('支付宝支付').tap()
+  const button = pay.getByText('确认支付￥6598')
+  const box = (await button.boundingBox())!
+  const x = box.x + box.width / 2
+  const y = box.y + box.height / 2
+  await page.touchscreen.tap(x, y)
+  const sheet = page.locator('[data-test="platform-sheet"]')
+  await expect(sheet.getByText('模拟支付')).toBeVisible()
+  // the second tap of the double tap lands where the pay button was
+  await page.touchscreen.tap(x, y)
+  await page.waitForTimeout(500)
+  await expect(sheet).toBeVisible()
+  const cancel = (await sheet.getByRole('button', { name: '取消支付' }).boundingBox())!
+  expect(y < cancel.y || y > cancel.y + cancel.height).toBe(true)
+  // the indicator behind the sheet is no dark box over it
+  await expect(page.locator('.van-toast--loading')).toBeHidden()
+  await sheet.getByRole('button', { name: '支付成功' }).tap()
+  await expect(shownPage(page, 'pages/paySuccess/paySuccess').getByText('订单支付成功!')).toBeVisible()
+})

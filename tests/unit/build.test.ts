@@ -16,8 +16,8 @@ const buildEnv = {
   VITE_API_BASE: 'https://api.example.test',
 }
 
-/** texts only the demo's mock service worker and the MSW library carry */
-const MSW_MARKERS = ['mockServiceWorker', 'Mock Service Worker', 'setupWorker', '[MSW]', 'mswjs']
+/** texts only the demo's mock service worker, the MSW library and the demo's stand-in pages carry */
+const MSW_MARKERS = ['mockServiceWorker', 'Mock Service Worker', 'setupWorker', '[MSW]', 'mswjs', 'demo-outside-page', 'tulan\\.test']
 
 function filesUnder(dir: string): string[] {
   return readdirSync(dir, { withFileTypes: true }).flatMap((e) =>

@@ -6,7 +6,7 @@ import { createBrowserCanvas } from './canvas'
 import { readSystemInfo } from './device'
 import { createBrowserFeedback, vantFeedback } from './feedback'
 import { browserImages, imagePreview } from './images'
-import { openWebWindow } from './sheets'
+import { followTaps, openWebWindow } from './sheets'
 import { platformSheets } from './sheetsHost'
 import { lazyModule, withModule } from './lazy'
 import { createBrowserStorage, PLATFORM_KEY_PREFIX } from './storage'
@@ -67,6 +67,7 @@ const later = lazyModule(() => import('./later'))
 export function createBrowserPlatform(options: BrowserPlatformOptions): Platform {
   const appInfo = { appId: options.appId, versionName: options.versionName, versionCode: options.versionCode }
   const fetchImpl: typeof fetch = (...args) => window.fetch(...args)
+  followTaps(document)
   return {
     feedback: createBrowserFeedback(),
     storage: createBrowserStorage(window.localStorage),

@@ -1,5 +1,5 @@
 import { reactive, shallowReactive } from 'vue'
-import { isWebAddress } from '../index'
+import { frameAddress } from '../shared/web'
 import type { WebWindowHandle } from '../types'
 import { lazyModule } from './lazy'
 
@@ -73,9 +73,38 @@ export interface OpenWebWindow {
   id: number
   title: string
   url: string
-  /** bumped by reload: the frame is drawn anew */
+  /** bumped by every load of an address and by reload: the frame is drawn anew */
   generation: number
+  /** the frame has loaded a page after the one it was given: the member followed a link inside */
+  moved: boolean
+  /** the frame of `generation` reports a finished load */
+  frameLoaded(generation: number): void
   handle: WebWindowHandle
+}
+
+/** a sheet takes no tap for this long after it opens: the rest of a double tap on its opener is not an answer */
+export const SHEET_TAP_GUARD_MS = 400
+
+/** where the last tap on the app landed, in the viewport's coordinates; null before any */
+let lastTap: { x: number; y: number } | null = null
+let followingTaps = false
+
+/**
+ * Keeps where each tap lands, so a sheet can keep its cancel button out from
+ * under the control that opened it. Called once by the browser platform.
+ */
+export function followTaps(target: Document): void {
+  if (followingTaps) return
+  followingTaps = true
+  const record = (event: MouseEvent) => {
+    lastTap = { x: event.clientX, y: event.clientY }
+  }
+  target.addEventListener('pointerdown', record, true)
+  target.addEventListener('click', record, true)
+}
+
+export function lastTapPoint(): { x: number; y: number } | null {
+  return lastTap
 }
 
 let nextId = 1
@@ -134,35 +163,52 @@ export function askChoice(options: { title?: string; items: string[]; itemColor?
   })
 }
 
-/** opens a full-screen web window over the app; null for anything but http(s) */
+/**
+ * Opens a full-screen web window over the app; null for an address that is
+ * not https or that is of the app's own origin.
+ *
+ * A browser keeps the address of a page of another origin inside a frame to
+ * itself, but the frame's load events still tell that it has moved on: the
+ * first load after the window was given an address shows that address, any
+ * later one a page the member went on to. The window then reports no current
+ * address (''), so it is never taken to be showing the address it was given.
+ */
 export function openWebWindow(url: string, title = ''): WebWindowHandle | null {
-  if (!isWebAddress(url)) return null
+  const start = frameAddress(url, window.location.origin)
+  if (!start) return null
   const id = nextId++
   const listeners: Array<() => void> = []
   let closed = false
+  /** the generation whose first load is still to come */
+  let awaiting = 0
   const entry: OpenWebWindow = shallowReactive({
     id,
     title,
-    url,
+    url: start,
     generation: 0,
+    moved: false,
+    frameLoaded(generation) {
+      if (generation !== entry.generation) return
+      if (awaiting === generation) awaiting = -1
+      else entry.moved = true
+    },
     handle: {
-      startUrl: url,
+      startUrl: start,
       get closed() {
         return closed
       },
       currentUrl() {
-        // a browser keeps the address of the page inside a sandboxed frame to
-        // itself, so this is the last address the window was given
-        return entry.url
+        return entry.moved ? '' : entry.url
       },
       loadUrl(next) {
-        if (closed || !isWebAddress(next)) return false
-        entry.url = next
-        entry.generation++
+        const address = frameAddress(next, window.location.origin)
+        if (closed || !address) return false
+        entry.url = address
+        redraw()
         return true
       },
       reload() {
-        if (!closed) entry.generation++
+        if (!closed) redraw()
       },
       close() {
         if (closed) return
@@ -175,6 +221,11 @@ export function openWebWindow(url: string, title = ''): WebWindowHandle | null {
       },
     },
   })
+  function redraw(): void {
+    entry.generation++
+    entry.moved = false
+    awaiting = entry.generation
+  }
   openWebWindows.push(entry)
   unlessDrawn(() => entry.handle.close())
   return entry.handle

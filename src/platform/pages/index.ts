@@ -168,6 +168,11 @@ export function usePage(): PageInstance {
   return page
 }
 
+/** The page this component belongs to, or null for a component drawn outside the pages. */
+export function usePageIfAny(): PageInstance | null {
+  return inject(PAGE, null)
+}
+
 function on(event: PageEvent, handler: (...args: any[]) => unknown): void {
   pageFramework().register(usePage(), event, handler)
 }

@@ -38,17 +38,14 @@ describe('in-app web page', () => {
     ['a JavaScript: address in mixed case', 'JavaScript:alert(1)'],
     ['a data: address', 'data:text/html,<script>alert(1)</script>'],
     ['a relative path', '/pages/Tabs/index/index'],
+    ['a plain http: address', 'http://outside.example/promo/index.html'],
+    ['a page of the app’s own origin', `${window.location.origin}/other.html`],
   ])('leaves the view empty for %s', async (_name, href) => {
     app = await startApp({ url: webPageUrl(href) })
     expect(app.routes()).toEqual(['pages/web-view-local/web-view-local'])
     expect(app.topPage().querySelector('[data-test="web-view"]')).not.toBeNull()
     expect(frame()).toBeNull()
     expect(app.topPage().querySelector('[data-test="web-view-fallback"]')).toBeNull()
-  })
-
-  it('keeps a page of the app’s own origin out of its storage', async () => {
-    app = await startApp({ url: webPageUrl(`${window.location.origin}/other.html`) })
-    expect(frame()!.getAttribute('sandbox')).not.toContain('allow-same-origin')
   })
 
   it('offers the system browser when the page does not load in time', async () => {

@@ -416,7 +416,7 @@ describe('stations with an outside page', () => {
     expect(app.routes()).toEqual([FUEL_TAB, STATION_LIST])
   })
 
-  it.each(['javascript:alert(1)', 'ftp://files.test/a', '/pages/x'])('refuses %s with a message', async (infoUrl) => {
+  it.each(['javascript:alert(1)', 'ftp://files.test/a', '/pages/x', 'http://station.partner.test/S1'])('refuses %s with a message', async (infoUrl) => {
     backend.script(GAS, ok([station('外链站', { infoUrl })]))
     app = await openFuel(STATION_LIST)
     await tapTest(app, 'station', 0)

@@ -2,6 +2,7 @@ import { mount, type VueWrapper } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createBrowserPlatform } from '@/platform/browser'
 import { PlatformSheetsHost } from '@/platform/browser/sheetsHost'
+import { SHEET_TAP_GUARD_MS } from '@/platform/browser/sheets'
 import { findByText, settle } from '../../support/app'
 
 /**
@@ -51,6 +52,8 @@ describe('feedback asked before its parts have arrived', () => {
 
     const choosing = platform.feedback.actionSheet({ itemList: ['拍照', '从相册选择'] })
     await vi.waitFor(() => expect(findByText(document.body, '从相册选择')).not.toBeNull(), LONG)
+    // a sheet takes no tap in its first moments
+    await new Promise((resolve) => setTimeout(resolve, SHEET_TAP_GUARD_MS + 20))
     findByText(document.body, '从相册选择')!.click()
     await expect(choosing).resolves.toBe(1)
     await settle()

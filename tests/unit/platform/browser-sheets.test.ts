@@ -2,7 +2,7 @@ import { mount, type VueWrapper } from '@vue/test-utils'
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createBrowserPlatform, preloadBrowserParts } from '@/platform/browser'
 import PlatformSheets from '@/platform/browser/PlatformSheets.vue'
-import { openWebWindows } from '@/platform/browser/sheets'
+import { openWebWindows, SHEET_TAP_GUARD_MS } from '@/platform/browser/sheets'
 import type { Platform } from '@/platform'
 import WebView from '@/platform/WebView.vue'
 import { findByText, settle } from '../../support/app'
@@ -28,8 +28,12 @@ afterEach(() => {
   localStorage.clear()
 })
 
+/** waits out the stand-in sheets' first moments, in which they take no tap */
+const sheetSettled = () => new Promise((resolve) => setTimeout(resolve, SHEET_TAP_GUARD_MS + 20))
+
 async function tap(text: string): Promise<void> {
   await settle()
+  await sheetSettled()
   const el = findByText(document.body, text)
   if (!el) throw new Error(`nothing reads "${text}"`)
   el.click()
@@ -55,8 +59,55 @@ describe('payment sheet', () => {
   it('counts a tap beside the sheet as cancelling', async () => {
     const paying = platform.payment.pay('wxpay', { prepayid: 'wx1' })
     await settle()
+    await sheetSettled()
     document.querySelector<HTMLElement>('.van-overlay')!.click()
     await expect(paying).resolves.toMatchObject({ ok: false, cancelled: true })
+  })
+})
+
+describe('the first moments of a stand-in sheet', () => {
+  /** 'open' while the sheet still waits for its answer */
+  const stateOf = (asked: Promise<unknown>) => Promise.race([asked, settle().then(() => 'open')])
+
+  it('take no tap, on a button, a link, beside the sheet or in the action sheet, so a double tap on its opener answers nothing', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    try {
+      const paying = platform.payment.pay('alipay', 'a=1')
+      await settle()
+      findByText(document.body, '取消支付')!.click()
+      findByText(document.body, '支付成功')!.click()
+      document.querySelector<HTMLElement>('.van-overlay')!.click()
+      expect(await stateOf(paying)).toBe('open')
+      await vi.advanceTimersByTimeAsync(SHEET_TAP_GUARD_MS - 50)
+      findByText(document.body, '取消支付')!.click()
+      expect(await stateOf(paying)).toBe('open')
+      await vi.advanceTimersByTimeAsync(50)
+      findByText(document.body, '取消支付')!.click()
+      expect(await stateOf(paying)).toMatchObject({ ok: false, cancelled: true })
+
+      platform.phone.call('10086')
+      await settle()
+      const call = findByText(document.body, '呼叫')!
+      const followed = new MouseEvent('click', { bubbles: true, cancelable: true })
+      call.dispatchEvent(followed)
+      expect(followed.defaultPrevented).toBe(true)
+      expect(document.body.textContent).toContain('拨打电话')
+      await vi.advanceTimersByTimeAsync(SHEET_TAP_GUARD_MS)
+      findByText(document.body, '取消')!.click()
+      await settle()
+      expect(document.body.textContent).not.toContain('拨打电话')
+
+      const choosing = platform.feedback.actionSheet({ itemList: ['拍照', '从相册选择'] })
+      await settle()
+      findByText(document.body, '取消')!.click()
+      findByText(document.body, '拍照')!.click()
+      expect(await stateOf(choosing)).toBe('open')
+      await vi.advanceTimersByTimeAsync(SHEET_TAP_GUARD_MS)
+      findByText(document.body, '拍照')!.click()
+      expect(await stateOf(choosing)).toBe(0)
+    } finally {
+      vi.useRealTimers()
+    }
   })
 })
 
@@ -153,10 +204,10 @@ describe('web window', () => {
     expect(frame()?.getAttribute('sandbox')).toBe('allow-scripts allow-forms allow-popups allow-modals allow-same-origin')
   })
 
-  it('gives a page of the app own origin no way into the app', async () => {
-    platform.webWindow.open({ url: `${window.location.origin}/x.html` })
+  it('never frames a page of the app own origin', async () => {
+    expect(platform.webWindow.open({ url: `${window.location.origin}/x.html` })).toBeNull()
     await settle()
-    expect(frame()?.getAttribute('sandbox')).not.toContain('allow-same-origin')
+    expect(frame()).toBeNull()
   })
 
   it('loads, reloads and closes', async () => {
