@@ -156,6 +156,12 @@ export type StartedApp = Awaited<ReturnType<typeof startApp>>
  * slow the machine; the date starts at the real time and moves with them
  * (a countdown reads it), and `phoneSleeps(ms)` moves it on without firing
  * a timer. `settle()` keeps working under them.
+ *
+ * The date stands still between timer moves, and Vue drops an event at a
+ * listener attached in the millisecond the event was first handled (its
+ * guard against events older than the listener): under these timers a tap
+ * reaches the first Vue listener on its way only, never a parent's too. A
+ * control whose tap must also act for its parent handles it itself.
  */
 export function useFakePageTimers(): void {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })

@@ -2,7 +2,7 @@ import { mount, type VueWrapper } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { installPlatform, platform } from '@/platform'
 import { createBrowserPlatform, preloadBrowserParts } from '@/platform/browser'
-import { openSheets, openWebWindows } from '@/platform/browser/sheets'
+import { SHEET_TAP_GUARD_MS, openSheets, openWebWindows } from '@/platform/browser/sheets'
 import { PlatformSheetsHost } from '@/platform/browser/sheetsHost'
 import { findByText, settle } from '../../support/app'
 
@@ -104,6 +104,8 @@ describe('browser parts that cannot be fetched', () => {
     network.back = true
     const choosing = platform.feedback.actionSheet({ itemList: ['拍照', '从相册选择'] })
     await vi.waitFor(() => expect(findByText(document.body, '从相册选择')).not.toBeNull(), { timeout: 20_000 })
+    // a sheet takes no tap in its first moments
+    await new Promise((resolve) => setTimeout(resolve, SHEET_TAP_GUARD_MS + 20))
     findByText(document.body, '从相册选择')!.click()
     await expect(choosing).resolves.toBe(1)
   }, 30_000)
