@@ -1,0 +1,216 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { backend } from '../../../mock'
+import { securityPasswords } from '../../../mock/data/membership-cards'
+import { stationToHand, type Station } from '@/fuel/station'
+import { ORDER_LEFT_TEXT } from '@/app/pageScope'
+import { startApp, useFakePageTimers, type StartedApp } from '../../support/app'
+import { typeInto } from '../../support/forms'
+import { member, MINE, openFromMine, SIGNED_IN } from '../membership/support'
+
+/**
+ * Work a page started acts only while that page is open and on top: each
+ * case sends a page's request, holds its reply, leaves the page by the
+ * system back, then lets the reply in. The stack stays what the member went
+ * back to, no payment starts, no dialog shows, and a money action the server
+ * carried out is told in one short message.
+ */
+
+let app: StartedApp | undefined
+afterEach(() => {
+  app?.unmount()
+  app = undefined
+  vi.useRealTimers()
+})
+
+const byTest = (name: string, index = 0): HTMLElement => {
+  const el = app!.topPage().querySelectorAll<HTMLElement>(`[data-test="${name}"]`)[index]
+  if (!el) throw new Error(`no [data-test="${name}"] #${index} on ${app!.framework.top?.route}`)
+  return el
+}
+const tap = (name: string, index = 0) => app!.tap(byTest(name, index))
+const confirmDialog = async () => {
+  app!.feedback.topDialog().confirm()
+  await app!.settle()
+}
+const typeText = async (placeholder: string, value: string) => {
+  typeInto(app!.topPage(), placeholder, value)
+  await app!.settle()
+}
+
+interface LeavingCase {
+  /** the page and what it sends */
+  name: string
+  /** the path whose reply is held */
+  held: string
+  /** opens the page over the pages below it */
+  open: () => Promise<StartedApp>
+  /** the taps up to the held request */
+  send: () => Promise<void>
+  /** the stack once the member has gone back */
+  stack: string[]
+  /** the one message a money action leaves; none for other actions */
+  told?: string
+}
+
+const TRAVEL_MONEY = 'pagesA/List/LvYJ/LvYJ'
+
+const CASES: LeavingCase[] = [
+  {
+    name: 'cash-out',
+    held: '/user/withdraw',
+    open: async () => {
+      securityPasswords(backend.db).set(1, '135790')
+      member().safeword = 1
+      return openFromMine('pages/User/cashOut/cashOut', { money: '1200', type: '1' })
+    },
+    send: async () => {
+      await typeText('提现金额须100的整数倍(最低100)', '500')
+      await tap('method-bank')
+      await tap('account')
+      await tap('picker-card')
+      await tap('submit')
+      const input = byTest('password-input') as HTMLInputElement
+      input.value = '135790'
+      input.dispatchEvent(new Event('input', { bubbles: true }))
+      await app!.settle()
+    },
+    stack: [MINE],
+    told: '提现申请已提交',
+  },
+  {
+    name: 'upgrade package',
+    held: '/user/userUpgrade',
+    open: () => openFromMine('pages/User/openVIP/openVIP'),
+    send: async () => {
+      await tap('consent')
+      await tap('card', 1)
+      await tap('way-APP')
+      await tap('pay')
+      await confirmDialog()
+    },
+    stack: [MINE],
+    told: ORDER_LEFT_TEXT,
+  },
+  {
+    name: 'travel-money top-up',
+    held: '/user/rechargeMoney',
+    open: async () => {
+      const started = await openFromMine(TRAVEL_MONEY)
+      await started.open('pagesA/User/recharge/recharge')
+      return started
+    },
+    send: async () => {
+      await tap('preset', 0)
+      await tap('way-APP')
+      await tap('pay')
+    },
+    stack: [MINE, TRAVEL_MONEY],
+    told: ORDER_LEFT_TEXT,
+  },
+]
+
+describe('a reply that lands after its page has closed', () => {
+  it.each(CASES.map((c) => [c.name, c] as const))('%s: the stack stays, no payment, no dialog', async (_name, c) => {
+    app = await c.open()
+    const release = backend.hold(c.held)
+    await c.send()
+    expect(backend.requests(c.held)).toHaveLength(1)
+    await app.back()
+    expect(app.routes()).toEqual(c.stack)
+    const toastsBefore = app.feedback.toastTexts.length
+    release()
+    await app.settle()
+    expect(app.routes()).toEqual(c.stack)
+    expect(app.calls.payments).toEqual([])
+    expect(app.feedback.dialogs).toHaveLength(0)
+    expect(app.feedback.loading).toBeNull()
+    expect(app.feedback.toastTexts.slice(toastsBefore)).toEqual(c.told ? [c.told] : [])
+  })
+})
+
+/* ---------- one action per tap ---------- */
+
+const STATION = 'pagesA/tabbar/pages/comeOn/comeOn'
+const STATION_LIST = 'pagesA/tabbar/index/index'
+const PAY_WEB = 'pagesA/tabbar/pages/toRecharge/toRecharge'
+const CONTRACT = 'pagesA/User/contractDetail/contractDetail'
+
+function station(distance: number): Station {
+  return stationToHand({
+    gasName: '中石化人民广场加油站',
+    gasAddress: '上海市黄浦区西藏中路100号',
+    distance,
+    priceYfq: '7.25',
+    priceOfficial: '7.82',
+    oilName: '95#',
+    payUrl: 'https://pay.test/oil?gun=',
+    oilPriceList: [{ oilType: 1, oilName: '95#', priceYfq: '7.25', priceOfficial: '7.82', gunNos: [{ gunNo: 3 }] }],
+  } as Station)
+}
+
+async function openStation(distance: number): Promise<StartedApp> {
+  const started = await startApp({ url: STATION_LIST, storage: { ...SIGNED_IN, comeOn: station(distance) } })
+  await started.open(STATION)
+  return started
+}
+
+interface DoubleTapCase {
+  name: string
+  open: () => Promise<StartedApp>
+  /** the steps before the button */
+  before?: () => Promise<void>
+  /** the button tapped twice */
+  button: string
+  /** what happens between the two taps (the first tap's reply is in by then) */
+  between?: () => Promise<void>
+  /** what the second tap must not repeat */
+  after: () => void
+}
+
+const DOUBLE_TAPS: DoubleTapCase[] = [
+  {
+    name: 'station "下一步"',
+    open: () => openStation(0.8),
+    before: () => tap('gun'),
+    button: 'next',
+    after: () => expect(app!.routes()).toEqual([STATION_LIST, STATION, PAY_WEB]),
+  },
+  {
+    name: 'station "继续支付"',
+    open: () => openStation(8),
+    before: async () => {
+      await tap('gun')
+      await tap('next')
+    },
+    button: 'far-pay',
+    after: () => expect(app!.routes()).toEqual([STATION_LIST, STATION, PAY_WEB]),
+  },
+  {
+    name: 'labour contract "确定" in the pause before leaving',
+    open: async () => {
+      useFakePageTimers()
+      const started = await startApp({ url: MINE, storage: SIGNED_IN })
+      await started.open(CONTRACT, { type: 'true', id: '0' })
+      return started
+    },
+    before: () => tap('consent'),
+    button: 'contract-button',
+    // the signing's message shows; the page leaves 500 ms after it
+    between: () => vi.advanceTimersByTimeAsync(200),
+    after: () => expect(backend.requests('/user/signAgreement')).toHaveLength(1),
+  },
+]
+
+describe('one action per tap until the page moves on', () => {
+  it.each(DOUBLE_TAPS.map((c) => [c.name, c] as const))('%s', async (_name, c) => {
+    app = await c.open()
+    await c.before?.()
+    const button = byTest(c.button)
+    button.click()
+    await app.settle()
+    await c.between?.()
+    button.click()
+    await app.settle()
+    c.after()
+  })
+})
