@@ -196,7 +196,9 @@ const DOUBLE_TAPS: DoubleTapCase[] = [
     before: () => tap('consent'),
     button: 'contract-button',
     // the signing's message shows; the page leaves 500 ms after it
-    between: () => vi.advanceTimersByTimeAsync(200),
+    between: async () => {
+      await vi.advanceTimersByTimeAsync(200)
+    },
     after: () => expect(backend.requests('/user/signAgreement')).toHaveLength(1),
   },
 ]
