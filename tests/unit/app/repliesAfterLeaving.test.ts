@@ -1,6 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { backend } from '../../../mock'
+import { backend, type ScriptedReply } from '../../../mock'
+import { ok } from '../../../mock/backend'
 import { securityPasswords } from '../../../mock/data/membership-cards'
+import { notApplied } from '../../../mock/db'
 import { stationToHand, type Station } from '@/fuel/station'
 import { ORDER_LEFT_TEXT } from '@/app/pageScope'
 import { startApp, useFakePageTimers, type StartedApp } from '../../support/app'
@@ -42,10 +44,14 @@ interface LeavingCase {
   name: string
   /** the path whose reply is held */
   held: string
+  /** the reply it then gets, when not the endpoint's own */
+  reply?: ScriptedReply
   /** opens the page over the pages below it */
   open: () => Promise<StartedApp>
   /** the taps up to the held request */
   send: () => Promise<void>
+  /** how the member leaves: the system back unless said otherwise */
+  leave?: () => Promise<void>
   /** the stack once the member has gone back */
   stack: string[]
   /** the one message a money action leaves; none for other actions */
@@ -53,6 +59,9 @@ interface LeavingCase {
 }
 
 const TRAVEL_MONEY = 'pagesA/List/LvYJ/LvYJ'
+const HOME = 'pages/Tabs/index/index'
+const MALL = 'pages/Tabs/guguIndex/guguIndex'
+const SIGN_IN_ENTRY = 'pagesA/User/initialLogin/initialLogin'
 
 const CASES: LeavingCase[] = [
   {
@@ -107,15 +116,110 @@ const CASES: LeavingCase[] = [
     stack: [MINE, TRAVEL_MONEY],
     told: ORDER_LEFT_TEXT,
   },
+  {
+    name: 'booking pay',
+    held: '/order/orderPay',
+    open: async () => {
+      const started = await startApp({ url: HOME, storage: SIGNED_IN })
+      await started.open('pages/Route/pay/pay', { oid: 5013 })
+      return started
+    },
+    send: async () => {
+      await tap('way-wxpay')
+      await tap('confirm')
+    },
+    stack: [HOME],
+  },
+  {
+    name: 'mall checkout',
+    held: '/shop/exchange',
+    open: async () => {
+      const started = await startApp({ url: MALL, storage: SIGNED_IN })
+      await started.open('gugu_mall/pay/pay', { id: JSON.stringify({ id: '303', GuiGeID: '201:204', goodsId: 9303, price: '319.00' }) })
+      return started
+    },
+    send: () => tap('pay'),
+    stack: [MALL],
+    told: ORDER_LEFT_TEXT,
+  },
+  {
+    name: 'equity card purchase',
+    held: '/refuel/rechargeOilCoin',
+    open: async () => {
+      const started = await startApp({ url: 'pages/Tabs/comeIndex/comeIndex', storage: SIGNED_IN })
+      await started.open('pagesA/tabbar/recharge/recharge')
+      return started
+    },
+    send: async () => {
+      await tap('buy')
+      await tap('way-wechat')
+      await tap('pay')
+    },
+    stack: ['pages/Tabs/comeIndex/comeIndex'],
+    told: ORDER_LEFT_TEXT,
+  },
+  {
+    name: 'partner set meal',
+    held: '/user/activationCodeSend',
+    reply: ok(),
+    open: async () => {
+      const started = await startApp({ url: MINE, storage: SIGNED_IN })
+      await started.open('pagesA/User/setMeal/setMeal')
+      return started
+    },
+    send: () => tap('submit'),
+    stack: [MINE],
+    told: '礼包已发放至您账户!',
+  },
+  {
+    name: 'sign-in',
+    held: '/login',
+    open: async () => {
+      const started = await startApp({ url: SIGN_IN_ENTRY })
+      await started.tapText('登录')
+      return started
+    },
+    send: async () => {
+      for (const [name, value] of [['name', '13800000001'], ['pwd', 'abc123']]) {
+        const input = byTest(name!).querySelector('input')!
+        input.value = value!
+        input.dispatchEvent(new Event('input'))
+      }
+      await app!.settle()
+      await app!.tapText('登录')
+    },
+    stack: [SIGN_IN_ENTRY],
+  },
+  {
+    name: 'partner application',
+    held: '/agent/agentApply',
+    open: async () => {
+      backend.db.partnerChecks[1] = notApplied()
+      const started = await startApp({ url: MINE, storage: SIGNED_IN })
+      const area = { id: 110101, area_name: '东城区', label: '区合伙人', hint: '招商中', enabled: 1, agency: 1, isCheck: 1 }
+      await started.open('pagesA/User/registerNews/registerNews', { locationInfo: JSON.stringify({ province: '北京-北京市', area }) })
+      return started
+    },
+    send: async () => {
+      typeInto(app!.topPage(), '请输入姓名', '张三')
+      typeInto(app!.topPage(), '请输入有效的联系电话', '13900000000')
+      typeInto(app!.topPage(), '与证件号码保持一致', '11010119900307123X')
+      await app!.settle()
+      await tap('confirm')
+      await tap('modal-send')
+    },
+    stack: [MINE],
+  },
 ]
 
 describe('a reply that lands after its page has closed', () => {
   it.each(CASES.map((c) => [c.name, c] as const))('%s: the stack stays, no payment, no dialog', async (_name, c) => {
     app = await c.open()
-    const release = backend.hold(c.held)
+    const release = backend.hold(c.held, c.reply)
     await c.send()
     expect(backend.requests(c.held)).toHaveLength(1)
-    await app.back()
+    if (c.leave) await c.leave()
+    else await app.back()
     expect(app.routes()).toEqual(c.stack)
     const toastsBefore = app.feedback.toastTexts.length
     release()
