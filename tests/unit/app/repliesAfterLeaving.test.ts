@@ -8,6 +8,8 @@ import { ORDER_LEFT_TEXT } from '@/app/pageScope'
 import { startApp, useFakePageTimers, type StartedApp } from '../../support/app'
 import { typeInto } from '../../support/forms'
 import { member, MINE, openFromMine, SIGNED_IN } from '../membership/support'
+import { openMyInfo } from '../accounts/profileSupport'
+import { INSERT, openSquarePage, SQUARE } from '../square/squareSupport'
 
 /**
  * Work a page started acts only while that page is open and on top: each
@@ -56,6 +58,8 @@ interface LeavingCase {
   stack: string[]
   /** the one message a money action leaves; none for other actions */
   told?: string
+  /** what a refusal without a message says */
+  refused?: string
 }
 
 const TRAVEL_MONEY = 'pagesA/List/LvYJ/LvYJ'
@@ -66,6 +70,7 @@ const SIGN_IN_ENTRY = 'pagesA/User/initialLogin/initialLogin'
 const CASES: LeavingCase[] = [
   {
     name: 'cash-out',
+    refused: '提现失败',
     held: '/user/withdraw',
     open: async () => {
       securityPasswords(backend.db).set(1, '135790')
@@ -88,6 +93,7 @@ const CASES: LeavingCase[] = [
   },
   {
     name: 'upgrade package',
+    refused: '开通失败：',
     held: '/user/userUpgrade',
     open: () => openFromMine('pages/User/openVIP/openVIP'),
     send: async () => {
@@ -102,6 +108,7 @@ const CASES: LeavingCase[] = [
   },
   {
     name: 'travel-money top-up',
+    refused: '充值失败',
     held: '/user/rechargeMoney',
     open: async () => {
       const started = await openFromMine(TRAVEL_MONEY)
@@ -132,6 +139,7 @@ const CASES: LeavingCase[] = [
   },
   {
     name: 'mall checkout',
+    refused: '下单失败',
     held: '/shop/exchange',
     open: async () => {
       const started = await startApp({ url: MALL, storage: SIGNED_IN })
@@ -144,6 +152,7 @@ const CASES: LeavingCase[] = [
   },
   {
     name: 'equity card purchase',
+    refused: '购买失败',
     held: '/refuel/rechargeOilCoin',
     open: async () => {
       const started = await startApp({ url: 'pages/Tabs/comeIndex/comeIndex', storage: SIGNED_IN })
@@ -160,6 +169,7 @@ const CASES: LeavingCase[] = [
   },
   {
     name: 'partner set meal',
+    refused: '开通失败',
     held: '/user/activationCodeSend',
     reply: ok(),
     open: async () => {
@@ -173,6 +183,7 @@ const CASES: LeavingCase[] = [
   },
   {
     name: 'sign-in',
+    refused: '登录失败',
     held: '/login',
     open: async () => {
       const started = await startApp({ url: SIGN_IN_ENTRY })
@@ -192,6 +203,7 @@ const CASES: LeavingCase[] = [
   },
   {
     name: 'partner application',
+    refused: '申请失败',
     held: '/agent/agentApply',
     open: async () => {
       backend.db.partnerChecks[1] = notApplied()
@@ -229,6 +241,18 @@ describe('a reply that lands after its page has closed', () => {
     expect(app.feedback.dialogs).toHaveLength(0)
     expect(app.feedback.loading).toBeNull()
     expect(app.feedback.toastTexts.slice(toastsBefore)).toEqual(c.told ? [c.told] : [])
+  })
+})
+
+describe('a refused submission without a message', () => {
+  it.each(CASES.filter((c) => c.refused).map((c) => [c.name, c] as const))('%s says so and stays', async (_name, c) => {
+    app = await c.open()
+    const stack = app.routes()
+    backend.script(c.held, { status: 0, message: '' })
+    await c.send()
+    expect(app.feedback.toastTexts.at(-1)).toBe(c.refused)
+    expect(app.routes()).toEqual(stack)
+    expect(app.calls.payments).toEqual([])
   })
 })
 
@@ -304,6 +328,46 @@ const DOUBLE_TAPS: DoubleTapCase[] = [
       await vi.advanceTimersByTimeAsync(200)
     },
     after: () => expect(backend.requests('/user/signAgreement')).toHaveLength(1),
+  },
+  {
+    name: 'nickname "确认" in the pause before going back',
+    open: async () => {
+      useFakePageTimers()
+      const started = await openMyInfo({ nick_name: '小岚' })
+      await started.tap(started.topPage().querySelector<HTMLElement>('[data-test="line-nick"]')!)
+      return started
+    },
+    before: async () => {
+      const input = byTest('nick-name').querySelector('input')!
+      input.value = '岚岚'
+      input.dispatchEvent(new Event('input'))
+      await app!.settle()
+    },
+    button: 'submit',
+    between: async () => {
+      await vi.advanceTimersByTimeAsync(1000)
+    },
+    after: () => expect(backend.requests('/user/updateUserInfo')).toHaveLength(1),
+  },
+  {
+    name: 'square "发布" in the pause before the square shows',
+    open: async () => {
+      useFakePageTimers()
+      const started = await openSquarePage(SQUARE)
+      await started.open(INSERT)
+      return started
+    },
+    before: async () => {
+      const field = byTest('content').querySelector('textarea, input') as HTMLTextAreaElement
+      field.value = '今天天气很好，出发去海边'
+      field.dispatchEvent(new Event('input'))
+      await app!.settle()
+    },
+    button: 'release',
+    between: async () => {
+      await vi.advanceTimersByTimeAsync(500)
+    },
+    after: () => expect(backend.requests('/square/releaseShare')).toHaveLength(1),
   },
 ]
 
