@@ -107,6 +107,22 @@ const CASES: LeavingCase[] = [
     told: ORDER_LEFT_TEXT,
   },
   {
+    // no indicator covers the order's request: the member opens the clauses over the page meanwhile
+    name: 'upgrade package under the clauses it opened',
+    held: '/user/userUpgrade',
+    open: () => openFromMine('pages/User/openVIP/openVIP'),
+    send: async () => {
+      await tap('consent')
+      await tap('card', 1)
+      await tap('way-APP')
+      await tap('pay')
+      await confirmDialog()
+    },
+    leave: () => tap('clause'),
+    stack: [MINE, 'pages/User/openVIP/openVIP', 'pagesA/User/contractDetail/contractDetail'],
+    told: ORDER_LEFT_TEXT,
+  },
+  {
     name: 'travel-money top-up',
     refused: '充值失败',
     held: '/user/rechargeMoney',
@@ -224,7 +240,7 @@ const CASES: LeavingCase[] = [
   },
 ]
 
-describe('a reply that lands after its page has closed', () => {
+describe('a reply that lands after its page has closed or been covered', () => {
   it.each(CASES.map((c) => [c.name, c] as const))('%s: the stack stays, no payment, no dialog', async (_name, c) => {
     app = await c.open()
     const release = backend.hold(c.held, c.reply)
