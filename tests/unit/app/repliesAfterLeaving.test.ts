@@ -67,6 +67,15 @@ const HOME = 'pages/Tabs/index/index'
 const MALL = 'pages/Tabs/guguIndex/guguIndex'
 const SIGN_IN_ENTRY = 'pagesA/User/initialLogin/initialLogin'
 
+/** the upgrade package: consent, the second card, WeChat Pay, "立即支付" and "确定" */
+async function orderPackage(): Promise<void> {
+  await tap('consent')
+  await tap('card', 1)
+  await tap('way-APP')
+  await tap('pay')
+  await confirmDialog()
+}
+
 const CASES: LeavingCase[] = [
   {
     name: 'cash-out',
@@ -96,13 +105,7 @@ const CASES: LeavingCase[] = [
     refused: '开通失败：',
     held: '/user/userUpgrade',
     open: () => openFromMine('pages/User/openVIP/openVIP'),
-    send: async () => {
-      await tap('consent')
-      await tap('card', 1)
-      await tap('way-APP')
-      await tap('pay')
-      await confirmDialog()
-    },
+    send: orderPackage,
     stack: [MINE],
     told: ORDER_LEFT_TEXT,
   },
@@ -111,13 +114,7 @@ const CASES: LeavingCase[] = [
     name: 'upgrade package under the clauses it opened',
     held: '/user/userUpgrade',
     open: () => openFromMine('pages/User/openVIP/openVIP'),
-    send: async () => {
-      await tap('consent')
-      await tap('card', 1)
-      await tap('way-APP')
-      await tap('pay')
-      await confirmDialog()
-    },
+    send: orderPackage,
     leave: () => tap('clause'),
     stack: [MINE, 'pages/User/openVIP/openVIP', 'pagesA/User/contractDetail/contractDetail'],
     told: ORDER_LEFT_TEXT,
