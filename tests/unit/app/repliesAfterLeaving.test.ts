@@ -10,6 +10,7 @@ import { typeInto } from '../../support/forms'
 import { member, MINE, openFromMine, SIGNED_IN } from '../membership/support'
 import { openMyInfo } from '../accounts/profileSupport'
 import { INSERT, openSquarePage, SQUARE } from '../square/squareSupport'
+import { DATE, FORM as BOOKING_FORM, withHelpers } from '../booking/fillFormSupport'
 
 /**
  * Work a page started acts only while that page is open and on top: each
@@ -66,6 +67,8 @@ const TRAVEL_MONEY = 'pagesA/List/LvYJ/LvYJ'
 const HOME = 'pages/Tabs/index/index'
 const MALL = 'pages/Tabs/guguIndex/guguIndex'
 const SIGN_IN_ENTRY = 'pagesA/User/initialLogin/initialLogin'
+const ADDRESS_LIST = 'pages/List/delivAdd/delivAdd'
+const CONTRACT = 'pagesA/User/contractDetail/contractDetail'
 
 /** the upgrade package: consent, the second card, WeChat Pay, "立即支付" and "确定" */
 async function orderPackage(): Promise<void> {
@@ -149,6 +152,62 @@ const CASES: LeavingCase[] = [
       await tap('confirm')
     },
     stack: [HOME],
+  },
+  {
+    name: 'booking form',
+    held: '/order/creatOrder',
+    open: async () => {
+      // the traveller choice waits out its pauses on the page clock
+      useFakePageTimers()
+      const started = await startApp({ url: HOME, storage: SIGNED_IN })
+      await started.open(BOOKING_FORM, { lid: 1002, date: DATE, adult_count: 0, child_count: 0 })
+      const form = withHelpers(started)
+      await form.chooseOffice()
+      await form.choose('mainland', ['林小岚'])
+      return started
+    },
+    send: async () => {
+      await tap('submit')
+      await confirmDialog()
+    },
+    stack: [HOME],
+    told: '订单已提交',
+  },
+  {
+    name: 'address save',
+    held: '/user/address/addAddress',
+    open: async () => {
+      useFakePageTimers()
+      const started = await startApp({ url: MINE, storage: SIGNED_IN })
+      await started.open(ADDRESS_LIST)
+      await started.open('pages/User/insertAdd/insertAdd')
+      return started
+    },
+    send: async () => {
+      await typeText('请输入收件人姓名', '王五')
+      await typeText('请输入手机号码', '13900000000')
+      await tap('region')
+      await vi.advanceTimersByTimeAsync(10)
+      await app!.tap(app!.topPage().querySelector<HTMLElement>('.van-picker__confirm')!)
+      await typeText('请输入街道、门牌号、小区、楼栋号、单元室等', '人民路1号')
+      await tap('save')
+    },
+    stack: [MINE, ADDRESS_LIST],
+  },
+  {
+    name: 'labour contract',
+    held: '/user/signAgreement',
+    open: async () => {
+      useFakePageTimers()
+      const started = await startApp({ url: MINE, storage: SIGNED_IN })
+      await started.open(CONTRACT, { type: 'true', id: '0' })
+      return started
+    },
+    send: async () => {
+      await tap('consent')
+      await tap('contract-button')
+    },
+    stack: [MINE],
   },
   {
     name: 'mall checkout',
@@ -274,7 +333,6 @@ describe('a refused submission without a message', () => {
 const STATION = 'pagesA/tabbar/pages/comeOn/comeOn'
 const STATION_LIST = 'pagesA/tabbar/index/index'
 const PAY_WEB = 'pagesA/tabbar/pages/toRecharge/toRecharge'
-const CONTRACT = 'pagesA/User/contractDetail/contractDetail'
 
 function station(distance: number): Station {
   return stationToHand({
