@@ -70,6 +70,14 @@ const SIGN_IN_ENTRY = 'pagesA/User/initialLogin/initialLogin'
 const ADDRESS_LIST = 'pages/List/delivAdd/delivAdd'
 const CONTRACT = 'pagesA/User/contractDetail/contractDetail'
 
+/** the text of a square post */
+async function typePost(): Promise<void> {
+  const field = byTest('content').querySelector('textarea, input') as HTMLTextAreaElement
+  field.value = '今天天气很好，出发去海边'
+  field.dispatchEvent(new Event('input'))
+  await app!.settle()
+}
+
 /** the upgrade package: consent, the second card, WeChat Pay, "立即支付" and "确定" */
 async function orderPackage(): Promise<void> {
   await tap('consent')
@@ -208,6 +216,38 @@ const CASES: LeavingCase[] = [
       await tap('contract-button')
     },
     stack: [MINE],
+  },
+  {
+    name: 'payout binding (WeChat)',
+    held: '/user/bindWechat',
+    open: async () => {
+      const started = await openFromMine('pages/Form/bindWX/bindWX')
+      started.scripts.wechatProfile.next({ ok: true, nickName: '岚岚', avatarUrl: 'https://wx.example/avatar.png' })
+      return started
+    },
+    send: async () => {
+      await tap('profile')
+      await typeText('请输入您的真实姓名', '林小岚')
+      await typeText('请输入验证码', '123456')
+      await tap('submit')
+      await confirmDialog()
+    },
+    stack: [MINE],
+  },
+  {
+    name: 'square post',
+    held: '/square/releaseShare',
+    open: async () => {
+      useFakePageTimers()
+      const started = await openSquarePage(SQUARE)
+      await started.open(INSERT)
+      return started
+    },
+    send: async () => {
+      await typePost()
+      await tap('release')
+    },
+    stack: [SQUARE],
   },
   {
     name: 'mall checkout',
@@ -428,12 +468,7 @@ const DOUBLE_TAPS: DoubleTapCase[] = [
       await started.open(INSERT)
       return started
     },
-    before: async () => {
-      const field = byTest('content').querySelector('textarea, input') as HTMLTextAreaElement
-      field.value = '今天天气很好，出发去海边'
-      field.dispatchEvent(new Event('input'))
-      await app!.settle()
-    },
+    before: typePost,
     button: 'release',
     between: async () => {
       await vi.advanceTimersByTimeAsync(500)
