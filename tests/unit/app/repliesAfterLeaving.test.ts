@@ -356,6 +356,21 @@ describe('a reply that lands after its page has closed or been covered', () => {
   })
 })
 
+describe('a load whose reply asks a question', () => {
+  it('the package page left before its types came asks nothing over the mine tab', async () => {
+    Object.assign(member(), { province: '', resetAddress: 0 })
+    app = await startApp({ url: MINE, storage: SIGNED_IN })
+    const release = backend.hold('/user/upgradeType')
+    await app.open('pages/User/openVIP/openVIP')
+    await app.back()
+    release()
+    await app.settle()
+    expect(app.routes()).toEqual([MINE])
+    expect(app.feedback.dialogs).toHaveLength(0)
+    expect(app.feedback.loading).toBeNull()
+  })
+})
+
 describe('a refused submission without a message', () => {
   it.each(CASES.filter((c) => c.refused).map((c) => [c.name, c] as const))('%s says so and stays', async (_name, c) => {
     app = await c.open()
