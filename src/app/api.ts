@@ -52,6 +52,20 @@ export function failMsg(text: unknown): void {
   platform.feedback.toast({ title: String(text), icon: 'none', duration: 2000 })
 }
 
+/** what a refused submission whose reply gives no reason shows */
+export const SUBMIT_FAILED_TEXT = '提交失败，请稍后重试'
+
+/**
+ * Says why a submission was refused: the reply's `message`, or `fallback`
+ * when it has none (empty, blank or missing), so a refusal never passes in
+ * silence.
+ */
+export function refusedMsg(reply: unknown, fallback: string = SUBMIT_FAILED_TEXT): void {
+  const message = reply && typeof reply === 'object' ? (reply as Envelope).message : undefined
+  const text = message === undefined || message === null ? '' : String(message)
+  failMsg(text.trim() === '' ? fallback : text)
+}
+
 /**
  * true for a reply that reports success: `status` 1, as a number or as the
  * text "1". Any other value, the text "0" included, is a failure.

@@ -1,10 +1,11 @@
 import { ref } from 'vue'
-import { navigateTo } from '@/platform/pages'
+import { usePageNavigation } from '@/platform/pages'
 import { FUEL_PAGES } from './paths'
 
 /** The host side of the not-enough dialog: "暂不充值" closes it, "立即充值" opens the card purchase and closes it. */
 export function useNotEnough() {
   const shown = ref(false)
+  const { navigateTo } = usePageNavigation()
   return {
     shown,
     show(): void {

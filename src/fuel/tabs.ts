@@ -1,5 +1,5 @@
 import { ref } from 'vue'
-import { redirectTo } from '@/platform/pages'
+import { usePageNavigation } from '@/platform/pages'
 
 /** one tab of the fuel section's own tab bar */
 export interface FuelTabItem {
@@ -32,6 +32,7 @@ export const FUEL_TABS: readonly FuelTabItem[] = [
  */
 export function useFuelTabs(own: number) {
   const current = ref(own)
+  const { redirectTo } = usePageNavigation()
   return {
     current,
     onTab(tab: FuelTabClick): void {

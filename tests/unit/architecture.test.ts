@@ -147,3 +147,51 @@ describe('the platform seam', () => {
     expect(findViolations('page.ts', code)).toEqual([])
   })
 })
+
+/**
+ * The sections navigate only through usePageNavigation() (or the page scope
+ * built on it), whose stack operations act only while their page is on top:
+ * a bare navigateTo from a reply, a timer or a second tap could move a page
+ * the member has gone on to.
+ */
+const STACK_OPERATIONS = new Set(['navigateTo', 'redirectTo', 'reLaunch', 'switchTab', 'navigateBack'])
+const SECTIONS = ['accounts', 'booking', 'membership', 'partner', 'fuel', 'gugu_mall', 'square', 'components']
+/** the few steps that must act after their page has gone: the end of a session, and a page's own unload */
+const UNBOUND_ALLOWED = ['accounts/session/wipe.ts']
+
+function unboundNavigation(fileName: string, code: string): string[] {
+  const source = ts.createSourceFile(fileName, code, ts.ScriptTarget.Latest, true, ts.ScriptKind.TS)
+  const found: string[] = []
+  for (const statement of source.statements) {
+    if (!ts.isImportDeclaration(statement) || !ts.isStringLiteral(statement.moduleSpecifier)) continue
+    if (statement.moduleSpecifier.text !== '@/platform/pages') continue
+    const bindings = statement.importClause?.namedBindings
+    if (!bindings || !ts.isNamedImports(bindings)) continue
+    for (const specifier of bindings.elements) {
+      const imported = (specifier.propertyName ?? specifier.name).text
+      // an unload handler's own step is imported under a name that says so
+      if (STACK_OPERATIONS.has(imported) && !specifier.name.text.endsWith('OnLeaving')) found.push(`${fileName} imports ${imported}`)
+    }
+  }
+  return found
+}
+
+describe('page-bound navigation', () => {
+  it('is how the sections and shared components move the stack', () => {
+    const files = SECTIONS.flatMap((dir) => sourceFiles(join(SRC, dir)))
+    expect(files.length).toBeGreaterThan(0)
+    const found = files
+      .filter((file) => !UNBOUND_ALLOWED.includes(relative(SRC, file)))
+      .flatMap((file) => unboundNavigation(relative(SRC, file), scriptOf(file, readFileSync(file, 'utf8'))))
+    expect(found).toEqual([])
+  })
+
+  it.each([
+    ["import { navigateTo } from '@/platform/pages'", true],
+    ["import { onLoad, redirectTo as go } from '@/platform/pages'", true],
+    ["import { switchTab as switchTabOnLeaving } from '@/platform/pages'", false],
+    ["import { usePageNavigation } from '@/platform/pages'", false],
+  ])('%s is flagged: %s', (code, flagged) => {
+    expect(unboundNavigation('page.ts', code).length > 0).toBe(flagged)
+  })
+})

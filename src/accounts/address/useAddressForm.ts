@@ -1,7 +1,8 @@
 import { ref } from 'vue'
 import { isBlank } from '@/app/text'
 import { useSubmitGuard } from '@/app/submit'
-import { failMsg, isRecord, request, succeeded } from '@/app/api'
+import { failMsg, isRecord, refusedMsg, request, succeeded } from '@/app/api'
+import { usePageScope } from '@/app/pageScope'
 import { LOAD_FAILED_TEXT } from '@/components/paging'
 import { platform } from '@/platform'
 import { onLoad, usePageReturn } from '@/platform/pages'
@@ -24,14 +25,15 @@ export interface AddressFormOptions {
  */
 export function useAddressForm(options: AddressFormOptions) {
   const pageReturn = usePageReturn()
+  const scope = usePageScope()
   const form = ref<AddressForm>(emptyAddressForm())
   /** the address being edited, from the query; undefined in add mode */
   const id = ref<string | undefined>()
   const editMode = ref(!options.addMode)
-  /** the save is on its way */
-  const saving = useSubmitGuard()
+  /** the save is on its way, or done and the page about to go back */
+  const saving = useSubmitGuard({ untilPageLeaves: true })
   const loading = saving.busy
-  const deleting = useSubmitGuard()
+  const deleting = useSubmitGuard({ untilPageLeaves: true })
 
   onLoad((query) => {
     id.value = query.id
@@ -62,16 +64,14 @@ export function useAddressForm(options: AddressFormOptions) {
     saving.submit(send, formProblem)
   }
 
-  function send(done: () => void): void {
+  function send(done: (succeeded?: boolean) => void): void {
     const adding = !editMode.value
-    request({
+    scope.request({
       url: adding ? '/user/address/addAddress' : '/user/address/editAddress',
       data: formFields(form.value),
       success(reply) {
-        if (!succeeded(reply)) {
-          failMsg(reply.message)
-          return
-        }
+        if (!succeeded(reply)) return refusedMsg(reply, '保存失败')
+        done(true)
         if (!adding) refreshChosenAddress(form.value.id ?? id.value, form.value)
         platform.feedback.toast({ title: adding ? '添加成功' : '修改成功', icon: 'success', duration: 2000, mask: true })
         pageReturn.backAfter(2000)
@@ -82,22 +82,22 @@ export function useAddressForm(options: AddressFormOptions) {
 
   /** one deletion at a time, from the question until the reply */
   function remove(): void {
-    deleting.submit((done) => void confirmAndDelete().finally(done))
+    deleting.submit((done) => void confirmAndDelete().then(done, () => done()))
   }
 
-  async function confirmAndDelete(): Promise<void> {
+  /** true once deleted */
+  async function confirmAndDelete(): Promise<boolean> {
     const { confirm } = await platform.feedback.modal({ title: '温馨提示', content: '您确定要删除该地址吗？' })
-    if (!confirm) return
+    if (!confirm) return false
     const target = id.value
+    let deleted = false
     await new Promise<void>((done) =>
-      request({
+      scope.request({
         url: '/user/address/delAddress',
         data: { id: target },
         success(reply) {
-          if (!succeeded(reply)) {
-            failMsg(reply.message)
-            return
-          }
+          if (!succeeded(reply)) return refusedMsg(reply, '删除失败')
+          deleted = true
           forgetChosenAddress(target)
           platform.feedback.toast({ title: '删除成功', icon: 'success', duration: 1500, mask: true })
           pageReturn.backAfter(1500)
@@ -105,6 +105,7 @@ export function useAddressForm(options: AddressFormOptions) {
         complete: done,
       }),
     )
+    return deleted
   }
 
   /** all four fields hold something: the save button's highlight and the default switch */

@@ -1,6 +1,6 @@
 import { platform } from '@/platform'
 import { PAGE_QUERY_KEY, PAGE_URL_KEY } from '@/app/api'
-import { normalisePath, PageNotFoundError, reLaunch, redirectTo, type Query } from '@/platform/pages'
+import { normalisePath, PageNotFoundError, type PageNavigation, type Query } from '@/platform/pages'
 import { MINE_TAB } from '../paths'
 
 /** the page on which a session last expired, with the query it had */
@@ -37,9 +37,16 @@ export function storedReturnRoute(): ReturnRoute {
  * After a successful sign-in: a stored tab route (any route with "Tabs" in
  * it) or none relaunches the mine tab, which reloads the user record itself;
  * any other route reopens in place of the sign-in page with its query, and
- * `reload` then reloads the user record.
+ * `reload` then reloads the user record. `navigation` is the sign-in page's
+ * own: nothing moves once the member has left it.
  */
-export async function returnAfterSignIn(target: ReturnRoute, reload: () => void): Promise<void> {
+export async function returnAfterSignIn(
+  target: ReturnRoute,
+  reload: () => void,
+  navigation: Pick<PageNavigation, 'reLaunch' | 'redirectTo' | 'onTop'>,
+): Promise<void> {
+  if (!navigation.onTop()) return
+  const { reLaunch, redirectTo } = navigation
   if (!target.route || target.route.includes('Tabs')) {
     await reLaunch(MINE_TAB)
     return

@@ -1,6 +1,7 @@
-import { failMsg, isRecord, request } from '@/app/api'
+import { failMsg, isRecord } from '@/app/api'
+import { usePageScope } from '@/app/pageScope'
 import { useUserStore, type PayeeAccount } from '@/app/store'
-import { navigateTo } from '@/platform/pages'
+import type { PageNavigation } from '@/platform/pages'
 import { codeOf } from './identity'
 
 export const PARTNER_PAGES = {
@@ -37,9 +38,14 @@ function asQueryValue(value: unknown): string | number | boolean | null {
 
 /**
  * Opens the partner page that fits the check's reply, by the first rule that
- * holds. `serverId` is the partner level of the user record as the reply arrives.
+ * holds. `serverId` is the partner level of the user record as the reply
+ * arrives; `navigateTo` is the asking page's own.
  */
-export async function decidePartnerPage(data: PartnerCheckData, serverId: unknown): Promise<void> {
+export async function decidePartnerPage(
+  data: PartnerCheckData,
+  serverId: unknown,
+  navigateTo: PageNavigation['navigateTo'],
+): Promise<void> {
   const status = codeOf(data.applyStatus)
   if (codeOf(data.allow) === 0) {
     failMsg('没有权限')
@@ -79,14 +85,16 @@ export async function decidePartnerPage(data: PartnerCheckData, serverId: unknow
  * and opens the page that fits. The reply's status is not read, only its
  * `data`; a reply without a data record opens nothing.
  */
-export function runPartnerCheck(): void {
+export function usePartnerCheck(): () => void {
   const store = useUserStore()
-  request<PartnerCheckData>({
-    url: '/agent/agentCheck',
-    success: (reply) => {
-      if (!isRecord(reply.data)) return
-      // the record as it stands now: a reload that came back meanwhile counts
-      void decidePartnerPage(reply.data, store.userInfo.server_id)
-    },
-  })
+  const { request, navigateTo } = usePageScope()
+  return () =>
+    request<PartnerCheckData>({
+      url: '/agent/agentCheck',
+      success: (reply) => {
+        if (!isRecord(reply.data)) return
+        // the record as it stands now: a reload that came back meanwhile counts
+        void decidePartnerPage(reply.data, store.userInfo.server_id, navigateTo)
+      },
+    })
 }

@@ -1,10 +1,10 @@
 import { reactive, ref } from 'vue'
 import { isBlank } from '@/app/text'
-import { failMsg, request, succeeded } from '@/app/api'
+import { failMsg, refusedMsg, succeeded } from '@/app/api'
+import { usePageScope } from '@/app/pageScope'
 import { AGREEMENT_PAGE } from '@/app/store'
 import { useSubmitGuard } from '@/app/submit'
 import { platform, type FormFields } from '@/platform'
-import { navigateTo } from '@/platform/pages'
 import { useAreaCode } from '../areaCode/areaCode'
 import { PHONE_PATTERN_A, phoneProblem, useSmsCode, type PhoneRule } from '@/components/sms/useSmsCode'
 import { STORAGE_KEYS } from '@/app/storageKeys'
@@ -26,11 +26,12 @@ function storedInviter(): string {
  * (the invite page); otherwise only with 86.
  */
 export function useRegisterForm(options: { patternEverywhere: boolean }) {
+  const { request, navigateTo } = usePageScope()
   const areaCode = useAreaCode()
   const form = reactive({ phone: '', password: '', invited: storedInviter() })
   const code = ref('')
-  /** the register button is busy: from the tap until the reply */
-  const guard = useSubmitGuard()
+  /** the register button is busy from the tap until a refusal, or, once registered, until the page leaves */
+  const guard = useSubmitGuard({ untilPageLeaves: true })
   const loading = guard.busy
 
   const phoneRule: PhoneRule = {
@@ -67,15 +68,13 @@ export function useRegisterForm(options: { patternEverywhere: boolean }) {
     guard.submit((done) => send(extra, onSuccess, done), formProblem)
   }
 
-  function send(extra: FormFields, onSuccess: () => void, done: () => void): void {
+  function send(extra: FormFields, onSuccess: () => void, done: (succeeded?: boolean) => void): void {
     request({
       url: '/register',
       data: { name: form.phone, pwd: form.password, verify: sms.verify(code.value), invited: form.invited, ...extra },
       success(reply) {
-        if (!succeeded(reply)) {
-          failMsg(reply.message)
-          return
-        }
+        if (!succeeded(reply)) return refusedMsg(reply, '注册失败')
+        done(true)
         failMsg('恭喜您，注册成功')
         onSuccess()
       },

@@ -4,13 +4,15 @@
  * session token (`token`). Their effect is left in storage for later pages
  * (the mine tab, the registration pages) or opens a page at once.
  */
-import { failMsg, isRecord, request, SESSION_KEY, SIGN_IN_ENTRY, succeeded } from '@/app/api'
+import { failMsg, isRecord, refusedMsg, request, SESSION_KEY, SIGN_IN_ENTRY, succeeded } from '@/app/api'
 import { STORAGE_KEYS } from '@/app/storageKeys'
 import { LOAD_FAILED_TEXT } from '@/components/paging'
 import { platform } from '@/platform'
-import { navigateTo, type Query } from '@/platform/pages'
+import type { PageNavigation, Query } from '@/platform/pages'
 import { ROUTE_DETAIL_PAGE } from '../routeCard/routeCard'
 import { HOME_PAGES } from './homeContent'
+
+type Navigate = PageNavigation['navigateTo']
 
 /** one layer of percent-decoding; a value that is not valid percent-encoding is used as it came */
 export function decodeLinkValue(text: string): string {
@@ -34,7 +36,7 @@ function invitedCode(data: unknown): string {
 }
 
 /** looks the card up; redeems it when signed in, keeps it for after sign-in when it names an inviter */
-function takeGasCard(link: string, signedIn: boolean): void {
+function takeGasCard(link: string, signedIn: boolean, navigateTo: Navigate): void {
   const guid = gasCardId(link)
   request({
     url: '/refuelUtil/gasCardInfo',
@@ -47,7 +49,7 @@ function takeGasCard(link: string, signedIn: boolean): void {
         return
       }
       if (signedIn) {
-        redeem(guid)
+        redeem(guid, navigateTo)
         return
       }
       if (inviter) {
@@ -59,19 +61,19 @@ function takeGasCard(link: string, signedIn: boolean): void {
   })
 }
 
-function redeem(guid: string): void {
+function redeem(guid: string, navigateTo: Navigate): void {
   request({
     url: '/refuel/rechargeByGuid',
     data: { guid },
     success: (reply) => {
       if (succeeded(reply)) void navigateTo(HOME_PAGES.points)
-      else failMsg(reply.message)
+      else refusedMsg(reply, '油卡兑换失败')
     },
   })
 }
 
 /** "ls-<route id>-<invite code>" is a shared route; anything else names an inviter */
-function takeScene(scene: string, signedIn: boolean): void {
+function takeScene(scene: string, signedIn: boolean, navigateTo: Navigate): void {
   const parts = scene.split('-')
   if (parts.length >= 2 && parts[0] === 'ls') {
     const lid = parts[1] ?? ''
@@ -105,9 +107,11 @@ export function confirmToken(token: string): void {
  * The link keys in their order: the card lookup, the inviter, the shared
  * route. Since the card's reply comes after the other two have run, a card's
  * inviter replaces one from `id` or `scene`; `scene` is stored after `id`.
+ * `navigateTo` is the home tab's own: a reply that lands once the member has
+ * gone on opens nothing.
  */
-export function takeLinkKeys(query: Query, signedIn: boolean): void {
-  if (query.q) takeGasCard(query.q, signedIn)
+export function takeLinkKeys(query: Query, signedIn: boolean, navigateTo: Navigate): void {
+  if (query.q) takeGasCard(query.q, signedIn, navigateTo)
   if (query.id) platform.storage.set(STORAGE_KEYS.wxShareID, query.id)
-  if (query.scene) takeScene(query.scene, signedIn)
+  if (query.scene) takeScene(query.scene, signedIn, navigateTo)
 }

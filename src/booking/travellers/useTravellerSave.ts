@@ -1,7 +1,8 @@
-import { failMsg, request, succeeded } from '@/app/api'
+import { refusedMsg, succeeded } from '@/app/api'
+import { usePageScope } from '@/app/pageScope'
 import { useSubmitGuard } from '@/app/submit'
 import { platform, type FormFields } from '@/platform'
-import { usePageReturn, usePageTimers } from '@/platform/pages'
+import { usePageReturn } from '@/platform/pages'
 
 export interface TravellerSave {
   /** the form's first problem, shown as a short message instead of sending */
@@ -13,12 +14,12 @@ export interface TravellerSave {
 /**
  * The save of the add and edit traveller pages: one request per tap, its
  * success message, and the way back 1500 ms later. No second save starts
- * from the tap until that pause is over.
+ * from the tap until the page has left.
  */
 export function useTravellerSave() {
-  const saving = useSubmitGuard()
+  const saving = useSubmitGuard({ untilPageLeaves: true })
   const pageReturn = usePageReturn()
-  const timers = usePageTimers()
+  const { request } = usePageScope()
 
   function save(url: string, fields: () => FormFields, successText: string, options: TravellerSave = {}): void {
     saving.submit((done) => {
@@ -28,16 +29,12 @@ export function useTravellerSave() {
         data: fields(),
         success(reply) {
           if (options.masked) platform.feedback.hideLoading()
-          if (!succeeded(reply)) {
-            failMsg(reply.message)
-            done()
-            return
-          }
+          if (!succeeded(reply)) return refusedMsg(reply, '保存失败')
+          done(true)
           platform.feedback.toast({ title: successText, icon: 'success', duration: 1500, mask: true })
           pageReturn.backAfter(1500)
-          timers.later(1500, done)
         },
-        fail: done,
+        complete: () => done(),
       })
     }, options.check)
   }

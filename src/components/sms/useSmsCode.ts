@@ -72,7 +72,7 @@
  */
 import { reactive, ref } from 'vue'
 import { isBlank } from '@/app/text'
-import { failMsg, request, succeeded } from '@/app/api'
+import { failMsg, refusedMsg, request, succeeded } from '@/app/api'
 import { platform, type FormFields } from '@/platform'
 import { usePage } from '@/platform/pages'
 import { useDeadlineCountdown } from '../countdown'
@@ -202,7 +202,7 @@ export function useSmsCode(options: SmsCodeOptions): SmsCode {
           started = true
           startCountdown()
         } else {
-          failMsg(reply.message)
+          refusedMsg(reply, '验证码发送失败')
         }
       },
       complete() {

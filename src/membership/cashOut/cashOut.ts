@@ -42,3 +42,6 @@ export function amountProblem(amount: string, method: CashOutMethod | null, avai
   if (toFen(amount) > (toFenOrNull(available) ?? 0)) return '亲,您当前余额不足'
   return undefined
 }
+
+/** what a member who left the page before the cash-out's reply is told once it was accepted */
+export const CASH_OUT_LEFT_TEXT = '提现申请已提交'

@@ -103,9 +103,48 @@ export function useWayBack(): { home: ComputedRef<boolean>; go(back?: () => unkn
   return {
     home: computed(() => framework.isAlone(page)),
     go(back = () => navigateBack()) {
+      if (!isPageOnTop(page)) return
       if (framework.isAlone(page)) void framework.goHome().catch(() => undefined)
-      else if (!page.unloaded) void back()
+      else void back()
     },
+  }
+}
+
+/** true while `page` is open and the one on top: the only time a call bound to it acts */
+export function isPageOnTop(page: PageInstance): boolean {
+  return !page.unloaded && current?.top === page
+}
+
+export interface PageNavigation {
+  navigateTo(path: string, query?: QueryInput): Promise<void>
+  redirectTo(path: string, query?: QueryInput): Promise<void>
+  reLaunch(path: string, query?: QueryInput): Promise<void>
+  switchTab(path: string): Promise<void>
+  navigateBack(delta?: number): Promise<void>
+  /** true while the page is open and on top */
+  onTop(): boolean
+}
+
+/**
+ * The stack operations bound to the page whose setup calls this: each acts
+ * only while that page is open and the one on top, and does nothing
+ * otherwise. So a reply, a dialog's answer or a timer of a page the member
+ * has left never opens, replaces or closes another page, and a second tap
+ * on a button that has already opened a page opens nothing.
+ */
+export function usePageNavigation(): PageNavigation {
+  const page = usePage()
+  const bound =
+    <A extends unknown[]>(go: (...args: A) => Promise<void>) =>
+    (...args: A): Promise<void> =>
+      isPageOnTop(page) ? go(...args) : Promise.resolve()
+  return {
+    navigateTo: bound(navigateTo),
+    redirectTo: bound(redirectTo),
+    reLaunch: bound(reLaunch),
+    switchTab: bound(switchTab),
+    navigateBack: bound(navigateBack),
+    onTop: () => isPageOnTop(page),
   }
 }
 

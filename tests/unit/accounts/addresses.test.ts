@@ -226,7 +226,8 @@ describe('the address form', () => {
       token: 'demo-token-1',
     })
     expect(app.feedback.toasts.at(-1)).toMatchObject({ title: '添加成功', duration: 2000, mask: true })
-    expect(saveButton().disabled).toBe(false)
+    // saved: the button takes no second tap in the pause before the page goes back
+    expect(saveButton().disabled).toBe(true)
     await wait(1500)
     expect(app.routes()).toEqual([MINE, LIST, FORM])
     await wait(500)

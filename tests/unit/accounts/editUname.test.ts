@@ -86,7 +86,7 @@ describe('edit nickname', () => {
     expect(app!.routes()).toEqual([MINE, MY_INFO])
   })
 
-  it('is busy and takes no second tap while the save runs', async () => {
+  it('is busy and takes no second tap while the save runs, nor once saved until the page has gone back', async () => {
     await openEditor()
     const release = backend.hold('/user/updateUserInfo', { status: 1, message: '修改成功' })
     await type(app!, 'nick-name', '岚岚')
@@ -98,7 +98,10 @@ describe('edit nickname', () => {
     expect(backend.requests('/user/updateUserInfo')).toHaveLength(1)
     release()
     await app!.settle()
-    expect(button().disabled).toBe(false)
+    expect(button().disabled).toBe(true)
+    button().click()
+    await app!.settle()
+    expect(backend.requests('/user/updateUserInfo')).toHaveLength(1)
   })
 
   it.each<[string, ScriptedReply, string[]]>([

@@ -52,14 +52,15 @@ describe('hand-overs from the home tab', () => {
     else expect(app.feedback.dialogs.map((d) => d.options.content)).toEqual([EXPIRED.message])
   })
 
-  it('with both pending, the route opens first and the points page over it', async () => {
+  it('with both pending, the route opens first; the redemption opens nothing over it and says it went through', async () => {
     const redemption = backend.hold('/refuel/rechargeByGuid', ok(undefined, '领取成功'))
     app = await openMine({ storage: { guid: 'GC-DEMO-0002', targetLineId: '15' } })
     expect(app.routes()).toEqual([MINE, DETAIL])
     expect(app.storage.snapshot().guid).toBe('GC-DEMO-0002')
     redemption()
     await app.settle()
-    expect(app.routes()).toEqual([MINE, DETAIL, POINTS])
+    expect(app.routes()).toEqual([MINE, DETAIL])
+    expect(app.feedback.lastToast()).toBe('油卡已领取，豆粮已到账')
     expect(app.storage.snapshot()).not.toHaveProperty('guid')
   })
 

@@ -294,12 +294,12 @@ describe('submitting the voucher', () => {
     expect(app.routes()).toEqual([MINE])
   })
 
-  it('a refused submission shows nothing and can be sent again', async () => {
+  it('a refused submission shows the server\'s message and can be sent again', async () => {
     app = await openVoucher()
     await addPictures(app, ['a.png'], [uploaded(941)])
     backend.script('/agent/upvoucher', fail('审核中'))
     await tapTest(app, 'submit')
-    expect(app.feedback.toastTexts).toEqual([])
+    expect(app.feedback.toastTexts).toEqual(['审核中'])
     expect(app.routes().at(-1)).toBe(VOUCHER)
     backend.script('/agent/upvoucher', ok())
     await tapTest(app, 'submit')
