@@ -46,22 +46,37 @@ function escapeXml(text: string): string {
 export function placeholderSize(path: string): { width: number; height: number } {
   const file = decodeURIComponent(path.split('/').pop() || '')
   if (/banner|(^|[-_])(ad|bg|head)\.|back/i.test(file) || /\/banner\//.test(path)) return { width: 750, height: 300 }
-  if (/logo|avatar|icon|qrcode|poster-person|^head-|^invite-/i.test(file) || /\/(avatar|qrcode|bankIcon)\//.test(path)) return { width: 200, height: 200 }
+  // logos, avatars, codes, and the pages' own drawn icons (their ".svg" files)
+  if (/logo|avatar|icon|qrcode|poster-person|^head-|^invite-|\.svg$/i.test(file) || /\/(avatar|qrcode|bankIcon)\//.test(path))
+    return { width: 200, height: 200 }
   if (/\/demo\/mall\//.test(path)) return { width: 600, height: 600 }
   if (/\/uploads\/line\/line-/.test(path)) return { width: 600, height: 360 + (hash(path) % 5) * 90 }
   return { width: 600, height: 400 }
 }
 
-/** A plain picture for `path`: a tinted card naming the file, shaped as its slot (`placeholderSize`). */
+/** a background under a page's text ("active-bg.svg", "card-bg.png"): drawn plain, so that the text on it stays legible */
+export function isBackgroundPicture(path: string): boolean {
+  return /(^|[-_])bg\.|background/i.test(decodeURIComponent(path.split('/').pop() || ''))
+}
+
+/**
+ * A plain picture for `path`: a tinted card naming the file, shaped as its
+ * slot (`placeholderSize`); a background is its tint alone.
+ */
 function placeholderSvg(path: string): string {
   const h = hash(path)
   const { width, height } = placeholderSize(path)
+  if (isBackgroundPicture(path))
+    return (
+      `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}" preserveAspectRatio="none">` +
+      `<rect width="100%" height="100%" fill="hsl(${h % 360},60%,93%)"/></svg>`
+    )
   // the drawing is made for a 360 px high picture
   const scale = Math.min(1, Math.min(width, height) / 360)
   const hue = h % 360
   const name = escapeXml(decodeURIComponent(path.split('/').pop() || 'picture'))
   return (
-    `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">` +
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}" preserveAspectRatio="xMidYMid slice">` +
     `<rect width="100%" height="100%" fill="hsl(${hue},55%,72%)"/>` +
     `<g transform="translate(${width / 2} ${height / 2}) scale(${scale})">` +
     `<circle cy="-30" r="46" fill="hsl(${hue},55%,88%)"/>` +

@@ -1,0 +1,236 @@
+import { expect, test, type Locator, type Page } from '@playwright/test'
+import type { DemoScript } from '../../mock/browser'
+import { signInOnFirstLoad } from './support'
+
+/**
+ * What a 375 px wide phone screen shows: nothing covers or clips what it
+ * should show, and a figure keeps to its column. Each test saves its
+ * screenshots to the test output.
+ */
+
+test.use({ viewport: { width: 375, height: 812 } })
+
+const HOME = '.page-frame[data-page="pages/Tabs/index/index"]'
+const MINE = '.page-frame[data-page="pages/Tabs/user/user"]'
+
+type Box = { x: number; y: number; width: number; height: number }
+
+async function box(locator: Locator): Promise<Box> {
+  const found = await locator.boundingBox()
+  expect(found).not.toBeNull()
+  return found!
+}
+
+/** whether `inner` lies inside `outer` (to the pixel) */
+function inside(inner: Box, outer: Box): boolean {
+  return (
+    inner.x >= outer.x - 0.5 &&
+    inner.y >= outer.y - 0.5 &&
+    inner.x + inner.width <= outer.x + outer.width + 0.5 &&
+    inner.y + inner.height <= outer.y + outer.height + 0.5
+  )
+}
+
+/** what is topmost at points of an element: "self" where the element (or what it holds) is */
+async function topmostOver(locator: Locator): Promise<string[]> {
+  return locator.evaluate((el) => {
+    const b = el.getBoundingClientRect()
+    const points: Array<[number, number]> = [
+      [b.left + 2, b.top + 2],
+      [b.left + b.width / 2, b.top + b.height / 2],
+      [b.right - 2, b.bottom - 2],
+    ]
+    return points.map(([x, y]) => {
+      const top = document.elementFromPoint(x, y)
+      return !top ? 'nothing' : el === top || el.contains(top) ? 'self' : `${top.tagName.toLowerCase()}.${top.className}`
+    })
+  })
+}
+
+/**
+ * How a picture is drawn in a box of `width` × `height`: whether its top and
+ * bottom middle points are painted, and the share of its pixels that differ
+ * from its mean colour (0 for a plain fill).
+ */
+async function drawnPicture(page: Page, url: string, width: number, height: number) {
+  return page.evaluate(
+    async ({ url, width, height }) => {
+      const image = new Image()
+      image.crossOrigin = 'anonymous'
+      image.src = url
+      await image.decode()
+      const canvas = document.createElement('canvas')
+      canvas.width = width
+      canvas.height = height
+      const context = canvas.getContext('2d')!
+      context.drawImage(image, 0, 0, width, height)
+      const { data } = context.getImageData(0, 0, width, height)
+      const alphaAt = (x: number, y: number) => data[(y * width + x) * 4 + 3]!
+      const mean = [0, 1, 2].map((c) => {
+        let sum = 0
+        for (let i = c; i < data.length; i += 4) sum += data[i]!
+        return sum / (data.length / 4)
+      })
+      let differing = 0
+      for (let i = 0; i < data.length; i += 4)
+        if (Math.abs(data[i]! - mean[0]!) + Math.abs(data[i + 1]! - mean[1]!) + Math.abs(data[i + 2]! - mean[2]!) > 24) differing++
+      return {
+        topPainted: alphaAt(Math.floor(width / 2), 1) > 200,
+        bottomPainted: alphaAt(Math.floor(width / 2), height - 2) > 200,
+        differing: differing / (width * height),
+      }
+    },
+    { url, width, height },
+  )
+}
+
+async function openHome(page: Page): Promise<Locator> {
+  await page.goto('./')
+  const home = page.locator(HOME)
+  await home.getByText('同意', { exact: true }).tap()
+  await expect(home.locator('[data-test="route-card"]')).toHaveCount(6)
+  return home
+}
+
+test('home tab: the "爆款线路" label shows on its tab at every scroll, under the search bar only', async ({ page }, testInfo) => {
+  const home = await openHome(page)
+  const tab = home.locator('[data-test="route-tab"]').first()
+  const label = tab.locator('.home-tabs__title')
+  await expect(label).toHaveText('爆款线路')
+  const search = await box(home.locator('[data-test="search-bar"]'))
+  let seen = 0
+  for (let step = 0; step < 30; step++) {
+    const at = await box(label)
+    if (at.y >= search.y + search.height && at.y + at.height <= 812 - 60) {
+      seen++
+      expect(await topmostOver(label), `label at ${at.y}`).toEqual(['self', 'self', 'self'])
+      if (seen === 4) await page.screenshot({ path: testInfo.outputPath('home-route-tabs-scrolled.png') })
+    }
+    await page.mouse.wheel(0, 60)
+    await page.waitForTimeout(60)
+  }
+  expect(seen).toBeGreaterThan(3)
+  // the chosen tab's background is a plain picture behind the label, no drawing of its own over it
+  const background = await tab.evaluate((el) => /url\("?([^")]+)"?\)/.exec(getComputedStyle(el).backgroundImage)?.[1] ?? '')
+  expect(background).toContain('active-bg.svg')
+  const drawn = await drawnPicture(page, background, 117, 50)
+  expect(drawn.differing).toBeLessThan(0.02)
+  await label.screenshot({ path: testInfo.outputPath('home-route-tab-label.png') })
+})
+
+test('home tab: the floating customer-service button shows its whole round picture, not clipped flat', async ({ page }, testInfo) => {
+  const home = await openHome(page)
+  const bubble = home.locator('[data-test="fixed-box"]')
+  const picture = bubble.locator('img')
+  await expect(picture).toBeVisible()
+  await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true)
+  const bubbleBox = await box(bubble)
+  const pictureBox = await box(picture)
+  expect(bubbleBox.width).toBeCloseTo(bubbleBox.height, 0)
+  expect(pictureBox.width).toBeCloseTo(pictureBox.height, 0)
+  expect(inside(pictureBox, bubbleBox)).toBe(true)
+  expect(inside(bubbleBox, { x: 0, y: 0, width: 375, height: 812 })).toBe(true)
+  // the picture fills its round button from its top to its bottom: no empty bands above and below it
+  const src = await picture.getAttribute('src')
+  const drawn = await drawnPicture(page, src!, Math.round(pictureBox.width), Math.round(pictureBox.height))
+  expect(drawn).toMatchObject({ topPainted: true, bottomPainted: true })
+  await page.screenshot({ path: testInfo.outputPath('home-kefu-button.png'), clip: { x: bubbleBox.x - 20, y: bubbleBox.y - 20, width: bubbleBox.width + 40, height: bubbleBox.height + 40 } })
+})
+
+test('mine tab: large figures keep to their own columns', async ({ page }, testInfo) => {
+  await signInOnFirstLoad(page)
+  const big: DemoScript = {
+    path: '/user/userInfo',
+    times: 99,
+    reply: {
+      status: 1,
+      message: '',
+      data: {
+        phone: '13800000001',
+        nick_name: '小岚',
+        img_url: '',
+        money: 12345678.99,
+        couponNum: 123456,
+        activationCode: 99999,
+        tour_integral: 0,
+        beanfood: 98765432,
+        group_id: 2,
+        server_id: 0,
+        salesInfo: 'false',
+        hasAgencySubsidy: 'false',
+        province: '上海市',
+        city: '上海市',
+        area: '黄浦区',
+        street: '',
+        resetAddress: 0,
+        safeword: 0,
+        isBindWx: 0,
+        hasRegisterAgreement: 1,
+      },
+    },
+  }
+  await page.addInitScript((list) => {
+    window.__demoScripts = list
+  }, [big])
+  await page.goto('./#/pages/Tabs/user/user')
+  const mine = page.locator(MINE)
+  const money = mine.locator('[data-test="counter-旅游金"]')
+  await expect(money).toContainText('12345678.99')
+  const counters = mine.locator('[data-test^="counter-"]')
+  await expect(counters).toHaveCount(4)
+  const row = await box(mine.locator('.mine-counters'))
+  const columns: Box[] = []
+  for (const counter of await counters.all()) {
+    const column = await box(counter)
+    expect(inside(column, row)).toBe(true)
+    // the figure, and each line of it, within its column
+    const figure = counter.locator('.mine-counter__value')
+    expect(inside(await box(figure), column), await figure.textContent() ?? '').toBe(true)
+    expect(await figure.evaluate((el) => el.scrollWidth <= el.clientWidth + 1)).toBe(true)
+    columns.push(column)
+  }
+  // four columns side by side, none over the next
+  for (let i = 1; i < columns.length; i++) expect(columns[i]!.x).toBeGreaterThanOrEqual(columns[i - 1]!.x + columns[i - 1]!.width - 0.5)
+  await page.screenshot({ path: testInfo.outputPath('mine-large-figures.png'), clip: { x: 0, y: row.y - 10, width: 375, height: row.height + 20 } })
+})
+
+test('cash-out: the account picker shows every card number as the card list does, last four digits only', async ({ page }, testInfo) => {
+  await signInOnFirstLoad(page)
+  await page.goto('./#/pages/List/bkcard/bkcard')
+  const list = page.locator('.page-frame:visible [data-test="card-number"]')
+  await expect(list).toHaveCount(2)
+  const listed = await list.allTextContents()
+  expect(listed.map((t) => t.trim())).toEqual(['**** **** **** 6789', '**** **** **** 1234'])
+
+  await page.goto('./#/pages/User/cashOut/cashOut?money=1200&type=1')
+  const cashOut = page.locator('.page-frame[data-page="pages/User/cashOut/cashOut"]')
+  await cashOut.getByText('提现到银行卡').click()
+  await cashOut.getByText('请选择银行卡').click()
+  const names = page.locator('[data-test="picker-card-name"]')
+  await expect(names).toHaveCount(2)
+  expect((await names.allTextContents()).map((t) => t.trim())).toEqual([
+    `中国工商银行 储蓄卡 (${listed[0]!.trim()})`,
+    `招商银行 信用卡 (${listed[1]!.trim()})`,
+  ])
+  // each line keeps to the screen's width
+  for (const name of await names.all()) expect(inside(await box(name), { x: 0, y: 0, width: 375, height: 812 })).toBe(true)
+  await page.screenshot({ path: testInfo.outputPath('cash-out-picker.png') })
+  await page.locator('[data-test="picker-card"]').nth(1).click()
+  await expect(cashOut.locator('[data-test="account"]')).toHaveText(`招商银行(${listed[1]!.trim()})`)
+  expect(inside(await box(cashOut.locator('[data-test="account"]')), { x: 0, y: 0, width: 375, height: 812 })).toBe(true)
+  await page.screenshot({ path: testInfo.outputPath('cash-out-account.png') })
+})
+
+test('the app asks for no file it lacks: its icon is linked and served', async ({ page }) => {
+  const missing: string[] = []
+  page.on('response', (response) => {
+    if (response.status() === 404) missing.push(response.url())
+  })
+  await openHome(page)
+  const icon = await page.locator('link[rel="icon"]').getAttribute('href')
+  expect(icon).toBeTruthy()
+  const served = await page.request.get(new URL(icon!, page.url()).href)
+  expect(served.status()).toBe(200)
+  expect(served.headers()['content-type']).toContain('image/png')
+  expect(missing).toEqual([])
+})
