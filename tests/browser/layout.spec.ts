@@ -1,5 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test'
 import type { DemoScript } from '../../mock/browser'
+import { inflateSync } from 'node:zlib'
 import { signInOnFirstLoad } from './support'
 
 /**
@@ -47,42 +48,44 @@ async function topmostOver(locator: Locator): Promise<string[]> {
   })
 }
 
-/**
- * How a picture is drawn in a box of `width` × `height`: whether its top and
- * bottom middle points are painted, and the share of its pixels that differ
- * from its mean colour (0 for a plain fill).
- */
-async function drawnPicture(page: Page, url: string, width: number, height: number) {
-  return page.evaluate(
-    async ({ url, width, height }) => {
-      const image = new Image()
-      image.crossOrigin = 'anonymous'
-      image.src = url
-      await image.decode()
-      const canvas = document.createElement('canvas')
-      canvas.width = width
-      canvas.height = height
-      const context = canvas.getContext('2d')!
-      context.drawImage(image, 0, 0, width, height)
-      const { data } = context.getImageData(0, 0, width, height)
-      const alphaAt = (x: number, y: number) => data[(y * width + x) * 4 + 3]!
-      const mean = [0, 1, 2].map((c) => {
-        let sum = 0
-        for (let i = c; i < data.length; i += 4) sum += data[i]!
-        return sum / (data.length / 4)
-      })
-      let differing = 0
-      for (let i = 0; i < data.length; i += 4)
-        if (Math.abs(data[i]! - mean[0]!) + Math.abs(data[i + 1]! - mean[1]!) + Math.abs(data[i + 2]! - mean[2]!) > 24) differing++
-      return {
-        topPainted: alphaAt(Math.floor(width / 2), 1) > 200,
-        bottomPainted: alphaAt(Math.floor(width / 2), height - 2) > 200,
-        differing: differing / (width * height),
-      }
-    },
-    { url, width, height },
-  )
+/** the pixels of a PNG screenshot (8-bit RGB or RGBA, as Chromium writes them) */
+function pixelsOf(png: Buffer): { width: number; height: number; at: (x: number, y: number) => [number, number, number] } {
+  let offset = 8
+  let width = 0
+  let height = 0
+  let channels = 4
+  const data: Buffer[] = []
+  while (offset < png.length) {
+    const length = png.readUInt32BE(offset)
+    const type = png.toString('ascii', offset + 4, offset + 8)
+    const body = png.subarray(offset + 8, offset + 8 + length)
+    if (type === 'IHDR') {
+      width = body.readUInt32BE(0)
+      height = body.readUInt32BE(4)
+      channels = body[9] === 2 ? 3 : 4
+    } else if (type === 'IDAT') data.push(body)
+    offset += 12 + length
+  }
+  const raw = inflateSync(Buffer.concat(data))
+  const stride = width * channels
+  const out = Buffer.alloc(stride * height)
+  for (let y = 0; y < height; y++) {
+    const filter = raw[y * (stride + 1)]!
+    for (let i = 0; i < stride; i++) {
+      const x = raw[y * (stride + 1) + 1 + i]!
+      const a = i >= channels ? out[y * stride + i - channels]! : 0
+      const b = y > 0 ? out[(y - 1) * stride + i]! : 0
+      const c = i >= channels && y > 0 ? out[(y - 1) * stride + i - channels]! : 0
+      const p = a + b - c
+      const paeth = Math.abs(p - a) <= Math.abs(p - b) && Math.abs(p - a) <= Math.abs(p - c) ? a : Math.abs(p - b) <= Math.abs(p - c) ? b : c
+      const value = [x, x + a, x + b, x + ((a + b) >> 1), x + paeth][filter]!
+      out[y * stride + i] = value & 0xff
+    }
+  }
+  return { width, height, at: (x, y) => [0, 1, 2].map((c) => out[y * stride + x * channels + c]!) as [number, number, number] }
 }
+
+const distance = (a: number[], b: number[]) => a.reduce((sum, v, i) => sum + Math.abs(v - b[i]!), 0)
 
 async function openHome(page: Page): Promise<Locator> {
   await page.goto('./')
@@ -110,11 +113,16 @@ test('home tab: the "爆款线路" label shows on its tab at every scroll, under
     await page.waitForTimeout(60)
   }
   expect(seen).toBeGreaterThan(3)
-  // the chosen tab's background is a plain picture behind the label, no drawing of its own over it
-  const background = await tab.evaluate((el) => /url\("?([^")]+)"?\)/.exec(getComputedStyle(el).backgroundImage)?.[1] ?? '')
-  expect(background).toContain('active-bg.svg')
-  const drawn = await drawnPicture(page, background, 117, 50)
-  expect(drawn.differing).toBeLessThan(0.02)
+  // the chosen tab's background is a plain picture behind the label, no drawing of its own: with the
+  // label's texts hidden, the tab is one colour
+  await tab.scrollIntoViewIfNeeded()
+  await tab.locator('span').evaluateAll((spans) => spans.forEach((span) => ((span as HTMLElement).style.visibility = 'hidden')))
+  const shot = pixelsOf(await tab.screenshot({ path: testInfo.outputPath('home-route-tab-background.png') }))
+  const middle = shot.at(Math.floor(shot.width / 2), Math.floor(shot.height / 2))
+  let differing = 0
+  for (let y = 0; y < shot.height; y++) for (let x = 0; x < shot.width; x++) if (distance(shot.at(x, y), middle) > 30) differing++
+  expect(differing / (shot.width * shot.height)).toBeLessThan(0.02)
+  await tab.locator('span').evaluateAll((spans) => spans.forEach((span) => ((span as HTMLElement).style.visibility = '')))
   await label.screenshot({ path: testInfo.outputPath('home-route-tab-label.png') })
 })
 
@@ -130,10 +138,13 @@ test('home tab: the floating customer-service button shows its whole round pictu
   expect(pictureBox.width).toBeCloseTo(pictureBox.height, 0)
   expect(inside(pictureBox, bubbleBox)).toBe(true)
   expect(inside(bubbleBox, { x: 0, y: 0, width: 375, height: 812 })).toBe(true)
-  // the picture fills its round button from its top to its bottom: no empty bands above and below it
-  const src = await picture.getAttribute('src')
-  const drawn = await drawnPicture(page, src!, Math.round(pictureBox.width), Math.round(pictureBox.height))
-  expect(drawn).toMatchObject({ topPainted: true, bottomPainted: true })
+  // the picture fills its round button from its top to its bottom: no bands of what lies behind above and below it
+  const shot = pixelsOf(await picture.screenshot())
+  const scale = shot.width / pictureBox.width
+  const px = (x: number, y: number) => shot.at(Math.round(x * scale), Math.round(y * scale))
+  const side = px(4, pictureBox.height / 2)
+  expect(distance(px(pictureBox.width / 2, 4), side), 'top').toBeLessThan(30)
+  expect(distance(px(pictureBox.width / 2, pictureBox.height - 5), side), 'bottom').toBeLessThan(30)
   await page.screenshot({ path: testInfo.outputPath('home-kefu-button.png'), clip: { x: bubbleBox.x - 20, y: bubbleBox.y - 20, width: bubbleBox.width + 40, height: bubbleBox.height + 40 } })
 })
 
@@ -149,10 +160,10 @@ test('mine tab: large figures keep to their own columns', async ({ page }, testI
       data: {
         phone: '13800000001',
         nick_name: '小岚',
-        money: 12345678.99,
-        beanfood: 98765432,
-        activationCode: 99999,
-        couponNum: 123456,
+        money: 123456789.99,
+        beanfood: 987654321,
+        activationCode: 99999999,
+        couponNum: 99999999,
         group_id: 2,
         hasRegisterAgreement: 1,
       },
@@ -164,7 +175,7 @@ test('mine tab: large figures keep to their own columns', async ({ page }, testI
   await page.goto('./#/pages/Tabs/user/user')
   const mine = page.locator(MINE)
   const money = mine.locator('[data-test="counter-旅游金"]')
-  await expect(money).toContainText('12345678.99')
+  await expect(money).toContainText('123456789.99')
   const counters = mine.locator('[data-test^="counter-"]')
   await expect(counters).toHaveCount(4)
   const row = await box(mine.locator('.mine-counters'))
@@ -178,8 +189,9 @@ test('mine tab: large figures keep to their own columns', async ({ page }, testI
     expect(await figure.evaluate((el) => el.scrollWidth <= el.clientWidth + 1)).toBe(true)
     columns.push(column)
   }
-  // four columns side by side, none over the next
+  // four equal columns side by side, none over the next
   for (let i = 1; i < columns.length; i++) expect(columns[i]!.x).toBeGreaterThanOrEqual(columns[i - 1]!.x + columns[i - 1]!.width - 0.5)
+  for (const column of columns) expect(column.width).toBeCloseTo(row.width / 4, 0)
   await page.screenshot({ path: testInfo.outputPath('mine-large-figures.png'), clip: { x: 0, y: row.y - 10, width: 375, height: row.height + 20 } })
 })
 
@@ -216,6 +228,7 @@ test('the app asks for no file it lacks: its icon is linked and served', async (
     if (response.status() === 404) missing.push(response.url())
   })
   await openHome(page)
+  await expect(page.locator('link[rel="icon"]')).toHaveCount(1)
   const icon = await page.locator('link[rel="icon"]').getAttribute('href')
   expect(icon).toBeTruthy()
   const served = await page.request.get(new URL(icon!, page.url()).href)
