@@ -45,7 +45,9 @@ function escapeXml(text: string): string {
  */
 export function placeholderSize(path: string): { width: number; height: number } {
   const file = decodeURIComponent(path.split('/').pop() || '')
-  if (/banner|(^|[-_])(ad|bg|head)\.|back/i.test(file) || /\/banner\//.test(path)) return { width: 750, height: 300 }
+  // banners and the home tab's wide tiles (the upgrade banner, the equity-card tile, the update notice's head)
+  if (/banner|(^|[-_])(ad|bg|head)\.|back|^open-vip\.|^qingyou-index\.|^upgrade\./i.test(file) || /\/banner\//.test(path))
+    return { width: 750, height: 300 }
   // logos, avatars, codes, and the pages' own drawn icons (their ".svg" files)
   if (/logo|avatar|icon|qrcode|poster-person|^head-|^invite-|\.svg$/i.test(file) || /\/(avatar|qrcode|bankIcon)\//.test(path))
     return { width: 200, height: 200 }

@@ -158,6 +158,10 @@ describe('the demo pictures', () => {
       const { width, height } = await size(banner.dir)
       expect(width / height, banner.dir).toBeGreaterThanOrEqual(2)
     }
+    for (const name of ['open-vip.png', 'qingyou-index.gif']) {
+      const { width, height } = await size(`${settings.imageBase}new_imgs/Tabs/index/${name}`)
+      expect(width / height, name).toBeGreaterThanOrEqual(2)
+    }
     const goods = await post<{ cover_pic: string }>('/shop/goodsdetail', { goodswareId: '301' })
     expect(await size(goods.cover_pic)).toEqual({ width: 600, height: 600 })
     const station = await size(`${settings.imageBase}static/fuel/logo-sinopec.png`)
