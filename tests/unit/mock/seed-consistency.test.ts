@@ -100,7 +100,7 @@ describe('the seeded routes', () => {
 
   it('price a departure on the booking form as the detail and the date page did, for the same member', async () => {
     for (const route of bookingRoutes(backend.db)) {
-      const detail = await post<{ line: { userLevel: number }; calendar: Array<{ plandate: string; pprice: number; bprice: number }> }>(
+      const detail = await post<{ line: { userLevel: number; market_price: number }; calendar: Array<{ plandate: string; pprice: number; bprice: number }> }>(
         '/line/lineDetails',
         { lid: String(route.lid), token: TOKEN },
       )
@@ -108,6 +108,8 @@ describe('the seeded routes', () => {
         lid: String(route.lid),
         userLevel: String(detail.line.userLevel),
       })
+      // the detail's adult price is the member's own, the lowest of their departures
+      expect(detail.line.market_price, route.mainname).toBe(Math.min(...tiles.map((t) => t.adult)))
       for (const chip of detail.calendar) {
         const tile = tiles.find((t) => t.date === chip.plandate)
         expect(tile, `${route.lid} ${chip.plandate}`).toMatchObject({ adult: chip.pprice, child: chip.bprice })
