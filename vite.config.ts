@@ -7,6 +7,7 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { lazyChunkDependencies, preloadEntryPage } from './scripts/page-chunks.ts'
+import { prebundledDependencies } from './scripts/optimize-deps.ts'
 
 const root = fileURLToPath(new URL('.', import.meta.url))
 const srcDir = fileURLToPath(new URL('./src', import.meta.url))
@@ -58,6 +59,8 @@ export default defineConfig(({ command, mode }) => {
         '@mock': fileURLToPath(new URL('./mock', import.meta.url)),
       },
     },
+    // the dev server prepares at its start every library a page meets later, so a first load does not reload
+    optimizeDeps: { include: prebundledDependencies(root) },
     build: {
       target: 'es2020',
       modulePreload: { resolveDependencies: lazyChunkDependencies(routesFile, srcDir) },

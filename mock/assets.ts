@@ -37,19 +37,54 @@ function escapeXml(text: string): string {
   return text.replace(/[<>&"']/g, (c) => `&#${c.charCodeAt(0)};`)
 }
 
-/** A plain picture for `path`: a tinted card naming the file, its height varying by name so lists look real. */
+/**
+ * The shape of the picture at `path`, as the slot it fills is shaped: banners,
+ * adverts and page heads are wide, logos, avatars, codes and goods square,
+ * route pictures of the detail landscape; the route cards' pictures vary in
+ * height by name, so that the waterfall looks real.
+ */
+export function placeholderSize(path: string): { width: number; height: number } {
+  const file = decodeURIComponent(path.split('/').pop() || '')
+  // banners and the home tab's wide tiles (the upgrade banner, the equity-card tile, the update notice's head)
+  if (/banner|(^|[-_])(ad|bg|head)\.|back|^open-vip\.|^qingyou-index\.|^upgrade\./i.test(file) || /\/banner\//.test(path))
+    return { width: 750, height: 300 }
+  // logos, avatars, codes, and the pages' own drawn icons (their ".svg" files)
+  if (/logo|avatar|icon|qrcode|poster-person|^head-|^invite-|\.svg$/i.test(file) || /\/(avatar|qrcode|bankIcon)\//.test(path))
+    return { width: 200, height: 200 }
+  if (/\/demo\/mall\//.test(path)) return { width: 600, height: 600 }
+  if (/\/uploads\/line\/line-/.test(path)) return { width: 600, height: 360 + (hash(path) % 5) * 90 }
+  return { width: 600, height: 400 }
+}
+
+/** a background under a page's text ("active-bg.svg", "card-bg.png"): drawn plain, so that the text on it stays legible */
+export function isBackgroundPicture(path: string): boolean {
+  return /(^|[-_])bg\.|background/i.test(decodeURIComponent(path.split('/').pop() || ''))
+}
+
+/**
+ * A plain picture for `path`: a tinted card naming the file, shaped as its
+ * slot (`placeholderSize`); a background is its tint alone.
+ */
 function placeholderSvg(path: string): string {
   const h = hash(path)
-  const width = 600
-  const height = 360 + (h % 5) * 90
+  const { width, height } = placeholderSize(path)
+  if (isBackgroundPicture(path))
+    return (
+      `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}" preserveAspectRatio="none">` +
+      `<rect width="100%" height="100%" fill="hsl(${h % 360},60%,93%)"/></svg>`
+    )
+  // the drawing is made for a 360 px high picture
+  const scale = Math.min(1, Math.min(width, height) / 360)
   const hue = h % 360
   const name = escapeXml(decodeURIComponent(path.split('/').pop() || 'picture'))
   return (
-    `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">` +
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}" preserveAspectRatio="xMidYMid slice">` +
     `<rect width="100%" height="100%" fill="hsl(${hue},55%,72%)"/>` +
-    `<circle cx="${width / 2}" cy="${height / 2 - 30}" r="46" fill="hsl(${hue},55%,88%)"/>` +
-    `<path d="M${width / 2 - 70} ${height / 2 + 50}l45-55 30 35 20-22 45 42z" fill="hsl(${hue},45%,55%)"/>` +
-    `<text x="50%" y="${height - 28}" font-family="sans-serif" font-size="26" fill="#fff" text-anchor="middle">${name}</text>` +
+    `<g transform="translate(${width / 2} ${height / 2}) scale(${scale})">` +
+    `<circle cy="-30" r="46" fill="hsl(${hue},55%,88%)"/>` +
+    `<path d="M-70 50l45-55 30 35 20-22 45 42z" fill="hsl(${hue},45%,55%)"/>` +
+    `</g>` +
+    `<text x="50%" y="${height - 28 * scale}" font-family="sans-serif" font-size="${Math.round(26 * Math.max(scale, 0.6))}" fill="#fff" text-anchor="middle">${name}</text>` +
     `</svg>`
   )
 }

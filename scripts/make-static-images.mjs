@@ -1,7 +1,8 @@
 #!/usr/bin/env node
 /**
  * Draws the app's own small pictures (tab icons, the 404 picture and the
- * message icons) and writes them as PNG files under public/static/imgs/.
+ * message icons) and writes them as PNG files under public/static/imgs/,
+ * and the app's icon as public/favicon.png.
  * Run `node scripts/make-static-images.mjs` after changing a drawing; the
  * PNG files are committed.
  *
@@ -226,8 +227,27 @@ files['error01.png'] = draw(80, 80, [[union(ring(40, 40, 34, 5), line(40, 20, 40
   )
 }
 
-mkdirSync(OUT, { recursive: true })
-for (const [name, data] of Object.entries(files)) {
-  writeFileSync(resolve(OUT, name), data)
-  console.log(`${name.padEnd(18)} ${data.length} bytes`)
+// the app's icon (the browser's tab icon, public/favicon.png, linked from index.html): a white
+// mountain with its morning sun and a band of mist on the app's blue, in a rounded square
+const icons = {}
+{
+  const I = 64
+  const blue = hex('#005AEE')
+  const white = hex('#FFFFFF')
+  icons['favicon.png'] = draw(I, I, [
+    [box(32, 32, 32, 32, 14), blue],
+    [circle(44, 20, 6), hex('#FFD45C')],
+    [union(polygon([[26, 18], [46, 50], [6, 50]]), polygon([[43, 28], [58, 50], [30, 50]])), white],
+    [box(32, 46, 22, 2.2, 2.2), hex('#9DC0FF')],
+  ])
 }
+
+mkdirSync(OUT, { recursive: true })
+const write = (dir, list) => {
+  for (const [name, data] of Object.entries(list)) {
+    writeFileSync(resolve(dir, name), data)
+    console.log(`${name.padEnd(18)} ${data.length} bytes`)
+  }
+}
+write(OUT, files)
+write(resolve(OUT, '../..'), icons)

@@ -56,12 +56,16 @@ function dayText(date: Date): string {
 }
 
 function seedDepartures(lid: number, price: { adult: number; child: number }, from: Date): MockDepartureTile[] {
-  const { first, step } = departureRhythm(lid)
+  const { first: rhythmFirst, step } = departureRhythm(lid)
+  // a weekly route leaves on a weekday, so that its card's "from" price is one of its departures
+  let first = rhythmFirst
+  const isWeekend = (offset: number) => [0, 6].includes(new Date(from.getFullYear(), from.getMonth(), from.getDate() + offset).getDay())
+  if (step % 7 === 0) while (isWeekend(first)) first++
   const tiles: MockDepartureTile[] = []
   for (let offset = first, n = 0; offset <= DAYS_AHEAD; offset += step, n++) {
     const day = new Date(from.getFullYear(), from.getMonth(), from.getDate() + offset)
     // weekends and every fifth departure cost a little more
-    const weekend = day.getDay() === 0 || day.getDay() === 6
+    const weekend = isWeekend(offset)
     const extra = (weekend ? 200 : 0) + (n % 5 === 4 ? 100 : 0)
     const seats = 3 + ((lid + n * 7) % 18)
     tiles.push({

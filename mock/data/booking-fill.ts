@@ -17,7 +17,7 @@ export interface MockRouteFill {
   /** what an adult and a child pay on a date without a departure; a departure's own prices come first */
   adult_price: number
   child_price: number
-  /** days from departure to return */
+  /** days from departure to return, as the route's name says ("…6天5晚": 6) */
   days: number
   /** points per adult of pure points, and of cash plus points */
   lineBeanfood: number
@@ -62,14 +62,14 @@ export const ROUTE_FILLS: Record<number, MockRouteFill> = Object.fromEntries(
   [
     fill(1001, 6, 3299, 1999, 6, { lineBeanfood: 500, maxbeanfood: 200, fullbeanfood: 0, cash_beanfood: 0 }),
     fill(1002, 2, 2899, 1999, 5, { maxbeanfood: 200, cash_beanfood: 0, cash_jhm: 0, cash_dyj: 0 }),
-    fill(1003, 1, 1899, 999, 4, { cash_jhm: 0, jhm_num: 2, cash_dyj: 0 }),
-    fill(1004, 5, 1599, 999, 3, { maxbeanfood: 100, cash_beanfood: 0, seats: 1 }),
-    fill(1005, 6, 2599, 1599, 5, { lineBeanfood: 300, maxbeanfood: 300, cash_beanfood: 0 }),
+    fill(1003, 1, 1899, 999, 5, { cash_jhm: 0, jhm_num: 2, cash_dyj: 0 }),
+    fill(1004, 5, 1599, 999, 7, { maxbeanfood: 100, cash_beanfood: 0, seats: 1 }),
+    fill(1005, 6, 2599, 1599, 4, { lineBeanfood: 300, maxbeanfood: 300, cash_beanfood: 0 }),
     fill(1006, 3, 1799, 1199, 4, { cash_jhm: 0, cash_dyj: 0 }),
-    fill(1007, 6, 4299, 2999, 5, { lineBeanfood: 800, fullbeanfood: 0 }),
-    fill(1008, 4, 2000, 1200, 5, { maxbeanfood: 100, cash_beanfood: 0, cash_dyj: 0 }),
-    fill(1009, 2, 1299.5, 799.5, 3, { cash_jhm: 0, cash_dyj: 0, shouke: 0, seats: 0 }),
-    fill(1010, 5, 1699, 1099, 4),
+    fill(1007, 6, 4299, 2999, 6, { lineBeanfood: 800, fullbeanfood: 0 }),
+    fill(1008, 4, 2000, 1200, 6, { maxbeanfood: 100, cash_beanfood: 0, cash_dyj: 0 }),
+    fill(1009, 2, 1299.5, 799.5, 7, { cash_jhm: 0, cash_dyj: 0, shouke: 0, seats: 0 }),
+    fill(1010, 5, 1699, 1099, 8),
     fill(1011, 6, 5999, 3999, 8, { lineBeanfood: 1000, fullbeanfood: 0, maxbeanfood: 500, cash_beanfood: 0, seats: 0 }),
     fill(1012, 1, 2199, 1499, 6, { maxbeanfood: 100, cash_beanfood: 0, cash_jhm: 0 }),
   ].map((f) => [f.lid, f]),

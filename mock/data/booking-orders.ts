@@ -94,6 +94,23 @@ export function routeTitle(lid: number): string {
   return seedBookingRoutes().find((route) => route.lid === lid)?.mainname ?? `途岚精选线路${lid}`
 }
 
+/** the days of route `lid`, as its name says ("…6天5晚": 6) */
+function routeDays(lid: number): number {
+  const match = /(\d+)天/.exec(routeTitle(lid))
+  return match ? Number(match[1]) : 6
+}
+
+/** the order number: "TL", the day the order was made ("20270105") and the order id */
+function orderNumber(id: number, created: Date): string {
+  return `TL${dateText(created).replace(/-/g, '')}${String(id).padStart(6, '0')}`
+}
+
+/** the date of a "2027-01-05 14:03:09" text */
+function dateOf(text: string): Date {
+  const [y = 0, m = 1, d = 1, hh = 0, mm = 0, ss = 0] = text.split(/[- :]/).map(Number)
+  return new Date(y, m - 1, d, hh, mm, ss)
+}
+
 const ADULTS: OrderTourist[] = [
   { name: '林小岚', card_code: '310101199001011234' },
   { name: '林大岚', card_code: '310101198805052345' },
@@ -114,14 +131,14 @@ function baseOrder(id: number, lid: number, now: Date): BookingOrder {
     user_id: 1,
     lid,
     title: routeTitle(lid),
-    number_code: `TL${dateText(created).replace(/-/g, '')}${String(id).padStart(6, '0')}`,
+    number_code: orderNumber(id, created),
     total: 0,
     contacts_data: '林小岚',
     contacts_phone: '13800000001',
     people_num: 0,
     create_time: dateTimeText(created),
     go_time: dateText(go),
-    return_time: dateText(new Date(go.getTime() + 5 * DAY_MS)),
+    return_time: dateText(new Date(go.getTime() + (routeDays(lid) - 1) * DAY_MS)),
     pay_status: 1,
     confirm_status: 0,
     remarks: '',
@@ -168,7 +185,11 @@ function refundOf(order: BookingOrder, reason: string, asked: Date, done: Date |
 
 /** user 1's orders, one or more in every state, newest last */
 export function seedBookingOrders(now = new Date()): BookingOrder[] {
-  const order = (id: number, lid: number, fields: Partial<BookingOrder>): BookingOrder => ({ ...baseOrder(id, lid, now), ...fields })
+  const order = (id: number, lid: number, fields: Partial<BookingOrder>): BookingOrder => {
+    const record = { ...baseOrder(id, lid, now), ...fields }
+    // an order made at another time than the others carries that day in its number
+    return { ...record, number_code: orderNumber(id, dateOf(record.create_time)) }
+  }
   const orders: BookingOrder[] = [
     // paid, completed; the commission has been settled
     order(5001, 1001, { ...party(2, 3299), total: 6598, confirm_status: 3, is_profit: 1, rewardMoney: 150, profit_status: 1 }),
@@ -243,7 +264,7 @@ export function addBookingOrder(db: MockDb, fields: Partial<BookingOrder> & Pick
   const record: BookingOrder = {
     ...baseOrder(id, fields.lid, now),
     create_time: dateTimeText(now),
-    number_code: `TL${dateText(now).replace(/-/g, '')}${String(id).padStart(6, '0')}`,
+    number_code: orderNumber(id, now),
     pay_status: 0,
     confirm_status: 0,
     ...fields,

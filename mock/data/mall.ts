@@ -16,6 +16,7 @@ export interface MockGoods {
   cover_pic: string
   /** cash part, yuan */
   price: number
+  /** the comparison price: the cash part and the points (one point a yuan) together */
   original_price: number
   beanfood: number
   pictures: string[]
@@ -68,7 +69,7 @@ function seedMall(): MallTables {
       title: '天然乳胶护颈枕',
       cover_pic: picture('pillow.png'),
       price: 89,
-      original_price: 199,
+      original_price: 189,
       beanfood: 100,
       pictures: [picture('pillow-1.png'), picture('pillow-2.png')],
       groups: [],
@@ -106,7 +107,7 @@ function seedMall(): MallTables {
       title: '轻便旅行拉杆箱',
       cover_pic: picture('luggage.png'),
       price: 259,
-      original_price: 599,
+      original_price: 559,
       beanfood: 300,
       pictures: [picture('luggage-1.png'), picture('luggage-2.png'), picture('luggage-3.png')],
       groups: [
@@ -137,7 +138,7 @@ function seedMall(): MallTables {
       title: '户外防风冲锋衣',
       cover_pic: picture('jacket.png'),
       price: 329,
-      original_price: 799,
+      original_price: 729,
       beanfood: 400,
       pictures: [picture('jacket-1.png')],
       groups: [
@@ -177,7 +178,7 @@ function seedMall(): MallTables {
       title: '云南高山红茶礼盒',
       cover_pic: picture('tea.png'),
       price: 68,
-      original_price: 158,
+      original_price: 148,
       beanfood: 80,
       pictures: [picture('tea-1.png')],
       groups: [],
@@ -191,7 +192,7 @@ function seedMall(): MallTables {
       title: '便携蓝牙音箱',
       cover_pic: picture('speaker.png'),
       price: 129,
-      original_price: 299,
+      original_price: 279,
       beanfood: 150,
       pictures: [picture('speaker-1.png')],
       groups: [],

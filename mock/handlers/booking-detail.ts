@@ -34,9 +34,14 @@ export const bookingDetailEndpoints: EndpointDefinition[] = [
           bprice: price.child,
         }
       })
+    // the viewer's own prices, as the departure chips, the date page and the booking form give them
+    const own = priceFor({ adult: detail.market_price, child: detail.child_price }, level)
     return ok({
       line: {
         ...line,
+        market_price: own.adult,
+        child_price: own.child,
+        // the earnings of a share are reckoned on the route's list price
         adult_profit: earns ? Math.round(detail.market_price * 0.05) : 0,
         child_profit: earns && detail.child_price ? Math.round(detail.child_price * 0.05) : 0,
         favorite: user && favouritesOf(db, user.id).includes(lid) ? 1 : 0,

@@ -48,7 +48,7 @@ export const settings = {
   /** the app logo on the about page; by default "static/logo.png" under the image base */
   logoImage: setting(env.VITE_LOGO_IMAGE, `${imageBase.replace(/\/+$/, '')}/static/logo.png`),
   /** the app's id, sent with the update check */
-  appId: setting(env.VITE_APP_ID, '__UNI__TULAN'),
+  appId: setting(env.VITE_APP_ID, 'tulan-travel'),
   /** forces the device platform ("android" or "ios"); a desktop browser reports neither */
   devicePlatform: setting(env.VITE_DEVICE_PLATFORM, ''),
   /** names used in the legal texts */

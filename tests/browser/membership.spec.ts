@@ -138,7 +138,7 @@ test('a cash-out of the balance: the security password first, then a card and th
   await cashOut.getByText('提现到银行卡').click()
   await cashOut.getByText('请选择银行卡').click()
   await page.locator('[data-test="picker-card"]').first().click()
-  await expect(cashOut.locator('[data-test="account"]')).toHaveText('中国工商银行(6789)')
+  await expect(cashOut.locator('[data-test="account"]')).toHaveText('中国工商银行(**** **** **** 6789)')
   await cashOut.getByRole('button', { name: '确定提现' }).click()
   const sheet = page.locator('[data-test="sheet"]')
   await expect(sheet.getByText('收入提现')).toBeVisible()

@@ -139,7 +139,7 @@ export function createTestPlatform(options: TestPlatformOptions = {}) {
     safeAreaInsets: { top: 20, bottom: 0, left: 0, right: 0 },
     ...options.systemInfo,
   }
-  const appInfo: AppInfo = { appId: '__UNI__TULAN', versionName: '1.0.4', versionCode: 109, ...options.appInfo }
+  const appInfo: AppInfo = { appId: 'tulan-travel', versionName: '1.0.4', versionCode: 109, ...options.appInfo }
 
   const calls = {
     browser: [] as string[],

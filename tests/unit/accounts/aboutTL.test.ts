@@ -54,7 +54,7 @@ describe('the about page', () => {
 
   it('asks with the app id and the platform', async () => {
     await openAbout(newest(104), { systemInfo: { platform: 'ios' } })
-    expect(backend.lastFields('/fetchNewestVersion')).toEqual({ appid: '__UNI__TULAN', plat: 'ios', token: 'demo-token-1' })
+    expect(backend.lastFields('/fetchNewestVersion')).toEqual({ appid: 'tulan-travel', plat: 'ios', token: 'demo-token-1' })
   })
 
   // installed 1.0.4 ("104") against the server's version

@@ -43,7 +43,7 @@ describe('the launch step', () => {
     const { app } = await launch({ status: 1, data: { ...NEWEST, version: 104 } })
     await app.settle()
     expect(app.backend.requests('/fetchNewestVersion').map((r) => r.fields)).toEqual([
-      { appid: '__UNI__TULAN', plat: 'android', token: '' },
+      { appid: 'tulan-travel', plat: 'android', token: '' },
     ])
   })
 

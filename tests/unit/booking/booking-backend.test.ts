@@ -40,6 +40,9 @@ describe('the backend double of the booking section', () => {
     expect(Object.keys(chip).sort()).toEqual(['bprice', 'dates', 'plandate', 'pprice', 'week'])
     expect(chip.plandate).toMatch(/^\d{4}-[1-9]\d?-[1-9]\d?$/)
     expect(visitor.body.data.calendar[0].pprice - chip.pprice).toBe(100)
+    // the member's own adult and child prices, as their departures give them
+    expect(visitor.body.data.line.market_price - member.body.data.line.market_price).toBe(100)
+    expect(visitor.body.data.line.child_price - member.body.data.line.child_price).toBe(50)
     expect(await post('/line/lineDetails', { lid: '1', token: '' })).toMatchObject({ body: { status: 0 } })
   })
 

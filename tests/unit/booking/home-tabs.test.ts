@@ -60,7 +60,7 @@ describe('the waterfall', () => {
     expect(placed(app)).toBe(1)
   })
 
-  it('draws the first card of a reply large, the others with points, "去旅行>", tags and price', async () => {
+  it('draws the first card of a reply large, the others with points, "去旅行>" and tags, every one with its price', async () => {
     backend.script(
       '/home',
       homeReply([
@@ -79,6 +79,8 @@ describe('the waterfall', () => {
     expect(text(large, 'card-title')).toEqual(['普吉岛'])
     expect(text(large, 'card-tags')).toEqual(['途岚旅行欢乐同行'])
     expect(text(large, 'card-start')).toEqual(['上海出发'])
+    // the large card shows its price as the search results do
+    expect(text(large, 'card-price')).toEqual(['￥1999起'])
     // the first card of the right column carries the button text
     expect(text(second, 'card-go')).toEqual(['去旅行>'])
     expect(text(second, 'card-points')).toEqual(['减300豆粮'])

@@ -26,7 +26,7 @@ describe('mall checkout', () => {
     expect(one(app!, 'address-who').textContent).toBe('林小岚 13800000001')
     expect(one(app!, 'address-line').textContent).toBe('上海-上海市-黄浦区南京东路100号3单元501室')
     expect(one(app!, 'order-price').textContent).toContain('￥319.00+300豆粮')
-    expect(one(app!, 'goods-amount').textContent).toBe('￥599.00')
+    expect(one(app!, 'goods-amount').textContent).toBe('￥559.00')
     expect(one(app!, 'points-amount').textContent).toBe('-300(促销期)')
     expect(one(app!, 'total').textContent).toBe('￥319.00')
   })

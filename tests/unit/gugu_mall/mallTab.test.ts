@@ -29,7 +29,7 @@ describe('mall tab', () => {
     expect(all(app, 'category').map((el) => el.textContent)).toEqual(['家居日用', '食品生鲜', '数码电器', '美妆个护', '旅行装备', '图书文创'])
     expect(goodsTitles()).toEqual(['天然乳胶护颈枕', '全棉四件套 床单被罩'])
     expect(all(app, 'goods')[0]!.textContent).toContain('￥89.00')
-    expect(all(app, 'goods')[0]!.querySelector('s')!.textContent).toBe('￥199.00')
+    expect(all(app, 'goods')[0]!.querySelector('s')!.textContent).toBe('￥189.00')
     expect(app.topPage().textContent).toContain('更多实物，尽情期待~')
   })
 

@@ -157,12 +157,13 @@ describe('the cash-out page', () => {
     await tapTest(app, 'account')
     expect(textOf(app, 'picker')).toContain('选择到账银行卡')
     expect(allByTest(app, 'picker-card-name').map((el) => el.textContent?.trim())).toEqual([
-      '中国工商银行 储蓄卡 (6789)',
-      '招商银行 信用卡 (6225881234561234)',
+      // every page shows a card's number one way: its last four digits behind "****" groups, whatever the card type
+      '中国工商银行 储蓄卡 (**** **** **** 6789)',
+      '招商银行 信用卡 (**** **** **** 1234)',
     ])
     await tapTest(app, 'picker-card', 0)
     expect(textOf(app, 'picker')).toBeNull()
-    expect(textOf(app, 'account')).toBe('中国工商银行(6789)')
+    expect(textOf(app, 'account')).toBe('中国工商银行(**** **** **** 6789)')
     expect(backend.requests('/user/bankcard/cardList').map((r) => r.fields.page)).toEqual(['1'])
   })
 

@@ -12,7 +12,7 @@ import { findByText, settle } from '../../support/app'
  */
 
 const platform = createBrowserPlatform({
-  appId: '__UNI__TULAN',
+  appId: 'tulan-travel',
   versionName: '1.0.4',
   versionCode: 109,
   cloudUpload: { bucket: 'b', operator: 'o', apiHost: 'https://upload.test' },

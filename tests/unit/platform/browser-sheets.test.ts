@@ -16,7 +16,7 @@ beforeAll(() => preloadBrowserParts())
 beforeEach(() => {
   host = mount(PlatformSheets, { attachTo: document.body })
   platform = createBrowserPlatform({
-    appId: '__UNI__TULAN',
+    appId: 'tulan-travel',
     versionName: '1.0.4',
     versionCode: 109,
     cloudUpload: { bucket: 'b', operator: 'o', apiHost: 'https://upload.test' },

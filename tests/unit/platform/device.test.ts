@@ -22,7 +22,7 @@ function touchPoints(count: number): void {
 
 function browserPlatform(devicePlatform?: string) {
   return createBrowserPlatform({
-    appId: '__UNI__TULAN',
+    appId: 'tulan-travel',
     versionName: '1.0.4',
     versionCode: 109,
     devicePlatform,

@@ -30,9 +30,9 @@ afterEach(() => {
 describe('form POST', () => {
   it('sends form-encoded fields and hands back the parsed reply', async () => {
     const { platform } = createTestPlatform()
-    const outcome = await platform.http.postForm(url, { appid: '__UNI__TULAN', version: 109, ids: [3, 4], empty: null })
+    const outcome = await platform.http.postForm(url, { appid: 'tulan-travel', version: 109, ids: [3, 4], empty: null })
     expect(outcome).toEqual({ kind: 'reply', statusCode: 200, body: expect.objectContaining({ status: 1 }) })
-    expect(backend.lastFields('/fetchNewestVersion')).toEqual({ appid: '__UNI__TULAN', version: '109', ids: ['3', '4'], empty: '' })
+    expect(backend.lastFields('/fetchNewestVersion')).toEqual({ appid: 'tulan-travel', version: '109', ids: ['3', '4'], empty: '' })
   })
 
   it('reports "no reply" when nothing comes back within 60000 ms', async () => {

@@ -1,0 +1,177 @@
+// @vitest-environment node
+import { describe, expect, it, vi } from 'vitest'
+import { backend } from '../../../mock'
+import { settings } from '@/app/config'
+import { postFormWithFetch } from '@/platform/shared/http'
+import { bookingOrders } from '../../../mock/data/booking-orders'
+import { bookingRoutes } from '../../../mock/data/booking-routes'
+import { departuresOf } from '../../../mock/data/booking-departures'
+import { ROUTE_FILLS } from '../../../mock/data/booking-fill'
+
+/**
+ * The demo's seeded records agree with each other as the pages show them:
+ * what one page says of a goods item, a route, a departure or an order, the
+ * next page says the same way.
+ */
+
+const TOKEN = 'demo-token-1'
+
+interface Reply<T> {
+  status: number
+  data: T
+}
+
+async function post<T>(path: string, fields: Record<string, string> = {}): Promise<T> {
+  const answer = await postFormWithFetch(fetch, settings.baseUrl + path, fields)
+  if (answer.kind !== 'reply') throw new Error(`${path}: no reply`)
+  const body = answer.body as Reply<T>
+  expect(body.status, path).toBe(1)
+  return body.data
+}
+
+interface Card {
+  lid: number
+  market_price: number | string
+}
+
+describe('the seeded mall goods', () => {
+  it('cost their comparison price less the points they take: "商品金额" − "豆粮抵扣" = "实付金额"', async () => {
+    const cats = await post<{ type: Array<{ id: number }> }>('/shop/goodscats')
+    const seen: string[] = []
+    for (const cat of cats.type) {
+      for (const item of await post<Array<{ goodswareId: number }>>('/shop/goodslist', { cat: String(cat.id) })) {
+        const goods = await post<{ title: string; goodsId: number; price: string; original_price: string; beanfood: number; attr_groups: string; noStock: string[] }>(
+          '/shop/goodsdetail',
+          { goodswareId: String(item.goodswareId) },
+        )
+        seen.push(goods.title)
+        expect(Number(goods.original_price) - goods.beanfood, goods.title).toBe(Number(goods.price))
+        // the first choice of every group that is in stock is priced as the goods item itself
+        const groups = JSON.parse(goods.attr_groups) as Array<{ attr_list: Array<{ attr_id: number }> }>
+        const first = groups.map((g) => String(g.attr_list[0]!.attr_id)).join(':')
+        if (!goods.noStock.includes(first)) {
+          const ticket = await post<{ price: string }>('/shop/goodsprice', { goodsId: String(goods.goodsId), specificationsId: first })
+          expect(ticket.price, goods.title).toBe(goods.price)
+        }
+      }
+    }
+    expect(seen.length).toBeGreaterThan(0)
+  })
+})
+
+describe('the seeded routes', () => {
+  it('show one price on every list, the search and the detail, the lowest adult price of their departures', async () => {
+    const prices = new Map<number, Set<string>>()
+    const note = (cards: Card[]) => {
+      for (const card of cards) {
+        if (!prices.has(card.lid)) prices.set(card.lid, new Set())
+        prices.get(card.lid)!.add(String(Number(card.market_price)))
+      }
+    }
+    const home = await post<{ baokuan: Card[]; tuijian: Card[] }>('/home')
+    note(home.baokuan)
+    note(home.tuijian)
+    for (const type of ['jinqifatuan', 'baokuanxianlu'])
+      for (let page = 1; page <= 4; page++) note(await post<Card[]>('/adLoadMore', { type, page: String(page) }))
+    for (let page = 1; page <= 4; page++) note(await post<Card[]>('/line/lineList', { type: '', search: '', page: String(page) }))
+    note(await post<Card[]>('/line/publicPopular'))
+    note(await post<Card[]>('/line/vipWelcomeTrip'))
+    const routes = bookingRoutes(backend.db)
+    for (const route of routes) {
+      const detail = await post<{ line: { market_price: number } }>('/line/lineDetails', { lid: String(route.lid) })
+      note([{ lid: route.lid, market_price: detail.line.market_price }])
+    }
+    for (const route of routes) {
+      expect([...(prices.get(route.lid) ?? [])], route.mainname).toEqual([String(route.market_price)])
+      const lowest = Math.min(...departuresOf(backend.db, route.lid).map((d) => d.adult))
+      expect(lowest, route.mainname).toBe(route.market_price)
+    }
+  })
+
+  it("have a departure at the card's price whatever day the demo starts on", () => {
+    for (let day = 4; day < 11; day++) {
+      vi.useFakeTimers({ toFake: ['Date'], now: new Date(2027, 0, day, 9) })
+      backend.reset()
+      for (const route of bookingRoutes(backend.db))
+        expect(Math.min(...departuresOf(backend.db, route.lid).map((d) => d.adult)), `${route.lid} from day ${day}`).toBe(route.market_price)
+      vi.useRealTimers()
+    }
+  })
+
+  it('price a departure on the booking form as the detail and the date page did, for the same member', async () => {
+    for (const route of bookingRoutes(backend.db)) {
+      const detail = await post<{ line: { userLevel: number; market_price: number }; calendar: Array<{ plandate: string; pprice: number; bprice: number }> }>(
+        '/line/lineDetails',
+        { lid: String(route.lid), token: TOKEN },
+      )
+      const tiles = await post<Array<{ date: string; adult: number; child: number }>>('/line/moreDate', {
+        lid: String(route.lid),
+        userLevel: String(detail.line.userLevel),
+      })
+      // the detail's adult price is the member's own, the lowest of their departures
+      expect(detail.line.market_price, route.mainname).toBe(Math.min(...tiles.map((t) => t.adult)))
+      for (const chip of detail.calendar) {
+        const tile = tiles.find((t) => t.date === chip.plandate)
+        expect(tile, `${route.lid} ${chip.plandate}`).toMatchObject({ adult: chip.pprice, child: chip.bprice })
+      }
+      for (const tile of tiles.slice(0, 12)) {
+        const fill = await post<{ adult_price: number; child_price: number }>('/order/orderFill', {
+          lid: String(route.lid),
+          date: tile.date,
+          adult_count: '1',
+          child_count: '0',
+          token: TOKEN,
+        })
+        expect({ adult: fill.adult_price, child: fill.child_price }, `${route.lid} ${tile.date}`).toEqual({ adult: tile.adult, child: tile.child })
+      }
+      // an order made on the form lasts as long as the route's name says
+      expect(ROUTE_FILLS[route.lid]!.days, route.mainname).toBe(Number(/(\d+)天/.exec(route.mainname)![1]))
+    }
+  })
+})
+
+describe('the seeded travel orders', () => {
+  const days = (from: string, to: string) => (Date.parse(to) - Date.parse(from)) / 86400000
+
+  it('carry their creation date in their order number, and last as long as their route', () => {
+    const routes = bookingRoutes(backend.db)
+    for (const order of bookingOrders(backend.db)) {
+      expect(order.number_code.slice(2, 10), String(order.id)).toBe(order.create_time.slice(0, 10).replace(/-/g, ''))
+      expect(order.number_code.endsWith(String(order.id)), String(order.id)).toBe(true)
+      const route = routes.find((r) => r.lid === order.lid)!
+      expect(order.title).toBe(route.mainname)
+      expect(days(order.go_time, order.return_time) + 1, String(order.id)).toBe(ROUTE_FILLS[order.lid]!.days)
+      expect(Date.parse(order.create_time.slice(0, 10)) <= Date.parse(order.go_time), String(order.id)).toBe(true)
+    }
+  })
+})
+
+describe('the demo pictures', () => {
+  async function size(url: string): Promise<{ width: number; height: number }> {
+    const svg = await (await fetch(url)).text()
+    const [, width, height] = /width="(\d+)" height="(\d+)"/.exec(svg)!
+    return { width: Number(width), height: Number(height) }
+  }
+
+  it("have their slot's shape: banners wide, goods and logos square, route pictures of the detail landscape", async () => {
+    const home = await post<{ banner: Array<{ dir: string }> }>('/home')
+    expect(home.banner.length).toBeGreaterThan(0)
+    for (const banner of home.banner) {
+      const { width, height } = await size(banner.dir)
+      expect(width / height, banner.dir).toBeGreaterThanOrEqual(2)
+    }
+    for (const name of ['open-vip.png', 'qingyou-index.gif']) {
+      const { width, height } = await size(`${settings.imageBase}new_imgs/Tabs/index/${name}`)
+      expect(width / height, name).toBeGreaterThanOrEqual(2)
+    }
+    const goods = await post<{ cover_pic: string }>('/shop/goodsdetail', { goodswareId: '301' })
+    expect(await size(goods.cover_pic)).toEqual({ width: 600, height: 600 })
+    const station = await size(`${settings.imageBase}static/fuel/logo-sinopec.png`)
+    expect(station.width).toBe(station.height)
+    const detail = await post<{ line: { imglist: string[] } }>('/line/lineDetails', { lid: '1001' })
+    for (const url of detail.line.imglist.slice(1)) {
+      const { width, height } = await size(url)
+      expect(width, url).toBeGreaterThan(height)
+    }
+  })
+})
