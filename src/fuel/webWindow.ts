@@ -1,6 +1,6 @@
 import { failMsg } from '@/app/api'
 import { isWebAddress, platform, type WebWindowHandle } from '@/platform'
-import { onBackPress, usePageTimers } from '@/platform/pages'
+import { onBackPress, onUnload, usePageTimers } from '@/platform/pages'
 
 /** shown instead of opening an outside page whose address is not https */
 export const BAD_ADDRESS_TEXT = '页面地址无效，暂时无法打开'
@@ -9,8 +9,9 @@ export const BAD_ADDRESS_TEXT = '页面地址无效，暂时无法打开'
  * The outside page a fuel page holds in the native web window. While the
  * page holds one, back (the back key, or the page's own back arrow) first
  * brings the window back to its start address and closes it only there; the
- * page stays. A window closed by its own back button is no longer held.
- * Call it in the page component's setup.
+ * page stays. A window closed by its own back button is no longer held, and
+ * the window held closes with its page (a relaunch, an address opened
+ * meanwhile). Call it in the page component's setup.
  */
 export function useHeldWebWindow() {
   let held: WebWindowHandle | null = null
@@ -32,6 +33,12 @@ export function useHeldWebWindow() {
       window.loadUrl(window.startUrl)
     }
     return true
+  })
+
+  onUnload(() => {
+    const window = held
+    held = null
+    if (window && !window.closed) window.close()
   })
 
   return {

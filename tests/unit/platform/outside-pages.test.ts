@@ -107,6 +107,17 @@ describe('a held web window after a link followed inside it', () => {
     expect(app.routes()).toEqual([STATION_LIST])
   })
 
+  it('closes with its page when the page closes another way than back', async () => {
+    app = await openFuel(STATION_LIST)
+    app.platform.webWindow = browser().webWindow
+    await tapTest(app, 'station', 2)
+    await app.settle()
+    expect(openWebWindows).toHaveLength(1)
+    await app.framework.reLaunch('pages/Tabs/index/index')
+    await app.settle()
+    expect(openWebWindows).toHaveLength(0)
+  })
+
   it('a reload shows the given address again, which back then closes', async () => {
     const handle = openWebWindow('https://a.partner.test/start')!
     const entry = openWebWindows[0]!
