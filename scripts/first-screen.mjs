@@ -32,15 +32,24 @@ const root = resolve(fileURLToPath(new URL('..', import.meta.url)))
  */
 export const BYTE_LIMITS = { js: 2.0, css: 1.3 }
 
-/** the production build: an API base address set, so no demo backend is bundled in */
-export async function buildApp(outDir) {
+/**
+ * The production build: an API base address set, so no demo backend is
+ * bundled in. `sourcemap` writes source maps beside the files without naming
+ * them in the files (the profile of `npm run bench -- --profile` reads them).
+ */
+export async function buildApp(outDir, { sourcemap = false } = {}) {
   const { build } = await import('vite')
   process.env.VITE_API_BASE ??= 'https://api.bench.invalid'
-  await build({ root, configFile: join(root, 'vite.config.ts'), logLevel: 'warn', build: { outDir, emptyOutDir: true, manifest: true } })
+  await build({
+    root,
+    configFile: join(root, 'vite.config.ts'),
+    logLevel: 'warn',
+    build: { outDir, emptyOutDir: true, manifest: true, sourcemap: sourcemap ? 'hidden' : false },
+  })
 }
 
 /** the floor: the smallest Vue + Vant page that does what the first screen does */
-export async function buildFloor(outDir) {
+export async function buildFloor(outDir, { sourcemap = false } = {}) {
   const [{ build }, { default: vue }, { default: Components }, { VantResolver }] = await Promise.all([
     import('vite'),
     import('@vitejs/plugin-vue'),
@@ -53,7 +62,7 @@ export async function buildFloor(outDir) {
     base: './',
     logLevel: 'warn',
     plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false, dirs: [] })],
-    build: { outDir, emptyOutDir: true, target: 'es2020', manifest: true },
+    build: { outDir, emptyOutDir: true, target: 'es2020', manifest: true, sourcemap: sourcemap ? 'hidden' : false },
   })
 }
 
