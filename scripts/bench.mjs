@@ -106,15 +106,17 @@ const pageBody = (path) => `.page-frame[data-page="${path}"] [data-test="page-sc
 let traceCount = 0
 
 /** the window of a page change in the page's clock: [start, end] in ms */
-async function timed(page, action, selector) {
+async function timed(page, name, action, selector) {
   return page.evaluate(
-    async ({ action, selector }) => {
+    async ({ name, action, selector }) => {
       const t0 = performance.now()
       new Function(action)()
       const t1 = await window.__benchWaitFor(selector)
+      // for a trace kept with BENCH_TRACES
+      performance.measure(`bench:${name}`, { start: t0, end: t1 })
       return [t0, t1]
     },
-    { action, selector },
+    { name, action, selector },
   )
 }
 
@@ -169,7 +171,7 @@ async function run(browser, url, dir, steps, { network, trace } = {}) {
   const windows = { firstDraw: [0, first.drawn] }
   if (!network) {
     for (const [name, action, selector] of steps) {
-      windows[name] = await timed(page, action, selector)
+      windows[name] = await timed(page, name, action, selector)
       result[name] = windows[name][1] - windows[name][0]
     }
   }

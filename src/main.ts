@@ -1,6 +1,6 @@
 import { installPlatform, type Platform } from '@/platform'
 import { createBrowserPlatform, launchAddress, preloadBrowserParts } from '@/platform/browser'
-import { afterFirstDraw, closeSplashOnFirstDraw, installHistorySync, preloadFrameParts } from '@/platform/pages'
+import { afterFirstDraw, closeSplashOnFirstDraw, fetchAheadWhenIdle, installHistorySync, preloadFrameParts } from '@/platform/pages'
 import { bootApp } from '@/app/boot'
 import { preloadSharedComponents } from '@/components/lazy'
 import { APP_VERSION_CODE, APP_VERSION_NAME, DEFAULT_TITLE, settings } from '@/app/config'
@@ -27,12 +27,9 @@ async function main(): Promise<void> {
   // the address names the page to start on: "#/pages/Route/detail/detail?lid=12"
   const booted = bootApp({ url: launchAddress(), preload: true })
   closeSplashOnFirstDraw(booted.framework)
-  // what the first screen does not draw comes once it is drawn
+  // what the first screen does not draw comes once it is drawn, a part at a time
   afterFirstDraw(booted.framework, () => {
-    void preloadBrowserParts()
-    void preloadFrameParts()
-    void booted.framework.prefetchTabs()
-    void preloadSharedComponents()
+    void fetchAheadWhenIdle([preloadBrowserParts, preloadFrameParts, () => booted.framework.prefetchTabs(), preloadSharedComponents])
   })
   booted.app.mount('#app')
   // a page whose chunk cannot be fetched shows its own "try again" placeholder

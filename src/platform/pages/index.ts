@@ -7,6 +7,7 @@ export { PageFramework, PageNotFoundError, QueryInPathError, parseUrl, queryText
 export type { PageInstance, FrameworkConfig, PageEvent } from './framework'
 export { installHistorySync, type HistorySync } from './history'
 export { afterFirstDraw, closeSplashOnFirstDraw } from './splash'
+export { fetchAheadWhenIdle } from './idle'
 
 let current: PageFramework | null = null
 
