@@ -6,7 +6,7 @@ import { loadEnv, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
-import { entryPageFile, entryPageInStart, lazyChunkDependencies } from './scripts/page-chunks.ts'
+import { entryPageFile, entryPageInStart, lazyChunkDependencies, scriptsBesideStyles } from './scripts/page-chunks.ts'
 
 const root = fileURLToPath(new URL('.', import.meta.url))
 const srcDir = fileURLToPath(new URL('./src', import.meta.url))
@@ -53,6 +53,7 @@ export default defineConfig(({ command, mode }) => {
       }),
       // the entry page of src/app/routes.ts (ENTRY_PAGE)
       entryPageInStart(routesFile, srcDir, ENTRY_PAGE, startFile),
+      scriptsBesideStyles(),
       dropDemoWorker(env.VITE_API_BASE),
     ],
     resolve: {

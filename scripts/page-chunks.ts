@@ -95,3 +95,34 @@ export function entryPageInStart(routesFile: string, srcDir: string, entryPath: 
     },
   }
 }
+
+/**
+ * A lazily loaded chunk's script is fetched beside its style sheets instead
+ * of after them. Vite's loader of a lazy chunk (its preload helper) first
+ * adds the chunk's style sheets and waits for them, and only then imports
+ * the script: two round trips, one after the other, before a page can be
+ * drawn. This starts the import at once; the loader still settles only once
+ * the styles are in, so a page is never drawn without them, and a script
+ * that fails still fails the loader as before.
+ */
+export function scriptsBesideStyles(): Plugin {
+  const WAIT = 'return baseModule().catch(handlePreloadError);'
+  const START = 'let promise = Promise.resolve();'
+  return {
+    name: 'tulan:scripts-beside-styles',
+    apply: 'build',
+    transform: {
+      order: 'post',
+      handler(code, id) {
+        if (!id.includes('vite/preload-helper')) return null
+        if (!code.includes(WAIT) || !code.includes(START)) {
+          throw new Error("Vite's preload helper has changed: scripts-beside-styles in scripts/page-chunks.ts needs a look")
+        }
+        const patched = code
+          .replace(START, `${START} const started = baseModule(); started.catch(() => undefined);`)
+          .replace(WAIT, 'return started.catch(handlePreloadError);')
+        return { code: patched, map: null }
+      },
+    },
+  }
+}
