@@ -578,8 +578,8 @@ export class PageFramework {
     const pkg = this.config.preloadFor?.(page.route)
     if (!pkg) return
     const prefix = `${pkg}/`
-    // after the page itself, so that its own drawing goes first; then one page at a moment of its own, so
-    // that the package's scripts and styles do not pile up into one long task in the way of the next tap
+    // after the page itself, so that its own drawing goes first; then one page after another, each at a
+    // moment of its own, so that the package's scripts and styles never pile up in the way of the next tap
     setTimeout(() => {
       const entries = [...this.byPath.values()].filter((entry) => normalisePath(entry.path).startsWith(prefix))
       void fetchAheadWhenIdle(entries.map((entry) => () => entry.component()))

@@ -14,17 +14,17 @@ export function whenIdle(win: Window | undefined = globalThis.window): Promise<v
 }
 
 /**
- * Starts each fetch ahead at a moment of its own, one after another, without
- * waiting for the one before to arrive: the fetches overlap on the network,
- * while the work of starting them (and of the styles they bring) never piles
- * up into one long task in the way of a tap. Settles once every one has; a
- * fetch that fails is only tried again on first use.
+ * Runs the fetches ahead one after another, each at a moment the browser
+ * has and once the one before has arrived (or failed): the work of starting
+ * a fetch, and of running the script and the style sheets it brings, comes
+ * a piece at a time, never a burst in the way of a tap. Settles once the
+ * last one has; a fetch that fails is only tried again on first use.
  */
 export async function fetchAheadWhenIdle(loads: Array<() => unknown>, win?: Window): Promise<void> {
-  const started: Promise<unknown>[] = []
   for (const load of loads) {
     await whenIdle(win)
-    started.push(Promise.resolve().then(load))
+    await Promise.resolve()
+      .then(load)
+      .catch(() => undefined)
   }
-  await Promise.allSettled(started)
 }
