@@ -22,15 +22,14 @@ import { fileURLToPath } from 'node:url'
 const root = resolve(fileURLToPath(new URL('..', import.meta.url)))
 
 /**
- * How many times the floor's first-screen JS and CSS the app's may be. The
- * aim is 1.3 for both. The CSS is within it; the JS is not yet (Vue, Pinia,
- * the page framework with its route table and the home tab come to about
- * 1.9 times the floor), so its limit stands a little above what the first
- * screen holds today: enough for the route table to grow with the sections
- * still to come, and far too little for a library to slip in unnoticed.
- * Lower it as the first screen shrinks.
+ * How many times the floor's first-screen JS and CSS the app's may be: a
+ * little above what the first screen holds today (JS 1.84, CSS 1.04 times
+ * the floor's, with the entry page built into the start), so that a library
+ * imported into the start fails the check. Vue, Pinia, the page framework
+ * with its route table and the home page make up the JS. Lower them as the
+ * first screen shrinks.
  */
-export const BYTE_LIMITS = { js: 2.0, css: 1.3 }
+export const BYTE_LIMITS = { js: 1.85, css: 1.1 }
 
 /**
  * The production build: an API base address set, so no demo backend is
