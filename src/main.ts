@@ -27,9 +27,10 @@ async function main(): Promise<void> {
   // the address names the page to start on: "#/pages/Route/detail/detail?lid=12"
   const booted = bootApp({ url: launchAddress(), preload: true })
   closeSplashOnFirstDraw(booted.framework)
-  // what the first screen does not draw comes once it is drawn, a part at a time
+  // what the first screen does not draw comes once it is drawn, a part at a time: first the tab pages,
+  // whose buttons are on the screen
   afterFirstDraw(booted.framework, () => {
-    void fetchAheadWhenIdle([preloadBrowserParts, preloadFrameParts, () => booted.framework.prefetchTabs(), preloadSharedComponents])
+    void fetchAheadWhenIdle([() => booted.framework.prefetchTabs(), preloadBrowserParts, preloadFrameParts, preloadSharedComponents])
   })
   booted.app.mount('#app')
   // a page whose chunk cannot be fetched shows its own "try again" placeholder

@@ -390,12 +390,12 @@ export class PageFramework {
   }
 
   /**
-   * Fetches the chunks of the tab bar's pages ahead, each at a moment the
-   * browser has, so that the first switch to a tab only draws it. Call it
-   * once the first page is drawn.
+   * Fetches the chunks of the tab bar's pages ahead, all at once (their
+   * buttons are on the screen: the next tap may be any of them), so that the
+   * first switch to a tab only draws it. Call it once the first page is drawn.
    */
   prefetchTabs(): Promise<unknown> {
-    return fetchAheadWhenIdle(this.config.tabBar.items.map((item) => () => this.entryFor(item.path)?.component()))
+    return Promise.allSettled(this.config.tabBar.items.map((item) => this.entryFor(item.path)?.component()))
   }
 
   /* ---------- window state ---------- */
