@@ -15,8 +15,9 @@
  *
  * A sample's JS is named by the source file of the nearest function on its
  * stack that is not Vue's (through the build's source maps); a stack of Vue
- * alone counts as start-up before the first page code has run in the
- * window, and as the page's drawing after.
+ * alone counts as start-up until Vue has first called page code in the
+ * window (a component's setup or drawing, not a page module being loaded),
+ * and as the page's drawing after.
  */
 import { existsSync, readFileSync } from 'node:fs'
 import { SourceMap } from 'node:module'
@@ -182,11 +183,16 @@ export function analyseTrace(events, { dir, markName }) {
 
   const { nodes, samples } = profileSamples(events, pid)
   const toSource = sourceMapper(dir)
-  /** the category of a sample's JS by its stack; 'vue' when only Vue's functions (and natives) are on it */
+  /**
+   * The category of a sample's JS by its stack ('vue' when only Vue's
+   * functions and natives are on it), and whether it is page code that Vue
+   * called (a component's setup or drawing, not a module being loaded)
+   */
   const stackCategory = new Map()
   const jsCategory = (nodeId) => {
     if (stackCategory.has(nodeId)) return stackCategory.get(nodeId)
     let category
+    let drawing = false
     const leaf = nodes.get(nodeId)
     const name = leaf?.callFrame?.functionName
     if (name === '(garbage collector)') category = 'gc'
@@ -198,16 +204,18 @@ export function analyseTrace(events, { dir, markName }) {
         if (!frame?.url) continue
         const source = toSource(frame.url, frame.lineNumber ?? 0, frame.columnNumber ?? 0)
         const found = source ? sourceCategory(source) : undefined
-        if (found === 'vue') sawVue = true
-        else if (found) {
-          category = found
-          break
-        }
+        if (category) {
+          if (found === 'vue') drawing = true
+          if (found === 'vue' || found === 'startFramework') break
+        } else if (found === 'vue') sawVue = true
+        else if (found) category = found
+        if (category && category !== 'page') break
       }
       category ??= sawVue ? 'vue' : 'browser'
     }
-    stackCategory.set(nodeId, category)
-    return category
+    const result = { category, drawing: category === 'page' && drawing }
+    stackCategory.set(nodeId, result)
+    return result
   }
   // typed events are nested or apart: the innermost one holding a time is the last to start before it that still runs
   const typedAt = (ts) => {
@@ -269,8 +277,10 @@ export function analyseTrace(events, { dir, markName }) {
       for (let i = next; i < samples.length; i++) {
         const sample = samples[i]
         if (sample.ts >= end) break
-        let category = typedAt(sample.ts) ?? jsCategory(sample.node)
-        if (category === 'page') pageStarted = true
+        const typedCategory = typedAt(sample.ts)
+        const js = typedCategory ? null : jsCategory(sample.node)
+        let category = typedCategory ?? js.category
+        if (js?.drawing) pageStarted = true
         if (category === 'vue') category = pageStarted ? 'page' : 'startVue'
         counts[category] = (counts[category] ?? 0) + 1
         n++
