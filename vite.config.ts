@@ -1,17 +1,20 @@
 import { rmSync } from 'node:fs'
-import { resolve } from 'node:path'
+import { relative, resolve } from 'node:path'
 import { fileURLToPath, URL } from 'node:url'
 import { defineConfig } from 'vitest/config'
 import { loadEnv, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
-import { lazyChunkDependencies, preloadEntryPage } from './scripts/page-chunks.ts'
+import { entryPageFile, entryPageInStart, lazyChunkDependencies, scriptsBesideStyles } from './scripts/page-chunks.ts'
 import { prebundledDependencies } from './scripts/optimize-deps.ts'
 
 const root = fileURLToPath(new URL('.', import.meta.url))
 const srcDir = fileURLToPath(new URL('./src', import.meta.url))
 const routesFile = fileURLToPath(new URL('./src/app/routes.ts', import.meta.url))
+const startFile = fileURLToPath(new URL('./src/main.ts', import.meta.url))
+/** ENTRY_PAGE of src/app/routes.ts */
+const ENTRY_PAGE = 'pages/Tabs/index/index'
 
 /** pages built only for the browser tests (`--mode e2e`), never into the product */
 const e2eHarnessPages = {
@@ -50,7 +53,8 @@ export default defineConfig(({ command, mode }) => {
         dirs: [],
       }),
       // the entry page of src/app/routes.ts (ENTRY_PAGE)
-      preloadEntryPage(routesFile, srcDir, 'pages/Tabs/index/index'),
+      entryPageInStart(routesFile, srcDir, ENTRY_PAGE, startFile),
+      scriptsBesideStyles(),
       dropDemoWorker(env.VITE_API_BASE),
     ],
     resolve: {
@@ -66,6 +70,11 @@ export default defineConfig(({ command, mode }) => {
       modulePreload: { resolveDependencies: lazyChunkDependencies(routesFile, srcDir) },
       rolldownOptions: {
         input,
+        onLog(level, log, handler) {
+          // the entry page is built into the start on purpose (entryPageInStart); its loader stays as it is
+          if (log.code === 'INEFFECTIVE_DYNAMIC_IMPORT' && log.message.includes(relative(root, entryPageFile(routesFile, srcDir, ENTRY_PAGE)))) return
+          handler(level, log)
+        },
         output: {
           chunkFileNames: 'assets/[name]-[hash].js',
           // every page keeps a chunk of its own (the preload rules of the route table fetch a

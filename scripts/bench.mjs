@@ -12,23 +12,48 @@
  * - time to open a lazily loaded page (app: a page of the pagesA package opened
  *   by its address; floor: a lazily imported component)
  * - time to switch tabs (first visit of the mall tab; back to the kept home tab)
+ * - the first draw again on a phone network (PHONE_NETWORK: a round trip of
+ *   150 ms, 1.6 Mbit/s down, 750 kbit/s up, as the common mobile lab profiles use)
  *
- * Settings: BENCH_RUNS (default 5), CHROMIUM_PATH.
+ * `npm run bench -- --profile` also records a Chrome trace with a CPU profile
+ * of every cold start and prints, for the first draw, the lazily loaded page
+ * and the first tab visit, where the time goes (scripts/profile-breakdown.mjs):
+ * the median of each part over the runs, app beside floor.
+ *
+ * Settings: BENCH_RUNS (default 5), CHROMIUM_PATH, BENCH_TRACES (a folder: with
+ * --profile, each run's trace is written there, for Chrome's performance panel).
  */
 import { execSync } from 'node:child_process'
 import { createServer } from 'node:http'
-import { readFileSync, existsSync, rmSync, statSync } from 'node:fs'
-import { extname, join, normalize, resolve } from 'node:path'
+import { readFileSync, existsSync, mkdirSync, rmSync, statSync, writeFileSync } from 'node:fs'
+import { basename, extname, join, normalize, resolve } from 'node:path'
 import { gzipSync } from 'node:zlib'
 import { fileURLToPath } from 'node:url'
 import { chromium } from 'playwright-core'
 import { buildApp, buildFloor } from './first-screen.mjs'
+import { analyseTrace, breakdownTable } from './profile-breakdown.mjs'
 
 const root = resolve(fileURLToPath(new URL('..', import.meta.url)))
 const out = join(root, '.bench')
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 5))
 const CPU_SLOWDOWN = 4
 const LAZY_PAGE = 'pagesA/User/aboutTL/aboutTL'
+const PROFILE = process.argv.includes('--profile')
+/** Network.emulateNetworkConditions: 150 ms round trip, 1.6 Mbit/s down, 750 kbit/s up (bytes per second) */
+const PHONE_NETWORK = { offline: false, latency: 150, downloadThroughput: (1.6 * 1024 * 1024) / 8, uploadThroughput: (750 * 1024) / 8 }
+const FIRST_DRAWN = 'tulan:first-page-drawn'
+const TRACE_CATEGORIES = [
+  '__metadata',
+  'toplevel',
+  'devtools.timeline',
+  'disabled-by-default-devtools.timeline',
+  'blink.user_timing',
+  'loading',
+  'v8',
+  'v8.execute',
+  'disabled-by-default-v8.compile',
+  'disabled-by-default-v8.cpu_profiler',
+]
 
 function chromiumPath() {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
@@ -78,28 +103,55 @@ const WAIT_FOR = `
 /** the drawn body of a page (built or still a placeholder) in its frame */
 const pageBody = (path) => `.page-frame[data-page="${path}"] [data-test="page-scroller"] > :not([data-test="pull-down"])`
 
-async function timed(page, action, selector) {
+let traceCount = 0
+
+/** the window of a page change in the page's clock: [start, end] in ms */
+async function timed(page, name, action, selector) {
   return page.evaluate(
-    async ({ action, selector }) => {
+    async ({ name, action, selector }) => {
       const t0 = performance.now()
       new Function(action)()
       const t1 = await window.__benchWaitFor(selector)
-      return t1 - t0
+      // for a trace kept with BENCH_TRACES
+      performance.measure(`bench:${name}`, { start: t0, end: t1 })
+      return [t0, t1]
     },
-    { action, selector },
+    { name, action, selector },
   )
 }
 
-/** one cold start of a build, with its page changes */
-async function run(browser, url, dir, steps) {
+/** records a trace of the page until `stop` is called, which gives its events */
+async function startTrace(cdp) {
+  const events = []
+  cdp.on('Tracing.dataCollected', (message) => events.push(...message.value))
+  await cdp.send('Tracing.start', { transferMode: 'ReportEvents', traceConfig: { includedCategories: TRACE_CATEGORIES } })
+  return async () => {
+    const complete = new Promise((done) => cdp.once('Tracing.tracingComplete', done))
+    await cdp.send('Tracing.end')
+    await complete
+    return events
+  }
+}
+
+/**
+ * One cold start of a build, with its page changes; on `network` (CDP's
+ * emulated conditions) the first draw only. With `trace`, the breakdown of
+ * each figure's window from the run's trace.
+ */
+async function run(browser, url, dir, steps, { network, trace } = {}) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true })
   const page = await context.newPage()
   const cdp = await context.newCDPSession(page)
   await cdp.send('Network.setCacheDisabled', { cacheDisabled: true })
+  if (network) {
+    await cdp.send('Network.enable')
+    await cdp.send('Network.emulateNetworkConditions', network)
+  }
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
   await page.addInitScript(WAIT_FOR)
+  const stopTrace = trace ? await startTrace(cdp) : null
   await page.goto(url)
-  await page.waitForFunction(() => performance.getEntriesByName('tulan:first-page-drawn').length > 0, null, { timeout: 60_000 })
+  await page.waitForFunction((name) => performance.getEntriesByName(name).length > 0, FIRST_DRAWN, { timeout: 60_000 })
   const first = await page.evaluate(() => {
     const drawn = performance.getEntriesByName('tulan:first-page-drawn')[0].startTime
     const files = performance
@@ -116,7 +168,23 @@ async function run(browser, url, dir, steps) {
     else if (file.endsWith('.css')) css += size
   }
   const result = { js, css, firstDraw: first.drawn, files: first.files }
-  for (const [name, action, selector] of steps) result[name] = await timed(page, action, selector)
+  const windows = { firstDraw: [0, first.drawn] }
+  if (!network) {
+    for (const [name, action, selector] of steps) {
+      windows[name] = await timed(page, name, action, selector)
+      result[name] = windows[name][1] - windows[name][0]
+    }
+  }
+  if (stopTrace) {
+    const events = await stopTrace()
+    if (process.env.BENCH_TRACES) {
+      mkdirSync(process.env.BENCH_TRACES, { recursive: true })
+      const name = `${basename(dir)}${network ? '-phone' : ''}-${++traceCount}.json`
+      writeFileSync(join(process.env.BENCH_TRACES, name), JSON.stringify({ traceEvents: events }))
+    }
+    const { breakdown } = analyseTrace(events, { dir, markName: FIRST_DRAWN })
+    result.breakdown = Object.fromEntries(Object.entries(windows).map(([name, [from, to]]) => [name, breakdown(from, to)]))
+  }
   await context.close()
   return result
 }
@@ -131,8 +199,8 @@ async function main() {
   const appDir = join(out, 'app')
   const floorDir = join(out, 'floor')
   console.log('building the production app and the floor...')
-  await buildApp(appDir)
-  await buildFloor(floorDir)
+  await buildApp(appDir, { sourcemap: PROFILE })
+  await buildFloor(floorDir, { sourcemap: PROFILE })
   const appServer = await serve(appDir)
   const floorServer = await serve(floorDir)
   const appUrl = `http://127.0.0.1:${appServer.address().port}/`
@@ -157,10 +225,14 @@ async function main() {
   })
   const apps = []
   const floors = []
+  const appsOnPhone = []
+  const floorsOnPhone = []
   try {
     for (let i = 0; i < RUNS; i++) {
-      apps.push(await run(browser, appUrl, appDir, appSteps))
-      floors.push(await run(browser, floorUrl, floorDir, floorSteps))
+      apps.push(await run(browser, appUrl, appDir, appSteps, { trace: PROFILE }))
+      floors.push(await run(browser, floorUrl, floorDir, floorSteps, { trace: PROFILE }))
+      appsOnPhone.push(await run(browser, appUrl, appDir, [], { network: PHONE_NETWORK, trace: PROFILE }))
+      floorsOnPhone.push(await run(browser, floorUrl, floorDir, [], { network: PHONE_NETWORK, trace: PROFILE }))
     }
   } finally {
     await browser.close()
@@ -175,21 +247,34 @@ async function main() {
     ['open a lazily loaded page (ms)', 'openLazy', 1],
     ['switch tab, first visit (ms)', 'switchTab', 1],
     ['switch back to a kept tab (ms)', 'switchBack', 1],
+    ['first draw, phone network (ms)', 'firstDraw', 1, appsOnPhone, floorsOnPhone],
   ]
-  const table = rows.map(([label, key, scale]) => {
-    const a = median(apps.map((r) => r[key])) * scale
-    const f = median(floors.map((r) => r[key])) * scale
+  const table = rows.map(([label, key, scale, appRuns = apps, floorRuns = floors]) => {
+    const a = median(appRuns.map((r) => r[key])) * scale
+    const f = median(floorRuns.map((r) => r[key])) * scale
     return [label, a.toFixed(1), f.toFixed(1), f > 0 ? `${(a / f).toFixed(2)}x` : '-']
   })
   const head = ['figure', 'app', 'floor', 'app / floor']
   const widths = head.map((h, i) => Math.max(h.length, ...table.map((r) => r[i].length)))
   const line = (cells) => '| ' + cells.map((c, i) => (i === 0 ? c.padEnd(widths[i]) : c.padStart(widths[i]))).join(' | ') + ' |'
-  console.log(`\nmedian of ${RUNS} cold starts, headless chromium, CPU slowed ${CPU_SLOWDOWN}x\n`)
+  console.log(`\nmedian of ${RUNS} cold starts, headless chromium, CPU slowed ${CPU_SLOWDOWN}x${PROFILE ? ', traced' : ''}\n`)
   console.log(line(head))
   console.log('|' + widths.map((w, i) => (i === 0 ? '-'.repeat(w + 2) : '-'.repeat(w + 1) + ':')).join('|') + '|')
   for (const row of table) console.log(line(row))
   console.log(`\napp files before first draw: ${apps[0].files.filter((f) => /\.(js|css)$/.test(f)).join(' ')}`)
   console.log(`floor files before first draw: ${floors[0].files.filter((f) => /\.(js|css)$/.test(f)).join(' ')}`)
+  if (PROFILE) {
+    const figures = [
+      ['first draw', 'firstDraw', apps, floors],
+      ['open a lazily loaded page', 'openLazy', apps, floors],
+      ['switch tab, first visit', 'switchTab', apps, floors],
+      ['first draw, phone network', 'firstDraw', appsOnPhone, floorsOnPhone],
+    ]
+    console.log(`\nwhere the time goes: the median of each part over ${RUNS} traced runs, in ms of the page's main thread`)
+    for (const [title, key, appRuns, floorRuns] of figures) {
+      console.log(`\n${breakdownTable(title, appRuns.map((r) => r.breakdown[key]), floorRuns.map((r) => r.breakdown[key]))}`)
+    }
+  }
   if (!process.env.BENCH_KEEP) rmSync(out, { recursive: true, force: true })
 }
 

@@ -22,25 +22,33 @@ import { fileURLToPath } from 'node:url'
 const root = resolve(fileURLToPath(new URL('..', import.meta.url)))
 
 /**
- * How many times the floor's first-screen JS and CSS the app's may be. The
- * aim is 1.3 for both. The CSS is within it; the JS is not yet (Vue, Pinia,
- * the page framework with its route table and the home tab come to about
- * 1.9 times the floor), so its limit stands a little above what the first
- * screen holds today: enough for the route table to grow with the sections
- * still to come, and far too little for a library to slip in unnoticed.
- * Lower it as the first screen shrinks.
+ * How many times the floor's first-screen JS and CSS the app's may be: a
+ * little above what the first screen holds today (JS 1.84, CSS 1.04 times
+ * the floor's, with the entry page built into the start), so that a library
+ * imported into the start fails the check. Vue, Pinia, the page framework
+ * with its route table and the home page make up the JS. Lower them as the
+ * first screen shrinks.
  */
-export const BYTE_LIMITS = { js: 2.0, css: 1.3 }
+export const BYTE_LIMITS = { js: 1.91, css: 1.1 }
 
-/** the production build: an API base address set, so no demo backend is bundled in */
-export async function buildApp(outDir) {
+/**
+ * The production build: an API base address set, so no demo backend is
+ * bundled in. `sourcemap` writes source maps beside the files without naming
+ * them in the files (the profile of `npm run bench -- --profile` reads them).
+ */
+export async function buildApp(outDir, { sourcemap = false } = {}) {
   const { build } = await import('vite')
   process.env.VITE_API_BASE ??= 'https://api.bench.invalid'
-  await build({ root, configFile: join(root, 'vite.config.ts'), logLevel: 'warn', build: { outDir, emptyOutDir: true, manifest: true } })
+  await build({
+    root,
+    configFile: join(root, 'vite.config.ts'),
+    logLevel: 'warn',
+    build: { outDir, emptyOutDir: true, manifest: true, sourcemap: sourcemap ? 'hidden' : false },
+  })
 }
 
 /** the floor: the smallest Vue + Vant page that does what the first screen does */
-export async function buildFloor(outDir) {
+export async function buildFloor(outDir, { sourcemap = false } = {}) {
   const [{ build }, { default: vue }, { default: Components }, { VantResolver }] = await Promise.all([
     import('vite'),
     import('@vitejs/plugin-vue'),
@@ -53,7 +61,7 @@ export async function buildFloor(outDir) {
     base: './',
     logLevel: 'warn',
     plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false, dirs: [] })],
-    build: { outDir, emptyOutDir: true, target: 'es2020', manifest: true },
+    build: { outDir, emptyOutDir: true, target: 'es2020', manifest: true, sourcemap: sourcemap ? 'hidden' : false },
   })
 }
 

@@ -63,44 +63,65 @@ export function lazyChunkDependencies(routesFile: string, srcDir: string) {
     context.hostType === 'js' && !isTabChunk(file) ? deps.filter((dep) => dep.endsWith('.css')) : deps
 }
 
+/** the component file of the entry page (a path of the route table) */
+export function entryPageFile(routesFile: string, srcDir: string, entryPath: string): string {
+  const file = pageFiles(routesFile, srcDir).find((page) => page.path === entryPath)?.file
+  if (!file) throw new Error(`the route table names no component file for the entry page "${entryPath}"`)
+  return file
+}
+
 /**
- * Lets the browser fetch the entry page's chunk, the chunks it imports and
- * their styles together with the app's own script, instead of only once the
- * app has started.
+ * Builds the entry page into the app's start: the start module
+ * (`startFile`, src/main.ts) imports it, after everything it imports itself,
+ * so the page's code and styles come in the app's own script and style
+ * sheet, in the order they came before (the page's styles after the app's).
+ * The entry page's loader then finds it already there and the first page is
+ * drawn in the same task that starts the app: no module fetch, no style sheet
+ * load event and no frame of the bare app root in between. The bytes are the
+ * same ones the first screen fetched before, in fewer files.
  */
-export function preloadEntryPage(routesFile: string, srcDir: string, entryPath: string): Plugin {
-  let base = './'
+export function entryPageInStart(routesFile: string, srcDir: string, entryPath: string, startFile: string): Plugin {
   return {
-    name: 'tulan:preload-entry-page',
+    name: 'tulan:entry-page-in-start',
     apply: 'build',
-    configResolved(config) {
-      base = config.base
+    transform: {
+      order: 'pre',
+      handler(code, id) {
+        if (id.split('?')[0] !== startFile) return null
+        const file = entryPageFile(routesFile, srcDir, entryPath)
+        // import declarations run in their order wherever they stand: the last one runs last
+        return { code: `${code}\nimport ${JSON.stringify(file)}\n`, map: null }
+      },
     },
-    transformIndexHtml: {
+  }
+}
+
+/**
+ * A lazily loaded chunk's script is fetched beside its style sheets instead
+ * of after them. Vite's loader of a lazy chunk (its preload helper) first
+ * adds the chunk's style sheets and waits for them, and only then imports
+ * the script: two round trips, one after the other, before a page can be
+ * drawn. This starts the import at once; the loader still settles only once
+ * the styles are in, so a page is never drawn without them, and a script
+ * that fails still fails the loader as before.
+ */
+export function scriptsBesideStyles(): Plugin {
+  const WAIT = 'return baseModule().catch(handlePreloadError);'
+  const START = 'let promise = Promise.resolve();'
+  return {
+    name: 'tulan:scripts-beside-styles',
+    apply: 'build',
+    transform: {
       order: 'post',
-      handler(_html, ctx) {
-        const file = pageFiles(routesFile, srcDir).find((page) => page.path === entryPath)?.file
-        if (!file || !ctx.bundle) return []
-        const bundle = ctx.bundle
-        const chunk = Object.values(bundle).find((item) => item.type === 'chunk' && item.facadeModuleId === file)
-        if (!chunk || chunk.type !== 'chunk') return []
-        // the page's chunk and every chunk it imports, which the page would otherwise fetch only once it runs;
-        // the app's own chunk and what it imports are already in the page
-        const shown = new Set(Object.values(bundle).flatMap((item) => (item.type === 'chunk' && item.isEntry ? [item.fileName, ...item.imports] : [])))
-        const scripts: string[] = []
-        const css = new Set<string>()
-        const visit = (name: string): void => {
-          const item = bundle[name]
-          if (!item || item.type !== 'chunk' || scripts.includes(name) || shown.has(name)) return
-          scripts.push(name)
-          for (const style of item.viteMetadata?.importedCss ?? []) css.add(style)
-          for (const imported of item.imports) visit(imported)
+      handler(code, id) {
+        if (!id.includes('vite/preload-helper')) return null
+        if (!code.includes(WAIT) || !code.includes(START)) {
+          throw new Error("Vite's preload helper has changed: scripts-beside-styles in scripts/page-chunks.ts needs a look")
         }
-        visit(chunk.fileName)
-        return [
-          ...scripts.map((name) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `${base}${name}` }, injectTo: 'head' as const })),
-          ...[...css].map((href) => ({ tag: 'link', attrs: { rel: 'preload', as: 'style', crossorigin: true, href: `${base}${href}` }, injectTo: 'head' as const })),
-        ]
+        const patched = code
+          .replace(START, `${START} const started = baseModule(); started.catch(() => undefined);`)
+          .replace(WAIT, 'return started.catch(handlePreloadError);')
+        return { code: patched, map: null }
       },
     },
   }

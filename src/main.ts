@@ -1,6 +1,6 @@
 import { installPlatform, type Platform } from '@/platform'
 import { createBrowserPlatform, launchAddress, preloadBrowserParts } from '@/platform/browser'
-import { afterFirstDraw, closeSplashOnFirstDraw, installHistorySync, preloadFrameParts, savedStack } from '@/platform/pages'
+import { afterFirstDraw, closeSplashOnFirstDraw, fetchAheadWhenIdle, installHistorySync, preloadFrameParts, savedStack } from '@/platform/pages'
 import { bootApp } from '@/app/boot'
 import { preloadSharedComponents } from '@/components/lazy'
 import { APP_VERSION_CODE, APP_VERSION_NAME, DEFAULT_TITLE, settings } from '@/app/config'
@@ -30,12 +30,10 @@ async function main(): Promise<void> {
   const url = launchAddress()
   const booted = bootApp({ url, stack: savedStack(url), preload: true })
   closeSplashOnFirstDraw(booted.framework)
-  // what the first screen does not draw comes once it is drawn
+  // what the first screen does not draw comes once it is drawn, a part at a time: first the tab pages,
+  // whose buttons are on the screen
   afterFirstDraw(booted.framework, () => {
-    void preloadBrowserParts()
-    void preloadFrameParts()
-    void booted.framework.prefetchTabs()
-    void preloadSharedComponents()
+    void fetchAheadWhenIdle([() => booted.framework.prefetchTabs(), preloadBrowserParts, preloadFrameParts, preloadSharedComponents])
   })
   booted.app.mount('#app')
   // a page whose chunk cannot be fetched shows its own "try again" placeholder

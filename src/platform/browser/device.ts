@@ -31,16 +31,44 @@ function detectPlatform(userAgent: string, maxTouchPoints = 0): string {
   return 'web'
 }
 
+/** what the window measures, as `systemInfo` reports it */
+type WindowMeasures = Omit<SystemInfo, 'platform'>
+
+/**
+ * The window's measures, taken once and kept until the window changes size
+ * or turns (the only times they change): taking them makes the browser work
+ * out the document's style and layout there and then, which in the middle of
+ * drawing a page (a component asking in its setup) is work done twice.
+ */
+let measured: WindowMeasures | null = null
+
+function forgetMeasures(): void {
+  measured = null
+  window.removeEventListener('resize', forgetMeasures)
+  window.removeEventListener('orientationchange', forgetMeasures)
+}
+
+function windowMeasures(): WindowMeasures {
+  if (!measured) {
+    const safeAreaInsets = readSafeArea()
+    measured = {
+      screenWidth: window.screen.width,
+      screenHeight: window.screen.height,
+      windowWidth: window.innerWidth,
+      windowHeight: window.innerHeight,
+      // a browser draws no status bar over the page; the top inset stands in for it
+      statusBarHeight: safeAreaInsets.top,
+      safeAreaInsets,
+    }
+    window.addEventListener('resize', forgetMeasures)
+    window.addEventListener('orientationchange', forgetMeasures)
+  }
+  return { ...measured, safeAreaInsets: { ...measured.safeAreaInsets } }
+}
+
 export function readSystemInfo(override?: string): SystemInfo {
-  const safeAreaInsets = readSafeArea()
   return {
     platform: override || detectPlatform(navigator.userAgent, navigator.maxTouchPoints),
-    screenWidth: window.screen.width,
-    screenHeight: window.screen.height,
-    windowWidth: window.innerWidth,
-    windowHeight: window.innerHeight,
-    // a browser draws no status bar over the page; the top inset stands in for it
-    statusBarHeight: safeAreaInsets.top,
-    safeAreaInsets,
+    ...windowMeasures(),
   }
 }

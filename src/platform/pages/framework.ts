@@ -10,6 +10,7 @@ import type {
   TabBarConfig,
   WindowInsets,
 } from './types'
+import { fetchAheadWhenIdle } from './idle'
 
 export type PageEvent =
   | 'load'
@@ -431,12 +432,12 @@ export class PageFramework {
   }
 
   /**
-   * Fetches the chunks of the tab bar's pages ahead, so that the first switch
-   * to a tab only draws it. Call it once the first page is drawn.
+   * Fetches the chunks of the tab bar's pages ahead, all at once (their
+   * buttons are on the screen: the next tap may be any of them), so that the
+   * first switch to a tab only draws it. Call it once the first page is drawn.
    */
   prefetchTabs(): Promise<unknown> {
-    const loads = this.config.tabBar.items.map((item) => this.entryFor(item.path)?.component())
-    return Promise.allSettled(loads)
+    return Promise.allSettled(this.config.tabBar.items.map((item) => this.entryFor(item.path)?.component()))
   }
 
   /* ---------- window state ---------- */
@@ -630,11 +631,11 @@ export class PageFramework {
     const pkg = this.config.preloadFor?.(page.route)
     if (!pkg) return
     const prefix = `${pkg}/`
-    // after the page itself, so that its own drawing goes first
+    // after the page itself, so that its own drawing goes first; then one page after another, each at a
+    // moment of its own, so that the package's scripts and styles never pile up in the way of the next tap
     setTimeout(() => {
-      for (const entry of this.byPath.values()) {
-        if (normalisePath(entry.path).startsWith(prefix)) void entry.component().catch(() => undefined)
-      }
+      const entries = [...this.byPath.values()].filter((entry) => normalisePath(entry.path).startsWith(prefix))
+      void fetchAheadWhenIdle(entries.map((entry) => () => entry.component()))
     }, PRELOAD_DELAY_MS)
   }
 

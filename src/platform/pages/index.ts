@@ -8,6 +8,7 @@ export type { PageInstance, FrameworkConfig, PageEvent } from './framework'
 export { installHistorySync, savedStack, type HistorySync } from './history'
 export { afterFirstDraw, closeSplashOnFirstDraw } from './splash'
 export { default as PageModal } from './PageModal.vue'
+export { fetchAheadWhenIdle } from './idle'
 
 let current: PageFramework | null = null
 

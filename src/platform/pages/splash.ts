@@ -1,4 +1,5 @@
 import type { PageFramework } from './framework'
+import { whenIdle } from './idle'
 
 /**
  * The start screen (the element `#splash` of index.html, a waiting indicator)
@@ -17,9 +18,6 @@ export function closeSplashOnFirstDraw(framework: PageFramework, doc: Document =
   })
 }
 
-/** how long a busy browser may hold back the fetching ahead */
-const IDLE_TIMEOUT_MS = 2000
-
 /**
  * Runs `work` once, after the first page has been drawn, when the browser
  * has a moment (at the latest 2 s later): the time to fetch ahead what the
@@ -28,8 +26,6 @@ const IDLE_TIMEOUT_MS = 2000
 export function afterFirstDraw(framework: PageFramework, work: () => void, win: Window = window): void {
   const stop = framework.onPageDrawn(() => {
     stop()
-    if (typeof win.requestIdleCallback === 'function') win.requestIdleCallback(() => work(), { timeout: IDLE_TIMEOUT_MS })
-    // Safari has no idle callback
-    else win.setTimeout(work, 0)
+    void whenIdle(win).then(work)
   })
 }

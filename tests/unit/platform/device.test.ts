@@ -51,3 +51,27 @@ describe('the platform name the browser reports', () => {
     expect((await browserPlatform('ios').device.systemInfo()).platform).toBe('ios')
   })
 })
+
+describe("the window's measures", () => {
+  function windowWidth(width: number): void {
+    Object.defineProperty(window, 'innerWidth', { value: width, configurable: true })
+  }
+
+  it('are taken once, and again after the window changes size or turns', async () => {
+    const platform = browserPlatform()
+    windowWidth(390)
+    window.dispatchEvent(new Event('resize'))
+    const measuring = vi.spyOn(window, 'getComputedStyle')
+    expect(platform.device.systemInfoSync().windowWidth).toBe(390)
+    expect((await platform.device.systemInfo()).windowWidth).toBe(390)
+    platform.device.systemInfoSync().safeAreaInsets.bottom = 99
+    expect(platform.device.systemInfoSync().safeAreaInsets.bottom).toBe(0)
+    expect(measuring).toHaveBeenCalledTimes(1)
+    for (const [event, width] of [['resize', 800], ['orientationchange', 600]] as const) {
+      windowWidth(width)
+      window.dispatchEvent(new Event(event))
+      expect(platform.device.systemInfoSync().windowWidth).toBe(width)
+    }
+    expect(measuring).toHaveBeenCalledTimes(3)
+  })
+})
