@@ -67,9 +67,14 @@ export default defineConfig(({ command, mode }) => {
     optimizeDeps: { include: prebundledDependencies(root) },
     build: {
       target: 'es2020',
-      modulePreload: { resolveDependencies: lazyChunkDependencies(routesFile, srcDir) },
+      // index.html names no preloads (the first screen is one script), and the loader of a lazy
+      // chunk preloads by itself: the polyfill for old browsers' module preloads has nothing to do
+      modulePreload: { polyfill: false, resolveDependencies: lazyChunkDependencies(routesFile, srcDir) },
       rolldownOptions: {
         input,
+        // class fields lowered to the target are set by assignment, as TypeScript's own output does: no
+        // class here has a base class with accessors for them, and the start is spared defining helpers
+        transform: { assumptions: { setPublicClassFields: true } },
         onLog(level, log, handler) {
           // the entry page is built into the start on purpose (entryPageInStart); its loader stays as it is
           if (log.code === 'INEFFECTIVE_DYNAMIC_IMPORT' && log.message.includes(relative(root, entryPageFile(routesFile, srcDir, ENTRY_PAGE)))) return
@@ -77,6 +82,12 @@ export default defineConfig(({ command, mode }) => {
         },
         output: {
           chunkFileNames: 'assets/[name]-[hash].js',
+          // the start holds the name of every lazily loaded chunk's style sheet (its loader fetches them
+          // along): those are named by their hash alone, which keeps the start shorter
+          assetFileNames: (asset) =>
+            asset.names.some((name) => name.endsWith('.css')) && !asset.names.includes('main.css')
+              ? 'assets/[hash][extname]'
+              : 'assets/[name]-[hash][extname]',
           // every page keeps a chunk of its own (the preload rules of the route table fetch a
           // package's pages ahead), so that opening a page fetches that page and what it imports
           codeSplitting: {

@@ -23,11 +23,12 @@ function pageFiles(routesFile: string, srcDir: string): Array<{ path: string; fi
   }
   const pages: Array<{ path: string; file: string; tab: boolean }> = []
   for (const line of text.split('\n')) {
-    const path = line.match(/\bpath:\s*['"]\/?([^'"]+)['"]/)?.[1]
-    if (!path || !/\bcomponent:/.test(line)) continue
+    const path = line.match(/^\s*\{\s*path:\s*['"]\/?([^'"]+)['"]/)?.[1]
+    if (!path) continue
+    // a line without a component is the placeholder's
     const imported = line.match(/\bcomponent:\s*\(\)\s*=>\s*import\(\s*['"]([^'"]+)['"]\s*\)/)?.[1]
-    const byName = line.match(/\bcomponent:\s*(\w+)/)?.[1]
-    const file = imported ? toFile(imported) : byName ? named.get(byName) : undefined
+    const byName = line.match(/\bcomponent:\s*(\w+)/)?.[1] ?? 'placeholder'
+    const file = imported ? toFile(imported) : named.get(byName)
     if (file) pages.push({ path, file, tab: /\btab:\s*true\b/.test(line) })
   }
   // each section's loader map (src/<section>/pages.ts, one `'path': () => import(...)` a line)

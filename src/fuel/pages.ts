@@ -1,23 +1,26 @@
 import type { PageLoaders } from '@/app/pageLoaders'
-import { FUEL_PAGES } from './paths'
 
-/** pages of the fuel section */
+/**
+ * pages of the fuel section, by their paths written out (the build reads
+ * this map to know each page's chunk, and the start needs no more of the
+ * section than it)
+ */
 export const fuelPages: PageLoaders = {
-  [FUEL_PAGES.fuelTab]: () => import('./comeIndex/FuelTabPage.vue'),
-  [FUEL_PAGES.stationList]: () => import('./stations/StationListPage.vue'),
-  [FUEL_PAGES.station]: () => import('./comeOn/StationPage.vue'),
-  [FUEL_PAGES.payWeb]: () => import('./payWeb/PayWebPage.vue'),
-  [FUEL_PAGES.sparePayWeb]: () => import('./payWeb/PayWebPage.vue'),
-  [FUEL_PAGES.benefits]: () => import('./equityCard/EquityCardPage.vue'),
-  [FUEL_PAGES.buyCard]: () => import('./recharge/RechargePage.vue'),
-  [FUEL_PAGES.mine]: () => import('./mine/FuelMinePage.vue'),
-  [FUEL_PAGES.cardCode]: () => import('./mine/CardCodePage.vue'),
-  [FUEL_PAGES.cards]: () => import('./cards/CardsPage.vue'),
-  [FUEL_PAGES.wholesale]: () => import('./cards/WholesalePage.vue'),
-  [FUEL_PAGES.outsideStationList]: () => import('./stations/OutsideStationListPage.vue'),
-  [FUEL_PAGES.fuelOrders]: () => import('./orders/FuelOrdersPage.vue'),
-  [FUEL_PAGES.topUpOrders]: () => import('./orders/TopUpOrdersPage.vue'),
-  [FUEL_PAGES.records]: () => import('./records/RecordsPage.vue'),
-  [FUEL_PAGES.about]: () => import('./about/FuelAboutPage.vue'),
-  [FUEL_PAGES.policy]: () => import('./about/FuelPolicyPage.vue'),
+  'pages/Tabs/comeIndex/comeIndex': () => import('./comeIndex/FuelTabPage.vue'),
+  'pagesA/tabbar/index/index': () => import('./stations/StationListPage.vue'),
+  'pagesA/tabbar/pages/comeOn/comeOn': () => import('./comeOn/StationPage.vue'),
+  'pagesA/tabbar/pages/toRecharge/toRecharge': () => import('./payWeb/PayWebPage.vue'),
+  'pagesA/tabbar/pages/qrOrder/qrOrder': () => import('./payWeb/PayWebPage.vue'),
+  'pagesA/tabbar/equityCard/equityCard': () => import('./equityCard/EquityCardPage.vue'),
+  'pagesA/tabbar/recharge/recharge': () => import('./recharge/RechargePage.vue'),
+  'pagesA/tabbar/user/user': () => import('./mine/FuelMinePage.vue'),
+  'pagesA/tabbar/comeUser/kalman/kalman': () => import('./mine/CardCodePage.vue'),
+  'pagesA/tabbar/comeUser/eCard/eCard': () => import('./cards/CardsPage.vue'),
+  'pagesA/tabbar/comeUser/wholesale/wholesale': () => import('./cards/WholesalePage.vue'),
+  'pagesA/tabbar/singleIndex/index': () => import('./stations/OutsideStationListPage.vue'),
+  'pagesA/tabbar/comeUser/jyOrder/jyOrder': () => import('./orders/FuelOrdersPage.vue'),
+  'pagesA/tabbar/comeUser/czOrder/czOrder': () => import('./orders/TopUpOrdersPage.vue'),
+  'pagesA/tabbar/comeUser/record/record': () => import('./records/RecordsPage.vue'),
+  'pagesA/tabbar/comeUser/aboutus/aboutus': () => import('./about/FuelAboutPage.vue'),
+  'pagesA/tabbar/comeUser/policy/policy': () => import('./about/FuelPolicyPage.vue'),
 }

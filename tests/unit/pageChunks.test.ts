@@ -1,0 +1,26 @@
+// @vitest-environment node
+import { fileURLToPath } from 'node:url'
+import { expect, it } from 'vitest'
+import { entryPageFile, lazyChunkDependencies } from '../../scripts/page-chunks'
+
+const routesFile = fileURLToPath(new URL('../../src/app/routes.ts', import.meta.url))
+const srcDir = fileURLToPath(new URL('../../src', import.meta.url))
+
+it('knows every tab page by its built chunk, so a first tab visit fetches what the tab imports along with it', () => {
+  const along = lazyChunkDependencies(routesFile, srcDir)
+  const deps = ['assets/shared-AAAAAAAA.js', 'assets/BBBBBBBB.css']
+  // the five tab pages of the table, each section's loader map written its own way
+  for (const chunk of ['HomePage', 'MallTab', 'SquarePage', 'FuelTabPage', 'MinePage']) {
+    expect(along(`assets/${chunk}-CCCCCCCC.js`, deps, { hostType: 'js' }), chunk).toEqual(deps)
+  }
+  // any other page fetches its styles along, and its imports itself
+  expect(along('assets/RouteDetailPage-CCCCCCCC.js', deps, { hostType: 'js' })).toEqual(['assets/BBBBBBBB.css'])
+  expect(along('assets/PlaceholderPage-CCCCCCCC.js', deps, { hostType: 'js' })).toEqual(['assets/BBBBBBBB.css'])
+})
+
+it('reads the entry page of the route table, whose lines name no component', () => {
+  expect(entryPageFile(routesFile, srcDir, 'pages/Tabs/index/index')).toBe(`${srcDir}/booking/home/HomePage.vue`)
+  // a page no section has built yet is the placeholder's
+  expect(() => entryPageFile(routesFile, srcDir, 'pages/keFu/keFu')).not.toThrow()
+  expect(() => entryPageFile(routesFile, srcDir, 'pages/none/none')).toThrow(/no component file/)
+})
