@@ -83,10 +83,10 @@ export default defineConfig(({ command, mode }) => {
         output: {
           chunkFileNames: 'assets/[name]-[hash].js',
           // the start holds the name of every lazily loaded chunk's style sheet (its loader fetches them
-          // along): those are named by their hash alone, which keeps the start shorter
+          // along): those are named by a short hash alone, which keeps the start shorter
           assetFileNames: (asset) =>
             asset.names.some((name) => name.endsWith('.css')) && !asset.names.includes('main.css')
-              ? 'assets/[hash][extname]'
+              ? 'assets/[hash:6][extname]'
               : 'assets/[name]-[hash][extname]',
           // every page keeps a chunk of its own (the preload rules of the route table fetch a
           // package's pages ahead), so that opening a page fetches that page and what it imports

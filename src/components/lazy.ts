@@ -12,7 +12,7 @@ import { SLIDE_HEIGHT } from './slider'
  */
 
 /** fetches a component once; a failed fetch is tried again by the next use */
-function fetchOnce<T>(load: () => Promise<{ default: T }>): () => Promise<T> {
+export function fetchOnce<T>(load: () => Promise<{ default: T }>): () => Promise<T> {
   let pending: Promise<T> | null = null
   return () => {
     pending ??= load().then(
