@@ -81,9 +81,9 @@ export default defineConfig(({ command, mode }) => {
           handler(level, log)
         },
         output: {
-          chunkFileNames: 'assets/[name]-[hash].js',
-          // the start holds the name of every lazily loaded chunk's style sheet (its loader fetches them
-          // along): those are named by a short hash alone, which keeps the start shorter
+          // the start holds the name of every lazily loaded chunk and its style sheets (its loader fetches
+          // them along): a short hash keeps it shorter, and a style sheet is named by its hash alone
+          chunkFileNames: 'assets/[name]-[hash:7].js',
           assetFileNames: (asset) =>
             asset.names.some((name) => name.endsWith('.css')) && !asset.names.includes('main.css')
               ? 'assets/[hash:6][extname]'
