@@ -1,5 +1,5 @@
 import type { RouteEntry, TabBarConfig } from '@/platform/pages'
-import { pageLoaders } from './pageLoaders'
+import { fetchOnce } from '@/components/lazy'
 
 /** a page that is not built yet: it names its path and query */
 const placeholder = () => import('./PlaceholderPage.vue')
@@ -42,7 +42,8 @@ const table: Array<Omit<RouteEntry, 'component'> & Partial<Pick<RouteEntry, 'com
   { path: 'pagesA/User/privacyPolicy/privacyPolicy', title: '用户隐私政策' },
   { path: 'pagesA/User/initialLogin/initialLogin', title: '途岚旅行', customNav: true },
   // route booking
-  { path: 'pages/Tabs/index/index', tab: true, customNav: true, navBackground: '#F2F6FC', pageBackground: '#F2F6FC', pullDownRefresh: true },
+  // the entry page: its chunk is part of the start (see loadPage below)
+  { path: 'pages/Tabs/index/index', component: () => import('@/booking/home/HomePage.vue'), tab: true, customNav: true, navBackground: '#F2F6FC', pageBackground: '#F2F6FC', pullDownRefresh: true },
   { path: 'pages/Tabs/order/order', title: '出行订单', pullDownRefresh: true },
   { path: 'pages/Route/detail/detail', title: '线路详情', customNav: true },
   { path: 'pages/Route/chooseDate/chooseDate', title: '选择团期', navBackground: '#4C4B5E', navText: 'white' },
@@ -136,8 +137,21 @@ const table: Array<Omit<RouteEntry, 'component'> & Partial<Pick<RouteEntry, 'com
   { path: 'pagesA/Tabs/square/insert/insert', title: '发布动态' },
 ]
 
-// built pages take their places; the others are placeholders
-export const routes: RouteEntry[] = table.map((entry) => ({ ...entry, component: pageLoaders[entry.path] ?? entry.component ?? placeholder }))
+/**
+ * The built pages' loaders (src/app/pageLoaders.ts, with the names of every
+ * page's chunks and style sheets) come in a chunk of their own, as the first
+ * screen draws none but the entry page: the browser build fetches it once
+ * that is drawn (the tab pages are fetched ahead through it), or when a page
+ * is asked for before.
+ */
+const loadPageLoaders = fetchOnce(() => import('./pageLoaders').then((module) => ({ default: module.pageLoaders })))
+
+/** a page's chunk by way of the loaders: a built page's own, or the placeholder */
+function loadPage(path: string): ReturnType<RouteEntry['component']> {
+  return loadPageLoaders().then((loaders) => (loaders[path] ?? placeholder)())
+}
+
+export const routes: RouteEntry[] = table.map((entry) => ({ ...entry, component: entry.component ?? (() => loadPage(entry.path)) }))
 
 export const ENTRY_PAGE = 'pages/Tabs/index/index'
 
