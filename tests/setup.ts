@@ -3,14 +3,13 @@ import { server } from '../mock/server'
 import { backend } from '../mock'
 import { preloadSharedComponents } from '../src/components/lazy'
 import { preloadFrameParts } from '../src/platform/pages'
-import { preloadHomeDialogs } from '../src/booking/home/lazyDialogs'
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
-// the app fetches RichText, pageSlider, the refresh spinner and the home tab's dialogs once its first page is drawn; so do
+// the app fetches RichText, pageSlider and the refresh spinner once its first page is drawn; so do
 // the tests, before they draw anything, so that a page shows them in its first drawing here too
 // (the first import of their UI kit parts may be slow while every test file starts at once)
 beforeAll(async () => {
-  if (typeof document !== 'undefined') await Promise.all([preloadSharedComponents(), preloadFrameParts(), preloadHomeDialogs()])
+  if (typeof document !== 'undefined') await Promise.all([preloadSharedComponents(), preloadFrameParts()])
 }, 60_000)
 afterEach(() => {
   server.resetHandlers()
