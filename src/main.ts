@@ -1,7 +1,8 @@
 import { installPlatform, type Platform } from '@/platform'
 import { createBrowserPlatform, launchAddress, preloadBrowserParts } from '@/platform/browser'
-import { afterFirstDraw, closeSplashOnFirstDraw, fetchAheadWhenIdle, installHistorySync, preloadFrameParts, savedStack } from '@/platform/pages'
+import { afterFirstDraw, closeSplashOnFirstDraw, fetchAheadWhenIdle, installHistorySync, onceFirstPainted, preloadFrameParts, savedStack } from '@/platform/pages'
 import { bootApp } from '@/app/boot'
+import { preloadPageLoaders } from '@/app/routes'
 import { preloadSharedComponents } from '@/components/lazy'
 import { APP_VERSION_CODE, APP_VERSION_NAME, DEFAULT_TITLE, settings } from '@/app/config'
 import 'vant/es/style/base.css'
@@ -30,6 +31,8 @@ async function main(): Promise<void> {
   const url = launchAddress()
   const booted = bootApp({ url, stack: savedStack(url), preload: true })
   closeSplashOnFirstDraw(booted.framework)
+  // every next page is opened through the pages' loaders, so they come at once
+  onceFirstPainted(booted.framework, () => void preloadPageLoaders())
   // what the first screen does not draw comes once it is drawn, a part at a time: first the tab pages,
   // whose buttons are on the screen
   afterFirstDraw(booted.framework, () => {

@@ -140,11 +140,16 @@ const table: Array<Omit<RouteEntry, 'component'> & Partial<Pick<RouteEntry, 'com
 /**
  * The built pages' loaders (src/app/pageLoaders.ts, with the names of every
  * page's chunks and style sheets) come in a chunk of their own, as the first
- * screen draws none but the entry page: the browser build fetches it once
- * that is drawn (the tab pages are fetched ahead through it), or when a page
- * is asked for before.
+ * screen draws none but the entry page: the browser build fetches it as soon
+ * as that is painted (`preloadPageLoaders`), or when a page is asked for
+ * before.
  */
 const loadPageLoaders = fetchOnce(() => import('./pageLoaders').then((module) => ({ default: module.pageLoaders })))
+
+/** fetches the pages' loaders ahead of the next page asked for */
+export function preloadPageLoaders(): Promise<unknown> {
+  return loadPageLoaders().catch(() => undefined)
+}
 
 /** a page's chunk by way of the loaders: a built page's own, or the placeholder */
 function loadPage(path: string): ReturnType<RouteEntry['component']> {

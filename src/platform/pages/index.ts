@@ -6,7 +6,7 @@ export * from './types'
 export { PageFramework, PageNotFoundError, QueryInPathError, parseUrl, queryText, pageUrl, normalisePath } from './framework'
 export type { PageInstance, FrameworkConfig, PageEvent } from './framework'
 export { installHistorySync, savedStack, type HistorySync } from './history'
-export { afterFirstDraw, closeSplashOnFirstDraw } from './splash'
+export { afterFirstDraw, closeSplashOnFirstDraw, onceFirstPainted } from './splash'
 export { default as PageModal } from './PageModal.vue'
 export { fetchAheadWhenIdle } from './idle'
 

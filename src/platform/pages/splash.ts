@@ -29,3 +29,14 @@ export function afterFirstDraw(framework: PageFramework, work: () => void, win: 
     void whenIdle(win).then(work)
   })
 }
+
+/**
+ * Runs `work` once, as soon as the first page has been painted (after the
+ * mark of its drawing), for what any next page needs whichever it is.
+ */
+export function onceFirstPainted(framework: PageFramework, work: () => void, win: Window = window): void {
+  const stop = framework.onPageDrawn(() => {
+    stop()
+    win.requestAnimationFrame(() => win.setTimeout(work, 0))
+  })
+}
