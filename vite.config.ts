@@ -6,13 +6,14 @@ import { loadEnv, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
-import { entryPageFile, entryPageInStart, lazyChunkDependencies, scriptsBesideStyles } from './scripts/page-chunks.ts'
+import { entryPageFile, entryPageInStart, lazyChunkDependencies, pageLoadersAhead, scriptsBesideStyles } from './scripts/page-chunks.ts'
 import { prebundledDependencies } from './scripts/optimize-deps.ts'
 
 const root = fileURLToPath(new URL('.', import.meta.url))
 const srcDir = fileURLToPath(new URL('./src', import.meta.url))
 const routesFile = fileURLToPath(new URL('./src/app/routes.ts', import.meta.url))
 const startFile = fileURLToPath(new URL('./src/main.ts', import.meta.url))
+const pageLoadersFile = fileURLToPath(new URL('./src/app/pageLoaders.ts', import.meta.url))
 /** ENTRY_PAGE of src/app/routes.ts */
 const ENTRY_PAGE = 'pages/Tabs/index/index'
 
@@ -55,6 +56,8 @@ export default defineConfig(({ command, mode }) => {
       // the entry page of src/app/routes.ts (ENTRY_PAGE)
       entryPageInStart(routesFile, srcDir, ENTRY_PAGE, startFile),
       scriptsBesideStyles(),
+      // a start on another page than the entry page fetches the pages' loaders beside the start
+      pageLoadersAhead(pageLoadersFile, ENTRY_PAGE),
       dropDemoWorker(env.VITE_API_BASE),
     ],
     resolve: {

@@ -127,3 +127,41 @@ export function scriptsBesideStyles(): Plugin {
     },
   }
 }
+
+/**
+ * The inline script that fetches the pages' loaders (`href`, the chunk of
+ * src/app/pageLoaders.ts) beside the start when the app starts on another
+ * page than the entry page: a link to a page, or a reload (the history entry
+ * then names the open pages). Such a page is opened through the loaders, so
+ * without this its chunk would wait for them to come after the start.
+ */
+export function loadersAheadScript(entryPath: string, href: string): string {
+  return [
+    `{`,
+    `  const page = location.hash.replace(/^#\\/?/, '').split(/[?#]/)[0];`,
+    `  if ((page && page !== ${JSON.stringify(entryPath)}) || history.state) {`,
+    `    const link = document.createElement('link');`,
+    `    link.rel = 'modulepreload';`,
+    `    link.href = ${JSON.stringify(href)};`,
+    `    document.head.appendChild(link);`,
+    `  }`,
+    `}`,
+  ].join('\n')
+}
+
+/** puts `loadersAheadScript` into the built index.html, before the start's script */
+export function pageLoadersAhead(loadersFile: string, entryPath: string): Plugin {
+  return {
+    name: 'tulan:page-loaders-ahead',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, context) {
+        const chunk = Object.values(context.bundle ?? {}).find((file) => file.type === 'chunk' && file.facadeModuleId === loadersFile)
+        if (!chunk) return html
+        const href = `./${chunk.fileName}`
+        return [{ tag: 'script', children: `\n${loadersAheadScript(entryPath, href)}\n`, injectTo: 'head' }]
+      },
+    },
+  }
+}

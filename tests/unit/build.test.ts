@@ -53,3 +53,10 @@ it('keeps the first screen within its bytes: the gzip JS and CSS fetched before 
   expect(check.status, `${check.stdout}${check.stderr}`).toBe(0)
 }, 120_000)
 
+
+it("names the pages' loaders in the start page, for a start on another page than the entry page", () => {
+  const html = readFileSync(join(outDir, 'index.html'), 'utf8')
+  const href = html.match(/link\.href = "\.\/(assets\/pageLoaders-[\w-]+\.js)"/)?.[1]
+  expect(href, html).toBeDefined()
+  expect(existsSync(join(outDir, href!))).toBe(true)
+})

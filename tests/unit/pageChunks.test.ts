@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { fileURLToPath } from 'node:url'
 import { expect, it } from 'vitest'
-import { entryPageFile, lazyChunkDependencies } from '../../scripts/page-chunks'
+import { entryPageFile, lazyChunkDependencies, loadersAheadScript } from '../../scripts/page-chunks'
 
 const routesFile = fileURLToPath(new URL('../../src/app/routes.ts', import.meta.url))
 const srcDir = fileURLToPath(new URL('../../src', import.meta.url))
@@ -23,4 +23,20 @@ it('reads the entry page of the route table, whose lines name no component', () 
   // a page no section has built yet is the placeholder's
   expect(() => entryPageFile(routesFile, srcDir, 'pages/keFu/keFu')).not.toThrow()
   expect(() => entryPageFile(routesFile, srcDir, 'pages/none/none')).toThrow(/no component file/)
+})
+
+it.each([
+  ['', null, false],
+  ['#/pages/Tabs/index/index', null, false],
+  ['#/pages/Tabs/index/index?token=t1', null, false],
+  ['#pages/Tabs/index/index#top', null, false],
+  ['#/pagesA/User/aboutTL/aboutTL', null, true],
+  ['#/pages/Route/detail/detail?lid=12', null, true],
+  // a reload: the history entry names the pages that were open
+  ['#/pages/Tabs/index/index', { stack: [] }, true],
+])('a start on %s (history state %j) fetches the pages\' loaders beside the start: %s', (hash, state, fetched) => {
+  const added: Array<{ rel: string; href: string }> = []
+  const document = { createElement: () => ({ rel: '', href: '' }), head: { appendChild: (link: { rel: string; href: string }) => added.push(link) } }
+  new Function('location', 'history', 'document', loadersAheadScript('pages/Tabs/index/index', './assets/pageLoaders-x.js'))({ hash }, { state }, document)
+  expect(added).toEqual(fetched ? [{ rel: 'modulepreload', href: './assets/pageLoaders-x.js' }] : [])
 })
