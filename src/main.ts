@@ -31,7 +31,7 @@ async function main(): Promise<void> {
   const url = launchAddress()
   const booted = bootApp({ url, stack: savedStack(url), preload: true })
   closeSplashOnFirstDraw(booted.framework)
-  // every next page is opened through the pages' loaders, so they come at once
+  // every next page is opened through the pages' loaders, so they come at once (after the mark of the first draw)
   onceFirstPainted(booted.framework, () => void preloadPageLoaders())
   // what the first screen does not draw comes once it is drawn, a part at a time: first the tab pages,
   // whose buttons are on the screen

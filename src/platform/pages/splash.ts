@@ -31,12 +31,14 @@ export function afterFirstDraw(framework: PageFramework, work: () => void, win: 
 }
 
 /**
- * Runs `work` once, as soon as the first page has been painted (after the
- * mark of its drawing), for what any next page needs whichever it is.
+ * Runs `work` once, in the frame that paints the first page (after the mark
+ * of its drawing when called after `closeSplashOnFirstDraw`), for what any
+ * next page needs whichever it is: a fetch started there runs while the
+ * page is painted.
  */
 export function onceFirstPainted(framework: PageFramework, work: () => void, win: Window = window): void {
   const stop = framework.onPageDrawn(() => {
     stop()
-    win.requestAnimationFrame(() => win.setTimeout(work, 0))
+    win.requestAnimationFrame(() => work())
   })
 }

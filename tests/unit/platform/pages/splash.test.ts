@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, type Component } from 'vue'
-import { afterFirstDraw, closeSplashOnFirstDraw } from '@/platform/pages'
+import { afterFirstDraw, closeSplashOnFirstDraw, onceFirstPainted } from '@/platform/pages'
 import { settle } from '../../../support/app'
 import { mountFramework, type MountedFramework } from './harness'
 
@@ -73,3 +73,31 @@ describe('after the first draw', () => {
   })
 })
 
+
+describe('once the first page is painted', () => {
+  it('runs its work once, in the frame that paints the first page, after the mark of its drawing', async () => {
+    showSplash()
+    const marks: string[] = []
+    vi.spyOn(performance, 'mark').mockImplementation((name: string) => {
+      marks.push(name)
+      return undefined as unknown as PerformanceMark
+    })
+    let arrive!: (page: Component) => void
+    env = mountFramework()
+    env.framework.entryFor(HOME)!.component = () => new Promise((resolve) => (arrive = resolve))
+    closeSplashOnFirstDraw(env.framework)
+    onceFirstPainted(env.framework, () => marks.push('work'))
+    const starting = env.framework.reLaunch(HOME)
+    await settle()
+    await nextFrame()
+    expect(marks).toEqual([])
+    arrive(defineComponent({ render: () => h('p', 'home') }))
+    await starting
+    await settle()
+    await nextFrame()
+    expect(marks).toEqual(['tulan:first-page-drawn', 'work'])
+    await env.run(() => env!.framework.navigateTo('pages/Route/detail/detail'))
+    await nextFrame()
+    expect(marks).toEqual(['tulan:first-page-drawn', 'work'])
+  })
+})
