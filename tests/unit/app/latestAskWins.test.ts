@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { backend, type ScriptedReply } from '../../../mock'
 import { ok } from '../../../mock/backend'
 import { startApp, type StartedApp } from '../../support/app'
+import { station } from '../fuel/fuelSupport'
 
 /**
  * Every list whose view can change under a reply (tabs, categories,
@@ -74,23 +75,6 @@ function row(marker: string, n = 1): Record<string, unknown> {
     hint: '招商中',
     enabled: 1,
     agency: 1,
-  }
-}
-
-/** a fuel station named by the marker */
-function station(marker: string) {
-  return {
-    gasName: marker,
-    gasAddress: marker,
-    gasAddressLatitude: 31.2,
-    gasAddressLongitude: 121.4,
-    distance: 1.5,
-    priceYfq: '6.80',
-    priceOfficial: '7.30',
-    oilName: '92#',
-    payUrl: 'https://pay.test/p?gun=',
-    infoUrl: '',
-    oilPriceList: [{ oilType: 1, oilName: '92#', priceYfq: '6.80', priceOfficial: '7.30', gunNos: [{ gunNo: 1 }] }],
   }
 }
 

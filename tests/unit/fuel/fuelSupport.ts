@@ -42,3 +42,21 @@ export function label(app: StartedApp): string | null {
   const el = one(app, 'list-label')
   return el ? (el.textContent ?? '').trim() : null
 }
+
+/** a station as the fuel backend sends it, with one petrol grade */
+export function station(name: string, extra: Record<string, unknown> = {}) {
+  return {
+    gasName: name,
+    gasAddress: `${name}地址`,
+    gasAddressLatitude: 31.2,
+    gasAddressLongitude: 121.4,
+    distance: 1.5,
+    priceYfq: '6.80',
+    priceOfficial: '7.30',
+    oilName: '92#',
+    payUrl: 'https://pay.test/p?gun=',
+    infoUrl: '',
+    oilPriceList: [{ oilType: 1, oilName: '92#', priceYfq: '6.80', priceOfficial: '7.30', gunNos: [{ gunNo: 1 }] }],
+    ...extra,
+  }
+}

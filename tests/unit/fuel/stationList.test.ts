@@ -4,7 +4,7 @@ import { fail, ok } from '../../../mock/backend'
 import { seedStations } from '../../../mock/data/fuel-stations'
 import { useFakePageTimers, type StartedApp } from '../../support/app'
 import { expectBadRepliesHandled } from '../../support/badReplies'
-import { all, BUY_CARD, FUEL_TAB, label, NETWORK, one, openFuel, STATION, STATION_LIST, tapTest, textOf, texts } from './fuelSupport'
+import { all, BUY_CARD, FUEL_TAB, label, NETWORK, one, openFuel, STATION, STATION_LIST, station, tapTest, textOf, texts } from './fuelSupport'
 
 let app: StartedApp | undefined
 afterEach(() => {
@@ -15,24 +15,6 @@ afterEach(() => {
 
 const GAS = '/refuel/queryGas'
 const COIN = '/refuel/queryOilCoin'
-
-/** a station as the fuel backend sends it, with one petrol grade */
-function station(name: string, extra: Record<string, unknown> = {}) {
-  return {
-    gasName: name,
-    gasAddress: `${name}地址`,
-    gasAddressLatitude: 31.2,
-    gasAddressLongitude: 121.4,
-    distance: 1.5,
-    priceYfq: '6.80',
-    priceOfficial: '7.30',
-    oilName: '92#',
-    payUrl: 'https://pay.test/p?gun=',
-    infoUrl: '',
-    oilPriceList: [{ oilType: 1, oilName: '92#', priceYfq: '6.80', priceOfficial: '7.30', gunNos: [{ gunNo: 1 }] }],
-    ...extra,
-  }
-}
 
 async function reachBottom(target: StartedApp): Promise<void> {
   target.framework.emit(target.framework.top!, 'reachBottom')
