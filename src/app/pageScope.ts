@@ -68,7 +68,7 @@ export function usePageScope(): PageScope {
     },
     async pay(provider, paymentData, doneText = PAID_LEFT_TEXT): Promise<PayOutcome> {
       if (!isPageOnTop(page)) return 'left'
-      const paid = await payWith(provider, paymentData).catch(() => false)
+      const paid = await payWith(provider, paymentData)
       if (isPageOnTop(page)) return paid ? 'paid' : 'failed'
       left(doneText, paid)
       return 'left'
