@@ -8,6 +8,7 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { entryPageFile, entryPageInStart, lazyChunkDependencies, pageLoadersAhead, scriptsBesideStyles } from './scripts/page-chunks.ts'
 import { prebundledDependencies } from './scripts/optimize-deps.ts'
+import { compileStartOnLoad } from './scripts/compile-hint.ts'
 
 const root = fileURLToPath(new URL('.', import.meta.url))
 const srcDir = fileURLToPath(new URL('./src', import.meta.url))
@@ -59,6 +60,7 @@ export default defineConfig(({ command, mode }) => {
       // a start on another page than the entry page fetches the pages' loaders beside the start
       pageLoadersAhead(pageLoadersFile, ENTRY_PAGE),
       dropDemoWorker(env.VITE_API_BASE),
+      compileStartOnLoad(),
     ],
     resolve: {
       alias: {

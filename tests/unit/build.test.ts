@@ -60,3 +60,14 @@ it("names the pages' loaders in the start page, for a start on another page than
   expect(href, html).toBeDefined()
   expect(existsSync(join(outDir, href!))).toBe(true)
 })
+
+it('asks V8 to compile the start as it streams in, and only the start', () => {
+  const html = readFileSync(join(outDir, 'index.html'), 'utf8')
+  const start = html.match(/<script type="module"[^>]*src="\.\/(assets\/main-[\w-]+\.js)"/)?.[1]
+  expect(start, html).toBeDefined()
+  expect(readFileSync(join(outDir, start!), 'utf8').startsWith('//# allFunctionsCalledOnLoad\n')).toBe(true)
+  const hinted = readdirSync(join(outDir, 'assets')).filter(
+    (file) => file.endsWith('.js') && readFileSync(join(outDir, 'assets', file), 'utf8').includes('allFunctionsCalledOnLoad'),
+  )
+  expect(hinted).toEqual([start!.slice('assets/'.length)])
+})
