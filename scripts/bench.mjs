@@ -8,7 +8,9 @@
  *
  * Figures:
  * - gzip bytes of the JS and CSS the browser fetched before the first page was drawn
- * - time from navigation start to the first page drawn (the mark "tulan:first-page-drawn")
+ * - time from navigation start to the first page drawn (the mark "tulan:first-page-drawn"), and to
+ *   that frame's paint (the browser's first contentful paint: the mark is taken as the frame starts,
+ *   so a page whose style and layout are left to the frame paints later than its mark)
  * - time to open a lazily loaded page (app: a page of the pagesA package opened
  *   by its address; floor: a lazily imported component)
  * - time to switch tabs (first visit of the mall tab; back to the kept home tab)
@@ -152,6 +154,21 @@ async function run(browser, url, dir, steps, { network, trace } = {}) {
   const stopTrace = trace ? await startTrace(cdp) : null
   await page.goto(url)
   await page.waitForFunction((name) => performance.getEntriesByName(name).length > 0, FIRST_DRAWN, { timeout: 60_000 })
+  // the paint of that frame: the mark is taken as the frame starts, before its style, layout and paint
+  const firstPaint = await page.evaluate(
+    () =>
+      new Promise((done) => {
+        const seen = () => performance.getEntriesByName('first-contentful-paint')[0]
+        if (seen()) return done(seen().startTime)
+        new PerformanceObserver((list, observer) => {
+          const entry = list.getEntriesByName('first-contentful-paint')[0]
+          if (entry) {
+            observer.disconnect()
+            done(entry.startTime)
+          }
+        }).observe({ type: 'paint', buffered: true })
+      }),
+  )
   const first = await page.evaluate(() => {
     const drawn = performance.getEntriesByName('tulan:first-page-drawn')[0].startTime
     const files = performance
@@ -167,7 +184,7 @@ async function run(browser, url, dir, steps, { network, trace } = {}) {
     if (file.endsWith('.js')) js += size
     else if (file.endsWith('.css')) css += size
   }
-  const result = { js, css, firstDraw: first.drawn, files: first.files }
+  const result = { js, css, firstDraw: first.drawn, firstPaint, files: first.files }
   const windows = { firstDraw: [0, first.drawn] }
   if (!network) {
     for (const [name, action, selector] of steps) {
@@ -244,6 +261,7 @@ async function main() {
     ['JS before first draw (gzip kB)', 'js', 1 / 1024],
     ['CSS before first draw (gzip kB)', 'css', 1 / 1024],
     ['first draw (ms)', 'firstDraw', 1],
+    ['  its paint, first contentful paint (ms)', 'firstPaint', 1],
     ['open a lazily loaded page (ms)', 'openLazy', 1],
     ['switch tab, first visit (ms)', 'switchTab', 1],
     ['switch back to a kept tab (ms)', 'switchBack', 1],
