@@ -22,8 +22,17 @@
  * and the first tab visit, where the time goes (scripts/profile-breakdown.mjs):
  * the median of each part over the runs, app beside floor.
  *
+ * The app is built against a backend on this machine that takes every request
+ * and answers none while a run lasts (its API and its pictures alike): each
+ * page is measured as a member on a slow network first sees it, with its
+ * loading state, and not with the failure messages an unreachable backend
+ * would bring up in the middle of the timed steps. BENCH_BACKEND=unreachable
+ * builds it against an address that does not resolve instead, as the bench
+ * did before.
+ *
  * Settings: BENCH_RUNS (default 5), CHROMIUM_PATH, BENCH_TRACES (a folder: with
- * --profile, each run's trace is written there, for Chrome's performance panel).
+ * --profile, each run's trace is written there, for Chrome's performance panel),
+ * BENCH_BACKEND (silent, the default, or unreachable).
  */
 import { execSync } from 'node:child_process'
 import { createServer } from 'node:http'
@@ -83,6 +92,26 @@ function serve(dir) {
     res.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream', 'cache-control': 'no-store' })
     res.end(readFileSync(file))
   })
+  return new Promise((done) => server.listen(0, '127.0.0.1', () => done(server)))
+}
+
+/**
+ * A backend that takes every request and never answers it: the requests stay
+ * in flight until the browser context that sent them closes. (The app's
+ * origin is a port apart: an answer would need CORS headers, but none is sent.)
+ */
+function silentBackend() {
+  const held = new Set()
+  const server = createServer((req, res) => {
+    held.add(res)
+    res.on('close', () => held.delete(res))
+    // the body is read and dropped, so the connection stays healthy
+    req.resume()
+  })
+  server.closeAll = () => {
+    for (const res of held) res.destroy()
+    server.close()
+  }
   return new Promise((done) => server.listen(0, '127.0.0.1', () => done(server)))
 }
 
@@ -152,7 +181,8 @@ async function run(browser, url, dir, steps, { network, trace } = {}) {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
   await page.addInitScript(WAIT_FOR)
   const stopTrace = trace ? await startTrace(cdp) : null
-  await page.goto(url)
+  // the pictures never come from the silent backend, so the page's load event never fires
+  await page.goto(url, { waitUntil: 'commit' })
   await page.waitForFunction((name) => performance.getEntriesByName(name).length > 0, FIRST_DRAWN, { timeout: 60_000 })
   // the paint of that frame: the mark is taken as the frame starts, before its style, layout and paint
   const firstPaint = await page.evaluate(
@@ -215,7 +245,13 @@ const median = (values) => {
 async function main() {
   const appDir = join(out, 'app')
   const floorDir = join(out, 'floor')
-  console.log('building the production app and the floor...')
+  const backend = process.env.BENCH_BACKEND === 'unreachable' ? null : await silentBackend()
+  if (backend) {
+    const address = `http://127.0.0.1:${backend.address().port}`
+    process.env.VITE_API_BASE = address
+    process.env.VITE_IMAGE_BASE = `${address}/images/`
+  }
+  console.log(`building the production app and the floor (backend: ${backend ? 'silent' : 'unreachable'})...`)
   await buildApp(appDir, { sourcemap: PROFILE })
   await buildFloor(floorDir, { sourcemap: PROFILE })
   const appServer = await serve(appDir)
@@ -255,6 +291,7 @@ async function main() {
     await browser.close()
     appServer.close()
     floorServer.close()
+    backend?.closeAll()
   }
 
   const rows = [
@@ -275,7 +312,7 @@ async function main() {
   const head = ['figure', 'app', 'floor', 'app / floor']
   const widths = head.map((h, i) => Math.max(h.length, ...table.map((r) => r[i].length)))
   const line = (cells) => '| ' + cells.map((c, i) => (i === 0 ? c.padEnd(widths[i]) : c.padStart(widths[i]))).join(' | ') + ' |'
-  console.log(`\nmedian of ${RUNS} cold starts, headless chromium, CPU slowed ${CPU_SLOWDOWN}x${PROFILE ? ', traced' : ''}\n`)
+  console.log(`\nmedian of ${RUNS} cold starts, headless chromium, CPU slowed ${CPU_SLOWDOWN}x, ${backend ? 'silent' : 'unreachable'} backend${PROFILE ? ', traced' : ''}\n`)
   console.log(line(head))
   console.log('|' + widths.map((w, i) => (i === 0 ? '-'.repeat(w + 2) : '-'.repeat(w + 1) + ':')).join('|') + '|')
   for (const row of table) console.log(line(row))
