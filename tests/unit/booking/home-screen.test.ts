@@ -140,6 +140,43 @@ describe('what the screen opens', () => {
     expect(top(app)).toEqual(expect.objectContaining({ route, query: {} }))
   })
 
+  it('the service button starts at the right edge, 85% down the window; a drag moves it within 12 px of the edges and opens nothing, a tap opens the service page', async () => {
+    app = await openHome({ signedIn: false })
+    const box = byTest(app, 'fixed-box')!
+    const at = () => /translate3d\(([\d.]+)px, ([\d.]+)px/.exec(box.style.transform)!.slice(1).map((v) => Math.round(Number(v) * 10) / 10)
+    const touch = (type: string, x?: number, y?: number) => {
+      const event = new Event(type, { bubbles: true, cancelable: true }) as Event & { touches: unknown[] }
+      Object.defineProperty(event, 'touches', { value: x === undefined ? [] : [{ clientX: x, clientY: y }] })
+      box.dispatchEvent(event)
+      return event
+    }
+    // the test phone's window is 375 x 812
+    expect(at()).toEqual([375 - 50 - 12, 690.2])
+    touch('touchstart', 300, 700)
+    expect(touch('touchmove', 303, 696).defaultPrevented).toBe(true)
+    await app.settle()
+    // a finger that moved no more than 5 px has not moved it
+    expect(at()).toEqual([313, 690.2])
+    for (const [x, y, expected] of [
+      [100, 100, [113, 90.2]],
+      // a finger beyond the left edge counts as on it
+      [-500, -900, [13, 12]],
+      [10, 300, [23, 290.2]],
+      [2000, 2000, [313, 750]],
+    ] as const) {
+      touch('touchmove', x, y)
+      await app.settle()
+      expect(at()).toEqual(expected)
+    }
+    touch('touchend')
+    await tapTest(app, 'kefu')
+    expect(app.routes()).toEqual([HOME])
+    touch('touchstart', 330, 770)
+    touch('touchend')
+    await tapTest(app, 'kefu')
+    expect(top(app)).toEqual(expect.objectContaining({ route: 'pages/keFu/keFu' }))
+  })
+
   it.each([
     [true, 'pages/User/openVIP/openVIP'],
     [false, SIGN_IN],
