@@ -77,3 +77,33 @@ test('an incoming link with a session token signs in and leaves the address at o
   await expect.poll(() => page.evaluate(() => localStorage.getItem('sessionId'))).toBe('"demo-token-1"')
   expect(await page.evaluate(() => localStorage.getItem('wxShareID'))).toBe('"AB12"')
 })
+
+test('the service button follows a finger within 12 px of the window edges, and only a tap opens the service page', async ({ page }) => {
+  await page.goto('./')
+  const home = page.locator(HOME)
+  await home.getByText('同意', { exact: true }).tap()
+  const bubble = home.locator('[data-test="fixed-box"]')
+  const before = (await bubble.boundingBox())!
+  const cdp = await page.context().newCDPSession(page)
+  const finger = (type: 'touchStart' | 'touchMove' | 'touchEnd', x = 0, y = 0) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] })
+  const drag = async (fromX: number, fromY: number, dx: number, dy: number) => {
+    await finger('touchStart', fromX, fromY)
+    for (let step = 1; step <= 5; step++) await finger('touchMove', fromX + (dx * step) / 5, fromY + (dy * step) / 5)
+    await finger('touchEnd')
+  }
+  const middle = (box: { x: number; y: number; width: number; height: number }) => [box.x + box.width / 2, box.y + box.height / 2] as const
+
+  await drag(...middle(before), -100, -200)
+  await expect.poll(async () => (await bubble.boundingBox())!.x).toBeCloseTo(before.x - 100, 0)
+  const moved = (await bubble.boundingBox())!
+  expect(moved.y).toBeCloseTo(before.y - 200, 0)
+  // a drag past the top left corner stops 12 px inside it
+  await drag(...middle(moved), -1000, -1000)
+  await expect.poll(async () => (await bubble.boundingBox())!.y).toBeCloseTo(12, 0)
+  expect((await bubble.boundingBox())!.x).toBeCloseTo(12, 0)
+  await expect(page.locator('.page-frame[data-page="pages/keFu/keFu"]')).toHaveCount(0)
+
+  await bubble.tap()
+  await expect(page.locator('.page-frame[data-page="pages/keFu/keFu"]')).toBeVisible()
+})

@@ -16,7 +16,7 @@ describe('the libraries the dev server prepares at its start', () => {
   it('name the style module of every Vant component the pages use, and each one exists', () => {
     const components = [...readFileSync(ROOT + 'src/components.d.ts', 'utf8').matchAll(/Van(\w+): typeof/g)].map((m) => m[1]!)
     expect(components.length).toBeGreaterThan(10)
-    for (const [name, style] of [['Button', 'button'], ['CellGroup', 'cell-group'], ['FloatingBubble', 'floating-bubble']] as const) {
+    for (const [name, style] of [['Button', 'button'], ['CellGroup', 'cell-group'], ['SwipeItem', 'swipe-item']] as const) {
       expect(components).toContain(name)
       expect(listed).toContain(`vant/es/${style}/style/index`)
     }

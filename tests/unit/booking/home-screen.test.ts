@@ -140,6 +140,43 @@ describe('what the screen opens', () => {
     expect(top(app)).toEqual(expect.objectContaining({ route, query: {} }))
   })
 
+  it('the service button starts at the right edge, 85% down the window; a drag moves it within 12 px of the edges and opens nothing, a tap opens the service page', async () => {
+    app = await openHome({ signedIn: false })
+    const box = byTest(app, 'fixed-box')!
+    const at = () => /translate3d\(([\d.]+)px, ([\d.]+)px/.exec(box.style.transform)!.slice(1).map((v) => Math.round(Number(v) * 10) / 10)
+    const touch = (type: string, x?: number, y?: number) => {
+      const event = new Event(type, { bubbles: true, cancelable: true }) as Event & { touches: unknown[] }
+      Object.defineProperty(event, 'touches', { value: x === undefined ? [] : [{ clientX: x, clientY: y }] })
+      box.dispatchEvent(event)
+      return event
+    }
+    // the test phone's window is 375 x 812
+    expect(at()).toEqual([375 - 50 - 12, 690.2])
+    touch('touchstart', 300, 700)
+    expect(touch('touchmove', 303, 696).defaultPrevented).toBe(true)
+    await app.settle()
+    // a finger that moved no more than 5 px has not moved it
+    expect(at()).toEqual([313, 690.2])
+    for (const [x, y, expected] of [
+      [100, 100, [113, 90.2]],
+      // a finger beyond the left edge counts as on it
+      [-500, -900, [13, 12]],
+      [10, 300, [23, 290.2]],
+      [2000, 2000, [313, 750]],
+    ] as const) {
+      touch('touchmove', x, y)
+      await app.settle()
+      expect(at()).toEqual(expected)
+    }
+    touch('touchend')
+    await tapTest(app, 'kefu')
+    expect(app.routes()).toEqual([HOME])
+    touch('touchstart', 330, 770)
+    touch('touchend')
+    await tapTest(app, 'kefu')
+    expect(top(app)).toEqual(expect.objectContaining({ route: 'pages/keFu/keFu' }))
+  })
+
   it.each([
     [true, 'pages/User/openVIP/openVIP'],
     [false, SIGN_IN],
@@ -168,17 +205,48 @@ describe('what the screen opens', () => {
     expect(byTest(app, 'custom-trip')!.style.display).toBe('none')
   })
 
-  it('the search bar turns its phrases every 3000 ms', async () => {
+  it('the search bar turns its phrases every 3000 ms, the first coming up again after the last', async () => {
     useFakePageTimers()
     app = await openHome()
-    const phrases = allByTest(app, 'search-bar')[0]!.querySelectorAll('.van-swipe-item')
-    expect([...phrases].map((p) => p.textContent)).toEqual([
+    const bar = allByTest(app, 'search-bar')[0]!
+    const phrases = [...bar.querySelectorAll<HTMLElement>('[data-test="carousel-item"]')]
+    expect(phrases.map((p) => p.textContent)).toEqual([
       '奢华普吉岛御尚纯玩金牌体验游',
       '西双版纳豪享之旅',
       '逍遥海南三亚之旅',
       '巴厘岛梦幻蜜月升级版',
       '张家界全景深度豪华游',
     ])
+    const track = phrases[0]!.parentElement!
+    /** the phrase in view: the track moves up by whole phrases; the first stands below the last on its way round */
+    const inView = () => {
+      const step = Math.abs(Number(/translateY\((-?[\d.]+)%\)/.exec(track.style.transform)?.[1] ?? 0)) / 100
+      const firstBelow = /translateY\(500%\)/.test(phrases[0]!.style.transform)
+      return step === phrases.length && firstBelow ? 0 : step
+    }
+    const moving = () => track.style.transitionDuration
+    // the move starts two animation frames after the turn
+    const FRAMES_MS = 49
+    expect([inView(), moving()]).toEqual([0, '0ms'])
+    vi.advanceTimersByTime(2999)
+    await app.settle()
+    expect(inView()).toBe(0)
+    const seen: number[] = []
+    for (let turn = 0; turn < 6; turn++) {
+      vi.advanceTimersByTime(1)
+      await app.settle()
+      vi.advanceTimersByTime(FRAMES_MS)
+      await app.settle()
+      expect(moving()).toBe('500ms')
+      seen.push(inView())
+      if (turn < 5) {
+        // nothing turns before its 3000 ms are up
+        vi.advanceTimersByTime(2999 - FRAMES_MS)
+        await app.settle()
+        expect(inView()).toBe(seen.at(-1))
+      }
+    }
+    expect(seen).toEqual([1, 2, 3, 4, 0, 1])
   })
 })
 
