@@ -21,7 +21,10 @@
  * the median of each part over the runs, app beside floor.
  *
  * Settings: BENCH_RUNS (default 5), CHROMIUM_PATH, BENCH_TRACES (a folder: with
- * --profile, each run's trace is written there, for Chrome's performance panel).
+ * --profile, each run's trace is written there, for Chrome's performance panel),
+ * BENCH_SHOWN=visible (a page's body counts as shown once it has a box and
+ * `checkVisibility()` holds, for hidden pages that keep their layout, as the
+ * app's do; by default once it has a box, as a page hidden with display:none has none).
  */
 import { execSync } from 'node:child_process'
 import { createServer } from 'node:http'
@@ -85,6 +88,8 @@ function serve(dir) {
 }
 
 const WAIT_LIMIT_MS = 30_000
+/** BENCH_SHOWN=visible: also the browser's own verdict that the element is shown (see Settings above) */
+const SHOWN_TOO = process.env.BENCH_SHOWN === 'visible' ? ' && el.checkVisibility({ visibilityProperty: true })' : ''
 
 /** in the page: resolves with performance.now() at the first frame in which `selector` is shown */
 const WAIT_FOR = `
@@ -92,7 +97,7 @@ const WAIT_FOR = `
     const started = performance.now()
     const check = () => {
       const el = document.querySelector(selector)
-      if (el && el.getClientRects().length > 0) requestAnimationFrame(() => done(performance.now()))
+      if (el && el.getClientRects().length > 0${SHOWN_TOO}) requestAnimationFrame(() => done(performance.now()))
       else if (performance.now() - started > ${WAIT_LIMIT_MS}) fail(new Error('nothing shows ' + selector))
       else requestAnimationFrame(check)
     }

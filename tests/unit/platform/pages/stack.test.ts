@@ -12,7 +12,7 @@ import {
 import { defineComponent, h, nextTick } from 'vue'
 import { PageFramework, type RouteEntry } from '@/platform/pages'
 import { preloadFor, routes, tabBar } from '@/app/routes'
-import { settle } from '../../../support/app'
+import { isShownFrame, settle } from '../../../support/app'
 import { mountFramework, recordingPage, type MountedFramework, type PageEventRecord } from './harness'
 
 const HOME = 'pages/Tabs/index/index'
@@ -54,7 +54,7 @@ describe('page stack', () => {
       await app.run(operation)
       expect(app.routes(), name).toEqual(expected)
       // exactly the page on top is shown
-      const shown = [...app.host.querySelectorAll<HTMLElement>('.page-frame')].filter((el) => el.style.display !== 'none')
+      const shown = [...app.host.querySelectorAll<HTMLElement>('.page-frame')].filter(isShownFrame)
       expect(shown.map((el) => el.dataset.page), name).toEqual([expected[expected.length - 1]])
     }
   })
@@ -387,6 +387,23 @@ describe('page chunks', () => {
     await f.prefetchTabs()
     expect(fetched.sort()).toEqual(tabBar.items.map((item) => item.path).sort())
     expect(f.getCurrentPages().map((p) => p.route)).toEqual([HOME])
+  })
+
+  it('keeps the frame of a page that is hidden, drawn once, and takes the focus out of it', async () => {
+    const Page = defineComponent({ render: () => h('input', { 'data-test': 'field' }) })
+    env = mountFramework({ page: Page })
+    await env.run(() => env!.framework.reLaunch(HOME))
+    const home = env.frame(HOME)!
+    const field = home.querySelector<HTMLInputElement>('[data-test="field"]')!
+    field.focus()
+    expect(document.activeElement).toBe(field)
+    await env.run(() => env!.framework.switchTab(MALL))
+    // the same element, kept in its place, hidden and no longer focused
+    expect(home.isConnected && !isShownFrame(home)).toBe(true)
+    expect(home.querySelector('[data-test="field"]')).toBe(field)
+    expect(document.activeElement).not.toBe(field)
+    await env.run(() => env!.framework.switchTab(HOME))
+    expect(env.frame(HOME)).toBe(home)
   })
 
   it('draws a page whose chunk has arrived in the change that opens it, with its events in the usual order', async () => {
