@@ -117,13 +117,18 @@ function silentBackend() {
 
 const WAIT_LIMIT_MS = 30_000
 
-/** in the page: resolves with performance.now() at the first frame in which `selector` is shown */
+/**
+ * in the page: resolves with performance.now() at the first frame in which
+ * `selector` is shown: it has a box and the browser counts it as visible (a
+ * page hidden with display:none has no box; one hidden with its layout kept,
+ * under content-visibility, has one but is not visible)
+ */
 const WAIT_FOR = `
   window.__benchWaitFor = (selector) => new Promise((done, fail) => {
     const started = performance.now()
     const check = () => {
       const el = document.querySelector(selector)
-      if (el && el.getClientRects().length > 0) requestAnimationFrame(() => done(performance.now()))
+      if (el && el.getClientRects().length > 0 && el.checkVisibility({ visibilityProperty: true })) requestAnimationFrame(() => done(performance.now()))
       else if (performance.now() - started > ${WAIT_LIMIT_MS}) fail(new Error('nothing shows ' + selector))
       else requestAnimationFrame(check)
     }

@@ -34,9 +34,11 @@ async function main(): Promise<void> {
   // every next page is opened through the pages' loaders, so they come at once (after the mark of the first draw)
   onceFirstPainted(booted.framework, () => void preloadPageLoaders())
   // what the first screen does not draw comes once it is drawn, a part at a time: first the tab pages,
-  // whose buttons are on the screen
+  // whose buttons are on the screen, at the first moment the browser has
   afterFirstDraw(booted.framework, () => {
-    void fetchAheadWhenIdle([() => booted.framework.prefetchTabs(), preloadBrowserParts, preloadFrameParts, preloadSharedComponents])
+    void booted.framework
+      .prefetchTabs()
+      .then(() => fetchAheadWhenIdle([preloadBrowserParts, preloadFrameParts, preloadSharedComponents]))
   })
   booted.app.mount('#app')
   // a page whose chunk cannot be fetched shows its own "try again" placeholder

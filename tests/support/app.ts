@@ -10,6 +10,11 @@ import { notifyingPayment } from '../../mock/payments'
 /** the real timer, kept before any test swaps in fake timers */
 const realSetTimeout = globalThis.setTimeout.bind(globalThis)
 
+/** a page frame that is shown: the frames of the pages below the top (and of kept tabs) are hidden */
+export function isShownFrame(frame: HTMLElement): boolean {
+  return !frame.closest('.page-slot--hidden')
+}
+
 export interface StartOptions extends TestPlatformOptions {
   /** the first page with its query ("pages/Route/detail/detail?lid=12"); the entry page when absent */
   url?: string
@@ -72,7 +77,7 @@ export async function startApp(options: StartOptions = {}) {
   function frameOf(route: string | undefined): HTMLElement | null {
     if (!route) return null
     const frames = host.querySelectorAll<HTMLElement>(`.page-frame[data-page="${route}"]`)
-    return [...frames].find((el) => el.style.display !== 'none') ?? null
+    return [...frames].find(isShownFrame) ?? null
   }
 
   const app = {

@@ -185,6 +185,8 @@ export class PageFramework {
   /** a change of the stack is running; operations asked for meanwhile wait in `waiting` */
   private changing = false
   private readonly waiting: WaitingOperation[] = []
+  /** the components whose chunks have arrived, by route entry, with the loader that gave them */
+  private readonly arrived = new WeakMap<RouteEntry, { loader: RouteEntry['component']; component: Component }>()
 
   constructor(config: FrameworkConfig) {
     this.config = config
@@ -437,7 +439,12 @@ export class PageFramework {
    * first switch to a tab only draws it. Call it once the first page is drawn.
    */
   prefetchTabs(): Promise<unknown> {
-    return Promise.allSettled(this.config.tabBar.items.map((item) => this.entryFor(item.path)?.component()))
+    return Promise.allSettled(
+      this.config.tabBar.items.map((item) => {
+        const entry = this.entryFor(item.path)
+        return entry && this.load(entry)
+      }),
+    )
   }
 
   /* ---------- window state ---------- */
@@ -611,20 +618,42 @@ export class PageFramework {
     return page
   }
 
-  /** fetches the page's chunk; the frame then draws it and calls pageReady */
+  /**
+   * Fetches the page's chunk; the frame then draws it and calls pageReady. A
+   * page whose chunk has arrived before (fetched ahead, or an earlier
+   * instance) gets its component at once, in the change that opened it, so
+   * its frame draws it in the same frame as the change of the stack.
+   */
   private async start(page: PageInstance): Promise<void> {
-    let loaded: Component | { default: Component }
-    try {
-      loaded = await page.entry.component()
-    } catch (error) {
-      if (!page.unloaded) page.failed = true
-      throw error
+    let component = this.arrivedComponent(page.entry)
+    if (!component) {
+      try {
+        component = await this.load(page.entry)
+      } catch (error) {
+        if (!page.unloaded) page.failed = true
+        throw error
+      }
+      if (page.unloaded) return
     }
-    if (page.unloaded) return
-    const component =
-      typeof loaded === 'object' && loaded !== null && 'default' in loaded ? (loaded as { default: Component }).default : (loaded as Component)
-    page.component = markRaw(component)
+    page.component = component
     this.preload(page)
+  }
+
+  /** fetches an entry's chunk and keeps its component for the next page of that entry */
+  private async load(entry: RouteEntry): Promise<Component> {
+    const loader = entry.component
+    const loaded = await loader()
+    const component = markRaw(
+      typeof loaded === 'object' && loaded !== null && 'default' in loaded ? (loaded as { default: Component }).default : (loaded as Component),
+    )
+    this.arrived.set(entry, { loader, component })
+    return component
+  }
+
+  /** the component an entry's loader gave before (nothing once the entry has another loader) */
+  private arrivedComponent(entry: RouteEntry): Component | undefined {
+    const arrived = this.arrived.get(entry)
+    return arrived && arrived.loader === entry.component ? arrived.component : undefined
   }
 
   private preload(page: PageInstance): void {
@@ -635,7 +664,7 @@ export class PageFramework {
     // moment of its own, so that the package's scripts and styles never pile up in the way of the next tap
     setTimeout(() => {
       const entries = [...this.byPath.values()].filter((entry) => normalisePath(entry.path).startsWith(prefix))
-      void fetchAheadWhenIdle(entries.map((entry) => () => entry.component()))
+      void fetchAheadWhenIdle(entries.map((entry) => () => this.load(entry)))
     }, PRELOAD_DELAY_MS)
   }
 

@@ -19,7 +19,7 @@ import {
 import AppRoot from '@/platform/pages/AppRoot.vue'
 import { ENTRY_PAGE, routes, tabBar } from '@/app/routes'
 import { DEFAULT_TITLE } from '@/app/config'
-import { settle } from '../../../support/app'
+import { isShownFrame, settle } from '../../../support/app'
 
 export interface PageEventRecord {
   route: string
@@ -104,7 +104,7 @@ export function mountFramework(
     },
     frame(route: string): HTMLElement | null {
       const frames = [...host.querySelectorAll<HTMLElement>(`.page-frame[data-page="${route}"]`)]
-      return frames.find((el) => el.style.display !== 'none') ?? null
+      return frames.find(isShownFrame) ?? null
     },
     unmount(): void {
       framework.shutDown()

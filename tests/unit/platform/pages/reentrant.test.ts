@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { onBackPress, onHide, onLoad, onShow, onUnload, switchTab, usePage, type PageFramework } from '@/platform/pages'
-import { settle } from '../../../support/app'
+import { isShownFrame, settle } from '../../../support/app'
 import { mountFramework, type MountedFramework } from './harness'
 
 const HOME = 'pages/Tabs/index/index'
@@ -60,7 +60,7 @@ function expectSound(f: PageFramework, host: HTMLElement): void {
   expect(stack.slice(0, -1).filter((p) => p.showing)).toEqual([])
   expect(f.top!.showing).toBe(true)
   for (const tab of f.tabs.values()) expect(tab.unloaded).toBe(false)
-  const shown = [...host.querySelectorAll<HTMLElement>('.page-frame')].filter((el) => el.style.display !== 'none')
+  const shown = [...host.querySelectorAll<HTMLElement>('.page-frame')].filter(isShownFrame)
   expect(shown.map((el) => el.dataset.page)).toEqual([f.top!.route])
 }
 

@@ -9,10 +9,10 @@ import {
   usePage,
   usePageTimers,
 } from '@/platform/pages'
-import { defineComponent, h } from 'vue'
+import { defineComponent, h, nextTick } from 'vue'
 import { PageFramework, type RouteEntry } from '@/platform/pages'
 import { preloadFor, routes, tabBar } from '@/app/routes'
-import { settle } from '../../../support/app'
+import { isShownFrame, settle } from '../../../support/app'
 import { mountFramework, recordingPage, type MountedFramework, type PageEventRecord } from './harness'
 
 const HOME = 'pages/Tabs/index/index'
@@ -54,7 +54,7 @@ describe('page stack', () => {
       await app.run(operation)
       expect(app.routes(), name).toEqual(expected)
       // exactly the page on top is shown
-      const shown = [...app.host.querySelectorAll<HTMLElement>('.page-frame')].filter((el) => el.style.display !== 'none')
+      const shown = [...app.host.querySelectorAll<HTMLElement>('.page-frame')].filter(isShownFrame)
       expect(shown.map((el) => el.dataset.page), name).toEqual([expected[expected.length - 1]])
     }
   })
@@ -336,6 +336,17 @@ describe('page events', () => {
 })
 
 /** a framework on the app's route table (no frames draw it) that notes each page chunk fetched */
+/** gives the entry a loader that counts its calls (a new loader, as a test that replaces one does) */
+function countingFetches(entry: RouteEntry): () => number {
+  let calls = 0
+  const load = entry.component
+  entry.component = () => {
+    calls += 1
+    return load()
+  }
+  return () => calls
+}
+
 function notingFetches(options: { preloadFor?: typeof preloadFor } = {}) {
   const fetched: string[] = []
   const table: RouteEntry[] = routes.map((entry) => ({
@@ -376,6 +387,52 @@ describe('page chunks', () => {
     await f.prefetchTabs()
     expect(fetched.sort()).toEqual(tabBar.items.map((item) => item.path).sort())
     expect(f.getCurrentPages().map((p) => p.route)).toEqual([HOME])
+  })
+
+  it('keeps the frame of a page that is hidden, drawn once, and takes the focus out of it', async () => {
+    const Page = defineComponent({ render: () => h('input', { 'data-test': 'field' }) })
+    env = mountFramework({ page: Page })
+    await env.run(() => env!.framework.reLaunch(HOME))
+    const home = env.frame(HOME)!
+    const field = home.querySelector<HTMLInputElement>('[data-test="field"]')!
+    field.focus()
+    expect(document.activeElement).toBe(field)
+    await env.run(() => env!.framework.switchTab(MALL))
+    // the same element, kept in its place, hidden and no longer focused
+    expect(home.isConnected && !isShownFrame(home)).toBe(true)
+    expect(home.querySelector('[data-test="field"]')).toBe(field)
+    expect(document.activeElement).not.toBe(field)
+    await env.run(() => env!.framework.switchTab(HOME))
+    expect(env.frame(HOME)).toBe(home)
+  })
+
+  it('draws a page whose chunk has arrived in the change that opens it, with its events in the usual order', async () => {
+    const app = await started()
+    const mallFetches = countingFetches(app.framework.entryFor(MALL)!)
+    await app.framework.prefetchTabs()
+    app.log.length = 0
+    // the tab bar's tap: the next drawing of the stack already holds the tab page's body, and its chunk is not asked again
+    app.host.querySelector<HTMLElement>(`[data-tab="${MALL}"]`)!.click()
+    expect(app.framework.top!.component).not.toBeNull()
+    await nextTick()
+    expect(app.frame(MALL)!.querySelector('[data-test="page-scroller"]')!.children.length).toBeGreaterThan(0)
+    expect(app.log.map((r) => `${r.route} ${r.event}`)).toEqual([`${HOME} hide`, `${MALL} load`, `${MALL} show`])
+    await settle()
+    expect(mallFetches()).toBe(1)
+
+    // the same holds for a page opened again after it was closed, and for a loader replaced since: that one is asked
+    await app.run(() => app.framework.navigateTo(DETAIL))
+    await app.run(() => app.framework.navigateBack())
+    void app.framework.navigateTo(DETAIL)
+    expect(app.framework.top!.component).not.toBeNull()
+    await settle()
+    await app.run(() => app.framework.navigateBack())
+    const detailFetches = countingFetches(app.framework.entryFor(DETAIL)!)
+    void app.framework.navigateTo(DETAIL)
+    expect(app.framework.top!.component).toBeNull()
+    await settle()
+    expect(detailFetches()).toBe(1)
+    expect(app.frame(DETAIL)).not.toBeNull()
   })
 
   it('shows the try-again placeholder of a tab page whose chunk cannot be fetched when its tab is tapped', async () => {
