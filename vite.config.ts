@@ -6,9 +6,9 @@ import { loadEnv, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
-import { entryPageFile, entryPageInStart, lazyChunkDependencies, pageLoadersAhead, scriptsBesideStyles } from './scripts/page-chunks.ts'
+import { entryPageFile, entryPageInStart, lazyChunkDependencies, pageLoadersAhead, scriptsBesideStyles, tabPageFiles } from './scripts/page-chunks.ts'
 import { prebundledDependencies } from './scripts/optimize-deps.ts'
-import { compileStartOnLoad } from './scripts/compile-hint.ts'
+import { compileOnLoad } from './scripts/compile-hint.ts'
 
 const root = fileURLToPath(new URL('.', import.meta.url))
 const srcDir = fileURLToPath(new URL('./src', import.meta.url))
@@ -60,7 +60,8 @@ export default defineConfig(({ command, mode }) => {
       // a start on another page than the entry page fetches the pages' loaders beside the start
       pageLoadersAhead(pageLoadersFile, ENTRY_PAGE),
       dropDemoWorker(env.VITE_API_BASE),
-      compileStartOnLoad(),
+      // the start and the tab pages: V8 compiles them whole as they stream in
+      compileOnLoad(tabPageFiles(routesFile, srcDir)),
     ],
     resolve: {
       alias: {

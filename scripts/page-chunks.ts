@@ -64,6 +64,13 @@ export function lazyChunkDependencies(routesFile: string, srcDir: string) {
     context.hostType === 'js' && !isTabChunk(file) ? deps.filter((dep) => dep.endsWith('.css')) : deps
 }
 
+/** the component files of the tab pages */
+export function tabPageFiles(routesFile: string, srcDir: string): string[] {
+  return pageFiles(routesFile, srcDir)
+    .filter((page) => page.tab)
+    .map((page) => page.file)
+}
+
 /** the component file of the entry page (a path of the route table) */
 export function entryPageFile(routesFile: string, srcDir: string, entryPath: string): string {
   const file = pageFiles(routesFile, srcDir).find((page) => page.path === entryPath)?.file

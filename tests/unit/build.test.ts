@@ -2,9 +2,10 @@
 import { spawnSync } from 'node:child_process'
 import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
-import { join } from 'node:path'
+import { join, relative } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { afterAll, expect, it } from 'vitest'
+import { tabPageFiles } from '../../scripts/page-chunks'
 
 const ROOT = fileURLToPath(new URL('../..', import.meta.url))
 const outDir = mkdtempSync(join(tmpdir(), 'tulan-build-'))
@@ -61,13 +62,20 @@ it("names the pages' loaders in the start page, for a start on another page than
   expect(existsSync(join(outDir, href!))).toBe(true)
 })
 
-it('asks V8 to compile the start as it streams in, and only the start', () => {
+it('asks V8 to compile the start and the tab pages as they stream in, and nothing else', () => {
   const html = readFileSync(join(outDir, 'index.html'), 'utf8')
   const start = html.match(/<script type="module"[^>]*src="\.\/(assets\/main-[\w-]+\.js)"/)?.[1]
   expect(start, html).toBeDefined()
-  expect(readFileSync(join(outDir, start!), 'utf8').startsWith('//# allFunctionsCalledOnLoad\n')).toBe(true)
-  const hinted = readdirSync(join(outDir, 'assets')).filter(
-    (file) => file.endsWith('.js') && readFileSync(join(outDir, 'assets', file), 'utf8').includes('allFunctionsCalledOnLoad'),
-  )
-  expect(hinted).toEqual([start!.slice('assets/'.length)])
+  // the tab pages' chunks, but the entry page's, which is built into the start
+  const manifest = JSON.parse(readFileSync(join(outDir, '.vite/manifest.json'), 'utf8')) as Record<string, { file: string; src?: string }>
+  const tabFiles = tabPageFiles(join(ROOT, 'src/app/routes.ts'), join(ROOT, 'src')).map((file) => relative(ROOT, file))
+  const tabChunks = Object.values(manifest)
+    .filter((entry) => entry.src && tabFiles.includes(entry.src) && entry.file !== start)
+    .map((entry) => entry.file)
+  expect(tabChunks.length).toBe(4)
+  const hinted = readdirSync(join(outDir, 'assets'))
+    .map((file) => `assets/${file}`)
+    .filter((file) => file.endsWith('.js') && readFileSync(join(outDir, file), 'utf8').includes('allFunctionsCalledOnLoad'))
+  expect(hinted.sort()).toEqual([start!, ...tabChunks].sort())
+  for (const file of hinted) expect(readFileSync(join(outDir, file), 'utf8').startsWith('//# allFunctionsCalledOnLoad\n'), file).toBe(true)
 })
