@@ -188,7 +188,21 @@ async function run(browser, url, dir, steps, { network, trace } = {}) {
   const stopTrace = trace ? await startTrace(cdp) : null
   // the pictures never come from the silent backend, so the page's load event never fires
   await page.goto(url, { waitUntil: 'commit' })
-  await page.waitForFunction((name) => performance.getEntriesByName(name).length > 0, FIRST_DRAWN, { timeout: 60_000 })
+  // one call that waits in the page: polling for the mark would run in every frame of the start it times
+  await page.evaluate(
+    ({ name, limit }) =>
+      new Promise((done, fail) => {
+        if (performance.getEntriesByName(name).length > 0) return done()
+        const timer = setTimeout(() => fail(new Error(`no mark ${name}`)), limit)
+        new PerformanceObserver((list, observer) => {
+          if (list.getEntriesByName(name).length === 0) return
+          observer.disconnect()
+          clearTimeout(timer)
+          done()
+        }).observe({ type: 'mark', buffered: true })
+      }),
+    { name: FIRST_DRAWN, limit: 60_000 },
+  )
   // the paint of that frame: the mark is taken as the frame starts, before its style, layout and paint
   const firstPaint = await page.evaluate(
     () =>
