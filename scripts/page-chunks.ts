@@ -48,11 +48,14 @@ function pageFiles(routesFile: string, srcDir: string): Array<{ path: string; fi
 
 /**
  * What a lazily loaded chunk fetches along with it (Vite's
- * `build.modulePreload.resolveDependencies`). Its styles must come with it;
- * the chunks it imports it fetches itself once it runs, so only the tab
- * pages' loaders name them (a first switch to a tab fetches all at once):
- * the names of every page's chunks would otherwise be part of the app's
- * start, and fetched before the first screen is drawn.
+ * `build.modulePreload.resolveDependencies`). Its styles must come with it.
+ * The chunks it imports come along too, at once, instead of one round trip
+ * later, once the browser has read the chunk (which, while the app fetches
+ * ahead, may wait behind other work): the pages' loaders (a chunk of their
+ * own, fetched once the first page is drawn) and the tab pages' name them.
+ * Only the start's own lazy imports name their styles alone: the names of
+ * their chunks would be part of the start, fetched before the first screen
+ * is drawn.
  */
 export function lazyChunkDependencies(routesFile: string, srcDir: string) {
   // chunk files are named after their page's component file ("assets/[name]-[hash].js")
@@ -60,8 +63,9 @@ export function lazyChunkDependencies(routesFile: string, srcDir: string) {
     .filter((page) => page.tab)
     .map((page) => `${basename(page.file).replace(/\.\w+$/, '')}-`)
   const isTabChunk = (file: string) => tabChunks.some((prefix) => basename(file).startsWith(prefix))
-  return (file: string, deps: string[], context: { hostType: 'html' | 'js' }): string[] =>
-    context.hostType === 'js' && !isTabChunk(file) ? deps.filter((dep) => dep.endsWith('.css')) : deps
+  const isStart = (file: string) => /(^|\/)main-[\w-]+\.js$/.test(file)
+  return (file: string, deps: string[], context: { hostId: string; hostType: 'html' | 'js' }): string[] =>
+    context.hostType === 'js' && !isTabChunk(file) && isStart(context.hostId) ? deps.filter((dep) => dep.endsWith('.css')) : deps
 }
 
 /** the component files of the tab pages */

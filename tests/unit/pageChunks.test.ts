@@ -9,13 +9,18 @@ const srcDir = fileURLToPath(new URL('../../src', import.meta.url))
 it('knows every tab page by its built chunk, so a first tab visit fetches what the tab imports along with it', () => {
   const along = lazyChunkDependencies(routesFile, srcDir)
   const deps = ['assets/shared-AAAAAAAA.js', 'assets/BBBBBBBB.css']
+  const fromLoaders = { hostId: 'assets/pageLoaders-DDDDDDD.js', hostType: 'js' } as const
+  const fromStart = { hostId: 'assets/main-EEEEEEEE.js', hostType: 'js' } as const
   // the five tab pages of the table, each section's loader map written its own way
   for (const chunk of ['HomePage', 'MallTab', 'SquarePage', 'FuelTabPage', 'MinePage']) {
-    expect(along(`assets/${chunk}-CCCCCCCC.js`, deps, { hostType: 'js' }), chunk).toEqual(deps)
+    expect(along(`assets/${chunk}-CCCCCCCC.js`, deps, fromLoaders), chunk).toEqual(deps)
+    expect(along(`assets/${chunk}-CCCCCCCC.js`, deps, fromStart), chunk).toEqual(deps)
   }
-  // any other page fetches its styles along, and its imports itself
-  expect(along('assets/RouteDetailPage-CCCCCCCC.js', deps, { hostType: 'js' })).toEqual(['assets/BBBBBBBB.css'])
-  expect(along('assets/PlaceholderPage-CCCCCCCC.js', deps, { hostType: 'js' })).toEqual(['assets/BBBBBBBB.css'])
+  // any other page opened through the loaders fetches its imports along too
+  expect(along('assets/RouteDetailPage-CCCCCCCC.js', deps, fromLoaders)).toEqual(deps)
+  expect(along('assets/PlaceholderPage-CCCCCCCC.js', deps, fromLoaders)).toEqual(deps)
+  // a lazy import of the start names its styles alone, so the start holds no chunk names of its own
+  expect(along('assets/RichText-CCCCCCC.js', deps, fromStart)).toEqual(['assets/BBBBBBBB.css'])
 })
 
 it('reads the entry page of the route table, whose lines name no component', () => {
