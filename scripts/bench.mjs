@@ -141,6 +141,26 @@ const pageBody = (path) => `.page-frame[data-page="${path}"] [data-test="page-sc
 
 let traceCount = 0
 
+/** in the page: the startTime of the performance entry `name` of `type`, once there is one */
+function entryTime(page, type, name) {
+  return page.evaluate(
+    ({ type, name, limit }) =>
+      new Promise((done, fail) => {
+        const seen = performance.getEntriesByName(name, type)[0]
+        if (seen) return done(seen.startTime)
+        const timer = setTimeout(() => fail(new Error(`no ${type} entry ${name}`)), limit)
+        new PerformanceObserver((list, observer) => {
+          const entry = list.getEntriesByName(name, type)[0]
+          if (!entry) return
+          observer.disconnect()
+          clearTimeout(timer)
+          done(entry.startTime)
+        }).observe({ type, buffered: true })
+      }),
+    { type, name, limit: 60_000 },
+  )
+}
+
 /** the window of a page change in the page's clock: [start, end] in ms */
 async function timed(page, name, action, selector) {
   return page.evaluate(
@@ -189,52 +209,27 @@ async function run(browser, url, dir, steps, { network, trace } = {}) {
   // the pictures never come from the silent backend, so the page's load event never fires
   await page.goto(url, { waitUntil: 'commit' })
   // one call that waits in the page: polling for the mark would run in every frame of the start it times
-  await page.evaluate(
-    ({ name, limit }) =>
-      new Promise((done, fail) => {
-        if (performance.getEntriesByName(name).length > 0) return done()
-        const timer = setTimeout(() => fail(new Error(`no mark ${name}`)), limit)
-        new PerformanceObserver((list, observer) => {
-          if (list.getEntriesByName(name).length === 0) return
-          observer.disconnect()
-          clearTimeout(timer)
-          done()
-        }).observe({ type: 'mark', buffered: true })
-      }),
-    { name: FIRST_DRAWN, limit: 60_000 },
-  )
+  const drawn = await entryTime(page, 'mark', FIRST_DRAWN)
   // the paint of that frame: the mark is taken as the frame starts, before its style, layout and paint
-  const firstPaint = await page.evaluate(
-    () =>
-      new Promise((done) => {
-        const seen = () => performance.getEntriesByName('first-contentful-paint')[0]
-        if (seen()) return done(seen().startTime)
-        new PerformanceObserver((list, observer) => {
-          const entry = list.getEntriesByName('first-contentful-paint')[0]
-          if (entry) {
-            observer.disconnect()
-            done(entry.startTime)
-          }
-        }).observe({ type: 'paint', buffered: true })
-      }),
+  const firstPaint = await entryTime(page, 'paint', 'first-contentful-paint')
+  // what the browser had fetched by then
+  const files = await page.evaluate(
+    (drawn) =>
+      performance
+        .getEntriesByType('resource')
+        .filter((r) => r.responseEnd <= drawn)
+        .map((r) => new URL(r.name).pathname),
+    drawn,
   )
-  const first = await page.evaluate(() => {
-    const drawn = performance.getEntriesByName('tulan:first-page-drawn')[0].startTime
-    const files = performance
-      .getEntriesByType('resource')
-      .filter((r) => r.responseEnd <= drawn)
-      .map((r) => new URL(r.name).pathname)
-    return { drawn, files }
-  })
   let js = 0
   let css = 0
-  for (const file of first.files.filter((f) => /\.(js|css)$/.test(f))) {
+  for (const file of files.filter((f) => /\.(js|css)$/.test(f))) {
     const size = gzipSync(readFileSync(join(dir, file))).length
     if (file.endsWith('.js')) js += size
     else if (file.endsWith('.css')) css += size
   }
-  const result = { js, css, firstDraw: first.drawn, firstPaint, files: first.files }
-  const windows = { firstDraw: [0, first.drawn] }
+  const result = { js, css, firstDraw: drawn, firstPaint, files }
+  const windows = { firstDraw: [0, drawn] }
   if (!network) {
     for (const [name, action, selector] of steps) {
       windows[name] = await timed(page, name, action, selector)

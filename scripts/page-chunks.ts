@@ -59,9 +59,7 @@ function pageFiles(routesFile: string, srcDir: string): Array<{ path: string; fi
  */
 export function lazyChunkDependencies(routesFile: string, srcDir: string) {
   // chunk files are named after their page's component file ("assets/[name]-[hash].js")
-  const tabChunks = pageFiles(routesFile, srcDir)
-    .filter((page) => page.tab)
-    .map((page) => `${basename(page.file).replace(/\.\w+$/, '')}-`)
+  const tabChunks = tabPageFiles(routesFile, srcDir).map((file) => `${basename(file).replace(/\.\w+$/, '')}-`)
   const isTabChunk = (file: string) => tabChunks.some((prefix) => basename(file).startsWith(prefix))
   const isStart = (file: string) => /(^|\/)main-[\w-]+\.js$/.test(file)
   return (file: string, deps: string[], context: { hostId: string; hostType: 'html' | 'js' }): string[] =>
