@@ -31,14 +31,17 @@ async function main(): Promise<void> {
   const url = launchAddress()
   const booted = bootApp({ url, stack: savedStack(url), preload: true })
   closeSplashOnFirstDraw(booted.framework)
-  // every next page is opened through the pages' loaders, so they come at once (after the mark of the first draw)
-  onceFirstPainted(booted.framework, () => void preloadPageLoaders())
-  // what the first screen does not draw comes once it is drawn, a part at a time: first the tab pages,
-  // whose buttons are on the screen, at the first moment the browser has
+  // in the frame that paints the first page: the pages' loaders, as every next page is opened through them,
+  // and the tab pages, whose buttons are on the screen (a busy start may have no idle moment for a while)
+  const tabsFetched = new Promise<unknown>((done) => {
+    onceFirstPainted(booted.framework, () => {
+      void preloadPageLoaders()
+      done(booted.framework.prefetchTabs())
+    })
+  })
+  // the rest of what the first screen does not draw comes once the tab pages are in, a part at a time
   afterFirstDraw(booted.framework, () => {
-    void booted.framework
-      .prefetchTabs()
-      .then(() => fetchAheadWhenIdle([preloadBrowserParts, preloadFrameParts, preloadSharedComponents]))
+    void tabsFetched.then(() => fetchAheadWhenIdle([preloadBrowserParts, preloadFrameParts, preloadSharedComponents]))
   })
   booted.app.mount('#app')
   // a page whose chunk cannot be fetched shows its own "try again" placeholder
