@@ -45,3 +45,26 @@ test('a member buys goods of two option groups with cash plus points, and sees t
   await mall.locator('[data-test="records-chip"]').click()
   await expect(page.locator(frame('gugu_mall/list/list')).getByText('轻便旅行拉杆箱')).toBeVisible()
 })
+
+test('the banner follows a finger: a drag to the left brings the second picture in, one to the right the first again', async ({ page }) => {
+  await page.goto('/#/pages/Tabs/guguIndex/guguIndex')
+  const banner = page.locator(MALL).locator('[data-test="banner"]')
+  const pictures = banner.locator('[data-test="carousel-item"]')
+  await expect(pictures.nth(0)).toBeVisible()
+  const cdp = await page.context().newCDPSession(page)
+  const finger = (type: 'touchStart' | 'touchMove' | 'touchEnd', x = 0, y = 0) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] })
+  const drag = async (dx: number) => {
+    await finger('touchStart', 200, 100)
+    for (let step = 1; step <= 5; step++) await finger('touchMove', 200 + (dx * step) / 5, 100)
+    await finger('touchEnd')
+  }
+  const left = async (index: number) => (await pictures.nth(index).boundingBox())!.x
+
+  await drag(-250)
+  await expect.poll(() => left(1)).toBeCloseTo(0, 0)
+  await expect(banner.locator('.carousel__indicator--active')).toHaveCount(1)
+  expect(await banner.locator('[data-test="carousel-indicator"]').evaluateAll((dots) => dots.map((dot) => dot.classList.contains('carousel__indicator--active')))).toEqual([false, true])
+  await drag(250)
+  await expect.poll(() => left(0)).toBeCloseTo(0, 0)
+})

@@ -191,3 +191,86 @@ describe('mall tab categories tapped quickly', () => {
     expect(selectedCategory()).toBe('家居日用')
   })
 })
+
+describe('the mall banner', () => {
+  /** the test phone's window is 375 wide */
+  const WIDTH = 375
+  // a turn moves two animation frames after its 5000 ms
+  const FRAMES_MS = 49
+
+  async function openBanner() {
+    app = await openMallPage(MALL)
+    const banner = one(app, 'banner')
+    Object.defineProperty(banner, 'offsetWidth', { value: WIDTH })
+    const track = banner.firstElementChild as HTMLElement
+    const items = [...banner.querySelectorAll<HTMLElement>('[data-test="carousel-item"]')]
+    const dots = () => [...banner.querySelectorAll<HTMLElement>('[data-test="carousel-indicator"]')]
+    return {
+      track,
+      items,
+      /** the dot lit, and its colour */
+      lit: () => dots().map((dot, index) => (dot.classList.contains('carousel__indicator--active') ? `${index} ${dot.style.backgroundColor}` : '')).join(''),
+      finger(type: 'touchstart' | 'touchmove' | 'touchend', x = 0, y = 0) {
+        const event = new Event(type, { bubbles: true, cancelable: true })
+        Object.defineProperty(event, 'touches', { value: type === 'touchend' ? [] : [{ clientX: x, clientY: y }] })
+        track.dispatchEvent(event)
+        return event
+      },
+    }
+  }
+
+  it('shows the first of its two pictures with the first dot white, and turns every 5000 ms in a 1000 ms move, the first coming in after the second', async () => {
+    const { track, items, lit } = await openBanner()
+    expect(items.map((item) => item.querySelector('img')!.getAttribute('src'))).toEqual([
+      expect.stringContaining('gugu_mall/index/banner1.png'),
+      expect.stringContaining('gugu_mall/index/banner2.png'),
+    ])
+    expect([track.style.transform, track.style.transitionDuration, lit()]).toEqual(['translateX(0%)', '0ms', '0 rgb(255, 255, 255)'])
+    const seen: string[][] = []
+    for (let turn = 0; turn < 3; turn++) {
+      // each turn counts from the one before
+      await vi.advanceTimersByTimeAsync(turn ? 4999 - FRAMES_MS : 4999)
+      expect(seen.at(-1)?.[0] ?? 'translateX(0%)').toBe(track.style.transform)
+      await vi.advanceTimersByTimeAsync(1 + FRAMES_MS)
+      expect(track.style.transitionDuration).toBe('1000ms')
+      seen.push([track.style.transform, items[0]!.style.transform, lit()])
+    }
+    expect(seen).toEqual([
+      ['translateX(-100%)', '', '1 rgb(255, 255, 255)'],
+      // the first comes in beyond the second
+      ['translateX(-200%)', 'translateX(200%)', '0 rgb(255, 255, 255)'],
+      // and is put back in its place before the next move
+      ['translateX(-100%)', '', '1 rgb(255, 255, 255)'],
+    ])
+  })
+
+  it.each([
+    ['over half its width to the left turns to the second', -200, 0, 1000, 'translateX(-100%)', '1'],
+    ['a quick short flick to the left turns too', -60, 0, 100, 'translateX(-100%)', '1'],
+    ['a slow short drag goes back', -60, 0, 1000, 'translateX(0%)', '0'],
+    ['over half its width to the right brings the second in before the first', 200, 0, 1000, 'translateX(100%)', '1'],
+    ['a drag down the page moves nothing', -20, 150, 300, 'translateX(0%)', '0'],
+  ])('a drag %s', async (_, dx, dy, ms, settled, dot) => {
+    const b = await openBanner()
+    b.finger('touchstart', 200, 100)
+    const moves = [1, 2, 3].map((step) => b.finger('touchmove', 200 + (dx * step) / 3, 100 + (dy * step) / 3))
+    await app!.settle()
+    const along = Math.abs(dx) > Math.abs(dy)
+    expect(moves.every((move) => move.defaultPrevented)).toBe(along)
+    // the picture follows the finger without a move
+    expect([b.track.style.transform, b.track.style.transitionDuration]).toEqual([along ? `translateX(calc(0% + ${dx}px))` : 'translateX(0%)', '0ms'])
+    if (dx > 0) expect(b.items[1]!.style.transform).toBe('translateX(-200%)')
+    await vi.advanceTimersByTimeAsync(ms)
+    b.finger('touchend')
+    await app!.settle()
+    expect([b.track.style.transform, b.track.style.transitionDuration, b.lit()]).toEqual([settled, '1000ms', `${dot} rgb(255, 255, 255)`])
+
+    // the turns go on 5000 ms after the finger left
+    // from the second, the next is the first again, beyond it
+    const next = { 'translateX(-100%)': 'translateX(-200%)', 'translateX(0%)': 'translateX(-100%)', 'translateX(100%)': 'translateX(-200%)' }[settled]
+    await vi.advanceTimersByTimeAsync(4999)
+    expect(b.track.style.transform).toBe(settled)
+    await vi.advanceTimersByTimeAsync(1 + FRAMES_MS)
+    expect(b.track.style.transform).toBe(next)
+  })
+})
