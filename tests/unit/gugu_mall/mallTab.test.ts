@@ -204,7 +204,7 @@ describe('the mall banner', () => {
     Object.defineProperty(banner, 'offsetWidth', { value: WIDTH })
     const track = banner.firstElementChild as HTMLElement
     const items = [...banner.querySelectorAll<HTMLElement>('[data-test="carousel-item"]')]
-    const dots = () => [...banner.querySelectorAll<HTMLElement>('[data-test="carousel-indicator"]')]
+    const dots = () => [...banner.querySelectorAll<HTMLElement>('.carousel__indicator')]
     return {
       track,
       items,
