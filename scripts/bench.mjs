@@ -19,7 +19,7 @@
  *
  * `npm run bench -- --profile` also records a Chrome trace with a CPU profile
  * of every cold start and prints, for the first draw, the lazily loaded page
- * and the first tab visit, where the time goes (scripts/profile-breakdown.mjs):
+ * and both tab switches, where the time goes (scripts/profile-breakdown.mjs):
  * the median of each part over the runs, app beside floor.
  *
  * The app is built against a backend on this machine that takes every request
@@ -337,6 +337,7 @@ async function main() {
       ['first draw', 'firstDraw', apps, floors],
       ['open a lazily loaded page', 'openLazy', apps, floors],
       ['switch tab, first visit', 'switchTab', apps, floors],
+      ['switch back to a kept tab', 'switchBack', apps, floors],
       ['first draw, phone network', 'firstDraw', appsOnPhone, floorsOnPhone],
     ]
     console.log(`\nwhere the time goes: the median of each part over ${RUNS} traced runs, in ms of the page's main thread`)
