@@ -17,7 +17,7 @@ export const QUIET_MS = 500
 export function whenIdle(win: Window | undefined = globalThis.window): Promise<void> {
   return new Promise((done) => {
     if (win && typeof win.requestIdleCallback === 'function') win.requestIdleCallback(() => done(), { timeout: IDLE_TIMEOUT_MS })
-    else setTimeout(done, 0)
+    else (win ?? globalThis).setTimeout(done, 0)
   })
 }
 
