@@ -157,7 +157,7 @@ describe('main tab bar', () => {
     expect(items.map((el) => el.textContent?.trim())).toEqual(['首页', '商城', '广场', 'zud', '我的'])
     expect(items.map((el) => el.dataset.tab)).toEqual(tabBar.items.map((t) => t.path))
     expect(items.map((el) => el.classList.contains('tab-bar__item--active'))).toEqual([true, false, false, false, false])
-    expect(items.map((el) => el.querySelector('img')!.getAttribute('src'))).toEqual(
+    expect(items.map((el) => el.querySelector('img:not([hidden])')!.getAttribute('src'))).toEqual(
       ['static/imgs/index1.png', 'static/imgs/not-shopping.png', 'static/imgs/not-square.png', 'static/imgs/not-comeon.png', 'static/imgs/not-user.png'].map(
         (file) => import.meta.env.BASE_URL + file,
       ),
@@ -173,7 +173,11 @@ describe('main tab bar', () => {
       await app.tapTab(item.text)
       expect(app.routes()).toEqual([item.path])
       expect(app.tabBar()!.querySelector('.tab-bar__item--active')!.textContent?.trim()).toBe(item.text)
-      expect(app.tabBar()!.querySelector<HTMLImageElement>('.tab-bar__item--active img')!.getAttribute('src')).toBe(import.meta.env.BASE_URL + item.selectedIcon)
+      // every tab shows one of its two icons, both fetched from the start
+      const bar = app.tabBar()!
+      const shown = tabBar.items.map((other) => [...bar.querySelectorAll(`[data-tab="${other.path}"] img:not([hidden])`)].map((img) => img.getAttribute('src')))
+      expect(shown).toEqual(tabBar.items.map((other) => [import.meta.env.BASE_URL + (other === item ? other.selectedIcon : other.icon)]))
+      expect(bar.querySelectorAll('img')).toHaveLength(2 * tabBar.items.length)
     }
     await app.open('pages/User/myInfo/myInfo')
     expect(app.tabBar()).toBeNull()
