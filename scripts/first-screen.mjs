@@ -28,8 +28,9 @@ const root = resolve(fileURLToPath(new URL('..', import.meta.url)))
  * left out of it, the home tab's carousels and floating button drawn by
  * code of its own, the carousel draggable for the mall's banner, and the
  * fetches ahead waiting for a quiet moment), so that a library imported
- * into the start fails the check. Vue, Pinia, the page framework with its route table and the home
- * page make up the JS. Lower them as the first screen shrinks.
+ * into the start fails the check. Vue, Pinia, the page framework with its
+ * route table and the home page make up the JS. Lower them as the first
+ * screen shrinks.
  */
 export const BYTE_LIMITS = { js: 1.71, css: 1.05 }
 
