@@ -4,7 +4,8 @@
  * session token (`token`). Their effect is left in storage for later pages
  * (the mine tab, the registration pages) or opens a page at once.
  */
-import { failMsg, isRecord, refusedMsg, request, SESSION_KEY, SIGN_IN_ENTRY, succeeded } from '@/app/api'
+import { failMsg, isRecord, refusedMsg, request, SIGN_IN_ENTRY, succeeded } from '@/app/api'
+import { storedSession, takeLinkSession } from '@/app/linkSession'
 import { STORAGE_KEYS } from '@/app/storageKeys'
 import { LOAD_FAILED_TEXT } from '@/components/paging'
 import { platform } from '@/platform'
@@ -89,16 +90,21 @@ function takeScene(scene: string, signedIn: boolean, navigateTo: Navigate): void
   platform.storage.set(STORAGE_KEYS.wxShareID, decodeLinkValue(scene))
 }
 
+const SWITCH_QUESTION = '此链接将以另一个账号登录，是否切换到该账号？'
+
 /**
- * A handed-in session token is adopted only once the backend accepts it for
+ * A handed-in session token is taken in only once the backend accepts it for
  * the user record; any other outcome keeps the stored token and shows nothing.
+ * A member signed in as someone else is asked first (only while `mayAsk`
+ * holds), and a sign-in or sign-out made before the reply stands.
  */
-export function confirmToken(token: string): void {
+export function confirmToken(token: string, mayAsk: () => boolean): void {
+  const since = storedSession()
   request({
     url: '/user/userInfo',
     candidateToken: token,
     success: (reply) => {
-      if (succeeded(reply)) platform.storage.set(SESSION_KEY, token)
+      if (succeeded(reply)) void takeLinkSession(token, { content: SWITCH_QUESTION, since, mayAsk })
     },
   })
 }

@@ -154,6 +154,54 @@ describe('a session token (token)', () => {
   })
 })
 
+describe('a session token while someone is signed in', () => {
+  const SWITCH = '此链接将以另一个账号登录，是否切换到该账号？'
+
+  it.each([
+    ['switches when he agrees', true],
+    ['keeps his own session when he declines', false],
+  ])('a member signed in as someone else is asked first: %s', async (_name, agree) => {
+    const token = backend.createSession(2)
+    app = await openHome({ query: `token=${token}` })
+    expect(app.storage.get('sessionId')).toBe('demo-token-1')
+    const dialog = app.feedback.topDialog()
+    expect(dialog.options).toMatchObject({ title: '温馨提示', content: SWITCH, confirmText: '切换', cancelText: '不切换' })
+    if (agree) dialog.confirm()
+    else dialog.cancel()
+    await app.settle()
+    expect(app.storage.get('sessionId')).toBe(agree ? token : 'demo-token-1')
+  })
+
+  it('the same session as the stored one asks nothing', async () => {
+    app = await openHome({ query: 'token=demo-token-1' })
+    expect(app.feedback.dialogHistory).toEqual([])
+    expect(app.storage.get('sessionId')).toBe('demo-token-1')
+  })
+
+  it('a member who has left the home tab when the token is accepted is not asked and stays himself', async () => {
+    const token = backend.createSession(2)
+    const release = backend.hold('/user/userInfo')
+    app = await openHome({ query: `token=${token}` })
+    await app.tap('[data-test="search-bar"]')
+    release()
+    await app.settle()
+    expect(app.feedback.dialogHistory).toEqual([])
+    expect(app.storage.get('sessionId')).toBe('demo-token-1')
+  })
+
+  it('a visitor who signs in himself before the token is accepted keeps his own session', async () => {
+    const token = backend.createSession(2)
+    const release = backend.hold('/user/userInfo')
+    app = await openHome({ query: `token=${token}`, signedIn: false })
+    // his own sign-in lands first
+    app.storage.set('sessionId', 'demo-token-1')
+    release()
+    await app.settle()
+    expect(app.feedback.dialogHistory).toEqual([])
+    expect(app.storage.get('sessionId')).toBe('demo-token-1')
+  })
+})
+
 describe('signed in at creation', () => {
   it('syncs fuel orders and reloads the user record; signed out, neither', async () => {
     app = await openHome()
