@@ -28,6 +28,8 @@ export const STORAGE_KEYS = {
   payUrl: 'payUrl',
   /** a bank logo */
   bankUrl: 'bankUrl',
+  /** the bank card chosen for removal: its id and its masked number, never the whole one */
+  bankCard: 'bankCard',
 } as const
 
 export type StorageKey = (typeof STORAGE_KEYS)[keyof typeof STORAGE_KEYS]

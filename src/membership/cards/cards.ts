@@ -1,4 +1,6 @@
-import { baseUrl2 } from '@/app/api'
+import { baseUrl2, isRecord } from '@/app/api'
+import { STORAGE_KEYS } from '@/app/storageKeys'
+import { platform } from '@/platform'
 
 /** one bank card of `/user/bankcard/cardList` */
 export interface BankCard {
@@ -22,6 +24,22 @@ export function maskedCardNumber(cardCode: unknown): string {
   const digits = text.replace(/\s/g, '')
   if (digits.length <= 4) return digits
   return `**** **** **** ${digits.slice(-4)}`
+}
+
+/**
+ * Hands the tapped card to the remove page: its id and masked number go
+ * through storage (never the address), with its picture under `bankUrl`.
+ */
+export function handCard(card: BankCard): void {
+  platform.storage.set(STORAGE_KEYS.bankUrl, card.url ?? '')
+  platform.storage.set(STORAGE_KEYS.bankCard, { id: String(card.id ?? ''), number: maskedCardNumber(card.card_code) })
+}
+
+/** the masked number of the card handed over for `id`; '' when another card or none was handed over */
+export function handedCardNumber(id: string): string {
+  const handed = platform.storage.get<unknown>(STORAGE_KEYS.bankCard)
+  if (!isRecord(handed) || handed.id !== id || typeof handed.number !== 'string') return ''
+  return handed.number
 }
 
 /** the card number check on leaving the field: 16 to 19 digits, white space only around them */

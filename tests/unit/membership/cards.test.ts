@@ -104,11 +104,14 @@ describe('the bank cards page', () => {
     expect(textOf(app, 'list-label')).toBe('点击加载更多')
   })
 
-  it('a tap on a card stores its picture and opens the remove page with its id, number and name', async () => {
+  it('a tap on a card stores its picture and opens the remove page with its id and name; the whole number goes nowhere', async () => {
     app = await openFromMine(CARDS)
     await tapTest(app, 'card', 0)
     expect(app.storage.snapshot().bankUrl).toBe(ICON)
-    expect(app.pages().at(-1)).toMatchObject({ route: REMOVE, query: { id: '301', card: '6222021234566789', name: '中国工商银行' } })
+    expect(app.pages().at(-1)).toMatchObject({ route: REMOVE, query: { id: '301', name: '中国工商银行' } })
+    expect(app.pages().at(-1)!.query).not.toHaveProperty('card')
+    expect(JSON.stringify(app.pages())).not.toContain('6222021234566789')
+    expect(JSON.stringify(app.storage.snapshot())).not.toContain('6222021234566789')
   })
 })
 
@@ -168,9 +171,28 @@ describe('the remove card page', () => {
     expect(textOf(app, 'done')).toContain('解绑成功')
   })
 
-  it('forgets the stored picture when it is hidden', async () => {
+  it('forgets the stored picture and card when it is hidden, and keeps showing them', async () => {
     await openRemove()
     await app.open('pages/keFu/keFu')
     expect(app.storage.snapshot().bankUrl).toBeUndefined()
+    expect(app.storage.snapshot().bankCard).toBeUndefined()
+    await app.back()
+    expect(textOf(app, 'card-number')).toBe('**** **** **** 6789')
+  })
+
+  it.each([
+    ['an address that carries a card number', { id: '302', card: '6225881234561234', name: '招商银行' }],
+    ['an address naming another card than the one handed over', { id: '302', name: '招商银行' }],
+  ])('%s shows no number and leaves the address without it', async (_name, query) => {
+    app = await openFromMine(CARDS)
+    await tapTest(app, 'card', 0)
+    await app.back()
+    await app.open(REMOVE, query)
+    expect(textOf(app, 'card-number')).toBe('')
+    expect(JSON.stringify(app.pages())).not.toContain('6225881234561234')
+    await tapTest(app, 'remove')
+    app.feedback.topDialog().confirm()
+    await app.settle()
+    expect(backend.lastFields('/user/bankcard/delCard')).toEqual({ id: '302', token: 'demo-token-1' })
   })
 })
