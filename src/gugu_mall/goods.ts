@@ -61,6 +61,20 @@ export interface CheckoutTicket {
   price: number | string
 }
 
+/** what a choice whose price cannot be read says */
+export const PRICE_UNREAD_TEXT = '价格获取失败，请稍后重试'
+
+/**
+ * The cash price of a `/shop/goodsprice` reply's `data`: its `price` as text,
+ * '' when it names none (the goods price is then the choice's price), null
+ * when `data` is no record.
+ */
+export function optionsPriceOf(data: unknown): string | null {
+  if (!isRecord(data)) return null
+  const price = data.price
+  return price === undefined || price === null ? '' : String(price)
+}
+
 /** a list that may come as JSON text; null when it is neither a list nor a text holding one */
 function listOf(value: unknown): unknown[] | null {
   if (Array.isArray(value)) return value

@@ -146,11 +146,47 @@ describe('mall checkout', () => {
     expect(backend.lastFields('/shop/exchange')).toMatchObject({ productId: '301', specificationsId: '' })
   })
 
-  it('a failed goods load shows the placeholder, and the bar still pays', async () => {
-    backend.script('/shop/goodsdetail', { status: 1, data: { goodswareId: 303, goodsId: 9303, title: '箱', price: '259.00', pic_url: '[]', attr_groups: '[]' } })
-    backend.script('/shop/goodsdetail', { networkError: true })
+  it.each([
+    ['an option', TICKET, { goodsId: '9303', specificationsId: '201:204' }, '￥319.00'],
+    ['no groups', { id: '301', GuiGeID: '', goodsId: 9301 }, null, '￥89.00'],
+  ])('shows the server’s price whatever the ticket says (%s), and pays for what it shows', async (_name, ticket, asked, shown) => {
+    await openCheckout({ ...ticket, price: '0.01', goodsId: 1 })
+    expect(backend.requests('/shop/goodsprice').map((r) => r.fields)).toEqual(asked ? [{ ...asked, token: 'demo-token-1' }] : [])
+    expect(one(app!, 'total').textContent).toBe(shown)
+    expect(one(app!, 'order-price').textContent).toContain(`${shown}+`)
+    await tap(app!, one(app!, 'pay'))
+    // the goods id is the server record's, not the ticket's
+    expect(backend.lastFields('/shop/exchange')).toMatchObject({ productId: ticket.id, goodsId: String(ticket.goodsId), specificationsId: ticket.GuiGeID })
+    expect(app!.routes().at(-1)).toBe(SUCCESS)
+  })
+
+  it('a tap on "立即付款" while the price is on its way pays nothing', async () => {
+    const release = backend.hold('/shop/goodsprice')
+    await openCheckout()
+    expect(one(app!, 'total').textContent).toBe('￥')
+    await tap(app!, one(app!, 'pay'))
+    expect(backend.requests('/shop/exchange')).toHaveLength(0)
+    expect(app!.feedback.toastTexts).toEqual([])
+    release()
+    await app!.settle()
+    expect(one(app!, 'total').textContent).toBe('￥319.00')
+  })
+
+  it.each([
+    ['a failed goods load', '/shop/goodsdetail', { networkError: true as const }, NETWORK_MESSAGE],
+    ['a refused price', '/shop/goodsprice', { status: 0, message: '该规格暂无库存' }, '该规格暂无库存'],
+  ])('%s shows the placeholder and no amount, pays nothing, and its reload prices and pays', async (_name, path, reply, message) => {
+    // the goods detail page before the checkout reads its record first
+    if (path === '/shop/goodsdetail') backend.script(path, { status: 1, data: { goodswareId: 303, goodsId: 9303, title: '箱', price: '259.00', pic_url: '[]', attr_groups: '[]' } })
+    backend.script(path, reply)
     await openCheckout()
     expect(has(app!, 'page-error')).toBe(true)
+    expect(app!.feedback.toastTexts).toEqual([message])
+    expect(one(app!, 'total').textContent).toBe('￥')
+    await tap(app!, one(app!, 'pay'))
+    expect(app!.feedback.lastToast()).toBe('价格获取失败，请稍后重试')
+    expect(backend.requests('/shop/exchange')).toHaveLength(0)
+    await tap(app!, one(app!, 'page-error'))
     expect(one(app!, 'total').textContent).toBe('￥319.00')
     await tap(app!, one(app!, 'pay'))
     expect(app!.routes().at(-1)).toBe(SUCCESS)
