@@ -38,6 +38,19 @@ export function yuanNumber(value: unknown): number | null {
 }
 
 /**
+ * The fen of an amount the member typed in whole yuan: digits only, with no
+ * sign, point, space or exponent, and no leading zero unless `leadingZeros`
+ * ("300" → 30000, "0" → 0); null for anything else, and for an amount too
+ * long to be exact in fen. A form sends the typed text itself once this has
+ * accepted it.
+ */
+export function typedWholeYuan(text: string, options: { leadingZeros?: boolean } = {}): Fen | null {
+  if (!(options.leadingZeros ? /^\d+$/ : /^(0|[1-9]\d*)$/).test(text)) return null
+  const fen = Number(text) * 100
+  return Number.isSafeInteger(fen) ? fen : null
+}
+
+/**
  * Fen as plain yuan text: no trailing zeros and no bare point
  * (129900 → "1299", 129950 → "1299.5", 5 → "0.05", -2500 → "-25").
  */

@@ -1,4 +1,4 @@
-import { toFen, toFenOrNull } from '@/app/money'
+import { toFenOrNull, typedWholeYuan } from '@/app/money'
 
 /** the heading of a cash-out kind: 1 the reward balance, any other the partner kinds (2, 14) */
 export function cashOutKindText(type: unknown): string {
@@ -37,9 +37,10 @@ export type CashOutMethod = 'wx' | 'bank'
  */
 export function amountProblem(amount: string, method: CashOutMethod | null, available: unknown): string | undefined {
   if (amount.trim() === '' || Number(amount) === 0) return '请输入提现金额'
-  if (!/^\d+$/.test(amount) || Number(amount) % 100 !== 0 || Number(amount) < 100) return '提现金额必须为100的整数倍(最少100)'
-  if (method === 'wx' && Number(amount) > WECHAT_LIMIT_YUAN) return '微信提现最多1000元'
-  if (toFen(amount) > (toFenOrNull(available) ?? 0)) return '亲,您当前余额不足'
+  const fen = typedWholeYuan(amount, { leadingZeros: true })
+  if (fen === null || fen % 10000 !== 0 || fen < 10000) return '提现金额必须为100的整数倍(最少100)'
+  if (method === 'wx' && fen > WECHAT_LIMIT_YUAN * 100) return '微信提现最多1000元'
+  if (fen > (toFenOrNull(available) ?? 0)) return '亲,您当前余额不足'
   return undefined
 }
 

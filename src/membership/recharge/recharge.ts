@@ -1,13 +1,13 @@
+import { typedWholeYuan } from '@/app/money'
+
 /** the amounts offered as tiles, in yuan */
 export const RECHARGE_PRESETS = [100, 200, 300, 400, 500, 600] as const
 
-/** a whole number of yuan from 1 up: no sign, point, space or leading zero */
-const WHOLE_YUAN = /^[1-9]\d*$/
-
-/** the first problem of a top-up form, or undefined when it may be sent */
+/** the first problem of a top-up form, or undefined when it may be sent: the amount is whole yuan from 1 up */
 export function rechargeProblem(amount: string, payType: string): string | undefined {
   if (amount === '') return '请输入充值金额'
-  if (!WHOLE_YUAN.test(amount)) return '请输入大于0的正整数'
+  const fen = typedWholeYuan(amount)
+  if (fen === null || fen === 0) return '请输入大于0的正整数'
   if (payType === '') return '请选择支付方式'
   return undefined
 }

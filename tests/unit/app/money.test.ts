@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { fenToYuanNumber, plainYuan, toFen, toFenOrNull, yuanFigure, yuanFixed, yuanText } from '@/app/money'
+import { typedCount } from '@/app/count'
+import { fenToYuanNumber, plainYuan, toFen, toFenOrNull, typedWholeYuan, yuanFigure, yuanFixed, yuanText } from '@/app/money'
 
 describe('money', () => {
   it.each([
@@ -49,5 +50,36 @@ describe('money', () => {
     ['-3.456', '￥-3.46'],
   ])('writes the head figure of %j as %s', (yuan, figure) => {
     expect(yuanFigure(yuan)).toBe(figure)
+  })
+
+  it.each([
+    ['300', 30000, 30000],
+    ['0', 0, 0],
+    ['0100', null, 10000],
+    ['1e5', null, null],
+    ['-1', null, null],
+    [' 1', null, null],
+    ['1.0', null, null],
+    ['', null, null],
+    ['9'.repeat(20), null, null],
+  ])('reads the typed whole yuan %j as %j (leading zeros allowed: %j)', (text, fen, withZeros) => {
+    expect(typedWholeYuan(text)).toBe(fen)
+    expect(typedWholeYuan(text, { leadingZeros: true })).toBe(withZeros)
+  })
+})
+
+describe('typed counts', () => {
+  it.each([
+    ['3', 5, { digits: '3', count: 3 }],
+    ['5', 5, { digits: '5', count: 5 }],
+    ['', 5, { problem: 'empty' }],
+    ['0', 5, { problem: 'tooFew' }],
+    ['6', 5, { problem: 'tooMany' }],
+    ['9'.repeat(20), Number.POSITIVE_INFINITY, { problem: 'tooMany' }],
+    ['1e3', 5000, { problem: 'notWhole' }],
+    ['2.0', 5, { problem: 'notWhole' }],
+    ['-1', 5, { problem: 'notWhole' }],
+  ])('reads %j with %d held as %j', (text, max, read) => {
+    expect(typedCount(text, max)).toEqual(read)
   })
 })

@@ -259,14 +259,39 @@ describe('wholesale', () => {
     backend.script(TRANSFER, reply)
     app = await openWholesale()
     await type(app, 'account', '13800000002')
-    await type(app, 'count', '9')
+    await type(app, 'count', '4')
     await tapTest(app, 'submit')
     await tapTest(app, 'confirm-yes')
     expect(app.feedback.lastToast()).toBe(message)
     expect(one(app, 'confirm-tips')).toBeNull()
     expect((one(app, 'account') as HTMLInputElement).value).toBe('13800000002')
-    expect((one(app, 'count') as HTMLInputElement).value).toBe('9')
+    expect((one(app, 'count') as HTMLInputElement).value).toBe('4')
     expect(textOf(app, 'available')).toBe('100元可批发数量：5张')
+  })
+
+  it.each([
+    ['0', '请输入正确的批发数量'],
+    ['6, more than the 5 held', '此卡数量不足'],
+    ['twenty digits', '此卡数量不足'],
+  ])('a count of %s says why and sends nothing', async (name, message) => {
+    const typed = name === 'twenty digits' ? '9'.repeat(20) : name.split(',')[0]!
+    app = await openWholesale()
+    await type(app, 'account', '13800000002')
+    await type(app, 'count', typed)
+    await tapTest(app, 'submit')
+    expect(app.feedback.lastToast()).toBe(message)
+    expect(one(app, 'confirm-tips')).toBeNull()
+    expect(backend.requests(TRANSFER)).toHaveLength(0)
+  })
+
+  it('sends the count as typed: all 5 held, digits and no floating point', async () => {
+    app = await openWholesale()
+    await type(app, 'account', '13800000002')
+    await type(app, 'count', '5')
+    await tapTest(app, 'submit')
+    await tapTest(app, 'confirm-yes')
+    expect(backend.lastFields(TRANSFER)).toMatchObject({ sum: '5' })
+    expect(textOf(app, 'available')).toBe('100元可批发数量：0张')
   })
 
   it('the count takes digits only', async () => {
