@@ -173,14 +173,16 @@ describe('getUserInfo', () => {
     ['status 0', { status: 0, message: '失败' }],
     ['an expired session', { status: -1, message: '请重新登录' }],
     ['no connection', { networkError: true }],
-  ])('stops the pull-down refresh of the page after %s', async (_case, reply) => {
+  ])('ends its request through `complete` after %s, and stops no page\'s refresh itself', async (_case, reply) => {
     const { app, store } = await started({ sessionId: 'demo-token-1' })
     if (reply) app.backend.script('/user/userInfo', reply)
     const home = app.framework.top!
     app.framework.startPullDownRefresh()
     expect(home.refreshing).toBe(true)
-    void store.getUserInfo()
+    let completed = 0
+    void store.getUserInfo({ complete: () => completed++ })
     await app.settle()
-    expect(home.refreshing).toBe(false)
+    expect(completed).toBe(1)
+    expect(home.refreshing).toBe(true)
   })
 })
