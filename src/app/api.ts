@@ -1,7 +1,8 @@
-import { platform, type FormFields } from '@/platform'
+import { platform, type FormFields, type NoReplyReason } from '@/platform'
 import { getCurrentPages, navigateTo, redirectTo } from '@/platform/pages'
 import { NETWORK_TIMEOUT_MS, settings } from './config'
 import { STORAGE_KEYS } from '@/app/storageKeys'
+import { hideAnyIndicator, hideUnownedIndicator } from './indicator'
 
 /** The body of every backend reply. */
 export interface Envelope<T = unknown> {
@@ -96,7 +97,7 @@ const openExpiryDialogs = new WeakMap<object, { pagesOpen: number }>()
 
 function onExpired(reply: Envelope): void {
   const feedback = platform.feedback
-  feedback.hideLoading()
+  hideAnyIndicator()
   const pages = getCurrentPages()
   const top = pages[pages.length - 1]
   const { token: _token, ...query } = top?.query ?? {}
@@ -132,24 +133,50 @@ export function endsExpiredSession(body: unknown): boolean {
   return true
 }
 
+/** How one backend call ended. */
+export type Answer<T = unknown> =
+  /** the reply body, whatever its status (an expired session aside) */
+  | { kind: 'reply'; reply: Envelope<T> }
+  /** the session has expired: the expiry dialog has been shown, the way to sign-in started */
+  | { kind: 'expired' }
+  /** no reply: see `NoReplyReason`; only 'offline' is sure not to have reached the server */
+  | { kind: 'noReply'; reason: NoReplyReason }
+
 /**
  * Sends one backend call: a form-encoded POST of `data` plus the stored
- * session token as `token`. The outcome arrives through the callbacks.
+ * session token as `token`, and answers how it ended. Shows nothing itself
+ * but the expiry dialog (and, for a `candidateToken`, not even that: its
+ * expired reply is answered as a reply).
  */
-export function request<T = unknown>(options: RequestOptions<T>): void {
+export async function send<T = unknown>(options: Pick<RequestOptions<T>, 'url' | 'data' | 'candidateToken'>): Promise<Answer<T>> {
   const candidate = options.candidateToken
   const stored = platform.storage.get<string>(SESSION_KEY)
   const fields: FormFields = options.data ?? {}
   fields.token = candidate ?? (typeof stored === 'string' ? stored : '')
-  void platform.http.postForm(baseUrl + options.url, fields, { timeoutMs: NETWORK_TIMEOUT_MS }).then((outcome) => {
+  const outcome = await platform.http.postForm(baseUrl + options.url, fields, { timeoutMs: NETWORK_TIMEOUT_MS })
+  if (outcome.kind !== 'reply') return { kind: 'noReply', reason: outcome.reason }
+  if (candidate === undefined && isExpired(outcome.body)) {
+    onExpired(outcome.body)
+    return { kind: 'expired' }
+  }
+  return { kind: 'reply', reply: (outcome.body ?? {}) as Envelope<T> }
+}
+
+/**
+ * Sends one backend call for work that belongs to no page (the store, the
+ * start); the outcome arrives through the callbacks. No reply takes down an
+ * indicator no page owns and says the network failed. Pages send through
+ * their page scope instead.
+ */
+export function request<T = unknown>(options: RequestOptions<T>): void {
+  const candidate = options.candidateToken
+  void send<T>(options).then((answer) => {
     try {
-      if (outcome.kind === 'reply') {
-        if (candidate === undefined && isExpired(outcome.body)) onExpired(outcome.body)
-        else options.success?.((outcome.body ?? {}) as Envelope<T>)
-      } else {
+      if (answer.kind === 'reply') options.success?.(answer.reply)
+      else if (answer.kind === 'noReply') {
         options.fail?.()
         if (candidate === undefined) {
-          platform.feedback.hideLoading()
+          hideUnownedIndicator()
           failMsg(NETWORK_MESSAGE)
         }
       }

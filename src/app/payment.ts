@@ -16,19 +16,24 @@ export function providerOf(payType: string): PaymentProvider {
   return payType === PAY_TYPES.alipay ? 'alipay' : 'wxpay'
 }
 
-/** the message of a payment that failed or was cancelled */
+/** the message of a payment that failed */
 export const PAY_FAILED_TEXT = '支付失败'
+/** the message of a payment the member cancelled */
+export const PAY_CANCELLED_TEXT = '支付已取消'
+
+/** how a payment ended */
+export type PaymentEnd = 'paid' | 'failed' | 'cancelled'
 
 /**
- * Pays with the backend's payment data, passed on exactly as received.
- * true on success; false when the payment failed or the member cancelled it,
- * and when the payment itself broke (it rejected): a failed payment too.
+ * Pays with the backend's payment data, passed on exactly as received. A
+ * payment that broke (it threw or rejected) has failed.
  */
-export async function payWith(provider: PaymentProvider, paymentData: unknown): Promise<boolean> {
+export async function payWith(provider: PaymentProvider, paymentData: unknown): Promise<PaymentEnd> {
   try {
     const result = await platform.payment.pay(provider, paymentData)
-    return result?.ok === true
+    if (result?.ok === true) return 'paid'
+    return result && result.ok === false && result.cancelled ? 'cancelled' : 'failed'
   } catch {
-    return false
+    return 'failed'
   }
 }

@@ -1,5 +1,5 @@
 import { defineStore } from 'pinia'
-import { navigateTo, stopPullDownRefresh } from '@/platform/pages'
+import { getCurrentPages, navigateTo } from '@/platform/pages'
 import { failMsg, isRecord, request, succeeded } from './api'
 
 /** The signed-in user's record, as `/user/userInfo` sends it. */
@@ -100,36 +100,53 @@ export const useUserStore = defineStore('user', {
     },
     /**
      * Reloads the user record. A user who has not accepted the user
-     * agreement is sent to it instead. Resolves after a reply with status 0
-     * or 1; never settles after a network failure or an expired session.
-     * Stops a running pull-down refresh in every outcome.
+     * agreement is sent to it instead (once, however many reloads answer
+     * so). Resolves after a reply with status 0 or 1; never settles after a
+     * network failure or an expired session. `complete` runs when the
+     * request has ended, in every outcome (a page ends its pull-down
+     * refresh there).
      */
-    getUserInfo(): Promise<void> {
+    getUserInfo(options: { complete?: () => void } = {}): Promise<void> {
       const resetsAtSend = this.resets
       return new Promise((resolve) => {
         request<UserInfo>({
           url: '/user/userInfo',
           success: (reply) => {
-            // before the agreement page may open on top of the refreshing page
-            stopPullDownRefresh()
             // a record asked for before a sign-out must not sign the user in again
             if (this.resets !== resetsAtSend) return resolve()
             if (succeeded(reply)) {
               // a success without a record is a broken reply: keep the old record
               if (!isRecord(reply.data)) failMsg(USER_LOAD_FAILED)
               else if (reply.data.hasRegisterAgreement) this.setUserInfo(reply.data)
-              else void navigateTo(AGREEMENT_PAGE, { type: 1 })
+              else openAgreement()
             } else {
               // the server's own message; none is shown for an empty one
               failMsg(reply.message)
             }
             resolve()
           },
-          complete: () => stopPullDownRefresh(),
+          complete: options.complete,
         })
       })
     },
   },
 })
+
+/** the agreement page on its way to the stack: a second reload's reply opens no second one */
+let agreementOpening: Promise<void> | null = null
+
+/**
+ * The agreement gate, the store's own step that belongs to no page: it opens
+ * the agreement page unless one is open or opening.
+ */
+function openAgreement(): void {
+  if (agreementOpening || getCurrentPages().some((page) => page.route === AGREEMENT_PAGE)) return
+  const opening = navigateTo(AGREEMENT_PAGE, { type: 1 })
+    .catch(() => undefined)
+    .finally(() => {
+      if (agreementOpening === opening) agreementOpening = null
+    })
+  agreementOpening = opening
+}
 
 export type UserStore = ReturnType<typeof useUserStore>

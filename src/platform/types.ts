@@ -82,10 +82,17 @@ export interface KeyValueStorage {
 export type FormValue = string | number | boolean | null | undefined | Array<string | number | boolean>
 export type FormFields = Record<string, FormValue>
 
-/** A reply arrived and its body parsed as JSON, or there was "no reply". */
+/**
+ * A reply arrived and its body parsed as JSON, or there was "no reply":
+ * 'offline' when the device had no network, so the request never left;
+ * 'network' (the connection failed or dropped), 'timeout' and 'unparsable'
+ * when it may have reached the server.
+ */
 export type HttpOutcome =
   | { kind: 'reply'; statusCode: number; body: unknown }
-  | { kind: 'noReply'; reason: 'network' | 'timeout' | 'unparsable' }
+  | { kind: 'noReply'; reason: NoReplyReason }
+
+export type NoReplyReason = 'offline' | 'network' | 'timeout' | 'unparsable'
 
 export interface HttpClient {
   /** form-encoded POST with a JSON reply */

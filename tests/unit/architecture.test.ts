@@ -195,3 +195,117 @@ describe('page-bound navigation', () => {
     expect(unboundNavigation('page.ts', code).length > 0).toBe(flagged)
   })
 })
+
+/**
+ * A section page and the composables it calls do their async work through
+ * their page scope (src/app/pageScope.ts), whose requests, indicator,
+ * messages, dialogs, pull-down spinner, timers and platform calls act only
+ * for that page. The unbound forms may not be imported or called there.
+ */
+const UNBOUND_IMPORTS: Record<string, Set<string>> = {
+  '@/app/api': new Set(['request', 'send', 'failMsg', 'refusedMsg']),
+  '@/platform/pages': new Set([...STACK_OPERATIONS, 'stopPullDownRefresh', 'startPullDownRefresh', 'usePageTimers']),
+  '@/app/indicator': new Set(['showIndicator', 'hideIndicator', 'hideAnyIndicator', 'hideUnownedIndicator']),
+  '@/app/payment': new Set(['payWith']),
+}
+/** platform calls that go through the scope's `call` (one at a time, a throw its failure), or not at all */
+const SCOPED_CALLS: Record<string, Set<string> | 'all'> = {
+  feedback: 'all',
+  share: 'all',
+  payment: 'all',
+  scanner: 'all',
+  webWindow: 'all',
+  browser: 'all',
+  privacy: 'all',
+  wechat: 'all',
+  canvas: new Set(['render']),
+  qrcode: 'all',
+  images: new Set(['saveToAlbum', 'choose']),
+  device: new Set(['systemInfo', 'appInfo']),
+  storage: new Set(['clearAsync', 'setAsync']),
+  location: new Set(['current']),
+  clipboard: 'all',
+  cloudUpload: 'all',
+  fileUpload: 'all',
+}
+const RAW_TIMERS = new Set(['setTimeout', 'setInterval'])
+/**
+ * The few files that may use the unbound forms, each with its reason:
+ * - the end of a session acts after every page has gone;
+ * - the page scope's own helpers are built on them.
+ */
+const SCOPE_EXCEPTIONS: Record<string, string> = {
+  'accounts/session/wipe.ts': 'the end of a session: it closes every page, its own included',
+}
+
+/** is `node` inside the function handed to a scope's `call(...)`? */
+function insideScopedCall(node: ts.Node): boolean {
+  for (let up: ts.Node | undefined = node.parent; up; up = up.parent) {
+    if (ts.isCallExpression(up) && ts.isPropertyAccessExpression(up.expression) && up.expression.name.text === 'call') return true
+  }
+  return false
+}
+
+function unboundWork(fileName: string, code: string): string[] {
+  const source = ts.createSourceFile(fileName, code, ts.ScriptTarget.Latest, true, ts.ScriptKind.TS)
+  const declared = declaredNames(source)
+  const found: string[] = []
+  const at = (node: ts.Node) => `${fileName}:${source.getLineAndCharacterOfPosition(node.getStart()).line + 1}`
+  const visit = (node: ts.Node): void => {
+    if (ts.isImportDeclaration(node) && ts.isStringLiteral(node.moduleSpecifier)) {
+      const banned = UNBOUND_IMPORTS[node.moduleSpecifier.text]
+      const bindings = node.importClause?.namedBindings
+      if (banned && bindings && ts.isNamedImports(bindings))
+        for (const specifier of bindings.elements) {
+          const imported = (specifier.propertyName ?? specifier.name).text
+          if (banned.has(imported) && !specifier.name.text.endsWith('OnLeaving')) found.push(`${at(specifier)} imports ${imported}`)
+        }
+    }
+    // platform.<facility>.<call>
+    if (
+      ts.isPropertyAccessExpression(node) &&
+      ts.isPropertyAccessExpression(node.expression) &&
+      ts.isIdentifier(node.expression.expression) &&
+      node.expression.expression.text === 'platform'
+    ) {
+      const facility = node.expression.name.text
+      const calls = SCOPED_CALLS[facility]
+      const scoped = calls === 'all' || (calls !== undefined && calls.has(node.name.text))
+      if (scoped && (facility === 'feedback' || !insideScopedCall(node))) found.push(`${at(node)} calls platform.${facility}.${node.name.text}`)
+    }
+    if (ts.isIdentifier(node) && RAW_TIMERS.has(node.text) && !declared.has(node.text) && isReference(node)) found.push(`${at(node)} uses ${node.text}`)
+    ts.forEachChild(node, visit)
+  }
+  visit(source)
+  return found
+}
+
+describe('page-bound work', () => {
+  it('is how the sections and shared components send, show, time and call the phone', () => {
+    const files = SECTIONS.flatMap((dir) => sourceFiles(join(SRC, dir)))
+    const found = files
+      .filter((file) => !(relative(SRC, file) in SCOPE_EXCEPTIONS))
+      .flatMap((file) => unboundWork(relative(SRC, file), scriptOf(file, readFileSync(file, 'utf8'))))
+    expect(found.join('\n')).toBe('')
+  })
+
+  it.each([
+    ["import { request } from '@/app/api'", true],
+    ["import { failMsg, succeeded } from '@/app/api'", true],
+    ["import { succeeded, isRecord } from '@/app/api'", false],
+    ["import { stopPullDownRefresh } from '@/platform/pages'", true],
+    ["import { usePageTimers } from '@/platform/pages'", true],
+    ["import { onShow } from '@/platform/pages'", false],
+    ['platform.feedback.showLoading({ title: "" })', true],
+    ['void scope.call(() => platform.feedback.toast("x"))', true],
+    ['platform.share.share("WXSceneSession", content)', true],
+    ['void scope.call(() => platform.share.share("WXSceneSession", content))', false],
+    ['platform.device.systemInfoSync()', false],
+    ['platform.storage.get("sessionId")', false],
+    ['platform.storage.clearAsync()', true],
+    ['setTimeout(() => go(), 1000)', true],
+    ['scope.later(1000, () => go())', false],
+  ])('%s is flagged: %s', (code, flagged) => {
+    expect(unboundWork('page.ts', code).length > 0).toBe(flagged)
+  })
+})

@@ -103,9 +103,10 @@
  *   offers page 2 after an empty page 1         emptyFirstPage: 'more'
  */
 import { computed, reactive, ref, type Ref } from 'vue'
-import { failMsg, request, succeeded, type Envelope } from '@/app/api'
+import { succeeded, type Envelope } from '@/app/api'
+import { usePageScope, type PageScope } from '@/app/pageScope'
 import type { FormFields } from '@/platform'
-import { onLoad, onPullDownRefresh, onReachBottom, onShow, stopPullDownRefresh } from '@/platform/pages'
+import { onLoad, onPullDownRefresh, onReachBottom, onShow } from '@/platform/pages'
 
 export type PagingState = 'loading' | 'more' | 'end' | 'empty'
 
@@ -251,7 +252,7 @@ export interface Placeholders {
  * usePagedTabs) decides when it loads. `placeholders` lets several lists
  * share one pair of placeholder flags.
  */
-export function createPagedList<Row>(options: PagedListOptions<Row>, placeholders?: Placeholders): PagedList<Row> {
+export function createPagedList<Row>(scope: PageScope, options: PagedListOptions<Row>, placeholders?: Placeholders): PagedList<Row> {
   const end = options.endText ?? options.texts?.end ?? PAGING_TEXTS.end
   const texts: PagingTexts = {
     loading: options.texts?.loading ?? PAGING_TEXTS.loading,
@@ -312,7 +313,7 @@ export function createPagedList<Row>(options: PagedListOptions<Row>, placeholder
     const mode = kind === 'refused' ? (options.onRefused ?? options.onFailure ?? 'placeholder') : (options.onFailure ?? 'placeholder')
     if (kind === 'refused') {
       const text = typeof message === 'string' ? message : ''
-      failMsg(text || (mode === 'placeholder' ? '' : LOAD_FAILED_TEXT))
+      scope.failMsg(text || (mode === 'placeholder' ? '' : LOAD_FAILED_TEXT))
     }
     if (mode === 'placeholder') setPlaceholders(null, true)
     if (mode === 'restoreLabel') restoreLabel()
@@ -333,7 +334,7 @@ export function createPagedList<Row>(options: PagedListOptions<Row>, placeholder
     const asked = page.value
     pending.value = mine
     const built = options.request(asked)
-    request({
+    scope.load({
       url: built.url,
       data: options.single ? { ...built.data } : { ...built.data, page: asked },
       success: (reply) => {
@@ -484,10 +485,10 @@ function wirePageEvents(
     })
 }
 
-function stopPulling(pulling: { on: boolean }): void {
+function stopPulling(scope: PageScope, pulling: { on: boolean }): void {
   if (!pulling.on) return
   pulling.on = false
-  stopPullDownRefresh()
+  scope.stopPullDownRefresh()
 }
 
 /**
@@ -497,10 +498,11 @@ function stopPulling(pulling: { on: boolean }): void {
  */
 export function usePagedList<Row>(options: UsePagedListOptions<Row>): PagedList<Row> {
   const pulling = { on: false }
-  const list = createPagedList<Row>({
+  const scope = usePageScope()
+  const list = createPagedList<Row>(scope, {
     ...options,
     onComplete: () => {
-      stopPulling(pulling)
+      stopPulling(scope, pulling)
       options.onComplete?.()
     },
   })
@@ -549,16 +551,18 @@ export interface PagedTabs<Row> {
 /** Several paged lists behind tabs, each with its own rows, page and label. */
 export function usePagedTabs<Row>(options: PagedTabsOptions<Row>): PagedTabs<Row> {
   const pulling = { on: false }
+  const scope = usePageScope()
   const index = ref(Math.min(Math.max(options.initial ?? 0, 0), options.count - 1))
   const shared: Placeholders | undefined =
     options.placeholders === 'shared' ? { loading: ref(options.list(0).startLoading ?? true), error: ref(false) } : undefined
   const lists = Array.from({ length: options.count }, (_, i) => {
     const own = options.list(i)
     return createPagedList<Row>(
+      scope,
       {
         ...own,
         onComplete: () => {
-          stopPulling(pulling)
+          stopPulling(scope, pulling)
           own.onComplete?.()
         },
       },

@@ -1,6 +1,7 @@
 import { computed, reactive, ref } from 'vue'
 import { failMsg, isRecord } from '@/app/api'
 import { createPagedList } from '@/components/paging'
+import { usePageScope } from '@/app/pageScope'
 import { platform } from '@/platform'
 import { onUnload, usePageTimers } from '@/platform/pages'
 import { usePointsAccount } from '../points'
@@ -90,6 +91,7 @@ export function useStationSearch(variant: StationSearchVariant) {
   })
 
   const list = createPagedList<Station>(
+    usePageScope(),
     {
       request: () => ({
         url: '/refuel/queryGas',

@@ -71,7 +71,8 @@ export function createBrowserPlatform(options: BrowserPlatformOptions): Platform
   return {
     feedback: createBrowserFeedback(),
     storage: createBrowserStorage(window.localStorage),
-    http: fetchHttpClient(fetchImpl),
+    // a browser that knows it has no network says so; one that cannot tell counts as online
+    http: fetchHttpClient(fetchImpl, () => window.navigator.onLine !== false),
     device: {
       systemInfo: async () => readSystemInfo(options.devicePlatform),
       systemInfoSync: () => readSystemInfo(options.devicePlatform),

@@ -470,9 +470,10 @@ export class PageFramework {
     this.emit(top, 'pullDownRefresh')
   }
 
-  /** ends every running refresh (a reply may arrive after its page was hidden) */
-  stopPullDownRefresh(): void {
-    for (const page of this.alive) page.refreshing = false
+  /** ends the refresh of `page` (a reply may arrive after its page was hidden); of every page when none is named */
+  stopPullDownRefresh(page?: PageInstance): void {
+    if (page) page.refreshing = false
+    else for (const open of this.alive) open.refreshing = false
   }
 
   /* ---------- events ---------- */

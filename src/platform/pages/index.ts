@@ -164,8 +164,9 @@ export function startPullDownRefresh(): void {
   pageFramework().startPullDownRefresh()
 }
 
-export function stopPullDownRefresh(): void {
-  pageFramework().stopPullDownRefresh()
+/** Ends the pull-down refresh of `page`, or of every page (a session that ends); pages end their own through their scope. */
+export function stopPullDownRefresh(page?: PageInstance): void {
+  pageFramework().stopPullDownRefresh(page)
 }
 
 /** The device's status bar height and bottom safe area (px), for pages that draw their own top area. */

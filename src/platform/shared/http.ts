@@ -66,9 +66,16 @@ export async function postFormWithFetch(
   }
 }
 
-/** the HTTP facility over a fetch: the browser's, or the one the backend double answers in tests */
-export function fetchHttpClient(fetchImpl: typeof fetch): HttpClient {
-  return { postForm: (url, fields, options) => postFormWithFetch(fetchImpl, url, fields, options?.timeoutMs) }
+/**
+ * The HTTP facility over a fetch: the browser's, or the one the backend
+ * double answers in tests. `online` tells whether the device has a network
+ * at all: without one a request is not sent and answers 'offline'.
+ */
+export function fetchHttpClient(fetchImpl: typeof fetch, online: () => boolean = () => true): HttpClient {
+  return {
+    postForm: async (url, fields, options) =>
+      online() ? postFormWithFetch(fetchImpl, url, fields, options?.timeoutMs) : { kind: 'noReply', reason: 'offline' },
+  }
 }
 
 /** the picture behind a local path (an object URL or any address fetch can read) */

@@ -190,10 +190,12 @@ export function createTestPlatform(options: TestPlatformOptions = {}) {
   /** picture addresses the canvas cannot load: they are left out of a drawing and reported */
   const brokenImages = new Set<string>()
 
+  /** `network.online = false`: the device has no network, requests do not leave */
+  const network = { online: true }
   const doubles: Platform = {
     feedback,
     storage,
-    http: fetchHttpClient(options.fetch ?? ((...args) => fetch(...args))),
+    http: fetchHttpClient(options.fetch ?? ((...args) => fetch(...args)), () => network.online),
     device: {
       async systemInfo() {
         if ((await scripts.systemInfo.take()) === 'fail') throw new Error('getSystemInfo:fail')
@@ -371,6 +373,7 @@ export function createTestPlatform(options: TestPlatformOptions = {}) {
     storage,
     calls,
     scripts,
+    network,
     systemInfo,
     appInfo,
     brokenImages,

@@ -113,7 +113,7 @@ const CASES: LeavingCase[] = [
   },
   {
     name: 'upgrade package',
-    refused: '开通失败：',
+    refused: '下单失败',
     held: '/user/userUpgrade',
     open: () => openFromMine('pages/User/openVIP/openVIP'),
     send: orderPackage,
@@ -132,7 +132,7 @@ const CASES: LeavingCase[] = [
   },
   {
     name: 'travel-money top-up',
-    refused: '充值失败',
+    refused: '下单失败',
     held: '/user/rechargeMoney',
     open: async () => {
       const started = await openFromMine(TRAVEL_MONEY)
@@ -160,6 +160,7 @@ const CASES: LeavingCase[] = [
       await tap('confirm')
     },
     stack: [HOME],
+    told: ORDER_LEFT_TEXT,
   },
   {
     name: 'booking form',
@@ -264,7 +265,7 @@ const CASES: LeavingCase[] = [
   },
   {
     name: 'equity card purchase',
-    refused: '购买失败',
+    refused: '下单失败',
     held: '/refuel/rechargeOilCoin',
     open: async () => {
       const started = await startApp({ url: 'pages/Tabs/comeIndex/comeIndex', storage: SIGNED_IN })

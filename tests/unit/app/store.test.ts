@@ -120,6 +120,26 @@ describe('getUserInfo', () => {
     expect(app.framework.getCurrentPages().map((p) => p.fullPath)).toEqual([QUIET, `${AGREEMENT}?type=1`])
   })
 
+  it('opens one agreement page however many reloads answer so, and again once it has closed', async () => {
+    const { app, store } = await started()
+    app.storage.set('sessionId', app.backend.createSession(2))
+    const releases = [app.backend.hold('/user/userInfo'), app.backend.hold('/user/userInfo')]
+    void store.getUserInfo()
+    void store.getUserInfo()
+    releases[0]!()
+    await Promise.resolve()
+    releases[1]!()
+    await app.settle()
+    expect(app.routes()).toEqual([QUIET, AGREEMENT])
+    void store.getUserInfo()
+    await app.settle()
+    expect(app.routes()).toEqual([QUIET, AGREEMENT])
+    await app.back()
+    void store.getUserInfo()
+    await app.settle()
+    expect(app.routes()).toEqual([QUIET, AGREEMENT])
+  })
+
   it.each<[string, ScriptedReply, string | null]>([
     ['status 0 shows its message', { status: 0, message: '账号已冻结' }, '账号已冻结'],
     ['status 0 without a message', { status: 0 }, null],
@@ -173,14 +193,16 @@ describe('getUserInfo', () => {
     ['status 0', { status: 0, message: '失败' }],
     ['an expired session', { status: -1, message: '请重新登录' }],
     ['no connection', { networkError: true }],
-  ])('stops the pull-down refresh of the page after %s', async (_case, reply) => {
+  ])('ends its request through `complete` after %s, and stops no page\'s refresh itself', async (_case, reply) => {
     const { app, store } = await started({ sessionId: 'demo-token-1' })
     if (reply) app.backend.script('/user/userInfo', reply)
     const home = app.framework.top!
     app.framework.startPullDownRefresh()
     expect(home.refreshing).toBe(true)
-    void store.getUserInfo()
+    let completed = 0
+    void store.getUserInfo({ complete: () => completed++ })
     await app.settle()
-    expect(home.refreshing).toBe(false)
+    expect(completed).toBe(1)
+    expect(home.refreshing).toBe(true)
   })
 })

@@ -97,7 +97,7 @@ describe('the pay page', () => {
     const recordLoads = app.backend.requests('/user/userInfo').length
     const release = app.backend.hold('/order/orderPay')
     await app.tap('[data-test="confirm"]')
-    expect(app.feedback.loading).toEqual({ title: '支付中...', mask: true })
+    expect(app.feedback.loading).toEqual({ title: '请稍后...', mask: true })
     // a second tap while the first is on its way sends nothing more
     await app.tap('[data-test="confirm"]')
     release()
@@ -119,17 +119,17 @@ describe('the pay page', () => {
   })
 
   it.each([
-    { name: 'a failed payment', result: { ok: false as const, cancelled: false, message: 'fail' } },
-    { name: 'a cancelled payment', result: { ok: false as const, cancelled: true, message: 'cancel' } },
+    { name: 'a failed payment', result: { ok: false as const, cancelled: false, message: 'fail' }, told: '支付失败' },
+    { name: 'a cancelled payment', result: { ok: false as const, cancelled: true, message: 'cancel' }, told: '支付已取消' },
     // the payment module cannot be fetched, or the phone's payment throws
-    { name: 'a payment that rejects', result: null },
-  ])('$name shows "支付失败" and stays with the way kept, ready to try again', async ({ result }) => {
+    { name: 'a payment that rejects', result: null, told: '支付失败' },
+  ])('$name says "$told" and stays with the way kept, ready to try again', async ({ result, told }) => {
     await openPay()
     if (result) app.scripts.payment.next(result)
     else app.rejectCalls('payment.pay')
     await app.tap('[data-test="way-alipay"]')
     await app.tap('[data-test="confirm"]')
-    expect(app.feedback.toastTexts).toEqual(['支付失败'])
+    expect(app.feedback.toastTexts).toEqual([told])
     expect(app.feedback.loading).toBeNull()
     expect(app.routes()).toEqual([HOME, PAY])
     expect(findBookingOrder(backend.db, UNPAID)?.pay_status).toBe(0)
@@ -141,23 +141,55 @@ describe('the pay page', () => {
   })
 
   it.each([
-    { name: 'refused', reply: { status: 0, message: '订单已取消' }, toasts: [] as string[] },
-    { name: 'not fetched for want of network', reply: { networkError: true as const }, toasts: ['未能连接成功，请检查您的网络'] },
-  ])('payment data $name: the dialog "获得订单信息失败", no payment, the page stays', async ({ reply, toasts }) => {
+    { name: 'refused', reply: { status: 0, message: '订单已取消' }, toasts: ['订单已取消'] },
+    { name: 'refused without a reason', reply: { status: 0 }, toasts: ['下单失败'] },
+  ])('payment data $name: the reason, no payment, the page stays', async ({ reply, toasts }) => {
     await openPay()
     app.backend.script('/order/orderPay', reply)
     await app.tap('[data-test="way-wxpay"]')
     await app.tap('[data-test="confirm"]')
-    expect(app.feedback.dialogHistory).toEqual([{ content: '获得订单信息失败', showCancel: false }])
     expect(app.feedback.toastTexts).toEqual(toasts)
+    expect(app.feedback.dialogs).toHaveLength(0)
     expect(app.feedback.loading).toBeNull()
     expect(app.calls.payments).toHaveLength(0)
-    app.feedback.topDialog().confirm()
-    await app.settle()
     expect(app.routes()).toEqual([HOME, PAY])
     // the way stays chosen: another tap tries again
     await app.tap('[data-test="confirm"]')
     expect(app.backend.requests('/order/orderPay')).toHaveLength(2)
+  })
+
+  it('payment data that never came: the outcome is not known, the order is read again before another try', async () => {
+    await openPay()
+    app.backend.script('/order/orderPay', { networkError: true })
+    await app.tap('[data-test="way-wxpay"]')
+    const summaries = app.backend.requests('/order/PayPage').length
+    const reread = app.backend.hold('/order/PayPage')
+    await app.tap('[data-test="confirm"]')
+    expect(app.feedback.toastTexts).not.toContain('未能连接成功，请检查您的网络')
+    expect(app.feedback.topDialog().options.content).toBe('网络异常，未能确认操作结果，请到订单列表中查看，勿重复操作')
+    expect(app.calls.payments).toHaveLength(0)
+    // until the order's state is in, a tap sends nothing
+    await app.tap('[data-test="confirm"]')
+    expect(app.backend.requests('/order/orderPay')).toHaveLength(1)
+    reread()
+    await app.settle()
+    expect(app.backend.requests('/order/PayPage')).toHaveLength(summaries + 1)
+    app.feedback.topDialog().confirm()
+    await app.tap('[data-test="confirm"]')
+    expect(app.backend.requests('/order/orderPay')).toHaveLength(2)
+  })
+
+  it('no network at all: the network message, nothing sent, the page stays', async () => {
+    await openPay()
+    await app.tap('[data-test="way-wxpay"]')
+    app.network.online = false
+    await app.tap('[data-test="confirm"]')
+    expect(app.feedback.toastTexts).toEqual(['未能连接成功，请检查您的网络'])
+    expect(app.feedback.dialogs).toHaveLength(0)
+    expect(app.backend.requests('/order/orderPay')).toHaveLength(0)
+    app.network.online = true
+    await app.tap('[data-test="confirm"]')
+    expect(app.backend.requests('/order/orderPay')).toHaveLength(1)
   })
 
   it('an expired session during the payment request goes to sign-in and pays nothing', async () => {
