@@ -113,7 +113,7 @@ const CASES: LeavingCase[] = [
   },
   {
     name: 'upgrade package',
-    refused: '开通失败：',
+    refused: '下单失败',
     held: '/user/userUpgrade',
     open: () => openFromMine('pages/User/openVIP/openVIP'),
     send: orderPackage,
@@ -132,7 +132,7 @@ const CASES: LeavingCase[] = [
   },
   {
     name: 'travel-money top-up',
-    refused: '充值失败',
+    refused: '下单失败',
     held: '/user/rechargeMoney',
     open: async () => {
       const started = await openFromMine(TRAVEL_MONEY)
