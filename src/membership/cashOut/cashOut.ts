@@ -46,3 +46,18 @@ export function amountProblem(amount: string, method: CashOutMethod | null, avai
 
 /** what a member who left the page before the cash-out's reply is told once it was accepted */
 export const CASH_OUT_LEFT_TEXT = '提现申请已提交'
+
+/** where a cash-out's outcome shows when its reply did not come */
+export const CASH_OUT_LOOK_IN = '提现记录'
+
+/** the endpoint that answers the balance a cash-out kind draws on, and its field */
+export function balanceSource(type: unknown): { url: string; field: string } {
+  switch (Number(type)) {
+    case 1:
+      return { url: '/user/myRewardList', field: 'reward' }
+    case 14:
+      return { url: '/user/agencySubsidy', field: 'agency' }
+    default:
+      return { url: '/user/agentDetaileList', field: 'balance' }
+  }
+}

@@ -1,4 +1,5 @@
-import { request, type Envelope } from '@/app/api'
+import type { Envelope } from '@/app/api'
+import type { PageScope } from '@/app/pageScope'
 
 /** one partner area as `/user/agentList` lists it */
 export interface PartnerArea {
@@ -34,14 +35,22 @@ export function areasFor(label: string, data: AgentListData | undefined): Partne
   return Array.isArray(list) ? list.filter((entry) => !!entry && typeof entry === 'object') : []
 }
 
-/** asks for the partner areas of a region label */
+/**
+ * The key of the page's asks about the region it shows: only the reply to
+ * the latest of them (a list or a check) is taken.
+ */
+export const REGION_ASK = 'region'
+
+/** asks for the partner areas of a region label; the reply of an earlier region's ask is dropped */
 export function requestAgentList(
+  scope: PageScope,
   label: string,
   handlers: { success: (reply: Envelope<AgentListData>) => void; fail?: () => void; complete?: () => void },
 ): void {
-  request<AgentListData>({
+  scope.load<AgentListData>({
     url: '/user/agentList',
     data: { provinceCityArea: label, codeVersion: '2.0' },
+    latest: REGION_ASK,
     success: handlers.success,
     fail: handlers.fail,
     complete: handlers.complete,

@@ -1,5 +1,6 @@
 import { reactive, ref } from 'vue'
-import { baseUrl, endsExpiredSession, failMsg, isRecord, SESSION_KEY, succeeded } from '@/app/api'
+import { baseUrl, endsExpiredSession, isRecord, SESSION_KEY, succeeded } from '@/app/api'
+import { usePageScope } from '@/app/pageScope'
 import { settings } from '@/app/config'
 import { platform } from '@/platform'
 
@@ -44,9 +45,11 @@ export function pictureProblem(file: Blob | undefined): string | undefined {
  * The page's voucher pictures. Each picture keeps its own upload: its reply
  * lands on it whatever order the replies come in; a failed one takes the
  * picture out again with a message. The loading indicator stays while any
- * upload runs, and `whenIdle` runs once the last one has ended.
+ * upload runs, and `whenIdle` runs once the last one has ended. Call it in
+ * a page's setup: the uploads are that page's work.
  */
 export function useVoucherPictures() {
+  const scope = usePageScope()
   const pictures = ref<VoucherPicture[]>([])
   const running = ref(0)
   let nextKey = 1
@@ -58,22 +61,28 @@ export function useVoucherPictures() {
 
   async function upload(picture: VoucherPicture, file: Blob | string): Promise<void> {
     const token = platform.storage.get<string>(SESSION_KEY)
-    const outcome = await platform.fileUpload.upload({
-      url: UPLOAD_URL,
-      file,
-      fileField: 'file',
-      fields: { token: typeof token === 'string' ? token : '' },
-    })
+    // each picture has its own upload, side by side with the others
+    const sent = await scope.call(
+      () =>
+        platform.fileUpload.upload({
+          url: UPLOAD_URL,
+          file,
+          fileField: 'file',
+          fields: { token: typeof token === 'string' ? token : '' },
+        }),
+      { key: `upload-${picture.key}` },
+    )
     running.value -= 1
-    if (running.value === 0) platform.feedback.hideLoading()
-    const body = outcome.kind === 'reply' ? parsed(outcome.body) : null
+    if (running.value === 0) scope.hideLoading()
+    const outcome = sent.ok ? sent.value : null
+    const body = outcome?.kind === 'reply' ? parsed(outcome.body) : null
     picture.uploading = false
     const fileId = fileIdOf(body)
     if (fileId !== null) picture.fileId = fileId
     else {
       drop(picture)
       // an expired session takes its own road (dialog, then sign-in)
-      if (!endsExpiredSession(body)) failMsg((isRecord(body) && typeof body.message === 'string' && body.message) || UPLOAD_FAILED)
+      if (!endsExpiredSession(body)) scope.failMsg((isRecord(body) && typeof body.message === 'string' && body.message) || UPLOAD_FAILED)
     }
     if (running.value === 0) {
       const waiting = idle
@@ -84,7 +93,7 @@ export function useVoucherPictures() {
 
   /** adds the chosen pictures and starts their uploads side by side */
   function add(paths: string[], files: Blob[]): void {
-    platform.feedback.showLoading({ title: '正在上传...', mask: true })
+    scope.showLoading('正在上传...')
     paths.forEach((path, index) => {
       const picture = reactive<VoucherPicture>({ key: nextKey++, path, fileId: null, uploading: true })
       pictures.value.push(picture)

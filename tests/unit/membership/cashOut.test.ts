@@ -3,6 +3,7 @@ import { backend } from '../../../mock'
 import { HIDDEN_IN_LOG } from '../../../mock/backend'
 import { securityPasswords } from '../../../mock/data/membership-cards'
 import { rewardAccounts, withdrawals } from '../../../mock/data/membership-income'
+import { partnerIncome } from '../../../mock/data/partner-income'
 import { amountProblem } from '@/membership/cashOut/cashOut'
 import { useFakePageTimers, type StartedApp } from '../../support/app'
 import { allByTest, member, MINE, openFromMine, tapTest, textOf, type, wait } from './support'
@@ -282,21 +283,55 @@ describe('the cash-out page', () => {
   })
 
   it.each([
-    ['a wrong password', undefined, '安全密码错误'],
-    ['no reply', { networkError: true } as const, '未能连接成功，请检查您的网络'],
-  ])('%s keeps the sheet open with empty cells; six digits again send a new request', async (_case, reply, message) => {
+    ['a wrong password', false, '安全密码错误'],
+    ['no network at all', true, '未能连接成功，请检查您的网络'],
+  ])('%s keeps the sheet open with empty cells; six digits again send a new request', async (_case, offline, message) => {
     ready()
     await openCashOut()
     await upToSheet()
-    if (reply) backend.script(WITHDRAW, reply)
-    await typePassword(reply ? PASSWORD : '000000')
+    app.network.online = !offline
+    await typePassword(offline ? PASSWORD : '000000')
     expect(app.feedback.lastToast()).toBe(message)
+    expect(app.feedback.dialogs).toHaveLength(0)
+    expect(app.feedback.loading).toBeNull()
     expect(sheet()).not.toBeNull()
     expect(filledCells()).toBe(0)
     expect(app.topPage().querySelector<HTMLInputElement>('[data-test="password-input"]')!.value).toBe('')
+    app.network.online = true
+    await typePassword(PASSWORD)
+    // a request that never left is not in the log
+    expect(backend.requests(WITHDRAW)).toHaveLength(offline ? 1 : 2)
+    expect(app.feedback.dialogs).toHaveLength(1)
+  })
+
+  it.each([
+    ['1', '/user/myRewardList', () => void (rewardAccounts(backend.db).get(1)!.reward = 700)],
+    ['2', '/user/agentDetaileList', () => void (partnerIncome(backend.db).agent.balance = 700)],
+    ['14', '/user/agencySubsidy', () => void (partnerIncome(backend.db).subsidy.agency = 700)],
+  ])('kind %s: no reply is an outcome not known; %s is read again before six digits can send again', async (kind, balanceUrl, carryOut) => {
+    ready()
+    await openCashOut({ money: '1200', type: kind })
+    await upToSheet()
+    // the server carries the cash-out out, and its reply is lost on the way
+    const release = backend.hold(WITHDRAW, { networkError: true })
+    await typePassword(PASSWORD)
+    carryOut()
+    const reread = backend.hold(balanceUrl)
+    release()
+    await app.settle()
+    expect(app.feedback.toastTexts).not.toContain('未能连接成功，请检查您的网络')
+    expect(app.feedback.topDialog().options.content).toBe('网络异常，未能确认操作结果，请到提现记录中查看，勿重复操作')
+    expect(app.feedback.loading).toBeNull()
+    // until the balance is in, six digits send nothing
+    await typePassword(PASSWORD)
+    expect(backend.requests(WITHDRAW)).toHaveLength(1)
+    reread()
+    await app.settle()
+    expect(backend.requests(balanceUrl)).toHaveLength(1)
+    expect(textOf(app, 'available')).toBe('700')
+    app.feedback.topDialog().confirm()
     await typePassword(PASSWORD)
     expect(backend.requests(WITHDRAW)).toHaveLength(2)
-    expect(app.feedback.dialogs).toHaveLength(1)
   })
 
   it('leaving the page closes the sheet and forgets the digits', async () => {

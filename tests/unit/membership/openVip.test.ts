@@ -162,7 +162,9 @@ describe('the upgrade package page', () => {
     expect(backend.requests(UPGRADE).map((r) => r.fields)).toEqual([
       { upgradeType: '3', payType: way, jscode: '', code: '', token: 'demo-token-1' },
     ])
-    expect(app.feedback.loadings).toEqual([{ title: '加载中...', mask: true }])
+    // the types' load, then one indicator over the order and the payment
+    expect(app.feedback.loadings).toEqual([{ title: '加载中...', mask: true }, ...Array(2).fill({ title: '请稍后...', mask: true })])
+    expect(app.feedback.loading).toBeNull()
     expect(app.calls.payments).toEqual([{ provider, orderInfo: payData }])
     expect(backend.requests('/user/userInfo')).toHaveLength(3)
     expect(app.routes()).toEqual([MINE, SUCCESS])
@@ -180,16 +182,17 @@ describe('the upgrade package page', () => {
     expect(store(app).userInfo.group_id).toBe(4)
   })
 
-  it.each<[string, PaymentResult | null]>([
-    ['fails', { ok: false, cancelled: false, message: '支付失败' }],
-    ['is cancelled', { ok: false, cancelled: true, message: '用户取消支付' }],
-    ['rejects', null],
-  ])('a payment that %s shows "开通失败"; a second tap confirms again and sends a new order', async (_case, result) => {
+  it.each<[string, string, PaymentResult | null]>([
+    ['fails', '支付失败', { ok: false, cancelled: false, message: '支付失败' }],
+    ['is cancelled', '支付已取消', { ok: false, cancelled: true, message: '用户取消支付' }],
+    ['rejects', '支付失败', null],
+  ])('a payment that %s shows "%s"; a second tap confirms again and sends a new order', async (_case, told, result) => {
     await openVip()
     if (result) app.scripts.payment.next(result)
     else app.rejectCalls('payment.pay')
     await buy(3)
-    expect(app.feedback.toastTexts).toEqual(['开通失败'])
+    expect(app.feedback.toastTexts).toEqual([told])
+    expect(app.feedback.loading).toBeNull()
     expect(app.routes()).toEqual([MINE, OPEN_VIP])
     expect(chosenCards()).toEqual([3])
     await tapTest(app, 'pay')
@@ -199,11 +202,11 @@ describe('the upgrade package page', () => {
     expect(backend.requests(UPGRADE)).toHaveLength(2)
   })
 
-  it('a refused order: "开通失败：" and the server message', async () => {
+  it('a refused order: the server message', async () => {
     await openVip()
     backend.script(UPGRADE, { status: 0, message: '礼包已下架' })
     await buy(3)
-    expect(app.feedback.toastTexts).toEqual(['开通失败：礼包已下架'])
+    expect(app.feedback.toastTexts).toEqual(['礼包已下架'])
     expect(app.calls.payments).toEqual([])
   })
 

@@ -95,7 +95,7 @@ describe('the top-up page', () => {
     await tapTest(app, `way-${payType}`)
     const release = backend.hold(ORDER)
     await tapTest(app, 'pay')
-    expect(app.feedback.loading).toEqual({ title: '提交中...', mask: true })
+    expect(app.feedback.loading).toEqual({ title: '请稍后...', mask: true })
     release()
     await app.settle()
     expect(app.feedback.loading).toBeNull()
@@ -128,11 +128,11 @@ describe('the top-up page', () => {
     expect(app.routes()).toEqual([MINE, TRAVEL_MONEY, RECHARGE, SUCCESS, RECORDS])
   })
 
-  it.each<[string, PaymentResult | null]>([
-    ['fails', { ok: false, cancelled: false, message: '支付失败' }],
-    ['is cancelled', { ok: false, cancelled: true, message: '用户取消支付' }],
-    ['rejects', null],
-  ])('a payment that %s shows "支付失败", keeps the form and reloads nothing; a new tap starts a new order', async (_case, result) => {
+  it.each<[string, string, PaymentResult | null]>([
+    ['fails', '支付失败', { ok: false, cancelled: false, message: '支付失败' }],
+    ['is cancelled', '支付已取消', { ok: false, cancelled: true, message: '用户取消支付' }],
+    ['rejects', '支付失败', null],
+  ])('a payment that %s shows "%s", keeps the form and reloads nothing; a new tap starts a new order', async (_case, told, result) => {
     await openRecharge()
     const balance = backend.db.users[0]!.money
     if (result) app.scripts.payment.next(result)
@@ -140,7 +140,7 @@ describe('the top-up page', () => {
     await type(app, AMOUNT, '88')
     await tapTest(app, 'way-aliPay')
     await tapTest(app, 'pay')
-    expect(app.feedback.toastTexts).toEqual(['支付失败'])
+    expect(app.feedback.toastTexts).toEqual([told])
     expect(app.feedback.loading).toBeNull()
     // nothing was paid, so nothing arrived
     expect(backend.db.users[0]!.money).toBe(balance)

@@ -162,7 +162,7 @@ describe('records the pages share on the backend double', () => {
     await tapTest(app, 'pay')
     app.feedback.topDialog().confirm()
     await app.settle()
-    expect(app.feedback.toastTexts).toEqual(['开通失败'])
+    expect(app.feedback.toastTexts).toEqual(['支付已取消'])
     expect(member()).toMatchObject({ group_id: 2, activationCode: 1 })
     await tapTest(app, 'pay')
     app.feedback.topDialog().confirm()
