@@ -11,6 +11,7 @@ import {
   isPageOnTop,
   onHide,
   onUnload,
+  startPullDownRefresh,
   stopPullDownRefresh,
   usePage,
   usePageNavigation,
@@ -37,7 +38,8 @@ import { payWith, type PaymentEnd } from './payment'
  *   page that is gone takes down no other page's indicator.
  * - toasts, dialogs and sheets: shown only while the page is on top; a
  *   dialog asked for by a page that is not answers "cancel" at once.
- * - `stopPullDownRefresh`: ends this page's spinner only.
+ * - `stopPullDownRefresh`: ends this page's spinner only;
+ *   `startPullDownRefresh` starts it only while the page is on top.
  * - timers (`later`, `every`): cleared when the page closes.
  * - platform calls (`call`): one at a time per page and key; a throw or a
  *   rejection is that call's failure.
@@ -66,6 +68,8 @@ export interface PageScope extends PageNavigation {
   actionSheet(options: ActionSheetOptions): Promise<number | null>
 
   stopPullDownRefresh(): void
+  /** starts this page's pull-down refresh, only while it is on top */
+  startPullDownRefresh(): void
 
   later(ms: number, run: () => void): PageTimer
   every(ms: number, run: () => void): PageTimer
@@ -199,6 +203,9 @@ export function usePageScope(): PageScope {
     },
 
     stopPullDownRefresh: () => stopPullDownRefresh(page),
+    startPullDownRefresh() {
+      if (onTop()) startPullDownRefresh()
+    },
 
     later(ms, run) {
       const timer = setTimeout(() => {

@@ -18,7 +18,8 @@
  * tick at least `endAfter` ms past the deadline (default 0), and then `end`
  * runs instead of `tick`.
  */
-import { onUnload, usePageTimers } from '@/platform/pages'
+import { usePageScope, type PageTimer } from '@/app/pageScope'
+import { onUnload } from '@/platform/pages'
 
 export const COUNTDOWN_TICK_MS = 1000
 
@@ -46,9 +47,9 @@ export function msUntil(deadline: number, now: number = Date.now()): number {
 }
 
 export function useDeadlineCountdown(options: DeadlineCountdownOptions): DeadlineCountdown {
-  const timers = usePageTimers()
+  const timers = usePageScope()
   const endAfter = options.endAfter ?? 0
-  let timer: ReturnType<typeof setTimeout> | undefined
+  let timer: PageTimer | undefined
   let deadline: number | null = null
   /** bumped by every start and stop: a tick of an earlier run schedules nothing */
   let run = 0

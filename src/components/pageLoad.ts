@@ -7,18 +7,20 @@ import { reactive } from 'vue'
  *
  *   const page = usePageLoad(load)
  *   function load() {
- *     request({ url, data, success(reply) { if (!succeeded(reply)) { failMsg(reply.message); page.failed() } }, ...page.request })
+ *     scope.load({ url, data, success(reply) { if (!succeeded(reply)) { scope.failMsg(reply.message); page.failed() } }, ...page.request })
  *   }
  *   <pageLoading v-if="page.loading" />
  *   <pageError v-else-if="page.error" @refresHandle="page.reload()" />
  *
  * A page that may load again while a load is on its way (after a post of
  * its own, say) starts each load with `page.ask()`: only the reply to the
- * latest ask is taken, and only its end moves the placeholders.
+ * latest ask is taken, and only its end moves the placeholders. Its
+ * `request` carries the page scope's `latest` key of this record, so the
+ * scope drops the reply to an older ask, in whatever order they land.
  *
  *   function load() {
  *     const ask = page.ask()
- *     request({ url, data, success: ask.latest((reply) => { ... }), ...ask.request })
+ *     scope.load({ url, data, success: ask.latest((reply) => { ... }), ...ask.request })
  *   }
  */
 export interface PageLoad {
@@ -39,14 +41,21 @@ export interface PageLoad {
 export interface LoadAsk {
   /** true while no later ask has started */
   readonly isLatest: boolean
-  /** the request callbacks of this ask (as `PageLoad.request`), ignored once a later ask has started */
-  readonly request: { fail(): void; complete(): void }
+  /**
+   * the request callbacks of this ask (as `PageLoad.request`) with the scope's
+   * `latest` key: a page scope's request drops the reply once a later ask has started
+   */
+  readonly request: { latest: string; fail(): void; complete(): void }
   /** wraps a success handler: the reply of an ask that a later one replaced is dropped */
   latest<A extends unknown[]>(handler: (...args: A) => void): (...args: A) => void
 }
 
+/** each page load's own key among its page's `latest` keys */
+let records = 0
+
 export function usePageLoad(load: () => void): PageLoad {
   const flags = reactive({ loading: true, error: false })
+  const key = `pageLoad:${++records}`
   let asked = 0
   return {
     get loading() {
@@ -73,23 +82,21 @@ export function usePageLoad(load: () => void): PageLoad {
     },
     ask() {
       const mine = ++asked
-      const current = () => mine === asked
       return {
         get isLatest() {
-          return current()
+          return mine === asked
         },
+        // the scope drops every callback of an ask a later one replaced
         request: {
+          latest: key,
           fail: () => {
-            if (current()) flags.error = true
+            flags.error = true
           },
           complete: () => {
-            if (current()) flags.loading = false
+            flags.loading = false
           },
         },
-        latest: (handler) =>
-          (...args) => {
-            if (current()) handler(...args)
-          },
+        latest: (handler) => handler,
       }
     },
   }

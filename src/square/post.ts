@@ -2,8 +2,9 @@
  * The square's post and comment records and what every page does with a
  * post: its author line, its share card and the like toggle.
  */
-import { failMsg, request, succeeded } from '@/app/api'
+import { succeeded } from '@/app/api'
 import { settings } from '@/app/config'
+import type { PageScope } from '@/app/pageScope'
 import { platform } from '@/platform'
 
 export interface Post {
@@ -69,17 +70,24 @@ export function previewPictures(post: Post, index: number): void {
   platform.images.preview({ urls: picturesOf(post), current: index })
 }
 
-/** Shares the post to a WeChat chat as a mini-program card of its detail page; "分享成功" once it went. */
-export async function sharePost(post: Post): Promise<void> {
-  const result = await platform.share.share('WXSceneSession', {
-    kind: 'miniProgram',
-    title: String(post.content ?? ''),
-    imageUrl: picturesOf(post)[0] ?? String(post.headUrl ?? ''),
-    path: `/${DETAIL_PAGE}?id=${encodeURIComponent(String(post.id))}`,
-    miniProgramId: settings.miniProgramId,
-    webUrl: settings.shareWebUrl,
-  })
-  if (result.ok) platform.feedback.toast({ title: '分享成功', icon: 'success' })
+/**
+ * Shares the post to a WeChat chat as a mini-program card of its detail
+ * page, one share at a time; "分享成功" once it went.
+ */
+export async function sharePost(scope: PageScope, post: Post): Promise<void> {
+  const call = await scope.call(
+    () =>
+      platform.share.share('WXSceneSession', {
+        kind: 'miniProgram',
+        title: String(post.content ?? ''),
+        imageUrl: picturesOf(post)[0] ?? String(post.headUrl ?? ''),
+        path: `/${DETAIL_PAGE}?id=${encodeURIComponent(String(post.id))}`,
+        miniProgramId: settings.miniProgramId,
+        webUrl: settings.shareWebUrl,
+      }),
+    { key: 'share' },
+  )
+  if (call.ok && call.value.ok) scope.toast({ title: '分享成功', icon: 'success' })
 }
 
 /**
@@ -87,16 +95,16 @@ export async function sharePost(post: Post): Promise<void> {
  * changes only once the backend agreed. The masked indicator holds further
  * taps until the reply.
  */
-export function toggleLike(post: Post): void {
+export function toggleLike(scope: PageScope, post: Post): void {
   const liked = Boolean(post.isLike)
-  platform.feedback.showLoading({ title: '请稍后...', mask: true })
-  request({
+  // the like is the server's once sent: the post follows it while its page is open
+  scope.load({
     url: liked ? '/square/unLike' : '/square/like',
     data: { id: post.id },
+    loading: '请稍后...',
     success(reply) {
-      platform.feedback.hideLoading()
       if (!succeeded(reply)) {
-        failMsg(reply.message)
+        scope.failMsg(reply.message)
         return
       }
       post.isLike = !liked

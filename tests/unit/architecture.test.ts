@@ -232,10 +232,14 @@ const RAW_TIMERS = new Set(['setTimeout', 'setInterval'])
 /**
  * The few files that may use the unbound forms, each with its reason:
  * - the end of a session acts after every page has gone;
- * - the page scope's own helpers are built on them.
+ * - the page scope's own helpers are built on them;
+ * - two shared components' drawing timers (they send, show and call nothing;
+ *   the city picker is also drawn outside the pages).
  */
 const SCOPE_EXCEPTIONS: Record<string, string> = {
   'accounts/session/wipe.ts': 'the end of a session: it closes every page, its own included',
+  'components/Carousel.vue': "the carousel's own turning timer: it draws only, and stops when the carousel unmounts or is hidden",
+  'components/cityPicker/CityPicker.vue': "the picker's own timer that opens its sheet a turn later: it draws only, and is cleared when the picker unmounts",
 }
 
 /** is `node` inside the function handed to a scope's `call(...)`? */

@@ -1,10 +1,9 @@
 import { ref } from 'vue'
 import { isBlank } from '@/app/text'
 import { useSubmitGuard } from '@/app/submit'
-import { failMsg, isRecord, refusedMsg, request, succeeded } from '@/app/api'
+import { isRecord, succeeded } from '@/app/api'
 import { usePageScope } from '@/app/pageScope'
 import { LOAD_FAILED_TEXT } from '@/components/paging'
-import { platform } from '@/platform'
 import { onLoad, usePageReturn } from '@/platform/pages'
 import { emptyAddressForm, forgetChosenAddress, formFields, refreshChosenAddress, type AddressForm } from './address'
 
@@ -42,12 +41,12 @@ export function useAddressForm(options: AddressFormOptions) {
   })
 
   function loadDetails(): void {
-    request<unknown>({
+    scope.load<unknown>({
       url: '/user/address/addressDetails',
       data: { id: id.value },
       success(reply) {
         if (succeeded(reply) && isRecord(reply.data)) form.value = { ...(reply.data as AddressForm) }
-        else failMsg(reply.message || LOAD_FAILED_TEXT)
+        else scope.failMsg(reply.message || LOAD_FAILED_TEXT)
       },
     })
   }
@@ -70,10 +69,10 @@ export function useAddressForm(options: AddressFormOptions) {
       url: adding ? '/user/address/addAddress' : '/user/address/editAddress',
       data: formFields(form.value),
       success(reply) {
-        if (!succeeded(reply)) return refusedMsg(reply, '保存失败')
+        if (!succeeded(reply)) return scope.refusedMsg(reply, '保存失败')
         done(true)
         if (!adding) refreshChosenAddress(form.value.id ?? id.value, form.value)
-        platform.feedback.toast({ title: adding ? '添加成功' : '修改成功', icon: 'success', duration: 2000, mask: true })
+        scope.toast({ title: adding ? '添加成功' : '修改成功', icon: 'success', duration: 2000, mask: true })
         pageReturn.backAfter(2000)
       },
       complete: done,
@@ -87,7 +86,7 @@ export function useAddressForm(options: AddressFormOptions) {
 
   /** true once deleted */
   async function confirmAndDelete(): Promise<boolean> {
-    const { confirm } = await platform.feedback.modal({ title: '温馨提示', content: '您确定要删除该地址吗？' })
+    const { confirm } = await scope.modal({ title: '温馨提示', content: '您确定要删除该地址吗？' })
     if (!confirm) return false
     const target = id.value
     let deleted = false
@@ -96,10 +95,10 @@ export function useAddressForm(options: AddressFormOptions) {
         url: '/user/address/delAddress',
         data: { id: target },
         success(reply) {
-          if (!succeeded(reply)) return refusedMsg(reply, '删除失败')
+          if (!succeeded(reply)) return scope.refusedMsg(reply, '删除失败')
           deleted = true
           forgetChosenAddress(target)
-          platform.feedback.toast({ title: '删除成功', icon: 'success', duration: 1500, mask: true })
+          scope.toast({ title: '删除成功', icon: 'success', duration: 1500, mask: true })
           pageReturn.backAfter(1500)
         },
         complete: done,

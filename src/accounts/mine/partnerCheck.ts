@@ -1,7 +1,6 @@
-import { failMsg, isRecord } from '@/app/api'
-import { usePageScope } from '@/app/pageScope'
+import { isRecord } from '@/app/api'
+import { usePageScope, type PageScope } from '@/app/pageScope'
 import { useUserStore, type PayeeAccount } from '@/app/store'
-import type { PageNavigation } from '@/platform/pages'
 import { codeOf } from './identity'
 
 export const PARTNER_PAGES = {
@@ -39,16 +38,17 @@ function asQueryValue(value: unknown): string | number | boolean | null {
 /**
  * Opens the partner page that fits the check's reply, by the first rule that
  * holds. `serverId` is the partner level of the user record as the reply
- * arrives; `navigateTo` is the asking page's own.
+ * arrives; `scope` is the asking page's own.
  */
 export async function decidePartnerPage(
   data: PartnerCheckData,
   serverId: unknown,
-  navigateTo: PageNavigation['navigateTo'],
+  scope: Pick<PageScope, 'navigateTo' | 'failMsg'>,
 ): Promise<void> {
+  const { navigateTo } = scope
   const status = codeOf(data.applyStatus)
   if (codeOf(data.allow) === 0) {
-    failMsg('没有权限')
+    scope.failMsg('没有权限')
     return
   }
   if (status === 4 && codeOf(data.isgrant) === 0) return navigateTo(PARTNER_PAGES.accountOpening)
@@ -87,14 +87,14 @@ export async function decidePartnerPage(
  */
 export function usePartnerCheck(): () => void {
   const store = useUserStore()
-  const { request, navigateTo } = usePageScope()
+  const scope = usePageScope()
   return () =>
-    request<PartnerCheckData>({
+    scope.request<PartnerCheckData>({
       url: '/agent/agentCheck',
       success: (reply) => {
         if (!isRecord(reply.data)) return
         // the record as it stands now: a reload that came back meanwhile counts
-        void decidePartnerPage(reply.data, store.userInfo.server_id, navigateTo)
+        void decidePartnerPage(reply.data, store.userInfo.server_id, scope)
       },
     })
 }

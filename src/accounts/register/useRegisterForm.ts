@@ -1,6 +1,6 @@
 import { reactive, ref } from 'vue'
 import { isBlank } from '@/app/text'
-import { failMsg, refusedMsg, succeeded } from '@/app/api'
+import { succeeded } from '@/app/api'
 import { usePageScope } from '@/app/pageScope'
 import { AGREEMENT_PAGE } from '@/app/store'
 import { useSubmitGuard } from '@/app/submit'
@@ -26,7 +26,8 @@ function storedInviter(): string {
  * (the invite page); otherwise only with 86.
  */
 export function useRegisterForm(options: { patternEverywhere: boolean }) {
-  const { request, navigateTo } = usePageScope()
+  const scope = usePageScope()
+  const { request, navigateTo } = scope
   const areaCode = useAreaCode()
   const form = reactive({ phone: '', password: '', invited: storedInviter() })
   const code = ref('')
@@ -73,9 +74,9 @@ export function useRegisterForm(options: { patternEverywhere: boolean }) {
       url: '/register',
       data: { name: form.phone, pwd: form.password, verify: sms.verify(code.value), invited: form.invited, ...extra },
       success(reply) {
-        if (!succeeded(reply)) return refusedMsg(reply, '注册失败')
+        if (!succeeded(reply)) return scope.refusedMsg(reply, '注册失败')
         done(true)
-        failMsg('恭喜您，注册成功')
+        scope.failMsg('恭喜您，注册成功')
         onSuccess()
       },
       complete: done,

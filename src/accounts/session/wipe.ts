@@ -8,7 +8,12 @@ import { reLaunch } from '@/platform/pages'
  * one, so nothing of the session is left when the next page reads storage.
  */
 export function wipeStorage(): void {
-  void platform.storage.clearAsync()
+  // the synchronous clear below is the one that counts: a failed asynchronous one changes nothing
+  try {
+    void Promise.resolve(platform.storage.clearAsync()).catch(() => undefined)
+  } catch {
+    // as for a rejection
+  }
   platform.storage.clear()
 }
 

@@ -105,7 +105,7 @@
 import { computed, reactive, ref, type Ref } from 'vue'
 import { succeeded, type Envelope } from '@/app/api'
 import { usePageScope, type PageScope } from '@/app/pageScope'
-import type { FormFields } from '@/platform'
+import type { FormFields, LoadingOptions } from '@/platform'
 import { onLoad, onPullDownRefresh, onReachBottom, onShow } from '@/platform/pages'
 
 export type PagingState = 'loading' | 'more' | 'end' | 'empty'
@@ -148,6 +148,8 @@ export interface PageRequest {
   url: string
   /** the fields besides `page`, which the list adds */
   data?: FormFields
+  /** the page's loading indicator while this request is on its way (taken down with the reply, or when the page is hidden or closed) */
+  loading?: LoadingOptions | string
 }
 
 export interface PagedListOptions<Row> {
@@ -337,6 +339,7 @@ export function createPagedList<Row>(scope: PageScope, options: PagedListOptions
     scope.load({
       url: built.url,
       data: options.single ? { ...built.data } : { ...built.data, page: asked },
+      ...(built.loading !== undefined && { loading: built.loading }),
       success: (reply) => {
         if (mine !== generation.value) return
         answered.value = true

@@ -72,8 +72,9 @@
  */
 import { reactive, ref } from 'vue'
 import { isBlank } from '@/app/text'
-import { failMsg, refusedMsg, request, succeeded } from '@/app/api'
-import { platform, type FormFields } from '@/platform'
+import { succeeded } from '@/app/api'
+import { usePageScope } from '@/app/pageScope'
+import type { FormFields } from '@/platform'
 import { usePage } from '@/platform/pages'
 import { useDeadlineCountdown } from '../countdown'
 import { isMainlandCode } from '../phone/areaCode'
@@ -141,6 +142,7 @@ export function phoneProblem(rule: PhoneRule, phone: string, areaCode?: unknown)
 
 export function useSmsCode(options: SmsCodeOptions): SmsCode {
   const page = usePage()
+  const scope = usePageScope()
   const texts: SmsTexts = { idle: SMS_IDLE_TEXT, counting: '重新发送(', final: '重新发送', ...options.texts }
   const seconds = options.seconds ?? 60
 
@@ -185,24 +187,24 @@ export function useSmsCode(options: SmsCodeOptions): SmsCode {
     busy.value = true
     const before = text.value
     if (texts.sending !== undefined) text.value = texts.sending
-    if (options.loading) platform.feedback.showLoading({ title: options.loading, mask: true })
     let started = false
     const released = (): void => {
       busy.value = false
       text.value = texts.failed ?? before
     }
-    request<unknown>({
+    // the code is sent whether or not the member stays: its id and countdown are kept while the page is open
+    scope.load<unknown>({
       url: options.endpoint,
       data: options.fields(),
+      loading: options.loading ? { title: options.loading, mask: true } : undefined,
       success(reply) {
-        if (options.loading) platform.feedback.hideLoading()
         if (succeeded(reply)) {
           codeId.value = reply.data === undefined || reply.data === null ? '' : String(reply.data)
-          if (options.sentMessage) failMsg(options.sentMessage)
+          if (options.sentMessage) scope.failMsg(options.sentMessage)
           started = true
           startCountdown()
         } else {
-          refusedMsg(reply, '验证码发送失败')
+          scope.refusedMsg(reply, '验证码发送失败')
         }
       },
       complete() {
@@ -215,7 +217,7 @@ export function useSmsCode(options: SmsCodeOptions): SmsCode {
   function runCheck(): boolean {
     const problem = options.check?.()
     if (problem === undefined || problem === null || problem === false) return false
-    failMsg(problem)
+    scope.failMsg(problem)
     return true
   }
 

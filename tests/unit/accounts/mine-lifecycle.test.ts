@@ -3,6 +3,7 @@ import type { StartedApp } from '../../support/app'
 import { backend } from '../../../mock'
 import { EXPIRED, fail, ok } from '../../../mock/backend'
 import { userRecord } from '../../../mock/handlers/app'
+import { unknownOutcomeText } from '@/app/pageScope'
 import { MINE, openMine, pages, store } from './mineSupport'
 
 let app: StartedApp | undefined
@@ -11,7 +12,6 @@ afterEach(() => app?.unmount())
 const DETAIL = 'pages/Route/detail/detail'
 const POINTS = 'pagesA/List/beanFood/beanFood'
 const SYNC = '/refuel/userOilOrderRemote'
-const NETWORK = '未能连接成功，请检查您的网络'
 
 describe('hand-overs from the home tab', () => {
   it('opens the shared route at once and removes targetLineId', async () => {
@@ -48,7 +48,8 @@ describe('hand-overs from the home tab', () => {
     app = await openMine({ storage: { guid: 'GC-DEMO-0001' } })
     expect(app.routes()).toEqual([MINE])
     expect(app.storage.snapshot().guid).toBe('GC-DEMO-0001')
-    if ('networkError' in reply) expect(app.feedback.toastTexts).toEqual([NETWORK])
+    // the points it credits make the redemption a money action: a reply that does not come leaves its outcome unknown
+    if ('networkError' in reply) expect(app.feedback.dialogs.map((d) => d.options.content)).toEqual([unknownOutcomeText('豆粮明细')])
     else expect(app.feedback.dialogs.map((d) => d.options.content)).toEqual([EXPIRED.message])
   })
 

@@ -151,8 +151,8 @@ describe('avatar change', () => {
   it.each<[string, ScriptedReply, string[]]>([
     ['a refusal', { status: 0, message: '头像审核未通过' }, ['头像审核未通过']],
     ['a refusal without message', { status: 0 }, ['上传失败']],
-    ['a network failure', { networkError: true }, ['上传失败', NETWORK_MESSAGE]],
-    ['an HTML error page', { httpStatus: 500, body: '<html>500</html>' }, ['上传失败', NETWORK_MESSAGE]],
+    ['a network failure', { networkError: true }, [NETWORK_MESSAGE, '上传失败']],
+    ['an HTML error page', { httpStatus: 500, body: '<html>500</html>' }, [NETWORK_MESSAGE, '上传失败']],
   ])('a save met by %s shows %j and reloads nothing', async (_case, reply, messages) => {
     app = await openMyInfo()
     backend.script('/user/updateUserInfo', reply)

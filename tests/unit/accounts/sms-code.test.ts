@@ -12,6 +12,7 @@ beforeEach(() => {
   useFakePageTimers()
 })
 afterEach(() => {
+  takeOffStack()
   app?.unmount()
   vi.useRealTimers()
 })
@@ -82,8 +83,19 @@ function fakePage(): PageInstance {
   }) as PageInstance
 }
 
-/** mounts a bare form that uses the composable inside `page` */
+/** the bare pages put on top of the stack, so that their scope counts them on top */
+const onStack: PageInstance[] = []
+function takeOffStack(page?: PageInstance): void {
+  for (const one of page ? [page] : onStack.splice(0)) {
+    const at = app.framework.stack.indexOf(one)
+    if (at >= 0) app.framework.stack.splice(at, 1)
+  }
+}
+
+/** mounts a bare form that uses the composable inside `page`, the page on top */
 function mountSms(options: SmsCodeOptions, page = fakePage()): { sms: SmsCode; page: PageInstance; unload(): void } {
+  app.framework.stack.push(page)
+  onStack.push(page)
   let sms!: SmsCode
   const Form = defineComponent({
     setup() {
@@ -102,6 +114,7 @@ function mountSms(options: SmsCodeOptions, page = fakePage()): { sms: SmsCode; p
     sms,
     page,
     unload() {
+      takeOffStack(page)
       app.framework.emit(page, 'unload')
       page.unloaded = true
     },
