@@ -160,6 +160,7 @@ const CASES: LeavingCase[] = [
       await tap('confirm')
     },
     stack: [HOME],
+    told: ORDER_LEFT_TEXT,
   },
   {
     name: 'booking form',
