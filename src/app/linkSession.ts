@@ -1,4 +1,4 @@
-import { platform } from '@/platform'
+import { platform, type ModalOptions, type ModalResult } from '@/platform'
 import { STORAGE_KEYS } from './storageKeys'
 
 /** the session token stored now; '' when signed out */
@@ -18,6 +18,8 @@ export interface LinkSessionOptions {
   since?: string
   /** whether the dialog may open now; when it may not, another member's session stays */
   mayAsk?: () => boolean
+  /** the dialog of the page that asks (its scope's `modal`) */
+  ask: (options: ModalOptions) => Promise<ModalResult>
 }
 
 /**
@@ -31,7 +33,7 @@ export async function takeLinkSession(token: string, options: LinkSessionOptions
   if (before !== (options.since ?? before)) return false
   if (before !== '') {
     if (options.mayAsk && !options.mayAsk()) return false
-    const { confirm } = await platform.feedback.modal({
+    const { confirm } = await options.ask({
       title: '温馨提示',
       content: options.content,
       confirmText: '切换',

@@ -286,7 +286,8 @@ export function usePageScope(): PageScope {
           await Promise.resolve(recheck?.()).catch(() => undefined)
           return
         }
-        scope.failMsg(NETWORK_MESSAGE)
+        // a candidate token's caller handles its every outcome itself
+        if (rest.candidateToken === undefined) scope.failMsg(NETWORK_MESSAGE)
         fail?.()
       } finally {
         complete?.()

@@ -54,3 +54,6 @@ export const SHARE_TITLE = '您的好友正在邀请您加入途岚'
 export const SHARE_PATH = '/pages/Tabs/index/index'
 export const CAROUSEL_MS = 3000
 export const COMING_SOON = '开发中,敬请期待...'
+
+/** what a member who left the home tab before a gas card was redeemed is told */
+export const GAS_CARD_REDEEMED_TEXT = '油卡已领取，豆粮已到账'

@@ -3,7 +3,7 @@
  * the age limits of group tours, and the hand-back of the traveller choice
  * page to the booking form.
  */
-import { platform } from '@/platform'
+import type { PageScope } from '@/app/pageScope'
 import { STORAGE_KEYS } from '@/app/storageKeys'
 
 export const TOURIST_CHOICE_PAGE = 'pages/Route/touristChoice/touristChoice'
@@ -109,8 +109,8 @@ export const OVER_80_TEXT =
   '因国家旅游法明确规定年龄于80岁及以上老人不得参加旅游团队出游，故不接受您的报名预定，请理解，感恩您的参与和支持，谢谢！'
 
 /** The age-limit dialog of a line: the 70-year text on lines of type 6, the 80-year text on all others. */
-export function showAgeLimit(lineType: unknown): void {
-  void platform.feedback.modal({
+export function showAgeLimit(scope: Pick<PageScope, 'modal'>, lineType: unknown): void {
+  void scope.modal({
     title: '温馨提示',
     content: isStrenuousLine(lineType) ? OVER_70_TEXT : OVER_80_TEXT,
     cancelColor: '#888888',

@@ -1,7 +1,7 @@
-import { refusedMsg, succeeded } from '@/app/api'
+import { succeeded } from '@/app/api'
 import { usePageScope } from '@/app/pageScope'
 import { useSubmitGuard } from '@/app/submit'
-import { platform, type FormFields } from '@/platform'
+import type { FormFields } from '@/platform'
 import { usePageReturn } from '@/platform/pages'
 
 export interface TravellerSave {
@@ -19,19 +19,18 @@ export interface TravellerSave {
 export function useTravellerSave() {
   const saving = useSubmitGuard({ untilPageLeaves: true })
   const pageReturn = usePageReturn()
-  const { request } = usePageScope()
+  const scope = usePageScope()
 
   function save(url: string, fields: () => FormFields, successText: string, options: TravellerSave = {}): void {
     saving.submit((done) => {
-      if (options.masked) platform.feedback.showLoading({ title: '', mask: true })
-      request({
+      scope.request({
         url,
         data: fields(),
+        loading: options.masked ? { title: '', mask: true } : undefined,
         success(reply) {
-          if (options.masked) platform.feedback.hideLoading()
-          if (!succeeded(reply)) return refusedMsg(reply, '保存失败')
+          if (!succeeded(reply)) return scope.refusedMsg(reply, '保存失败')
           done(true)
-          platform.feedback.toast({ title: successText, icon: 'success', duration: 1500, mask: true })
+          scope.toast({ title: successText, icon: 'success', duration: 1500, mask: true })
           pageReturn.backAfter(1500)
         },
         complete: () => done(),

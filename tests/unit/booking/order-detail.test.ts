@@ -44,7 +44,8 @@ function detailOf(id: number, fields: Record<string, unknown> = {}) {
 /** the detail opened over the mine tab and the orders list, as a card opens it */
 async function openDetail(query: Record<string, string | number | undefined>, reply?: ReturnType<typeof detailOf>): Promise<void> {
   app = await startApp({ url: MINE, storage: SIGNED_IN })
-  if (reply) app.backend.script('/order/orderDetails', reply)
+  // the server keeps saying so: the countdown's end reads the order again
+  if (reply) app.backend.script('/order/orderDetails', reply, { times: Infinity })
   await app.open(DETAIL, query)
 }
 
