@@ -264,7 +264,7 @@ const CASES: LeavingCase[] = [
   },
   {
     name: 'equity card purchase',
-    refused: '购买失败',
+    refused: '下单失败',
     held: '/refuel/rechargeOilCoin',
     open: async () => {
       const started = await startApp({ url: 'pages/Tabs/comeIndex/comeIndex', storage: SIGNED_IN })
