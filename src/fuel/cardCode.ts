@@ -1,4 +1,5 @@
-import { failMsg, request, succeeded } from '@/app/api'
+import { succeeded } from '@/app/api'
+import type { PageScope } from '@/app/pageScope'
 
 /**
  * The card code in a scanned text: from its last "{" to the end, or all of
@@ -11,12 +12,15 @@ export function scannedCardCode(text: string): string | null {
   return code.startsWith('{') && code.endsWith('}') ? code : null
 }
 
+const REDEEMED_TEXT = '激活成功!'
+
 /** Redeems a card code onto the signed-in account, exactly as given; `done` runs after every outcome. */
-export function redeemCardCode(guid: string, done?: () => void): void {
-  request({
+export function redeemCardCode(scope: PageScope, guid: string, done?: () => void): void {
+  scope.request({
     url: '/refuel/rechargeByGuid',
     data: { guid },
-    success: (reply) => failMsg(succeeded(reply) ? '激活成功!' : reply.message),
+    doneText: REDEEMED_TEXT,
+    success: (reply) => scope.failMsg(succeeded(reply) ? REDEEMED_TEXT : reply.message),
     complete: done,
   })
 }

@@ -1,6 +1,7 @@
-import { failMsg } from '@/app/api'
+import { ref } from 'vue'
+import { usePageScope } from '@/app/pageScope'
 import { isWebAddress, platform, type WebWindowHandle } from '@/platform'
-import { onBackPress, onUnload, usePageTimers } from '@/platform/pages'
+import { onBackPress, onUnload } from '@/platform/pages'
 
 /** shown instead of opening an outside page whose address is not https */
 export const BAD_ADDRESS_TEXT = '页面地址无效，暂时无法打开'
@@ -14,6 +15,7 @@ export const BAD_ADDRESS_TEXT = '页面地址无效，暂时无法打开'
  * meanwhile). Call it in the page component's setup.
  */
 export function useHeldWebWindow() {
+  const scope = usePageScope()
   let held: WebWindowHandle | null = null
 
   function forget(handle: WebWindowHandle): void {
@@ -45,16 +47,18 @@ export function useHeldWebWindow() {
     /**
      * Opens `url` in a window titled `title` and holds it in place of any
      * window held before. An address that is not https opens nothing and
-     * says so. True when a window opened.
+     * says so. True when a window opened; a page no longer on top opens none.
      */
-    open(url: unknown, title: string): boolean {
+    async open(url: unknown, title: string): Promise<boolean> {
       if (!isWebAddress(url)) {
-        failMsg(BAD_ADDRESS_TEXT)
+        scope.failMsg(BAD_ADDRESS_TEXT)
         return false
       }
-      const handle = platform.webWindow.open({ url, title })
+      const opened = await scope.call(() => platform.webWindow.open({ url, title }), { key: 'webWindow' })
+      if (!opened.ok && opened.why !== 'failed') return false
+      const handle = opened.ok ? opened.value : null
       if (!handle) {
-        failMsg(BAD_ADDRESS_TEXT)
+        scope.failMsg(BAD_ADDRESS_TEXT)
         return false
       }
       held = handle
@@ -70,29 +74,38 @@ export function useHeldWebWindow() {
 
 /**
  * A pause after an accepted tap during which the same action is ignored
- * (1000 ms unless given); it belongs to the page and ends with it.
+ * (1000 ms unless given), and longer while the work the tap started is
+ * still running (`running`); it belongs to the page and ends with it.
  */
 export function useTapPause(ms = 1000) {
-  const timers = usePageTimers()
-  let pausing = false
+  const scope = usePageScope()
+  const pausing = ref(false)
+  const working = ref(false)
   function start(): void {
-    pausing = true
-    timers.later(ms, () => {
-      pausing = false
+    pausing.value = true
+    scope.later(ms, () => {
+      pausing.value = false
     })
   }
   return {
-    /** the action was accepted less than `ms` ago */
+    /** the action was accepted less than `ms` ago, or its work is still running */
     get paused(): boolean {
-      return pausing
+      return pausing.value || working.value
     },
     /** pauses the action for `ms` from now */
     start,
     /** true when the action may go on now; it then pauses the action for `ms` */
     take(): boolean {
-      if (pausing) return false
+      if (pausing.value || working.value) return false
       start()
       return true
+    },
+    /** the accepted action's work runs until the function returned is called: taps wait for it too */
+    running(): () => void {
+      working.value = true
+      return () => {
+        working.value = false
+      }
     },
   }
 }

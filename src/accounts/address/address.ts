@@ -89,9 +89,16 @@ export function refreshChosenAddress(id: unknown, form: AddressForm): void {
 }
 
 /**
- * An address was deleted: the checkout must not be handed it any more, so
- * a chosen copy of it goes too.
+ * An address is being deleted: the checkout must not be handed it any more,
+ * so a chosen copy of it goes too. Answers the copy taken away, if any.
  */
-export function forgetChosenAddress(id: unknown): void {
-  if (chosenCopyOf(id)) platform.storage.remove(CHOSEN_ADDRESS_KEY)
+export function forgetChosenAddress(id: unknown): Record<string, unknown> | null {
+  const chosen = chosenCopyOf(id)
+  if (chosen) platform.storage.remove(CHOSEN_ADDRESS_KEY)
+  return chosen
+}
+
+/** a refused deletion: the copy taken away is the chosen address again, unless another has been chosen */
+export function restoreChosenAddress(chosen: Record<string, unknown> | null): void {
+  if (chosen && platform.storage.get<unknown>(CHOSEN_ADDRESS_KEY) === undefined) platform.storage.set(CHOSEN_ADDRESS_KEY, chosen)
 }

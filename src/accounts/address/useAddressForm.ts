@@ -5,7 +5,7 @@ import { isRecord, succeeded } from '@/app/api'
 import { usePageScope } from '@/app/pageScope'
 import { LOAD_FAILED_TEXT } from '@/components/paging'
 import { onLoad, usePageReturn } from '@/platform/pages'
-import { emptyAddressForm, forgetChosenAddress, formFields, refreshChosenAddress, type AddressForm } from './address'
+import { emptyAddressForm, forgetChosenAddress, formFields, refreshChosenAddress, restoreChosenAddress, type AddressForm } from './address'
 
 export interface AddressFormOptions {
   /**
@@ -90,14 +90,18 @@ export function useAddressForm(options: AddressFormOptions) {
     if (!confirm) return false
     const target = id.value
     let deleted = false
+    // the checkout is not handed it from now on: the reply may land after this page has gone
+    const chosen = forgetChosenAddress(target)
     await new Promise<void>((done) =>
       scope.request({
         url: '/user/address/delAddress',
         data: { id: target },
         success(reply) {
-          if (!succeeded(reply)) return scope.refusedMsg(reply, '删除失败')
+          if (!succeeded(reply)) {
+            restoreChosenAddress(chosen)
+            return scope.refusedMsg(reply, '删除失败')
+          }
           deleted = true
-          forgetChosenAddress(target)
           scope.toast({ title: '删除成功', icon: 'success', duration: 1500, mask: true })
           pageReturn.backAfter(1500)
         },

@@ -1,5 +1,6 @@
 import { isRecord } from '@/app/api'
 import { settings } from '@/app/config'
+import type { CallOutcome, PageScope } from '@/app/pageScope'
 import { platform, type ShareResult } from '@/platform'
 import { pageUrl } from '@/platform/pages'
 import { FUEL_PICTURES } from '../assets'
@@ -49,14 +50,21 @@ export function faceLook(cardMoney: unknown): { picture: string; colour: string 
   return null
 }
 
-/** Gives a card away: a WeChat mini-program card that opens the home tab with the gift code as `q`. */
-export function shareGift(cardMoney: unknown, code: string): Promise<ShareResult> {
-  return platform.share.share('WXSceneSession', {
-    kind: 'miniProgram',
-    title: `转赠你一张价值${String(cardMoney)}元青柚权益卡,速来领取>>`,
-    imageUrl: FUEL_PICTURES.giftCover,
-    path: pageUrl(`/${OTHER_PAGES.home}`, { q: code }),
-    miniProgramId: settings.miniProgramId,
-    webUrl: settings.shareWebUrl,
-  })
+/**
+ * Gives a card away: a WeChat mini-program card that opens the home tab
+ * with the gift code as `q`, one share at a time on the page.
+ */
+export function shareGift(scope: PageScope, cardMoney: unknown, code: string): Promise<CallOutcome<ShareResult>> {
+  return scope.call(
+    () =>
+      platform.share.share('WXSceneSession', {
+        kind: 'miniProgram',
+        title: `转赠你一张价值${String(cardMoney)}元青柚权益卡,速来领取>>`,
+        imageUrl: FUEL_PICTURES.giftCover,
+        path: pageUrl(`/${OTHER_PAGES.home}`, { q: code }),
+        miniProgramId: settings.miniProgramId,
+        webUrl: settings.shareWebUrl,
+      }),
+    { key: 'share' },
+  )
 }

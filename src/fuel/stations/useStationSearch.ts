@@ -1,9 +1,8 @@
 import { computed, reactive, ref } from 'vue'
-import { failMsg, isRecord } from '@/app/api'
+import { isRecord } from '@/app/api'
 import { createPagedList } from '@/components/paging'
 import { usePageScope } from '@/app/pageScope'
 import { platform } from '@/platform'
-import { onUnload, usePageTimers } from '@/platform/pages'
 import { usePointsAccount } from '../points'
 import { GRADE_GROUPS, withPrices, type Station } from '../station'
 
@@ -44,7 +43,7 @@ const LOADING_MS = 2000
  * start it from the page's load.
  */
 export function useStationSearch(variant: StationSearchVariant) {
-  const timers = usePageTimers()
+  const scope = usePageScope()
 
   const filters = reactive({
     distance: variant.initialDistance,
@@ -69,29 +68,14 @@ export function useStationSearch(variant: StationSearchVariant) {
   let locating = 0
   /** until the first load has its position, and while a later one waits for it */
   const waitingForPosition = ref(true)
-  /** the timers still to hide the loading indicator */
-  const loadingTimers = new Set<ReturnType<typeof setTimeout>>()
-
+  // the page's own indicator: it goes with the page when the page is left or covered
   function showLoading(): void {
-    platform.feedback.showLoading({ title: '加载中...', mask: true })
-    if (variant.loadingUntil !== 'timer') return
-    const timer = timers.later(LOADING_MS, () => {
-      loadingTimers.delete(timer)
-      platform.feedback.hideLoading()
-    })
-    loadingTimers.add(timer)
+    scope.showLoading({ title: '加载中...', mask: true })
+    if (variant.loadingUntil === 'timer') scope.later(LOADING_MS, () => scope.hideLoading())
   }
 
-  // the page's timers stop when it closes: a page left within the pause takes its
-  // masking indicator with it, or the mask would stay over every page after it
-  onUnload(() => {
-    if (!loadingTimers.size) return
-    loadingTimers.clear()
-    platform.feedback.hideLoading()
-  })
-
   const list = createPagedList<Station>(
-    usePageScope(),
+    scope,
     {
       request: () => ({
         url: '/refuel/queryGas',
@@ -114,7 +98,7 @@ export function useStationSearch(variant: StationSearchVariant) {
         if (page === 1 && Array.isArray(reply.data) && askedFirst) shownFilters = askedFirst
       },
       onComplete: () => {
-        if (variant.loadingUntil === 'request') platform.feedback.hideLoading()
+        if (variant.loadingUntil === 'request') scope.hideLoading()
         // a refused first page leaves the stations of the earlier filters on
         // screen: the header goes back to them, and further pages continue them
         if (askedFirst && shownFilters !== askedFirst && !list.pageLoadingError) Object.assign(filters, shownFilters)
@@ -128,12 +112,15 @@ export function useStationSearch(variant: StationSearchVariant) {
     const mine = ++locating
     showLoading()
     waitingForPosition.value = true
-    const found = await platform.location.current()
+    // each load asks on its own: a later one does not wait for an earlier position
+    const asked = await scope.call(() => platform.location.current(), { key: `location-${mine}` })
     if (mine !== locating) return
     waitingForPosition.value = false
+    const found = asked.ok ? asked.value : { ok: false as const }
     if (!found.ok) {
-      if (variant.loadingUntil === 'request') platform.feedback.hideLoading()
-      failMsg(NO_POSITION_TEXT)
+      if (variant.loadingUntil === 'request') scope.hideLoading()
+      if (!asked.ok && asked.why === 'left') return
+      scope.failMsg(NO_POSITION_TEXT)
       // a filter whose load cannot start goes back to the stations on screen:
       // the header shows their filters, and further pages continue them
       if (first) {

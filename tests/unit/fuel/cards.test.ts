@@ -254,15 +254,22 @@ describe('wholesale', () => {
 
   it.each([
     ['a refusal', fail('此卡数量不足'), '此卡数量不足'],
-    ['a network failure', { networkError: true as const }, '未能连接成功，请检查您的网络'],
+    // the request may have reached the server: the outcome is not known
+    ['a reply that never came', { networkError: true as const }, '网络异常，未能确认操作结果，请到记录中查看，勿重复操作'],
+    ['no network at all', 'offline' as const, '未能连接成功，请检查您的网络'],
   ])('after %s the dialog closes and what was typed stays', async (_name, reply, message) => {
-    backend.script(TRANSFER, reply)
+    if (reply !== 'offline') backend.script(TRANSFER, reply)
     app = await openWholesale()
     await type(app, 'account', '13800000002')
     await type(app, 'count', '4')
     await tapTest(app, 'submit')
+    if (reply === 'offline') app.network.online = false
     await tapTest(app, 'confirm-yes')
-    expect(app.feedback.lastToast()).toBe(message)
+    if (reply === 'offline' || !('networkError' in reply)) expect(app.feedback.lastToast()).toBe(message)
+    else {
+      expect(app.feedback.toastTexts).toEqual([])
+      expect(app.feedback.topDialog().options.content).toBe(message)
+    }
     expect(one(app, 'confirm-tips')).toBeNull()
     expect((one(app, 'account') as HTMLInputElement).value).toBe('13800000002')
     expect((one(app, 'count') as HTMLInputElement).value).toBe('4')

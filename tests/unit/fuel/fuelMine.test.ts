@@ -155,14 +155,20 @@ describe('the card-code activation page', () => {
 
   it.each([
     ['a redeemed code', undefined, '激活成功!'],
-    ['a network failure', { networkError: true as const }, '未能连接成功，请检查您的网络'],
+    // the request may have reached the server: the outcome is not known
+    ['a reply that never came', { networkError: true as const }, '网络异常，未能确认操作结果，请到记录中查看，勿重复操作'],
+    ['no network at all', 'offline' as const, '未能连接成功，请检查您的网络'],
   ])('after %s the input is empty and the button free', async (_name, reply, message) => {
-    if (reply) backend.script(REDEEM, reply)
+    if (reply && reply !== 'offline') backend.script(REDEEM, reply)
     app = await openFuel(CODE_PAGE)
     await typeCode(app, 'QYKM20270001')
     await tapTest(app, 'activate')
+    if (reply === 'offline') app.network.online = false
     await tapTest(app, 'confirm-yes')
-    expect(app.feedback.lastToast()).toBe(message)
+    if (reply && reply !== 'offline') {
+      expect(app.feedback.toastTexts).toEqual([])
+      expect(app.feedback.topDialog().options.content).toBe(message)
+    } else expect(app.feedback.lastToast()).toBe(message)
     expect((one(app, 'code') as HTMLInputElement).value).toBe('')
     expect((one(app, 'activate') as HTMLButtonElement).disabled).toBe(false)
     if (!reply) expect(backend.db.users[0]!.beanfood).toBe(400)

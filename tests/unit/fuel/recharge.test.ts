@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { backend } from '../../../mock'
 import { fail, ok } from '../../../mock/backend'
 import type { StartedApp } from '../../support/app'
-import { all, BUY_CARD, one, openFuel, tapTest, textOf, texts } from './fuelSupport'
+import { all, BUY_CARD, NETWORK, one, openFuel, tapTest, textOf, texts } from './fuelSupport'
 
 let app: StartedApp | undefined
 afterEach(() => {
@@ -123,10 +123,11 @@ describe('buying a card', () => {
     await openSheetAndPay(app, way)
     expect(backend.lastFields(BUY)).toMatchObject({ payType })
     expect(app.calls.payments).toEqual([{ provider, orderInfo }])
+    // one indicator over the order and the payment
     expect(app.feedback.loadings.map((l) => [l.title, l.mask])).toEqual([
       ['加载中...', true],
       ['请稍后...', true],
-      ['正在充值...', true],
+      ['请稍后...', true],
     ])
     expect(app.feedback.loading).toBeNull()
   })
@@ -144,15 +145,15 @@ describe('buying a card', () => {
   })
 
   it.each([
-    ['a failed payment', { ok: false as const, cancelled: false, message: '支付失败' }],
-    ['a cancelled payment', { ok: false as const, cancelled: true, message: '用户取消支付' }],
-    ['a payment that rejects', null],
-  ])('%s says "充值失败", hides the indicator and takes a new tap', async (_name, outcome) => {
+    ['a failed payment', { ok: false as const, cancelled: false, message: '支付失败' }, '支付失败'],
+    ['a cancelled payment', { ok: false as const, cancelled: true, message: '用户取消支付' }, '支付已取消'],
+    ['a payment that rejects', null, '支付失败'],
+  ])('%s says "%s", hides the indicator and takes a new tap', async (_name, outcome, told) => {
     app = await openFuel(BUY_CARD)
     if (outcome) app.scripts.payment.next(outcome)
     else app.rejectCalls('payment.pay')
     await openSheetAndPay(app, 'way-alipay')
-    expect(app.feedback.lastToast()).toBe('充值失败')
+    expect(app.feedback.lastToast()).toBe(told)
     expect(app.feedback.loading).toBeNull()
     expect(one(app, 'pay-sheet')).not.toBeNull()
     await tapTest(app, 'pay')
@@ -180,12 +181,27 @@ describe('buying a card', () => {
     expect(backend.requests(BUY)).toHaveLength(2)
   })
 
-  it('a network failure starts no payment and frees the button', async () => {
+  it('an order whose reply never came starts no payment, says the outcome is not known and frees the button', async () => {
     backend.script(BUY, { networkError: true })
     app = await openFuel(BUY_CARD)
     await openSheetAndPay(app, 'way-wechat')
     expect(app.calls.payments).toEqual([])
+    expect(app.feedback.toastTexts).not.toContain(NETWORK)
+    expect(app.feedback.topDialog().options.content).toBe('网络异常，未能确认操作结果，请到充值订单中查看，勿重复操作')
+    app.feedback.topDialog().confirm()
     await tapTest(app, 'pay')
     expect(backend.requests(BUY)).toHaveLength(2)
+  })
+
+  it('no network at all: the network message, nothing sent, and a new tap sends', async () => {
+    app = await openFuel(BUY_CARD)
+    app.network.online = false
+    await openSheetAndPay(app, 'way-wechat')
+    expect(app.feedback.lastToast()).toBe(NETWORK)
+    expect(app.feedback.dialogs).toHaveLength(0)
+    expect(backend.requests(BUY)).toHaveLength(0)
+    app.network.online = true
+    await tapTest(app, 'pay')
+    expect(backend.requests(BUY)).toHaveLength(1)
   })
 })

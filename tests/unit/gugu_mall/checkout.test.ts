@@ -44,9 +44,10 @@ describe('mall checkout', () => {
       jscode: '',
       token: 'demo-token-1',
     })
+    // one indicator over the order and the payment
     expect(app!.feedback.loadings.slice(-2)).toEqual([
-      { title: '正在提交...', mask: true },
-      { title: '正在支付...', mask: true },
+      { title: '请稍后...', mask: true },
+      { title: '请稍后...', mask: true },
     ])
     expect(app!.calls.payments).toHaveLength(1)
     expect(app!.calls.payments[0]!.provider).toBe('wxpay')
@@ -57,15 +58,15 @@ describe('mall checkout', () => {
   })
 
   it.each([
-    ['a failed payment', { ok: false as const, cancelled: false, message: 'fail' }],
-    ['a cancelled payment', { ok: false as const, cancelled: true, message: 'cancel' }],
-    ['a payment that rejects', null],
-  ])('%s says "支付失败" and stays; a new tap starts again with a new exchange', async (_case, outcome) => {
+    ['a failed payment', { ok: false as const, cancelled: false, message: 'fail' }, '支付失败'],
+    ['a cancelled payment', { ok: false as const, cancelled: true, message: 'cancel' }, '支付已取消'],
+    ['a payment that rejects', null, '支付失败'],
+  ])('%s says "%s" and stays; a new tap starts again with a new exchange', async (_case, outcome, told) => {
     await openCheckout()
     if (outcome) app!.scripts.payment.next(outcome)
     else app!.rejectCalls('payment.pay')
     await tap(app!, one(app!, 'pay'))
-    expect(app!.feedback.toastTexts).toEqual(['支付失败'])
+    expect(app!.feedback.toastTexts).toEqual([told])
     expect(app!.feedback.loading).toBeNull()
     expect(app!.routes().at(-1)).toBe(PAY)
     // nothing was bought
@@ -78,14 +79,31 @@ describe('mall checkout', () => {
 
   it.each([
     ['a refused exchange shows its message', { status: 0, message: '豆粮不足' }, '豆粮不足'],
-    ['no reply shows the network message', { networkError: true as const }, NETWORK_MESSAGE],
+    ['no network at all shows the network message', 'offline' as const, NETWORK_MESSAGE],
   ])('%s and pays nothing', async (_case, reply, message) => {
     await openCheckout()
-    backend.script('/shop/exchange', reply)
+    if (reply === 'offline') app!.network.online = false
+    else backend.script('/shop/exchange', reply)
     await tap(app!, one(app!, 'pay'))
+    app!.network.online = true
     expect(app!.feedback.toastTexts).toEqual([message])
     expect(app!.calls.payments).toHaveLength(0)
     expect(app!.feedback.loading).toBeNull()
+    backend.script('/shop/exchange', { status: 0, message: '再试一次' })
+    await tap(app!, one(app!, 'pay'))
+    // a request that never left is not in the log
+    expect(backend.requests('/shop/exchange')).toHaveLength(reply === 'offline' ? 1 : 2)
+  })
+
+  it('an exchange whose reply never came pays nothing, says the outcome is not known and takes a new tap', async () => {
+    await openCheckout()
+    backend.script('/shop/exchange', { networkError: true })
+    await tap(app!, one(app!, 'pay'))
+    expect(app!.feedback.toastTexts).toEqual([])
+    expect(app!.feedback.topDialog().options.content).toBe('网络异常，未能确认操作结果，请到购买记录中查看，勿重复操作')
+    expect(app!.calls.payments).toHaveLength(0)
+    expect(app!.feedback.loading).toBeNull()
+    app!.feedback.topDialog().confirm()
     backend.script('/shop/exchange', { status: 0, message: '再试一次' })
     await tap(app!, one(app!, 'pay'))
     expect(backend.requests('/shop/exchange')).toHaveLength(2)
