@@ -1,4 +1,4 @@
-import { isWebAddress } from '../index'
+import { webAddress } from '../shared/web'
 import type { CloudUploadAccount } from '../shared/cloud-upload'
 import { fetchHttpClient, postMultipartWithFetch } from '../shared/http'
 import type { Clipboard, Platform, PrivacyConsent } from '../types'
@@ -79,8 +79,9 @@ export function createBrowserPlatform(options: BrowserPlatformOptions): Platform
     },
     browser: {
       open(url) {
-        if (!isWebAddress(url)) return false
-        window.open(url, '_blank', 'noopener,noreferrer')
+        const address = webAddress(url)
+        if (!address) return false
+        window.open(address, '_blank', 'noopener,noreferrer')
         return true
       },
     },
