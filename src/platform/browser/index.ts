@@ -9,7 +9,7 @@ import { browserImages, imagePreview } from './images'
 import { followTaps, openWebWindow } from './sheets'
 import { platformSheets } from './sheetsHost'
 import { lazyModule, withModule } from './lazy'
-import { createBrowserStorage, PLATFORM_KEY_PREFIX } from './storage'
+import { createBrowserStorage, PLATFORM_KEY_PREFIX, siteStorage, STORAGE_NOT_KEPT_TEXT } from './storage'
 
 export interface BrowserPlatformOptions {
   appId: string
@@ -68,9 +68,10 @@ export function createBrowserPlatform(options: BrowserPlatformOptions): Platform
   const appInfo = { appId: options.appId, versionName: options.versionName, versionCode: options.versionCode }
   const fetchImpl: typeof fetch = (...args) => window.fetch(...args)
   followTaps(document)
+  const { backing } = siteStorage()
   return {
     feedback: createBrowserFeedback(),
-    storage: createBrowserStorage(window.localStorage),
+    storage: createBrowserStorage(backing),
     http: fetchHttpClient(fetchImpl),
     device: {
       systemInfo: async () => readSystemInfo(options.devicePlatform),
@@ -110,8 +111,16 @@ export function createBrowserPlatform(options: BrowserPlatformOptions): Platform
     scanner: { scan: async () => (await later.load()).simulatedScanner.scan() },
     fileUpload: { upload: (o) => postMultipartWithFetch(fetchImpl, o) },
     cloudUpload: { upload: async (o) => (await later.load()).createCloudUpload(fetchImpl, options.cloudUpload).upload(o) },
-    privacy: browserPrivacy(window.localStorage),
+    privacy: browserPrivacy(backing),
   }
+}
+
+/**
+ * Tells the member, once, that the browser keeps no site data, so the
+ * sign-in lasts only as long as this page. Nothing when it keeps them.
+ */
+export function tellWhenStorageNotKept(feedback: Platform['feedback']): void {
+  if (!siteStorage().kept) feedback.toast({ title: STORAGE_NOT_KEPT_TEXT, duration: 3000 })
 }
 
 /** the page and query an incoming link names after "#", e.g. "#/pages/Tabs/index/index?q=..." */

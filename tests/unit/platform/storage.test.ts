@@ -1,6 +1,8 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
+import { tellWhenStorageNotKept } from '@/platform/browser'
 import { createBrowserStorage } from '@/platform/browser/storage'
 import { MemoryStorage } from '@/platform/testing'
+import { testBrowserPlatform } from '../../support/browserPlatform'
 
 describe.each([
   ['browser', () => createBrowserStorage(window.localStorage)],
@@ -28,4 +30,36 @@ describe.each([
 it('stores each key under its own name as JSON text in the browser', () => {
   createBrowserStorage(window.localStorage).set('areaCode', { code: 852, name: '香港' })
   expect(window.localStorage.getItem('areaCode')).toBe('{"code":852,"name":"香港"}')
+})
+
+describe('a browser that keeps no site data (reading localStorage throws)', () => {
+  function blockSiteData(): void {
+    vi.spyOn(window, 'localStorage', 'get').mockImplementation(() => {
+      throw new DOMException('The operation is insecure.', 'SecurityError')
+    })
+  }
+
+  it('runs on storage in memory, the privacy consent included', async () => {
+    blockSiteData()
+    const platform = testBrowserPlatform()
+    platform.storage.set('sessionId', 'abc')
+    expect(platform.storage.get('sessionId')).toBe('abc')
+    expect(platform.storage.keys()).toEqual(['sessionId'])
+    expect(await platform.privacy.agreed()).toBe(false)
+    await platform.privacy.agree()
+    expect(await platform.privacy.agreed()).toBe(true)
+    platform.storage.clear()
+    expect(platform.storage.keys()).toEqual([])
+    expect(await platform.privacy.agreed()).toBe(true)
+  })
+
+  it('tells the member once that the sign-in will not be kept; nothing when the site data are kept', () => {
+    const toast = vi.fn()
+    const feedback = { ...testBrowserPlatform().feedback, toast }
+    tellWhenStorageNotKept(feedback)
+    expect(toast).not.toHaveBeenCalled()
+    blockSiteData()
+    tellWhenStorageNotKept(feedback)
+    expect(toast).toHaveBeenCalledExactlyOnceWith({ title: '浏览器禁止了网站存储，登录状态不会保留', duration: 3000 })
+  })
 })
