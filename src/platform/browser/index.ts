@@ -9,7 +9,7 @@ import { browserImages, imagePreview } from './images'
 import { followTaps, openWebWindow } from './sheets'
 import { platformSheets } from './sheetsHost'
 import { lazyModule, withModule } from './lazy'
-import { createBrowserStorage, PLATFORM_KEY_PREFIX, siteStorage, STORAGE_NOT_KEPT_TEXT } from './storage'
+import { createBrowserStorage, PLATFORM_KEY_PREFIX } from './storage'
 
 export interface BrowserPlatformOptions {
   appId: string
@@ -19,6 +19,8 @@ export interface BrowserPlatformOptions {
   devicePlatform?: string
   /** the cloud-storage account that picture uploads go to */
   cloudUpload: CloudUploadAccount
+  /** where the app's storage and the privacy consent are kept: the site's localStorage unless given */
+  siteStorage?: Storage
 }
 
 const PRIVACY_KEY = `${PLATFORM_KEY_PREFIX}privacyConsent`
@@ -68,7 +70,7 @@ export function createBrowserPlatform(options: BrowserPlatformOptions): Platform
   const appInfo = { appId: options.appId, versionName: options.versionName, versionCode: options.versionCode }
   const fetchImpl: typeof fetch = (...args) => window.fetch(...args)
   followTaps(document)
-  const { backing } = siteStorage()
+  const backing = options.siteStorage ?? window.localStorage
   return {
     feedback: createBrowserFeedback(),
     storage: createBrowserStorage(backing),
@@ -113,14 +115,6 @@ export function createBrowserPlatform(options: BrowserPlatformOptions): Platform
     cloudUpload: { upload: async (o) => (await later.load()).createCloudUpload(fetchImpl, options.cloudUpload).upload(o) },
     privacy: browserPrivacy(backing),
   }
-}
-
-/**
- * Tells the member, once, that the browser keeps no site data, so the
- * sign-in lasts only as long as this page. Nothing when it keeps them.
- */
-export function tellWhenStorageNotKept(feedback: Platform['feedback']): void {
-  if (!siteStorage().kept) feedback.toast({ title: STORAGE_NOT_KEPT_TEXT, duration: 3000 })
 }
 
 /** the page and query an incoming link names after "#", e.g. "#/pages/Tabs/index/index?q=..." */

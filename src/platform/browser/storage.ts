@@ -9,38 +9,20 @@ export const PLATFORM_KEY_PREFIX = '__platform:'
 
 const isAppKey = (key: string) => !key.startsWith(PLATFORM_KEY_PREFIX)
 
-/** a Web Storage that lives as long as the page: what the app keeps when the site's storage is blocked */
-function memoryBacking(): Storage {
-  const items = new Map<string, string>()
-  return {
-    get length() {
-      return items.size
-    },
-    key: (index) => [...items.keys()][index] ?? null,
-    getItem: (key) => items.get(key) ?? null,
-    setItem: (key, value) => void items.set(key, String(value)),
-    removeItem: (key) => void items.delete(key),
-    clear: () => items.clear(),
-  }
-}
-
 /**
- * The site's localStorage, or, when the browser refuses it (site data
- * blocked: reading it throws), storage in memory, which a reload or a new
- * tab does not find again. `kept` tells which.
+ * The site's localStorage; null when the browser refuses it (site data
+ * blocked: reading it throws). See ./memoryStorage.ts for what the app
+ * keeps then.
  */
-export function siteStorage(win: Window = window): { backing: Storage; kept: boolean } {
+export function localStorageIfKept(win: Window = window): Storage | null {
   try {
     const backing = win.localStorage
     backing.getItem(PLATFORM_KEY_PREFIX)
-    return { backing, kept: true }
+    return backing
   } catch {
-    return { backing: memoryBacking(), kept: false }
+    return null
   }
 }
-
-/** what the member is told once when the site's storage is blocked */
-export const STORAGE_NOT_KEPT_TEXT = '浏览器禁止了网站存储，登录状态不会保留'
 
 /** Each key under its own name in localStorage, its value as JSON text. */
 export function createBrowserStorage(backing: Storage = window.localStorage): KeyValueStorage {

@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest'
-import { tellWhenStorageNotKept } from '@/platform/browser'
-import { createBrowserStorage } from '@/platform/browser/storage'
+import { memoryBacking, tellStorageNotKept } from '@/platform/browser/memoryStorage'
+import { createBrowserPlatform } from '@/platform/browser'
+import { createBrowserStorage, localStorageIfKept } from '@/platform/browser/storage'
 import { MemoryStorage } from '@/platform/testing'
-import { testBrowserPlatform } from '../../support/browserPlatform'
 
 describe.each([
   ['browser', () => createBrowserStorage(window.localStorage)],
@@ -39,9 +39,21 @@ describe('a browser that keeps no site data (reading localStorage throws)', () =
     })
   }
 
+  it('is told from one that keeps them', () => {
+    expect(localStorageIfKept()).toBe(window.localStorage)
+    blockSiteData()
+    expect(localStorageIfKept()).toBeNull()
+  })
+
   it('runs on storage in memory, the privacy consent included', async () => {
     blockSiteData()
-    const platform = testBrowserPlatform()
+    const platform = createBrowserPlatform({
+      appId: 'tulan',
+      versionName: '1.0.4',
+      versionCode: 109,
+      cloudUpload: { bucket: 'b', operator: 'o', apiHost: 'https://upload.test' },
+      siteStorage: memoryBacking(),
+    })
     platform.storage.set('sessionId', 'abc')
     expect(platform.storage.get('sessionId')).toBe('abc')
     expect(platform.storage.keys()).toEqual(['sessionId'])
@@ -53,13 +65,9 @@ describe('a browser that keeps no site data (reading localStorage throws)', () =
     expect(await platform.privacy.agreed()).toBe(true)
   })
 
-  it('tells the member once that the sign-in will not be kept; nothing when the site data are kept', () => {
+  it('tells the member that the sign-in will not be kept', () => {
     const toast = vi.fn()
-    const feedback = { ...testBrowserPlatform().feedback, toast }
-    tellWhenStorageNotKept(feedback)
-    expect(toast).not.toHaveBeenCalled()
-    blockSiteData()
-    tellWhenStorageNotKept(feedback)
+    tellStorageNotKept({ toast } as never)
     expect(toast).toHaveBeenCalledExactlyOnceWith({ title: '浏览器禁止了网站存储，登录状态不会保留', duration: 3000 })
   })
 })
