@@ -23,7 +23,7 @@ export function memoryBacking(): Storage {
 
 export const STORAGE_NOT_KEPT_TEXT = '浏览器禁止了网站存储，登录状态不会保留'
 
-/** tells the member, once, that the sign-in lasts only as long as this page */
+/** tells the member, once, that the sign-in lasts only as long as this page: a notice that stays until it is read */
 export function tellStorageNotKept(feedback: Feedback): void {
-  feedback.toast({ title: STORAGE_NOT_KEPT_TEXT, duration: 3000 })
+  void feedback.modal({ title: '提示', content: STORAGE_NOT_KEPT_TEXT, showCancel: false, confirmText: '知道了' })
 }
