@@ -26,6 +26,8 @@ function previewPort(): number {
 }
 
 const PORT = previewPort()
+/** the production build's server, beside the demo's */
+const PRODUCTION_PORT = PORT + 1000
 
 export default defineConfig({
   testDir: 'tests/browser',
@@ -48,11 +50,25 @@ export default defineConfig({
       ],
     },
   },
-  webServer: {
-    // the demo build with the test harness, served by one process (see the script)
-    command: `node scripts/e2e-server.mjs ${PORT}`,
-    url: `http://127.0.0.1:${PORT}/`,
-    reuseExistingServer: false,
-    timeout: 120_000,
-  },
+  projects: [
+    // the demo build, on its backend double
+    { name: 'demo', testIgnore: 'production/**' },
+    // the build for a real backend, whose requests the tests answer
+    { name: 'production', testMatch: 'production/**/*.spec.ts', use: { baseURL: `http://127.0.0.1:${PRODUCTION_PORT}/` } },
+  ],
+  webServer: [
+    {
+      // the demo build with the test harness, served by one process (see the script)
+      command: `node scripts/e2e-server.mjs ${PORT}`,
+      url: `http://127.0.0.1:${PORT}/`,
+      reuseExistingServer: false,
+      timeout: 120_000,
+    },
+    {
+      command: `node scripts/e2e-server.mjs ${PRODUCTION_PORT} --production`,
+      url: `http://127.0.0.1:${PRODUCTION_PORT}/`,
+      reuseExistingServer: false,
+      timeout: 120_000,
+    },
+  ],
 })

@@ -9,6 +9,7 @@ import { VantResolver } from '@vant/auto-import-resolver'
 import { entryPageFile, entryPageInStart, lazyChunkDependencies, pageLoadersAhead, scriptsBesideStyles, tabPageFiles } from './scripts/page-chunks.ts'
 import { prebundledDependencies } from './scripts/optimize-deps.ts'
 import { compileOnLoad } from './scripts/compile-hint.ts'
+import { ownSettingsRequired } from './scripts/demo-settings.ts'
 
 const root = fileURLToPath(new URL('.', import.meta.url))
 const srcDir = fileURLToPath(new URL('./src', import.meta.url))
@@ -48,6 +49,8 @@ export default defineConfig(({ command, mode }) => {
     // every component is written with setup: the build leaves out Vue's options API
     define: command === 'build' ? { __VUE_OPTIONS_API__: 'false' } : {},
     plugins: [
+      // a build for a real backend names its own hosts and accounts
+      ownSettingsRequired(env),
       vue(),
       Components({
         resolvers: [VantResolver()],

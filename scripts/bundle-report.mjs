@@ -17,7 +17,7 @@ import { join, relative, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { minifySync } from 'rolldown/utils'
 import { build } from 'vite'
-import { firstScreen } from './first-screen.mjs'
+import { firstScreen, setBenchSettings } from './first-screen.mjs'
 
 const root = resolve(fileURLToPath(new URL('..', import.meta.url)))
 const LIMIT = Math.max(1, Number(process.env.REPORT_MODULES ?? 25))
@@ -51,7 +51,7 @@ async function main() {
     },
   }
   try {
-    process.env.VITE_API_BASE ??= 'https://api.bench.invalid'
+    setBenchSettings()
     await build({
       root,
       configFile: join(root, 'vite.config.ts'),

@@ -35,13 +35,27 @@ const root = resolve(fileURLToPath(new URL('..', import.meta.url)))
 export const BYTE_LIMITS = { js: 1.71, css: 1.05 }
 
 /**
+ * A production build names its own backend and services (the settings of
+ * src/app/demoSettings.json, see vite.config.ts): each one the environment
+ * leaves unset is set here to an address that does not resolve, as the
+ * builds measured here are never served to anyone.
+ */
+export function setBenchSettings() {
+  process.env.VITE_API_BASE ??= 'https://api.bench.invalid'
+  const demo = JSON.parse(readFileSync(join(root, 'src/app/demoSettings.json'), 'utf8'))
+  for (const [name, value] of Object.entries(demo)) {
+    process.env[name] ??= value.startsWith('https://') ? value.replace(/demo-([\w-]+)\.tulan\.test/, '$1.bench.invalid') : `bench-${value}`
+  }
+}
+
+/**
  * The production build: an API base address set, so no demo backend is
  * bundled in. `sourcemap` writes source maps beside the files without naming
  * them in the files (the profile of `npm run bench -- --profile` reads them).
  */
 export async function buildApp(outDir, { sourcemap = false } = {}) {
   const { build } = await import('vite')
-  process.env.VITE_API_BASE ??= 'https://api.bench.invalid'
+  setBenchSettings()
   await build({
     root,
     configFile: join(root, 'vite.config.ts'),

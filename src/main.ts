@@ -1,5 +1,6 @@
 import { installPlatform, type Platform } from '@/platform'
 import { createBrowserPlatform, launchAddress, preloadBrowserParts } from '@/platform/browser'
+import { localStorageIfKept } from '@/platform/browser/storage'
 import { afterFirstDraw, closeSplashOnFirstDraw, fetchAheadWhenIdle, installHistorySync, onceFirstPainted, preloadFrameParts, savedStack } from '@/platform/pages'
 import { bootApp } from '@/app/boot'
 import { preloadPageLoaders } from '@/app/routes'
@@ -16,7 +17,11 @@ async function main(): Promise<void> {
     const { startDemoBackend } = await import('../mock/browser')
     onDemo = (await startDemoBackend()).demoPlatform
   }
+  // a browser that keeps no site data: the app runs on storage in memory, and says so once its first page is there
+  const siteStorage = localStorageIfKept()
+  const inMemory = siteStorage ? null : await import('@/platform/browser/memoryStorage')
   const browserPlatform = createBrowserPlatform({
+    siteStorage: siteStorage ?? inMemory?.memoryBacking(),
     appId: settings.appId,
     versionName: APP_VERSION_NAME,
     versionCode: APP_VERSION_CODE,
@@ -31,6 +36,7 @@ async function main(): Promise<void> {
   const url = launchAddress()
   const booted = bootApp({ url, stack: savedStack(url), preload: true })
   closeSplashOnFirstDraw(booted.framework)
+  if (inMemory) onceFirstPainted(booted.framework, () => inMemory.tellStorageNotKept(browserPlatform.feedback))
   // in the frame that paints the first page: the pages' loaders, as every next page is opened through them,
   // and the tab pages, whose buttons are on the screen (a busy start may have no idle moment for a while)
   const tabsFetched = new Promise<unknown>((done) => {

@@ -2,6 +2,8 @@
  * Settings, read once from Vite env variables (see README "Settings").
  * With no VITE_API_BASE the app runs against the built-in demo backend.
  */
+import * as DEMO from './demoSettings.json'
+
 const env = import.meta.env
 
 function setting(value: string | undefined, fallback: string): string {
@@ -17,7 +19,7 @@ function positiveNumber(value: string | undefined, fallback: number): number {
 const DEMO_API_HOST = 'https://demo-api.tulan.test'
 
 const apiHost = setting(env.VITE_API_BASE, DEMO_API_HOST).replace(/\/+$/, '')
-const imageBase = setting(env.VITE_IMAGE_BASE, 'https://demo-img.tulan.test/')
+const imageBase = setting(env.VITE_IMAGE_BASE, DEMO.VITE_IMAGE_BASE)
 
 export const settings = {
   /** API base address, ending in "/api/v1" */
@@ -27,22 +29,22 @@ export const settings = {
   /** where the pictures named by the backend live */
   imageBase,
   /** cloud-storage bucket and operator of the upload service */
-  uploadBucket: setting(env.VITE_UPLOAD_BUCKET, 'tulan-demo'),
+  uploadBucket: setting(env.VITE_UPLOAD_BUCKET, DEMO.VITE_UPLOAD_BUCKET),
   uploadOperator: setting(env.VITE_UPLOAD_OPERATOR, 'tulan'),
   /** scheme and host in front of an uploaded picture's path (its public address) */
-  uploadHost: setting(env.VITE_UPLOAD_HOST, 'https://demo-upload.tulan.test'),
+  uploadHost: setting(env.VITE_UPLOAD_HOST, DEMO.VITE_UPLOAD_HOST),
   /** the upload service's form API that pictures are sent to (e.g. https://v0.api.upyun.com) */
-  uploadApi: setting(env.VITE_UPLOAD_API, 'https://demo-upload-api.tulan.test'),
+  uploadApi: setting(env.VITE_UPLOAD_API, DEMO.VITE_UPLOAD_API),
   /** the outside web registration page of invitation links */
-  webRegisterUrl: setting(env.VITE_WEB_REGISTER_URL, 'https://demo-web.tulan.test/register'),
+  webRegisterUrl: setting(env.VITE_WEB_REGISTER_URL, DEMO.VITE_WEB_REGISTER_URL),
   /** host of the app download page ("/api/v1/download" is appended) */
-  downloadHost: setting(env.VITE_DOWNLOAD_HOST, 'https://demo-download.tulan.test'),
+  downloadHost: setting(env.VITE_DOWNLOAD_HOST, DEMO.VITE_DOWNLOAD_HOST),
   /** mini-program account of share cards, and the web address a card falls back to */
-  miniProgramId: setting(env.VITE_MINI_PROGRAM_ID, 'gh_demo000000'),
-  shareWebUrl: setting(env.VITE_SHARE_WEB_URL, 'https://demo-web.tulan.test/'),
+  miniProgramId: setting(env.VITE_MINI_PROGRAM_ID, DEMO.VITE_MINI_PROGRAM_ID),
+  shareWebUrl: setting(env.VITE_SHARE_WEB_URL, DEMO.VITE_SHARE_WEB_URL),
   /** customer-service chat page and the owner's account id there */
-  kefuUrl: setting(env.VITE_KEFU_URL, 'https://demo-chat.tulan.test/standalone.html'),
-  kefuEid: setting(env.VITE_KEFU_EID, 'demo-eid'),
+  kefuUrl: setting(env.VITE_KEFU_URL, DEMO.VITE_KEFU_URL),
+  kefuEid: setting(env.VITE_KEFU_EID, DEMO.VITE_KEFU_EID),
   /** service hotline */
   hotline: setting(env.VITE_HOTLINE, '400-000-0000'),
   /** the app logo on the about page; by default "static/logo.png" under the image base */

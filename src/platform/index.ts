@@ -1,5 +1,5 @@
 import { withFailureOutcomes } from './outcomes'
-import { isHttpsAddress } from './shared/web'
+import { isHttpsAddress, webAddress } from './shared/web'
 import type { Platform } from './types'
 
 export type * from './types'
@@ -33,6 +33,9 @@ export const platform: Platform = new Proxy({} as Platform, {
 export function isWebAddress(url: unknown): url is string {
   return isHttpsAddress(url)
 }
+
+/** the address to hand on for an outside page: `url` checked and written out as the check read it; null when refused */
+export { webAddress }
 
 /**
  * The address of one of the app's own pictures ("/static/imgs/404.png" or

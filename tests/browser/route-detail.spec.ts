@@ -69,3 +69,38 @@ test('the share poster is drawn on a real canvas, exported and saved', async ({ 
   await expect(page.getByText('图片保存成功')).toBeVisible()
   await expect(detail.locator('[data-test="route-poster"]')).toBeHidden()
 })
+
+test.describe('route HTML stays in its own box', () => {
+  // as an editor could write it: moved up over the title and prices by a transform or a negative margin
+  const FILL = '盖'.repeat(400)
+  const hostile = {
+    transform: `<div style="transform:translateY(-3000px);height:6000px;background:#f00;font-size:40px">${FILL}</div>`,
+    'negative margin': `<p style="margin-top:-3000px;font-size:40px;line-height:40px;color:#f00;background:#f00">${FILL.repeat(4)}</p>`,
+  }
+  for (const [name, html] of Object.entries(hostile)) {
+    test(`a ${name} paints nothing over the title and prices`, async ({ page }) => {
+      await page.addInitScript((linets) => {
+        window.__demoScripts = [
+          {
+            path: '/line/lineDetails',
+            reply: { status: 1, message: '', data: { line: { lid: 1001, mainname: '云南大理丽江6日游', market_price: 31900, imglist: [], linets }, calendar: [], trips: [] } },
+            times: 1,
+          },
+        ]
+      }, html)
+      await page.goto('/#/pages/Route/detail/detail?lid=1001')
+      const detail = page.locator(DETAIL)
+      await expect(detail.locator('[data-test="route-title"]')).toHaveText('云南大理丽江6日游')
+      await expect(detail.locator('[data-test="rich-text"]').first()).toContainText('盖')
+      for (const target of ['route-title', 'prices']) {
+        const box = (await detail.locator(`[data-test="${target}"]`).boundingBox())!
+        const hit = await page.evaluate(
+          // whatever the browser paints at that point, on top or beneath
+          ([x, y]) => document.elementsFromPoint(x!, y!).some((element) => element.closest('[data-test="rich-text"]')),
+          [box.x + box.width / 2, box.y + box.height / 2],
+        )
+        expect(hit, `route HTML over the ${target}`).toBe(false)
+      }
+    })
+  }
+})

@@ -6,6 +6,8 @@ const DEFAULT_TITLE = '途岚旅行'
 /** pages that set their title when they load, opened here without the query that chooses it */
 const RUN_TIME_TITLES: Record<string, string> = {
   'pages/User/cashOut/cashOut': '合伙人提现',
+  // the host of the page it shows (the hand-over below)
+  'pages/web-view-local/web-view-local': 'demo-web.tulan.test',
 }
 
 /**

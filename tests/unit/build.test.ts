@@ -4,18 +4,35 @@ import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node
 import { tmpdir } from 'node:os'
 import { join, relative } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { afterAll, expect, it } from 'vitest'
+import { afterAll, describe, expect, it } from 'vitest'
 import { tabPageFiles } from '../../scripts/page-chunks'
+import { demoSettingsMessage, settingsAtDemo } from '../../scripts/demo-settings'
 
 const ROOT = fileURLToPath(new URL('../..', import.meta.url))
 const outDir = mkdtempSync(join(tmpdir(), 'tulan-build-'))
 afterAll(() => rmSync(outDir, { recursive: true, force: true }))
 
-/** a clean production build: none of the test runner's environment */
-const buildEnv = {
-  ...Object.fromEntries(Object.entries(process.env).filter(([key]) => !key.startsWith('VITEST') && key !== 'NODE_ENV')),
-  VITE_API_BASE: 'https://api.example.test',
+/** the settings a production build names for its own services, beside the API base */
+const OWN_SETTINGS = {
+  VITE_IMAGE_BASE: 'https://img.example.test/',
+  VITE_UPLOAD_BUCKET: 'tulan',
+  VITE_UPLOAD_API: 'https://v0.api.upyun.com',
+  VITE_UPLOAD_HOST: 'https://upload.example.test',
+  VITE_WEB_REGISTER_URL: 'https://www.example.test/register',
+  VITE_DOWNLOAD_HOST: 'https://download.example.test',
+  VITE_MINI_PROGRAM_ID: 'gh_0123456789ab',
+  VITE_SHARE_WEB_URL: 'https://www.example.test/',
+  VITE_KEFU_URL: 'https://chat.example.test/standalone.html',
+  VITE_KEFU_EID: 'eid-1',
 }
+
+/** the environment without the test runner's or the settings' own variables */
+const cleanEnv = Object.fromEntries(
+  Object.entries(process.env).filter(([key]) => !key.startsWith('VITEST') && !key.startsWith('VITE_') && key !== 'NODE_ENV'),
+)
+
+/** a clean production build: none of the test runner's environment */
+const buildEnv = { ...cleanEnv, VITE_API_BASE: 'https://api.example.test', ...OWN_SETTINGS }
 
 /** texts only the demo's mock service worker, the MSW library and the demo's stand-in pages carry */
 const MSW_MARKERS = ['mockServiceWorker', 'Mock Service Worker', 'setupWorker', '[MSW]', 'mswjs', 'demo-outside-page', 'tulan\\.test']
@@ -46,6 +63,39 @@ it('builds for a real backend without any of the demo backend', () => {
     .join('\n')
   expect(code.includes('https://api.example.test'), 'the API base is built in').toBe(true)
 }, 120_000)
+
+describe('the settings a production build still has at the demo', () => {
+  const base = { VITE_API_BASE: 'https://api.example.test' }
+  it.each([
+    ['none set', {}, Object.keys(OWN_SETTINGS)],
+    ['all set', OWN_SETTINGS, []],
+    ['one left unset', { ...OWN_SETTINGS, VITE_KEFU_EID: undefined }, ['VITE_KEFU_EID']],
+    ['one set empty', { ...OWN_SETTINGS, VITE_UPLOAD_HOST: '' }, ['VITE_UPLOAD_HOST']],
+    ['one set to its demo value', { ...OWN_SETTINGS, VITE_MINI_PROGRAM_ID: 'gh_demo000000' }, ['VITE_MINI_PROGRAM_ID']],
+    ['one on another demo host', { ...OWN_SETTINGS, VITE_SHARE_WEB_URL: 'https://DEMO-web.tulan.test/share' }, ['VITE_SHARE_WEB_URL']],
+  ])('%s', (_name, env, left) => {
+    expect(settingsAtDemo({ ...base, ...env }).map(([name]) => name)).toEqual(left)
+  })
+
+  it('names each with the value a build would use', () => {
+    const message = demoSettingsMessage({ ...base, ...OWN_SETTINGS, VITE_IMAGE_BASE: undefined, VITE_KEFU_URL: 'https://demo-chat.tulan.test/x' })!
+    expect(message).toContain('VITE_IMAGE_BASE=https://demo-img.tulan.test/')
+    expect(message).toContain('VITE_KEFU_URL=https://demo-chat.tulan.test/x')
+    expect(message).not.toContain('VITE_UPLOAD_API')
+    expect(demoSettingsMessage({ ...base, ...OWN_SETTINGS })).toBeNull()
+  })
+
+  it('stop a build for a real backend, which names each of them', () => {
+    const args = ['node_modules/vite/bin/vite.js', 'build', '--outDir', join(outDir, 'refused'), '--bypass-lock']
+    const env = { ...cleanEnv, ...base, VITE_UPLOAD_API: 'https://v0.api.upyun.com' }
+    const run = spawnSync(process.execPath, args, { cwd: ROOT, env, encoding: 'utf8' })
+    expect(run.status).not.toBe(0)
+    const left = Object.keys(OWN_SETTINGS).filter((name) => name !== 'VITE_UPLOAD_API')
+    for (const name of left) expect(run.stderr + run.stdout).toContain(`${name}=`)
+    expect(run.stderr + run.stdout).not.toContain('VITE_UPLOAD_API=')
+    expect(existsSync(join(outDir, 'refused', 'index.html'))).toBe(false)
+  }, 120_000)
+})
 
 it('keeps the first screen within its bytes: the gzip JS and CSS fetched before the first page is drawn', () => {
   expect(existsSync(join(outDir, '.vite/manifest.json')), 'the build above ran').toBe(true)

@@ -1,4 +1,4 @@
-import { isWebAddress } from '../index'
+import { webAddress } from '../shared/web'
 import type { CloudUploadAccount } from '../shared/cloud-upload'
 import { fetchHttpClient, postMultipartWithFetch } from '../shared/http'
 import type { Clipboard, Platform, PrivacyConsent } from '../types'
@@ -19,6 +19,8 @@ export interface BrowserPlatformOptions {
   devicePlatform?: string
   /** the cloud-storage account that picture uploads go to */
   cloudUpload: CloudUploadAccount
+  /** where the app's storage and the privacy consent are kept: the site's localStorage unless given */
+  siteStorage?: Storage
 }
 
 const PRIVACY_KEY = `${PLATFORM_KEY_PREFIX}privacyConsent`
@@ -62,15 +64,24 @@ const browserClipboard: Clipboard = {
  * are fetched on first use.
  */
 const later = lazyModule(() => import('./later'))
+type LaterModule = typeof import('./later')
 
-/** The platform of a web build: real browser facilities where there are some, driveable sheets elsewhere. */
+/**
+ * The platform of a web build: real browser facilities where there are
+ * some; elsewhere driveable sheets on the demo, and in a build for a real
+ * backend a notice that the phone app does it (./appOnly.ts).
+ */
 export function createBrowserPlatform(options: BrowserPlatformOptions): Platform {
   const appInfo = { appId: options.appId, versionName: options.versionName, versionCode: options.versionCode }
   const fetchImpl: typeof fetch = (...args) => window.fetch(...args)
   followTaps(document)
+  const backing = options.siteStorage ?? window.localStorage
+  const feedback = createBrowserFeedback()
+  let phoneOnly: ReturnType<LaterModule['phoneOnlyFacilities']> | null = null
+  const facility = async () => (phoneOnly ??= (await later.load()).phoneOnlyFacilities(feedback, browserClipboard))
   return {
-    feedback: createBrowserFeedback(),
-    storage: createBrowserStorage(window.localStorage),
+    feedback,
+    storage: createBrowserStorage(backing),
     // a browser that knows it has no network says so; one that cannot tell counts as online
     http: fetchHttpClient(fetchImpl, () => window.navigator.onLine !== false),
     device: {
@@ -80,17 +91,18 @@ export function createBrowserPlatform(options: BrowserPlatformOptions): Platform
     },
     browser: {
       open(url) {
-        if (!isWebAddress(url)) return false
-        window.open(url, '_blank', 'noopener,noreferrer')
+        const address = webAddress(url)
+        if (!address) return false
+        window.open(address, '_blank', 'noopener,noreferrer')
         return true
       },
     },
     webWindow: { open: ({ url, title }) => openWebWindow(url, title) },
-    payment: { pay: async (provider, orderInfo) => (await later.load()).simulatedPayment.pay(provider, orderInfo) },
-    share: { share: async (scene, content) => (await later.load()).simulatedShare.share(scene, content) },
+    payment: { pay: async (provider, orderInfo) => (await facility()).payment.pay(provider, orderInfo) },
+    share: { share: async (scene, content) => (await facility()).share.share(scene, content) },
     wechat: {
-      getUserProfile: async () => (await later.load()).simulatedWechat.getUserProfile(),
-      loginCode: async () => (await later.load()).simulatedWechat.loginCode(),
+      getUserProfile: async () => (await facility()).wechat.getUserProfile(),
+      loginCode: async () => (await facility()).wechat.loginCode(),
     },
     images: browserImages,
     canvas: createBrowserCanvas(),
@@ -107,10 +119,10 @@ export function createBrowserPlatform(options: BrowserPlatformOptions): Platform
     },
     clipboard: browserClipboard,
     phone: { call: (number) => withModule(later, (module) => module.simulatedPhone.call(number)) },
-    scanner: { scan: async () => (await later.load()).simulatedScanner.scan() },
+    scanner: { scan: async () => (await facility()).scanner.scan() },
     fileUpload: { upload: (o) => postMultipartWithFetch(fetchImpl, o) },
     cloudUpload: { upload: async (o) => (await later.load()).createCloudUpload(fetchImpl, options.cloudUpload).upload(o) },
-    privacy: browserPrivacy(window.localStorage),
+    privacy: browserPrivacy(backing),
   }
 }
 

@@ -2,10 +2,11 @@
  * The browser facilities the first screen does not use, in one chunk that
  * arrives on first use or once the first page is drawn (see index.ts).
  */
-import type { Location } from '../types'
-import { createBrowserLocation } from './simulated'
+import type { Clipboard, Feedback, Location, Payment, Scanner, Share, Wechat } from '../types'
+import { appOnlyFacilities } from './appOnly'
+import { createBrowserLocation, simulatedPayment, simulatedScanner, simulatedShare, simulatedWechat } from './simulated'
 
-export { simulatedPayment, simulatedPhone, simulatedScanner, simulatedShare, simulatedWechat } from './simulated'
+export { simulatedPhone } from './simulated'
 export { createCloudUpload } from '../shared/cloud-upload'
 
 let location: Location | null = null
@@ -14,4 +15,13 @@ let location: Location | null = null
 export function browserLocation(): Location {
   location ??= createBrowserLocation(navigator.geolocation)
   return location
+}
+
+/**
+ * Payment, share, WeChat and scanning: the demo's stand-in sheets, or, in a
+ * build for a real backend (which holds none of them), what a browser can do.
+ */
+export function phoneOnlyFacilities(feedback: Feedback, clipboard: Clipboard): { payment: Payment; share: Share; wechat: Wechat; scanner: Scanner } {
+  if (import.meta.env.VITE_API_BASE) return appOnlyFacilities(feedback, clipboard)
+  return { payment: simulatedPayment, share: simulatedShare, wechat: simulatedWechat, scanner: simulatedScanner }
 }

@@ -9,6 +9,21 @@ export const PLATFORM_KEY_PREFIX = '__platform:'
 
 const isAppKey = (key: string) => !key.startsWith(PLATFORM_KEY_PREFIX)
 
+/**
+ * The site's localStorage; null when the browser refuses it (site data
+ * blocked: reading it throws). See ./memoryStorage.ts for what the app
+ * keeps then.
+ */
+export function localStorageIfKept(win: Window = window): Storage | null {
+  try {
+    const backing = win.localStorage
+    backing.getItem(PLATFORM_KEY_PREFIX)
+    return backing
+  } catch {
+    return null
+  }
+}
+
 /** Each key under its own name in localStorage, its value as JSON text. */
 export function createBrowserStorage(backing: Storage = window.localStorage): KeyValueStorage {
   const storage: KeyValueStorage = {

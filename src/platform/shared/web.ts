@@ -5,20 +5,36 @@
  * and session.
  */
 
-/** true for an https address, the only kind the app opens outside pages at */
-export function isHttpsAddress(url: unknown): url is string {
-  if (typeof url !== 'string') return false
+/**
+ * The address an outside page is opened at: `url` parsed and written out
+ * again (`https:evil.example`, `HTTPS://…`, backslashes, tabs and line breaks
+ * inside come out as the one address the check read), when it is https and
+ * carries no user name or password; null otherwise. Openers hand on this
+ * text, never the one they were given: a browser reads a text like
+ * `https:evil.example/x` as a path on the app's own page.
+ */
+export function webAddress(url: unknown): string | null {
+  if (typeof url !== 'string') return null
+  let parsed: URL
   try {
-    return new URL(url).protocol === 'https:'
+    parsed = new URL(url)
   } catch {
-    return false
+    return null
   }
+  if (parsed.protocol !== 'https:' || parsed.username || parsed.password) return null
+  return parsed.href
 }
 
-/** the address a frame may show: https and of another origin than the app's; null otherwise */
+/** true for an address webAddress accepts, the only kind the app opens outside pages at */
+export function isHttpsAddress(url: unknown): url is string {
+  return webAddress(url) !== null
+}
+
+/** the address a frame may show (see webAddress), of another origin than the app's; null otherwise */
 export function frameAddress(url: unknown, appOrigin: string): string | null {
-  if (!isHttpsAddress(url)) return null
-  return new URL(url).origin === appOrigin ? null : url
+  const address = webAddress(url)
+  if (!address) return null
+  return new URL(address).origin === appOrigin ? null : address
 }
 
 /** what a frame tells the outside page about where it was opened from: at most the app's origin */

@@ -13,6 +13,8 @@ import { describe, expect, it } from 'vitest'
 const read = (path: string) => readFileSync(fileURLToPath(new URL(path, import.meta.url)), 'utf8')
 const config = read('../../../src/app/config.ts')
 const readme = read('../../../README.md')
+/** the demo defaults a production build must replace, which config.ts reads as `DEMO.<name>` */
+const demoDefaults = JSON.parse(read('../../../src/app/demoSettings.json')) as Record<string, string>
 
 function settingsTable(): string {
   const start = readme.indexOf('## Settings')
@@ -29,7 +31,10 @@ describe("README's settings table", () => {
   })
 
   it('gives the default of each setting whose default is a plain value', () => {
-    const defaults = [...config.matchAll(/\((env\.VITE_[A-Z0-9_]+), (?:'([^'$]+)'|(\d+))\)/g)].map((m) => [m[1]!.slice(4), m[2] ?? m[3]!])
+    const defaults = [
+      ...[...config.matchAll(/\((env\.VITE_[A-Z0-9_]+), (?:'([^'$]+)'|(\d+))\)/g)].map((m) => [m[1]!.slice(4), m[2] ?? m[3]!]),
+      ...[...config.matchAll(/\(env\.(VITE_[A-Z0-9_]+), DEMO\.\1\)/g)].map((m) => [m[1]!, demoDefaults[m[1]!]!]),
+    ]
     expect(defaults.length).toBeGreaterThan(10)
     const table = settingsTable()
     for (const [name, value] of defaults) {

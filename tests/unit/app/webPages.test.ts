@@ -17,13 +17,13 @@ function webPageUrl(href?: string): string {
 }
 
 describe('in-app web page', () => {
-  it('shows the address given as href in a sandboxed frame under an empty title', async () => {
+  it('shows the address given as href in a sandboxed frame, titled with its host', async () => {
     const href = 'https://outside.example/promo/index.html?from=app&x=1#top'
     app = await startApp({ url: 'pages/Tabs/index/index' })
     await app.framework.navigateTo('pages/web-view-local/web-view-local', { href })
     await app.settle()
     expect(app.routes()).toEqual(['pages/Tabs/index/index', 'pages/web-view-local/web-view-local'])
-    expect(app.topPage().querySelector('[data-test="title"]')?.textContent).toBe('')
+    expect(app.title()).toBe('outside.example')
     const iframe = frame()!
     expect(iframe.getAttribute('src')).toBe(href)
     const sandbox = iframe.getAttribute('sandbox')!.split(' ')
@@ -46,6 +46,18 @@ describe('in-app web page', () => {
     expect(app.topPage().querySelector('[data-test="web-view"]')).not.toBeNull()
     expect(frame()).toBeNull()
     expect(app.topPage().querySelector('[data-test="web-view-fallback"]')).toBeNull()
+    expect(app.title()).toBe('')
+  })
+
+  it.each([
+    ['https://pay.partner.test:8443/a?x=1', 'pay.partner.test:8443'],
+    ['https:evil.example/pay', 'evil.example'],
+    ['HTTPS://Evil.Example/pay', 'evil.example'],
+    ['https://例子.example/', 'xn--fsqu00a.example'],
+  ])('titles the page of %s "%s"', async (href, host) => {
+    app = await startApp({ url: webPageUrl(href) })
+    expect(app.title()).toBe(host)
+    expect(frame()?.getAttribute('src')).toBe(new URL(href).href)
   })
 
   it('offers the system browser when the page does not load in time', async () => {

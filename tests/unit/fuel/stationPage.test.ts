@@ -190,6 +190,14 @@ describe('going on to pay', () => {
     expect(app.pages()[1]!.id).not.toBe(app.pages()[0]!.id)
   })
 
+  it('stores the pay address as it was checked, however the station spelt it', async () => {
+    app = await openStation(handed({ payUrl: 'HTTPS:pay.test\\oil?gun=' }))
+    await tapTest(app, 'gun', 0)
+    await tapTest(app, 'next')
+    expect(app.storage.get('payUrl')).toBe('https://pay.test/oil?gun=3')
+    expect(one(app, 'web-view-frame')?.getAttribute('src')).toBe('https://pay.test/oil?gun=3')
+  })
+
   it('refuses a pay address that is not http(s)', async () => {
     app = await openStation(handed({ payUrl: 'javascript:alert(1)//' }))
     await tapTest(app, 'gun', 0)

@@ -4,7 +4,7 @@ import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { preloadBrowserParts } from '@/platform/browser'
 import PlatformSheets from '@/platform/browser/PlatformSheets.vue'
 import { openWebWindow, openWebWindows } from '@/platform/browser/sheets'
-import { frameAddress } from '@/platform/shared/web'
+import { frameAddress, webAddress } from '@/platform/shared/web'
 import WebView from '@/platform/WebView.vue'
 import type { StartedApp } from '../../support/app'
 import { testBrowserPlatform } from '../../support/browserPlatform'
@@ -53,6 +53,57 @@ describe('addresses', () => {
     expect(frameAddress('https://app.tulan.test/index.html#/pages/Tabs/user/user', 'https://app.tulan.test')).toBeNull()
     expect(frameAddress('https://pay.tulan.test/oil', 'https://app.tulan.test')).toBe('https://pay.tulan.test/oil')
   })
+
+  // how a text is spelt never changes where it leads: what is checked is what is opened
+  const APP = 'https://app.tulan.test'
+  it.each([
+    ['https:evil.example/x', 'https://evil.example/x'],
+    ['https:/evil.example/x', 'https://evil.example/x'],
+    ['https:\\\\evil.example\\x', 'https://evil.example/x'],
+    ['HTTPS://EVIL.example/x', 'https://evil.example/x'],
+    ['https://evil.exa\tmple/x\n', 'https://evil.example/x'],
+    ['https://ev\nil.example/x?a=1', 'https://evil.example/x?a=1'],
+    ['  https://evil.example/x  ', 'https://evil.example/x'],
+    ['https://evil.example', 'https://evil.example/'],
+    ['https://pay.partner.test/oil?gun=2#top', 'https://pay.partner.test/oil?gun=2#top'],
+    ['https://app@evil.example/', null],
+    ['https://app.tulan.test:pw@evil.example/', null],
+    ['//evil.example/x', null],
+    ['/evil.example/x', null],
+    ['evil.example/x', null],
+    ['http://evil.example/x', null],
+    ['javascript:alert(1)', null],
+    ['java\nscript:alert(1)', null],
+    ['data:text/html,<p>x</p>', null],
+    ['https://app.tulan.test/index.html#/pages/Tabs/user/user', 'own'],
+    ['https:app.tulan.test/x', 'own'],
+    ['HTTPS://APP.tulan.test:443/x', 'own'],
+    ['', null],
+    [42, null],
+  ])('%j opens as %j', (url, expected) => {
+    expect(webAddress(url)).toBe(expected === 'own' ? new URL(String(url).trim()).href : expected)
+    expect(frameAddress(url, APP)).toBe(expected === 'own' ? null : expected)
+  })
+
+  it.each(['https:evil.example/x', 'https:/evil.example/x', 'HTTPS://EVIL.example/x', 'https:\\\\evil.example\\x', 'https://evil.exa\tmple/x'])(
+    '%j: the web window, the web view and the system browser open https://evil.example/x',
+    async (url) => {
+      const platform = browser()
+      const open = vi.spyOn(window, 'open').mockReturnValue(null)
+      const handle = platform.webWindow.open({ url, title: '' })!
+      expect(handle.startUrl).toBe('https://evil.example/x')
+      expect(handle.currentUrl()).toBe('https://evil.example/x')
+      const sheets = mount(PlatformSheets, { attachTo: document.body })
+      await nextTick()
+      expect(document.querySelector('[data-test="web-window-frame"]')?.getAttribute('src')).toBe('https://evil.example/x')
+      sheets.unmount()
+      const view = mount(WebView, { props: { src: url } })
+      expect(view.find('iframe').attributes('src')).toBe('https://evil.example/x')
+      view.unmount()
+      expect(platform.browser.open(url)).toBe(true)
+      expect(open).toHaveBeenCalledWith('https://evil.example/x', '_blank', 'noopener,noreferrer')
+    },
+  )
 
   it('refuses to move a web window to an http or own-origin address', () => {
     const handle = openWebWindow('https://a.partner.test/start')!
