@@ -234,11 +234,21 @@ test.describe('fuel', () => {
     await benefits.locator('[data-test="fuel-tab"]').getByText('购买').tap()
     const buy = shownPage(page, 'pagesA/tabbar/recharge/recharge')
     await buy.locator('[data-test="kind"]').first().tap()
-    await buy.locator('[data-test="buy"]').tap()
+    // a double tap on "立即购买": its second tap lands on the sheet's mask, which keeps the sheet open
+    const button = (await buy.locator('[data-test="buy"]').boundingBox())!
+    await page.touchscreen.tap(button.x + button.width / 2, button.y + button.height / 2)
+    await page.touchscreen.tap(button.x + button.width / 2, button.y + button.height / 2)
+    const sheet = buy.locator('[data-test="pay-sheet"]')
+    await expect(sheet.getByText('选择付款方式')).toBeVisible()
+    await page.waitForTimeout(500)
+    await expect(sheet).toBeVisible()
     await buy.locator('[data-test="way-wechat"]').tap()
     await buy.locator('[data-test="pay"]').tap()
     await paySuccessfully(page, '微信支付 (wxpay)')
     await expect(page.getByText('充值成功')).toBeVisible()
+    // paid: the sheet offers no second payment, and the page says what was bought
+    await expect(sheet).toBeHidden()
+    await expect(buy.locator('[data-test="bought"]')).toHaveText('已购买100元权益卡，100豆粮已转入您的豆粮账户')
   })
 })
 

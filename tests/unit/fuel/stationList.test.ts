@@ -150,8 +150,11 @@ describe('filters', () => {
   })
 
   it.each(['sheet-mask', 'grade-close'])('%s closes the sheet without a load', async (closer) => {
+    useFakePageTimers()
     app = await openFuel(STATION_LIST)
     await tapTest(app, 'filter-grade')
+    // past the mask's first moments, which take no tap
+    await vi.advanceTimersByTimeAsync(400)
     await tapTest(app, closer)
     expect(one(app, 'grade-sheet')).toBeNull()
     expect(backend.requests(GAS)).toHaveLength(1)
