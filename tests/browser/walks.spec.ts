@@ -171,6 +171,7 @@ test('mall: goods of two option groups are bought and paid, and show in the purc
 
   const pay = shownPage(page, 'gugu_mall/pay/pay')
   await expect(pay.locator('[data-test="total"]')).toHaveText('￥319.00')
+  await expect(pay.locator('[data-test="order-options"]')).toHaveText('已选：星空蓝 24寸')
   await pay.locator('[data-test="pay"]').tap()
   await paySuccessfully(page, '微信支付 (wxpay)')
 
@@ -179,7 +180,10 @@ test('mall: goods of two option groups are bought and paid, and show in the purc
   await success.locator('[data-test="to-mall"]').tap()
   await expect(mall.locator('[data-test="points-chip"]')).toContainText('豆粮：0')
   await mall.locator('[data-test="records-chip"]').tap()
-  await expect(shownPage(page, 'gugu_mall/list/list').getByText('轻便旅行拉杆箱')).toBeVisible()
+  const record = shownPage(page, 'gugu_mall/list/list').locator('[data-test="record"]').first()
+  await expect(record.getByText('轻便旅行拉杆箱')).toBeVisible()
+  await expect(record.locator('[data-test="record-options"]')).toHaveText('星空蓝 24寸')
+  await expect(record.locator('[data-test="record-cash"]')).toHaveText('实付金额￥319.00')
 })
 
 test('square: the feed draws, and a post with two pictures shows at its top', async ({ page }) => {
