@@ -256,6 +256,29 @@ test.describe('fuel', () => {
   })
 })
 
+test('orders: a refund is asked for a paid order, and back on its detail the order reads as refunding', async ({ page }) => {
+  await signInOnFirstLoad(page)
+  await openApp(page)
+  const mine = await tapTab(page, '我的', TABS.mine)
+  await mine.getByText('全部订单 >').tap()
+  const orders = shownPage(page, 'pages/Tabs/order/order')
+  const paid = orders.locator('[data-test="pane-0"] [data-test="order"]').filter({ hasText: '待确认' }).first()
+  await paid.tap()
+  const detail = shownPage(page, 'pages/Tabs/order/detail/detail')
+  await expect(detail.locator('[data-test="state"]')).toHaveText('待确认')
+  await detail.locator('[data-test="refund"]').tap()
+
+  const refund = shownPage(page, 'pages/Tabs/order/refund/refund')
+  await refund.getByPlaceholder('申请内容，（限100字符以内）').fill('行程有变，无法出行')
+  await refund.locator('[data-test="submit"]').tap()
+  await expect(refund.getByText('申请成功')).toBeVisible()
+  await page.goBack()
+
+  await expect(detail.locator('[data-test="state"]')).toHaveText('退款中')
+  await expect(detail.locator('[data-test="refund"]')).toHaveCount(0)
+  await expect(page.locator('.van-toast--loading')).toBeHidden()
+})
+
 /**
  * taps the screen where the element is drawn, whatever lies over it there,
  * and tells the data-test of the cover the tap met, if any (`covers` names the ones to look for)
