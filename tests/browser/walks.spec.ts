@@ -425,6 +425,7 @@ test.describe('the fuel road to its end', () => {
     await page.screenshot({ path: '.reports/walk-fuel-payment.png' })
     await standIn.locator('[data-test="demo-outside-finish"]').tap()
     await expect(standIn.locator('[data-test="demo-outside-done"]')).toHaveText('支付成功：￥200.00')
+    await expect(standIn.locator('[data-test="demo-outside-recorded"]')).toHaveText('已生成加油订单，可在“我的-加油订单”中查看')
     await standIn.locator('[data-test="demo-outside-return"]').tap()
 
     // back on the station page, the choices as they were
