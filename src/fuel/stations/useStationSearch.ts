@@ -68,6 +68,8 @@ export function useStationSearch(variant: StationSearchVariant) {
   let locating = 0
   /** until the first load has its position, and while a later one waits for it */
   const waitingForPosition = ref(true)
+  /** the last ask for the position was refused (or found none): the empty list says so and offers to ask again */
+  const positionRefused = ref(false)
   /** the timers still to hide the loading indicator */
   const loadingTimers = new Set<ReturnType<typeof setTimeout>>()
 
@@ -129,6 +131,7 @@ export function useStationSearch(variant: StationSearchVariant) {
     const found = await platform.location.current()
     if (mine !== locating) return
     waitingForPosition.value = false
+    positionRefused.value = !found.ok
     if (!found.ok) {
       if (variant.loadingUntil === 'request') platform.feedback.hideLoading()
       failMsg(NO_POSITION_TEXT)
@@ -177,6 +180,7 @@ export function useStationSearch(variant: StationSearchVariant) {
     passages: PASSAGES,
     /** no position yet for the load on its way: the label stays, the no-station text waits */
     waitingForPosition,
+    positionRefused,
     /** the page's load: the balance (with these fields), then page 1 */
     start(balanceFields: Record<string, string> = {}): void {
       points.load(balanceFields)
