@@ -7,14 +7,10 @@
  */
 import { endpoint, fail, ok, type EndpointDefinition, type Fields } from '../backend'
 import type { MockDb } from '../db'
+import { dateTimeText } from '../data/booking-orders'
 import { seedFuelOrders, seedTopUpOrders, type MockFuelOrder, type MockTopUpOrder } from '../data/fuel-orders'
 import { fuelCards, text } from './fuel-cards'
 import { fuelStations } from './fuel-stations'
-
-function dateTimeText(d: Date): string {
-  const two = (n: number) => String(n).padStart(2, '0')
-  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`
-}
 
 export const ORDER_PAGE_SIZE = 5
 
