@@ -31,6 +31,8 @@ export interface MockPurchase {
   specificationsId: string
   addressId: string
   beanfood: number
+  /** the cash paid, yuan */
+  price: number
   creat_time: string
 }
 

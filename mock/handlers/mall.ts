@@ -111,6 +111,7 @@ export const mallEndpoints: EndpointDefinition[] = [
           specificationsId,
           addressId,
           beanfood: goods.beanfood,
+          price: amount,
           creat_time: now(),
         })
       }),
@@ -124,7 +125,15 @@ export const mallEndpoints: EndpointDefinition[] = [
     return ok(
       mine.slice((page - 1) * RECORDS_PAGE_SIZE, page * RECORDS_PAGE_SIZE).map((p) => {
         const goods = tables.goods.find((g) => g.goodswareId === p.goodswareId)!
-        return { product: { cover: goods.cover_pic, title: goods.title }, beanfood: p.beanfood, creat_time: p.creat_time }
+        const ids = p.specificationsId === '' ? [] : p.specificationsId.split(':')
+        const specifications = ids.map((id, index) => goods.groups[index]?.attr_list.find((o) => String(o.attr_id) === id)?.attr_name ?? '').filter((name) => name !== '').join(' ')
+        return {
+          product: { cover: goods.cover_pic, title: goods.title },
+          beanfood: p.beanfood,
+          price: p.price.toFixed(2),
+          specifications,
+          creat_time: p.creat_time,
+        }
       }),
     )
   }),

@@ -27,6 +27,8 @@ export interface DemoOutsidePage {
   done: string
   /** the label of the amount the member enters, for pages where money is paid */
   amount?: string
+  /** the station paid at, for the station payment pages: the demo backend records the payment as a fuel order */
+  gasId?: string
   rows: StandInRow[]
 }
 
@@ -61,7 +63,10 @@ function handed(url: URL, extra: StandInRow[] = []): StandInRow[] {
   return rows
 }
 
-type Kind = Omit<DemoOutsidePage, 'rows'> & { rows?: (url: URL) => StandInRow[] }
+type Kind = Omit<DemoOutsidePage, 'rows' | 'gasId'> & { rows?: (url: URL) => StandInRow[]; station?: (url: URL) => string }
+
+/** the station of a station page's address: its last path segment */
+const stationInPath = (url: URL) => url.pathname.split('/').filter(Boolean).at(-1) ?? ''
 
 /** the pages by host and path, first match wins */
 const KINDS: Array<{ host: string; path: RegExp; kind: Kind }> = [
@@ -74,6 +79,7 @@ const KINDS: Array<{ host: string; path: RegExp; kind: Kind }> = [
       finish: '确认支付',
       done: '支付成功',
       amount: '加油金额（元）',
+      station: (url) => url.searchParams.get('gasId') ?? '',
     },
   },
   {
@@ -85,7 +91,8 @@ const KINDS: Array<{ host: string; path: RegExp; kind: Kind }> = [
       finish: '确认支付',
       done: '支付成功',
       amount: '加油金额（元）',
-      rows: (url) => [{ label: '油站', value: stationText(url.pathname.split('/').filter(Boolean).at(-1) ?? '') }],
+      rows: (url) => [{ label: '油站', value: stationText(stationInPath(url)) }],
+      station: stationInPath,
     },
   },
   {
@@ -136,6 +143,7 @@ const OTHER: Kind = { name: '外部页面', about: '真实环境中这是合作�
 export function demoOutsidePage(address: string): DemoOutsidePage | null {
   if (!isInventedAddress(address)) return null
   const url = new URL(address)
-  const { rows, ...kind } = KINDS.find((entry) => entry.host === url.hostname && entry.path.test(url.pathname))?.kind ?? OTHER
-  return { ...kind, rows: handed(url, rows?.(url)) }
+  const { rows, station, ...kind } = KINDS.find((entry) => entry.host === url.hostname && entry.path.test(url.pathname))?.kind ?? OTHER
+  const gasId = station?.(url)
+  return { ...kind, ...(gasId ? { gasId } : {}), rows: handed(url, rows?.(url)) }
 }

@@ -118,6 +118,19 @@ export function optionGroupsOf(goods: Goods): OptionGroup[] | null {
   }))
 }
 
+/**
+ * The names of the options a ticket's `GuiGeID` names (ids joined by ":", in
+ * group order), as the goods record lists them; an id it does not list is left out.
+ */
+export function chosenOptionNames(goods: Goods, GuiGeID: string): string[] {
+  const groups = optionGroupsOf(goods) ?? []
+  const ids = GuiGeID === '' ? [] : GuiGeID.split(':')
+  return ids.flatMap((id, position) => {
+    const option = groups[position]?.attr_list.find((o) => o.attr_id === id)
+    return option ? [option.attr_name] : []
+  })
+}
+
 /** the out-of-stock combinations, each split into its option ids */
 export function outOfStockOf(goods: Goods): string[][] {
   const list = Array.isArray(goods.noStock) ? goods.noStock : []

@@ -171,6 +171,7 @@ test('mall: goods of two option groups are bought and paid, and show in the purc
 
   const pay = shownPage(page, 'gugu_mall/pay/pay')
   await expect(pay.locator('[data-test="total"]')).toHaveText('￥319.00')
+  await expect(pay.locator('[data-test="order-options"]')).toHaveText('已选：星空蓝 24寸')
   await pay.locator('[data-test="pay"]').tap()
   await paySuccessfully(page, '微信支付 (wxpay)')
 
@@ -179,7 +180,10 @@ test('mall: goods of two option groups are bought and paid, and show in the purc
   await success.locator('[data-test="to-mall"]').tap()
   await expect(mall.locator('[data-test="points-chip"]')).toContainText('豆粮：0')
   await mall.locator('[data-test="records-chip"]').tap()
-  await expect(shownPage(page, 'gugu_mall/list/list').getByText('轻便旅行拉杆箱')).toBeVisible()
+  const record = shownPage(page, 'gugu_mall/list/list').locator('[data-test="record"]').first()
+  await expect(record.getByText('轻便旅行拉杆箱')).toBeVisible()
+  await expect(record.locator('[data-test="record-options"]')).toHaveText('星空蓝 24寸')
+  await expect(record.locator('[data-test="record-cash"]')).toHaveText('实付金额￥319.00')
 })
 
 test('square: the feed draws, and a post with two pictures shows at its top', async ({ page }) => {
@@ -234,12 +238,45 @@ test.describe('fuel', () => {
     await benefits.locator('[data-test="fuel-tab"]').getByText('购买').tap()
     const buy = shownPage(page, 'pagesA/tabbar/recharge/recharge')
     await buy.locator('[data-test="kind"]').first().tap()
-    await buy.locator('[data-test="buy"]').tap()
+    // a double tap on "立即购买": its second tap lands on the sheet's mask, which keeps the sheet open
+    const button = (await buy.locator('[data-test="buy"]').boundingBox())!
+    await page.touchscreen.tap(button.x + button.width / 2, button.y + button.height / 2)
+    await page.touchscreen.tap(button.x + button.width / 2, button.y + button.height / 2)
+    const sheet = buy.locator('[data-test="pay-sheet"]')
+    await expect(sheet.getByText('选择付款方式')).toBeVisible()
+    await page.waitForTimeout(500)
+    await expect(sheet).toBeVisible()
     await buy.locator('[data-test="way-wechat"]').tap()
     await buy.locator('[data-test="pay"]').tap()
     await paySuccessfully(page, '微信支付 (wxpay)')
     await expect(page.getByText('充值成功')).toBeVisible()
+    // paid: the sheet offers no second payment, and the page says what was bought
+    await expect(sheet).toBeHidden()
+    await expect(buy.locator('[data-test="bought"]')).toHaveText('已购买100元权益卡，100豆粮已转入您的豆粮账户')
   })
+})
+
+test('orders: a refund is asked for a paid order, and back on its detail the order reads as refunding', async ({ page }) => {
+  await signInOnFirstLoad(page)
+  await openApp(page)
+  const mine = await tapTab(page, '我的', TABS.mine)
+  await mine.getByText('全部订单 >').tap()
+  const orders = shownPage(page, 'pages/Tabs/order/order')
+  const paid = orders.locator('[data-test="pane-0"] [data-test="order"]').filter({ hasText: '待确认' }).first()
+  await paid.tap()
+  const detail = shownPage(page, 'pages/Tabs/order/detail/detail')
+  await expect(detail.locator('[data-test="state"]')).toHaveText('待确认')
+  await detail.locator('[data-test="refund"]').tap()
+
+  const refund = shownPage(page, 'pages/Tabs/order/refund/refund')
+  await refund.getByPlaceholder('申请内容，（限100字符以内）').fill('行程有变，无法出行')
+  await refund.locator('[data-test="submit"]').tap()
+  await expect(refund.getByText('申请成功')).toBeVisible()
+  await page.goBack()
+
+  await expect(detail.locator('[data-test="state"]')).toHaveText('退款中')
+  await expect(detail.locator('[data-test="refund"]')).toHaveCount(0)
+  await expect(page.locator('.van-toast--loading')).toBeHidden()
 })
 
 /**
@@ -388,6 +425,7 @@ test.describe('the fuel road to its end', () => {
     await page.screenshot({ path: '.reports/walk-fuel-payment.png' })
     await standIn.locator('[data-test="demo-outside-finish"]').tap()
     await expect(standIn.locator('[data-test="demo-outside-done"]')).toHaveText('支付成功：￥200.00')
+    await expect(standIn.locator('[data-test="demo-outside-recorded"]')).toHaveText('已生成加油订单，可在“我的-加油订单”中查看')
     await standIn.locator('[data-test="demo-outside-return"]').tap()
 
     // back on the station page, the choices as they were

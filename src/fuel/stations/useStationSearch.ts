@@ -68,6 +68,8 @@ export function useStationSearch(variant: StationSearchVariant) {
   let locating = 0
   /** until the first load has its position, and while a later one waits for it */
   const waitingForPosition = ref(true)
+  /** the last ask for the position was refused (or found none): the empty list says so and offers to ask again */
+  const positionRefused = ref(false)
   // the page's own indicator: it goes with the page when the page is left or covered
   function showLoading(): void {
     scope.showLoading({ title: '加载中...', mask: true })
@@ -117,6 +119,7 @@ export function useStationSearch(variant: StationSearchVariant) {
     if (mine !== locating) return
     waitingForPosition.value = false
     const found = asked.ok ? asked.value : { ok: false as const }
+    positionRefused.value = !found.ok
     if (!found.ok) {
       if (variant.loadingUntil === 'request') scope.hideLoading()
       if (!asked.ok && asked.why === 'left') return
@@ -166,6 +169,7 @@ export function useStationSearch(variant: StationSearchVariant) {
     passages: PASSAGES,
     /** no position yet for the load on its way: the label stays, the no-station text waits */
     waitingForPosition,
+    positionRefused,
     /** the page's load: the balance (with these fields), then page 1 */
     start(balanceFields: Record<string, string> = {}): void {
       points.load(balanceFields)

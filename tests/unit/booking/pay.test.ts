@@ -223,6 +223,29 @@ describe('the pay page', () => {
   })
 })
 
+describe('the pay page of an order paid already', () => {
+  /** a paid seeded order, 1899 */
+  const PAID = 5003
+
+  it('opened by its address, says the order is paid, offers the order instead of a payment, and leaves without asking', async () => {
+    app = await startApp({ url: `${PAY}?oid=${PAID}`, storage: SIGNED_IN })
+    expect(byTest(page(), 'total').textContent).toBe('￥1899')
+    expect(byTest(page(), 'paid-already').textContent).toContain('该订单已支付')
+    expect(page().querySelector('[data-test="confirm"]')).toBeNull()
+    expect(page().textContent).not.toContain('确认支付')
+    await app.tap('[data-test="open-order"]')
+    expect(app.pages().map((p) => [p.route, p.query.oid])).toEqual([[DETAIL, String(PAID)]])
+    expect(app.backend.requests('/order/orderPay')).toHaveLength(0)
+  })
+
+  it('its back arrow asks nothing', async () => {
+    await openPay({ oid: PAID })
+    await app.tap('[data-test="back"]')
+    expect(app.feedback.dialogHistory).toEqual([])
+    expect(app.routes()).toEqual([HOME])
+  })
+})
+
 describe('the pay success page', () => {
   it.each(['5013', '0'])('with oid %s: the success view; "查看订单" opens that order, "返回首页" the home tab', async (oid) => {
     app = await startApp({ url: HOME, storage: SIGNED_IN })

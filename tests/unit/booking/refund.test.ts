@@ -78,14 +78,15 @@ describe('the refund request', () => {
     expect(app.routes()).toEqual([MINE])
   })
 
-  it('the system back from the success view returns to the detail as it was loaded', async () => {
+  it('the system back from the success view returns to the detail, which reads the order again: no second request is offered', async () => {
     await openRefund()
     await type('不想去了')
     await app.tap('[data-test="submit"]')
     await app.back()
     expect(app.routes().at(-1)).toBe(DETAIL)
-    expect(textOf('refund')).toBe('申请退款')
-    expect(app.backend.requests('/order/orderDetails')).toHaveLength(1)
+    expect(app.backend.requests('/order/orderDetails')).toHaveLength(2)
+    expect(textOf('refund')).toBeNull()
+    expect(textOf('state')).toBe('退款中')
   })
 
   it.each([

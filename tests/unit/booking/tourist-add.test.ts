@@ -112,6 +112,25 @@ describe('the add traveller page', () => {
     expect(byTest(page(), 'save-area').classList.contains('traveller-form__action--on')).toBe(false)
   })
 
+  it.each([
+    ['after the lookup has come', false],
+    ['while the lookup is on its way (the tap on "生日" left the number field)', true],
+  ])('the birthday picker opens at the birthday the ID number gave, %s', async (_name, early) => {
+    await openAdd()
+    await typeName('林大山')
+    await typePhone('13900000031')
+    const release = early ? app.backend.hold('/user/tourist/autoIdcard') : () => undefined
+    await typeNumber(idCardNumber('110101', '1990-03-07', '0031'))
+    await tap(byTest(page(), 'birth'))
+    release()
+    await app.settle()
+    expect(birthShown()).toBe('1990-03-07')
+    await confirmPicker('date-picker')
+    expect(birthShown()).toBe('1990-03-07')
+    await save()
+    expect(app.backend.lastFields('/user/tourist/addTourist')).toMatchObject({ birth_date: '1990-03-07' })
+  })
+
   it('a passport gets no lookup; its birthday is picked by hand', async () => {
     await openAdd({})
     await tap(byTest(page(), 'paper-type'))

@@ -1,13 +1,14 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { backend } from '../../../mock'
 import { fail, ok } from '../../../mock/backend'
-import type { StartedApp } from '../../support/app'
+import { useFakePageTimers, type StartedApp } from '../../support/app'
 import { all, BUY_CARD, NETWORK, one, openFuel, tapTest, textOf, texts } from './fuelSupport'
 
 let app: StartedApp | undefined
 afterEach(() => {
   app?.unmount()
   app = undefined
+  vi.useRealTimers()
 })
 
 const KINDS = '/refuel/gasCoinList'
@@ -99,6 +100,7 @@ describe('buying a card', () => {
   })
 
   it('asks for a pay way and keeps the sheet open; reopening it from the page clears the way', async () => {
+    useFakePageTimers()
     app = await openFuel(BUY_CARD)
     await tapTest(app, 'buy')
     await tapTest(app, 'pay')
@@ -107,6 +109,7 @@ describe('buying a card', () => {
     expect(backend.requests(BUY)).toEqual([])
     await tapTest(app, 'way-alipay')
     expect(one(app, 'pay-sheet')!.querySelector('[data-chosen="true"]')).not.toBeNull()
+    await vi.advanceTimersByTimeAsync(400)
     await tapTest(app, 'sheet-mask')
     expect(one(app, 'pay-sheet')).toBeNull()
     await tapTest(app, 'buy')
@@ -132,16 +135,30 @@ describe('buying a card', () => {
     expect(app.feedback.loading).toBeNull()
   })
 
-  it('a paid card says "充值成功", keeps the sheet open with its way, and reloads nothing', async () => {
+  it('a paid card says "充值成功", closes the sheet, shows what was bought, and reloads nothing', async () => {
     app = await openFuel(BUY_CARD)
+    await tapTest(app, 'kind', 1)
+    expect(one(app, 'bought')).toBeNull()
     await openSheetAndPay(app, 'way-wechat')
     expect(app.feedback.lastToast()).toBe('充值成功')
-    expect(one(app, 'pay-sheet')!.querySelector('[data-chosen="true"]')).not.toBeNull()
+    expect(one(app, 'pay-sheet')).toBeNull()
+    expect(textOf(app, 'bought')).toBe('已购买300元权益卡，300豆粮已转入您的豆粮账户')
     expect(backend.requests(KINDS)).toHaveLength(1)
     expect(backend.requests('/user/userInfo')).toHaveLength(0)
-    // a second purchase from the open sheet
-    await tapTest(app, 'pay')
+    // another purchase starts from the page's button, with the way asked again
+    await openSheetAndPay(app, 'way-alipay')
     expect(backend.requests(BUY)).toHaveLength(2)
+  })
+
+  it('the rest of a double tap on "立即购买" leaves the sheet open: its mask takes no tap in its first moments', async () => {
+    useFakePageTimers()
+    app = await openFuel(BUY_CARD)
+    await tapTest(app, 'buy')
+    await tapTest(app, 'sheet-mask')
+    expect(one(app, 'pay-sheet')).not.toBeNull()
+    await vi.advanceTimersByTimeAsync(400)
+    await tapTest(app, 'sheet-mask')
+    expect(one(app, 'pay-sheet')).toBeNull()
   })
 
   it.each([
@@ -177,7 +194,8 @@ describe('buying a card', () => {
     expect(backend.requests(BUY)).toHaveLength(1)
     held()
     await app.settle()
-    await tapTest(app, 'pay')
+    // paid: the sheet has closed, and the page's button starts the next purchase
+    await openSheetAndPay(app, 'way-wechat')
     expect(backend.requests(BUY)).toHaveLength(2)
   })
 

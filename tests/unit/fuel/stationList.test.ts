@@ -114,6 +114,18 @@ describe('the first load', () => {
     expect(app.feedback.toastTexts).toEqual(['获取位置信息失败！请检查是否打开位置信息'])
     expect(one(app, 'no-station')).not.toBeNull()
   })
+
+  it('a refused position says so, not that no station is near, and offers to try again', async () => {
+    app = await openFuel(FUEL_TAB)
+    app.scripts.location.next({ ok: false, message: 'denied' })
+    await app.open(STATION_LIST)
+    expect(textOf(app, 'no-position')).toBe('未能获取您的位置信息，无法查找附近的加油站')
+    expect(textOf(app, 'no-station')).not.toContain('没有符合条件')
+    await tapTest(app, 'retry-position')
+    expect(backend.requests(GAS)).toHaveLength(1)
+    expect(all(app, 'station').length).toBeGreaterThan(0)
+    expect(one(app, 'no-station')).toBeNull()
+  })
 })
 
 describe('filters', () => {
@@ -150,8 +162,11 @@ describe('filters', () => {
   })
 
   it.each(['sheet-mask', 'grade-close'])('%s closes the sheet without a load', async (closer) => {
+    useFakePageTimers()
     app = await openFuel(STATION_LIST)
     await tapTest(app, 'filter-grade')
+    // past the mask's first moments, which take no tap
+    await vi.advanceTimersByTimeAsync(400)
     await tapTest(app, closer)
     expect(one(app, 'grade-sheet')).toBeNull()
     expect(backend.requests(GAS)).toHaveLength(1)

@@ -26,6 +26,7 @@ describe('mall checkout', () => {
     expect(one(app!, 'address-who').textContent).toBe('林小岚 13800000001')
     expect(one(app!, 'address-line').textContent).toBe('上海-上海市-黄浦区南京东路100号3单元501室')
     expect(one(app!, 'order-price').textContent).toContain('￥319.00+300豆粮')
+    expect(one(app!, 'order-options').textContent).toBe('已选：星空蓝 24寸')
     expect(one(app!, 'goods-amount').textContent).toBe('￥559.00')
     expect(one(app!, 'points-amount').textContent).toBe('-300(促销期)')
     expect(one(app!, 'total').textContent).toBe('￥319.00')
@@ -230,6 +231,20 @@ describe('purchase success', () => {
     expect(store(app!).userInfo.beanfood).toBe(backend.db.users[0]!.beanfood)
   })
 
+  it('back on the mall tab from the goods, the chip shows the points the purchase left', async () => {
+    app = await openMallPage(MALL)
+    expect(one(app, 'points-chip').textContent).toContain('豆粮：300')
+    await app.open(DETAIL, { id: TICKET.id })
+    await app.open(PAY, { id: JSON.stringify(TICKET) })
+    expect(one(app, 'order-price').textContent).toContain('+300豆粮')
+    await tap(app!, one(app!, 'pay'))
+    await app!.back()
+    await app!.back()
+    expect(app!.routes()).toEqual([MALL])
+    expect(backend.db.users[0]!.beanfood).toBe(0)
+    expect(one(app!, 'points-chip').textContent).toContain('豆粮：0')
+  })
+
   it('"购买记录" opens the records with the purchase; going back returns to the goods detail', async () => {
     await openCheckout()
     await tap(app!, one(app!, 'pay'))
@@ -237,6 +252,9 @@ describe('purchase success', () => {
     expect(app!.routes()).toEqual([MALL, DETAIL, SUCCESS, RECORDS])
     expect(all(app!, 'record')[0]!.textContent).toContain('轻便旅行拉杆箱')
     expect(all(app!, 'record')[0]!.textContent).toContain('购买产品扣豆粮-300')
+    // what was paid besides the points, and for which options
+    expect(one(app!, 'record-options').textContent).toBe('星空蓝 24寸')
+    expect(one(app!, 'record-cash').textContent).toBe('实付金额￥319.00')
     await app!.back()
     await app!.back()
     expect(app!.routes()).toEqual([MALL, DETAIL])
@@ -247,7 +265,7 @@ describe('purchase records', () => {
   function seedPurchases(count: number): void {
     const tables = mallTables(backend.db)
     for (let i = 0; i < count; i++) {
-      tables.purchases.push({ userId: 1, goodswareId: 301, specificationsId: '', addressId: '501', beanfood: 100, creat_time: `2026-12-${10 + i} 10:00:00` })
+      tables.purchases.push({ userId: 1, goodswareId: 301, specificationsId: '', addressId: '501', beanfood: 100, price: 89, creat_time: `2026-12-${10 + i} 10:00:00` })
     }
   }
 

@@ -125,7 +125,7 @@ describe('mall tab', () => {
 
   it('the chips show the points and open the points ledger and the records; the rules open and close', async () => {
     app = await openMallPage(MALL)
-    expect(one(app, 'points-chip').textContent).toContain('豆粮：0')
+    expect(one(app, 'points-chip').textContent).toContain('豆粮：300')
     await tap(app, one(app, 'rules-tag'))
     const rules = one(app, 'rules-dialog').textContent!
     for (const heading of ['购买规则', '一、购买说明', '二、快递发放', '三、规则补充']) expect(rules).toContain(heading)
@@ -139,10 +139,11 @@ describe('mall tab', () => {
   })
 
   it.each([
-    ['from the tab bar, never', MALL, 0],
-    ['with myid "1", on every show', `${MALL}?myid=1`, 2],
-  ])('reloads the user record %s', async (_case, url, reloads) => {
-    app = await openMallPage(url)
+    ['for a member, on every show', MALL, SIGNED_IN, 2],
+    ['with myid "1", on every show', `${MALL}?myid=1`, SIGNED_IN, 2],
+    ['for a signed-out visitor, never', MALL, {}, 0],
+  ])('reloads the user record %s', async (_case, url, storage, reloads) => {
+    app = await openMallPage(url, storage)
     await app.tapTab('广场')
     await app.tapTab('商城')
     expect(backend.requests('/user/userInfo')).toHaveLength(reloads)

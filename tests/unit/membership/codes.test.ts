@@ -1,7 +1,7 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { backend } from '../../../mock'
 import { codeTable } from '../../../mock/data/membership-coupons'
-import type { StartedApp } from '../../support/app'
+import { useFakePageTimers, type StartedApp } from '../../support/app'
 import { expectBadRepliesHandled } from '../../support/badReplies'
 import { allByTest, member, MINE, openFromMine, reachBottom, SIGNED_IN, tapTest, textOf, type } from './support'
 
@@ -11,7 +11,10 @@ const UPGRADE = '/user/userUpgrade'
 const ACCOUNT = '请输入对方账号'
 
 let app: StartedApp
-afterEach(() => app?.unmount())
+afterEach(() => {
+  app?.unmount()
+  vi.useRealTimers()
+})
 
 /** `count` unused codes of user 1 at `level` in place of the seeded ones of that level */
 function seedCodes(level: number, count: number, exchangeLine = true): void {
@@ -192,6 +195,42 @@ describe('activating another account', () => {
     await tapTest(app, 'dialog-activate')
     expect(app.feedback.toasts.at(-1)).toEqual({ title: '对方账号不存在', image: '/static/imgs/error01.png', duration: 2000 })
     expect(shownCodes()).toEqual(['TL2A7Q9K3M'])
+  })
+})
+
+describe('a list that changes under a finger', () => {
+  it.each([
+    ['an activation', 'activate'],
+    ['an exchange', 'exchange'],
+  ] as const)('takes no tap while %s and its reload are on their way, nor for a moment after', async (_name, action) => {
+    useFakePageTimers()
+    seedCodes(2, 3)
+    app = await openFromMine(CODES)
+    const releaseList = backend.hold(LIST)
+    if (action === 'activate') {
+      await tapTest(app, 'activate', 0)
+      await type(app, ACCOUNT, '13800000002')
+      await tapTest(app, 'dialog-activate')
+    } else {
+      await tapTest(app, 'exchange', 0)
+      app.feedback.topDialog().confirm()
+      await app.settle()
+    }
+    // the row has gone and the tab is reloading: the next row's buttons take no tap
+    expect(shownCodes()).toEqual(['C2-02', 'C2-03'])
+    const dialogs = app.feedback.dialogs.length
+    await tapTest(app, 'exchange', 0)
+    await tapTest(app, 'activate', 0)
+    releaseList()
+    await app.settle()
+    // the rows have just been replaced: a tap in that moment still does nothing
+    await tapTest(app, 'exchange', 0)
+    expect(app.feedback.dialogs).toHaveLength(dialogs)
+    expect(dialog()).toBeNull()
+    await vi.advanceTimersByTimeAsync(400)
+    await tapTest(app, 'exchange', 0)
+    expect(app.feedback.topDialog().options).toMatchObject({ title: '操作确认' })
+    expect(backend.requests('/user/exchangeLine')).toHaveLength(action === 'exchange' ? 1 : 0)
   })
 })
 

@@ -84,6 +84,36 @@ describe('the top-up page', () => {
     expect(backend.lastFields(ORDER)).toEqual({ rechargeMoney: '350', payType: 'APP', token: 'demo-token-1' })
   })
 
+  it('an amount typed after a tile replaces the tile\'s, and the pay button names what will be paid', async () => {
+    await openRecharge()
+    const field = inputByPlaceholder(app.topPage(), AMOUNT)
+    /** the keyboard adds its keys at the end of what the field shows */
+    const keys = async (text: string) => {
+      field.value += text
+      field.dispatchEvent(new Event('input', { bubbles: true }))
+      await app.settle()
+    }
+    expect(textOf(app, 'pay')).toBe('立即支付')
+    await tapTest(app, 'preset', 1)
+    expect(field.value).toBe('200')
+    expect(textOf(app, 'pay')).toBe('立即支付￥200')
+    field.dispatchEvent(new FocusEvent('focus'))
+    await app.settle()
+    await keys('12')
+    expect(field.value).toBe('12')
+    expect(chosenTiles()).toEqual([])
+    expect(textOf(app, 'pay')).toBe('立即支付￥12')
+    // a typed amount stays when the field is left and taken again
+    field.dispatchEvent(new FocusEvent('blur'))
+    field.dispatchEvent(new FocusEvent('focus'))
+    await app.settle()
+    await keys('5')
+    expect(textOf(app, 'pay')).toBe('立即支付￥125')
+    await tapTest(app, 'way-APP')
+    await tapTest(app, 'pay')
+    expect(backend.lastFields(ORDER)).toMatchObject({ rechargeMoney: '125' })
+  })
+
   it.each([
     ['APP', 'wxpay'],
     ['aliPay', 'alipay'],

@@ -71,6 +71,22 @@ describe('the fuel payment page of a station', () => {
     expect(app.routes()).toEqual([STATION_LIST, STATION])
   })
 
+  it('in the demo, the payment becomes a fuel order, which the page says and "加油订单" lists first', async () => {
+    app = await toPayment()
+    const amount = document.querySelector<HTMLInputElement>('[data-test="demo-outside-amount"]')!
+    amount.value = '168.5'
+    amount.dispatchEvent(new Event('input'))
+    await tapIn(app, 'demo-outside-finish')
+    expect(app.backend.lastFields('/demo/fuelOrder')).toEqual({ gasId: 'S1001', gunNo: '2', amount: '168.5', token: 'demo-token-1' })
+    expect(document.querySelector('[data-test="demo-outside-done"]')?.textContent).toBe('支付成功：￥168.50')
+    expect(document.querySelector('[data-test="demo-outside-recorded"]')?.textContent).toBe('已生成加油订单，可在“我的-加油订单”中查看')
+    await tapIn(app, 'demo-outside-return')
+    await app.open('pagesA/tabbar/comeUser/jyOrder/jyOrder')
+    const first = app.topPage().querySelector('[data-test="order"]')
+    expect(first?.textContent).toContain(stationName('S1001'))
+    expect(first?.textContent).toContain('已付款￥168.50')
+  })
+
   it('goes back to the station page unpaid', async () => {
     app = await toPayment()
     await tapIn(app, 'demo-outside-back')

@@ -188,7 +188,7 @@ describe('the way home of a page alone on the stack', () => {
   })
 
   it('the pay page opened alone still asks before leaving, and then leads home', async () => {
-    app = await startApp({ url: 'pages/Route/pay/pay?oid=5001', storage: { sessionId: 'demo-token-1' } })
+    app = await startApp({ url: 'pages/Route/pay/pay?oid=5013', storage: { sessionId: 'demo-token-1' } })
     const back = app.topPage().querySelector<HTMLElement>('[data-test="back"]')!
     expect(back.getAttribute('aria-label')).toBe('首页')
     await app.tap(back)
