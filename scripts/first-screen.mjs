@@ -23,16 +23,16 @@ const root = resolve(fileURLToPath(new URL('..', import.meta.url)))
 
 /**
  * How many times the floor's first-screen JS and CSS the app's may be: a
- * little above what the first screen holds today (JS 1.70, CSS 1.04 times
+ * little above what the first screen holds today (JS 1.75, CSS 1.04 times
  * the floor's, with the entry page built into the start, the pages' loaders
  * left out of it, the home tab's carousels and floating button drawn by
  * code of its own, the carousel draggable for the mall's banner, and the
  * fetches ahead waiting for a quiet moment), so that a library imported
  * into the start fails the check. Vue, Pinia, the page framework with its
- * route table and the home page make up the JS. Lower them as the first
- * screen shrinks.
+ * route table, the page scope (the entry page does its work through it)
+ * and the home page make up the JS. Lower them as the first screen shrinks.
  */
-export const BYTE_LIMITS = { js: 1.71, css: 1.05 }
+export const BYTE_LIMITS = { js: 1.76, css: 1.05 }
 
 /**
  * A production build names its own backend and services (the settings of
