@@ -39,7 +39,7 @@ test('a payment says it works in the app and is never paid', async ({ page }) =>
   await expect(page.getByText(APP_ONLY)).toBeVisible()
   await expect(page.locator('[data-test="platform-sheet"]')).toHaveCount(0)
   await page.getByRole('button', { name: '知道了' }).tap()
-  await expect(page.getByText('充值失败')).toBeVisible()
+  await expect(page.getByText('支付失败')).toBeVisible()
   await expect(page.getByText('充值成功')).toHaveCount(0)
 })
 
