@@ -9,6 +9,7 @@ export { installHistorySync, savedStack, type HistorySync } from './history'
 export { afterFirstDraw, closeSplashOnFirstDraw, onceFirstPainted } from './splash'
 export { default as PageModal } from './PageModal.vue'
 export { fetchAheadWhenIdle } from './idle'
+export { coverPages } from './covers'
 
 let current: PageFramework | null = null
 
@@ -233,6 +234,17 @@ export const onPageScroll = (handler: (event: { scrollTop: number }) => void) =>
  * Return true to keep the page open.
  */
 export const onBackPress = (handler: (event: BackPressEvent) => boolean | void) => on('backPress', handler)
+/**
+ * For what a page shows over itself (a popup, a sheet, a picker): while
+ * `open()` says it is shown, the system back closes it and keeps the page.
+ */
+export function useBackCloses(open: () => boolean, close: () => void): void {
+  onBackPress((event) => {
+    if (event.from !== 'backbutton' || !open()) return
+    close()
+    return true
+  })
+}
 export const onNavigationBarButtonTap = (handler: (event: { index: number }) => void) =>
   on('navigationBarButtonTap', handler)
 
