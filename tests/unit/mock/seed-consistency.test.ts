@@ -146,6 +146,42 @@ describe('the seeded travel orders', () => {
   })
 })
 
+describe('the seeded unpaid orders', () => {
+  interface Listed {
+    id: number
+    pay_status: number
+    confirm_status: number
+    create_time: string
+  }
+  const unpaid = async () => (await post<{ orderList: Listed[] }>('/order/orderList', { type: '0', page: '1', token: TOKEN })).orderList.map((o) => o.id)
+  const detail = async (id: number) => (await post<{ order: Listed }>('/order/orderDetails', { id: String(id), token: TOKEN })).order
+
+  it('are minutes old when the demo starts, so a newcomer can pay one', async () => {
+    backend.reset()
+    const ids = await unpaid()
+    expect(ids.length).toBeGreaterThan(0)
+    for (const id of ids) {
+      const order = await detail(id)
+      const age = Date.now() - Date.parse(order.create_time.replace(' ', 'T'))
+      expect(age, String(id)).toBeLessThan(15 * 60000)
+      expect(order, String(id)).toMatchObject({ pay_status: 0, confirm_status: 0 })
+    }
+  })
+
+  it('are cancelled for every reader once their half hour is over, as the detail counts it', async () => {
+    backend.reset()
+    const ids = await unpaid()
+    vi.useFakeTimers({ toFake: ['Date'], now: Date.now() + 31 * 60000 })
+    try {
+      expect(await unpaid()).toEqual([])
+      for (const id of ids) expect(await detail(id), String(id)).toMatchObject({ pay_status: 0, confirm_status: 4 })
+    } finally {
+      vi.useRealTimers()
+      backend.reset()
+    }
+  })
+})
+
 describe('the demo pictures', () => {
   async function size(url: string): Promise<{ width: number; height: number }> {
     const svg = await (await fetch(url)).text()
