@@ -88,6 +88,29 @@ describe('the seeded routes', () => {
     }
   })
 
+  it("show a signed-in member their own price on every card, the detail's and their lowest departure's", async () => {
+    const signedIn = { token: TOKEN }
+    const prices = new Map<number, Set<string>>()
+    const note = (cards: Card[]) => {
+      for (const card of cards) {
+        if (!prices.has(card.lid)) prices.set(card.lid, new Set())
+        prices.get(card.lid)!.add(String(Number(card.market_price)))
+      }
+    }
+    const home = await post<{ baokuan: Card[]; tuijian: Card[] }>('/home', signedIn)
+    note(home.baokuan)
+    note(home.tuijian)
+    for (let page = 1; page <= 4; page++) note(await post<Card[]>('/line/lineList', { type: '', search: '', page: String(page), ...signedIn }))
+    note(await post<Card[]>('/line/vipWelcomeTrip', signedIn))
+    for (const route of bookingRoutes(backend.db)) {
+      const detail = await post<{ line: { market_price: number; userLevel: number } }>('/line/lineDetails', { lid: String(route.lid), ...signedIn })
+      expect(detail.line.userLevel).toBeGreaterThan(1)
+      const tiles = await post<Array<{ adult: number }>>('/line/moreDate', { lid: String(route.lid), userLevel: String(detail.line.userLevel) })
+      expect([...(prices.get(route.lid) ?? [])], route.mainname).toEqual([String(detail.line.market_price)])
+      expect(Math.min(...tiles.map((t) => t.adult)), route.mainname).toBe(detail.line.market_price)
+    }
+  })
+
   it("have a departure at the card's price whatever day the demo starts on", () => {
     for (let day = 4; day < 11; day++) {
       vi.useFakeTimers({ toFake: ['Date'], now: new Date(2027, 0, day, 9) })
@@ -95,6 +118,24 @@ describe('the seeded routes', () => {
       for (const route of bookingRoutes(backend.db))
         expect(Math.min(...departuresOf(backend.db, route.lid).map((d) => d.adult)), `${route.lid} from day ${day}`).toBe(route.market_price)
       vi.useRealTimers()
+    }
+  })
+
+  it('promise on their cards the points the booking form lets an adult take off ("减N豆粮" is its cash plus points allowance)', async () => {
+    const home = await post<{ baokuan: Array<Card & { beanfood: number }>; tuijian: Array<Card & { beanfood: number }> }>('/home')
+    const cards = new Map([...home.baokuan, ...home.tuijian].map((card) => [card.lid, card.beanfood]))
+    for (const route of bookingRoutes(backend.db)) {
+      const first = departuresOf(backend.db, route.lid)[0]!
+      const fill = await post<{ maxbeanfood: number; cash_beanfood: number }>('/order/orderFill', {
+        lid: String(route.lid),
+        date: first.date,
+        adult_count: '1',
+        child_count: '0',
+        token: TOKEN,
+      })
+      const offered = fill.cash_beanfood === 0 ? fill.maxbeanfood : 0
+      expect(route.beanfood, route.mainname).toBe(offered)
+      if (cards.has(route.lid)) expect(cards.get(route.lid), route.mainname).toBe(offered)
     }
   })
 
