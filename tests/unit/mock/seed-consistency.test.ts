@@ -187,6 +187,24 @@ describe('the seeded travel orders', () => {
   })
 })
 
+describe("the seeded member's vouchers", () => {
+  it('the booking form offers as many "抵用券" as the mine tab counts', async () => {
+    const user = await post<{ couponNum: number }>('/user/userInfo', { token: TOKEN })
+    for (const route of bookingRoutes(backend.db)) {
+      const fill = await post<{ couponNum: number; coupon_id: number; couponCount: number; cash_dyj: number }>('/order/orderFill', {
+        lid: String(route.lid),
+        date: departuresOf(backend.db, route.lid)[0]!.date,
+        adult_count: '1',
+        child_count: '0',
+        token: TOKEN,
+      })
+      // the voucher offer, and the coupon offer where the route takes coupons and three are held
+      const offered = (fill.coupon_id !== -1 ? fill.couponNum : 0) + (fill.cash_dyj === 0 && fill.couponCount > 2 ? fill.couponCount : 0)
+      expect(offered, route.mainname).toBe(user.couponNum)
+    }
+  })
+})
+
 describe('the seeded unpaid orders', () => {
   interface Listed {
     id: number
