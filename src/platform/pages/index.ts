@@ -297,9 +297,13 @@ export function measureElement(element: Element | null | undefined): ElementBox 
   return { top: rect.top, left: rect.left, width: rect.width, height: rect.height }
 }
 
-/** Scrolls the scroll area holding `element` so that the element stands at its top. */
-export function scrollToElement(element: Element | null | undefined): void {
-  element?.scrollIntoView?.({ block: 'start' })
+/**
+ * Scrolls the scroll area holding `element` so that the element stands at
+ * its top; with `nearest`, only as far as it takes to bring the element into
+ * view (nothing moves when it is in view already).
+ */
+export function scrollToElement(element: Element | null | undefined, where: 'start' | 'nearest' = 'start'): void {
+  element?.scrollIntoView?.({ block: where })
 }
 
 /**
