@@ -3,7 +3,7 @@
  * backend double: the route's line type, unit prices, the points
  * allowances and offer flags, the days it runs and its seats. Kept here by
  * lid beside the route cards; the seats left of each departure are kept in
- * `db.tables.bookingSeats`, and the member's coupons ("600抵用券") in
+ * `db.tables.bookingSeats`, and the members' coupons ("600抵用券", none seeded) in
  * `db.tables.bookingCoupons`. Vouchers and activation codes are the
  * membership tables' own records (mock/data/membership-coupons.ts).
  */
@@ -98,7 +98,11 @@ export function freeSeats(db: MockDb, lineId: string): number | null {
   return seatsLeft(db)[lineId] ?? route.seats
 }
 
-/** the member's "600抵用券" coupons, by user id */
+/**
+ * the member's "600抵用券" coupons, by user id. The seeded member holds none:
+ * the form would offer them as "抵用券" beside the vouchers the mine tab
+ * counts under that name, and the two counts would disagree.
+ */
 export function couponsHeld(db: MockDb): Record<number, number> {
-  return (db.tables.bookingCoupons ??= { 1: 7 }) as Record<number, number>
+  return (db.tables.bookingCoupons ??= {}) as Record<number, number>
 }

@@ -242,9 +242,21 @@ export function seedBookingOrders(now = new Date()): BookingOrder[] {
   return orders
 }
 
-/** the order table, seeded on first use */
+/** the server cancels an unpaid order this long after it was made, as the app's countdown says */
+export const UNPAID_KEPT_MS = 30 * MINUTE_MS
+
+/**
+ * The order table, seeded on first use. Unpaid orders older than
+ * `UNPAID_KEPT_MS` are cancelled as it is read, so the list, the detail and
+ * the pay page tell the same, whoever asks first.
+ */
 export function bookingOrders(db: MockDb): BookingOrder[] {
-  return ((db.tables.bookingOrders as BookingOrder[] | undefined) ??= seedBookingOrders())
+  const table = ((db.tables.bookingOrders as BookingOrder[] | undefined) ??= seedBookingOrders())
+  const now = Date.now()
+  for (const order of table) {
+    if (order.pay_status === 0 && order.confirm_status !== 4 && dateOf(order.create_time).getTime() + UNPAID_KEPT_MS <= now) order.confirm_status = 4
+  }
+  return table
 }
 
 /** one order of the table, or undefined */

@@ -1,5 +1,6 @@
 import { settings } from '../../src/app/config'
 import type { MockDb } from '../db'
+import { priceFor } from './booking-departures'
 
 /**
  * The seeded group-tour routes (lids 1001 to 1012) as route cards, with the
@@ -15,6 +16,7 @@ export interface MockRoute {
   /** tags joined by "," ("null" when none), as the home lists send them */
   detail_tag: string
   market_price: number
+  /** the points an adult may take off on the booking form (its cash plus points allowance); 0 when it offers none */
   beanfood: number
   /** the home lists that show it */
   home: Array<'baokuan' | 'tuijian' | 'jinqifatuan'>
@@ -48,7 +50,7 @@ export function seedBookingRoutes(): MockRoute[] {
       starting_point: '上海',
       detail_tag: '纯玩,五星酒店,出海跳岛',
       market_price: 5999,
-      beanfood: 300,
+      beanfood: 200,
       home: ['baokuan', 'jinqifatuan'],
       themes: ['island', 'outbound', 'soleVIP'], country: '泰国',
     }),
@@ -58,7 +60,7 @@ export function seedBookingRoutes(): MockRoute[] {
       starting_point: '昆明',
       detail_tag: '热带雨林,泼水狂欢',
       market_price: 3299,
-      beanfood: 0,
+      beanfood: 200,
       home: ['baokuan', 'tuijian'],
       themes: ['domestic', 'popular', 'welcome'],
     }),
@@ -68,7 +70,7 @@ export function seedBookingRoutes(): MockRoute[] {
       starting_point: '广州',
       detail_tag: '海景房,蜈支洲岛',
       market_price: 3899,
-      beanfood: 200,
+      beanfood: 0,
       home: ['baokuan', 'jinqifatuan'],
       themes: ['domestic', 'soleVIP', 'popular', 'welcome'],
     }),
@@ -78,7 +80,7 @@ export function seedBookingRoutes(): MockRoute[] {
       starting_point: '北京',
       detail_tag: '蜜月,私人泳池别墅,SPA',
       market_price: 7599,
-      beanfood: 500,
+      beanfood: 100,
       home: ['baokuan', 'tuijian', 'jinqifatuan'],
       themes: ['island', 'outbound', 'soleVIP'], country: '印度尼西亚',
     }),
@@ -88,7 +90,7 @@ export function seedBookingRoutes(): MockRoute[] {
       starting_point: '长沙',
       detail_tag: '天门山,玻璃栈道',
       market_price: 2699,
-      beanfood: 100,
+      beanfood: 300,
       home: ['baokuan', 'tuijian'],
       themes: ['domestic', 'popular', 'welcome'],
     }),
@@ -108,7 +110,7 @@ export function seedBookingRoutes(): MockRoute[] {
       starting_point: '',
       detail_tag: '古城,雪山,洱海骑行,纳西古乐,私人管家',
       market_price: 3599,
-      beanfood: 150,
+      beanfood: 0,
       home: ['tuijian', 'jinqifatuan'],
       themes: ['domestic', 'welcome'],
     }),
@@ -118,7 +120,7 @@ export function seedBookingRoutes(): MockRoute[] {
       starting_point: '上海',
       detail_tag: '水上屋,浮潜',
       market_price: 12999,
-      beanfood: 800,
+      beanfood: 100,
       home: ['tuijian', 'jinqifatuan'],
       themes: ['island', 'outbound', 'soleVIP'], country: '马尔代夫',
     }),
@@ -128,7 +130,7 @@ export function seedBookingRoutes(): MockRoute[] {
       starting_point: '上海',
       detail_tag: '富士山,温泉,美食',
       market_price: 6899,
-      beanfood: 400,
+      beanfood: 0,
       home: ['tuijian', 'jinqifatuan'],
       themes: ['outbound', 'soleVIP'],
     }),
@@ -138,7 +140,7 @@ export function seedBookingRoutes(): MockRoute[] {
       starting_point: '上海',
       detail_tag: '邮轮,全餐包含',
       market_price: 9999,
-      beanfood: 600,
+      beanfood: 0,
       home: ['jinqifatuan'],
       themes: ['outbound', 'soleVIP'],
     }),
@@ -148,7 +150,7 @@ export function seedBookingRoutes(): MockRoute[] {
       starting_point: '乌鲁木齐',
       detail_tag: '草原,薰衣草,自驾',
       market_price: 4599,
-      beanfood: 0,
+      beanfood: 500,
       home: ['jinqifatuan'],
       themes: ['domestic', 'welcome'],
     }),
@@ -158,7 +160,7 @@ export function seedBookingRoutes(): MockRoute[] {
       starting_point: '深圳',
       detail_tag: '',
       market_price: 2999,
-      beanfood: 120,
+      beanfood: 100,
       home: [],
       themes: ['island', 'outbound', 'popular'], country: '泰国',
     }),
@@ -173,21 +175,28 @@ export function bookingRoutes(db: MockDb): MockRoute[] {
   return (tables[TABLE] ??= seedBookingRoutes())
 }
 
-/** a route as a route card of the home lists (without the double's own fields) */
-export function homeCard(route: MockRoute) {
+/** who looks at a card: a signed-in member (their level sets their price), or nobody */
+export type CardViewer = { group_id: number } | null | undefined
+
+/**
+ * a route as a route card of the home lists (without the double's own
+ * fields), priced for the viewer as the detail, the date page and the
+ * booking form price it
+ */
+export function homeCard(route: MockRoute, viewer?: CardViewer) {
   const { home: _home, themes: _themes, country: _country, ...card } = route
-  return card
+  return { ...card, market_price: priceFor({ adult: route.market_price, child: 0 }, viewer?.group_id ?? 1).adult }
 }
 
 /** a route as a card of the search results and the welcome trips, whose replies send the tags as a list */
-export function listCard(route: MockRoute) {
-  const card = homeCard(route)
+export function listCard(route: MockRoute, viewer?: CardViewer) {
+  const card = homeCard(route, viewer)
   return { ...card, detail_tag: route.detail_tag && route.detail_tag !== 'null' ? route.detail_tag.split(',') : [] }
 }
 
 /** a route as a favourite: its picture as `imglist` */
-export function favouriteCard(route: MockRoute) {
-  const { img, ...card } = homeCard(route)
+export function favouriteCard(route: MockRoute, viewer?: CardViewer) {
+  const { img, ...card } = homeCard(route, viewer)
   return { ...card, imglist: img }
 }
 

@@ -36,31 +36,31 @@ const CUSTOM_TRIP_FIELDS = ['start_city', 'end_city', 'start_date', 'end_date', 
 /** the themed route lists, route search, favourites and the custom-trip request */
 export const bookingListsEndpoints: EndpointDefinition[] = [
   // type 4: island routes of one country (label), one page; type 3: pure-play routes, domestic or outbound
-  endpoint('/line/labelLine', 'optional', ({ db, fields }) => {
+  endpoint('/line/labelLine', 'optional', ({ db, fields, user }) => {
     const routes = bookingRoutes(db)
     const label = text(fields, 'label')
-    if (text(fields, 'type') === '4') return ok(themed(routes, 'island').filter((r) => r.country === label).map(homeCard))
+    if (text(fields, 'type') === '4') return ok(themed(routes, 'island').filter((r) => r.country === label).map((r) => homeCard(r, user)))
     const theme = PURE_PLAY_LABELS[label]
     if (text(fields, 'type') !== '3' || !theme) return fail('线路标签有误')
-    return ok(pageOf(themed(routes, theme), fields, LIST_PAGE_SIZE).map(homeCard))
+    return ok(pageOf(themed(routes, theme), fields, LIST_PAGE_SIZE).map((r) => homeCard(r, user)))
   }),
 
   // type 1: the exclusive VIP routes; type "": every route, found by `search`
-  endpoint('/line/lineList', 'optional', ({ db, fields }) => {
+  endpoint('/line/lineList', 'optional', ({ db, fields, user }) => {
     const routes = bookingRoutes(db)
     const found = text(fields, 'type') === '1' ? themed(routes, 'soleVIP') : routes.filter((r) => matches(r, text(fields, 'search')))
-    return ok(pageOf(found, fields, LIST_PAGE_SIZE).map(listCard))
+    return ok(pageOf(found, fields, LIST_PAGE_SIZE).map((r) => listCard(r, user)))
   }),
 
-  endpoint('/line/publicPopular', 'optional', ({ db }) => ok(themed(bookingRoutes(db), 'popular').map(homeCard))),
+  endpoint('/line/publicPopular', 'optional', ({ db, user }) => ok(themed(bookingRoutes(db), 'popular').map((r) => homeCard(r, user)))),
 
-  endpoint('/line/vipWelcomeTrip', 'optional', ({ db }) => ok(themed(bookingRoutes(db), 'welcome').map(listCard))),
+  endpoint('/line/vipWelcomeTrip', 'optional', ({ db, user }) => ok(themed(bookingRoutes(db), 'welcome').map((r) => listCard(r, user)))),
 
   endpoint('/user/fetchCollectionLine', 'required', ({ db, user, fields }) => {
     const lids = favouritesOf(db, user!.id)
     const routes = bookingRoutes(db)
     const favourites = lids.map((lid) => routes.find((r) => r.lid === lid)).filter((r): r is MockRoute => !!r)
-    return ok({ num: favourites.length, list: pageOf(favourites, fields, FAVOURITES_PAGE_SIZE).map(favouriteCard) })
+    return ok({ num: favourites.length, list: pageOf(favourites, fields, FAVOURITES_PAGE_SIZE).map((r) => favouriteCard(r, user)) })
   }),
 
   endpoint('/user/unCollection', 'required', ({ db, user, fields }) => {

@@ -64,7 +64,8 @@ test('a member books a route from the home tab, pays through the sheet, and find
   expect(payable).toMatch(/^￥\d+(\.\d+)?$/)
   expect(payable).not.toBe('￥0')
   await form.locator('[data-test="submit"]').click()
-  const confirm = page.getByRole('dialog')
+  // the dialog, not the loading indicator still fading out (it too is a dialog to the browser)
+  const confirm = page.getByRole('dialog').filter({ hasText: '您确定提交该订单吗？' })
   await expect(confirm).toContainText('您确定提交该订单吗？')
   await confirm.getByRole('button', { name: '确定' }).click()
 
@@ -88,10 +89,12 @@ test('a member books a route from the home tab, pays through the sheet, and find
   await expect(page.getByText('加载中...')).toBeHidden()
   await page.screenshot({ path: '.reports/booking-road-paid.png', fullPage: true })
 
-  // the booking form and the pay page gave their places away: back leads to pay success, then to the dates
+  // the booking form and the pay page gave their places away: back leads to pay success, then to the orders, not
+  // into the paid booking's dates
   await expect(page.locator(`.page-frame[data-page="${FORM}"], .page-frame[data-page="${PAY}"]`)).toHaveCount(0)
   await page.goBack()
   await expect(shown(page, SUCCESS)).toBeVisible()
   await page.goBack()
-  await expect(shown(page, DATES)).toBeVisible()
+  await expect(shown(page, 'pages/Tabs/order/order')).toBeVisible()
+  await expect(page.locator(`.page-frame[data-page="${DATES}"]`)).toHaveCount(0)
 })

@@ -103,6 +103,23 @@ test('a member applies for an area, pays by voucher, is approved, signs, takes a
   await expect(query.locator('[data-test="area-row"]').filter({ hasText: '东城区' })).toContainText('预定中')
 })
 
+test('the region list opens at its first row, the area the picker named chosen among the rows shown, the page unmoved', async ({ page }) => {
+  await signInOnFirstLoad(page)
+  await page.goto('/#/pagesA/User/region/region')
+  const region = frame(page, 'pagesA/User/region/region')
+  await region.locator('[data-test="region-row"]').click()
+  await region.locator('.van-picker__confirm').click()
+  await expect(region.locator('[data-test="region-text"]')).toHaveText('北京-北京市')
+  const list = region.locator('.region__list')
+  await expect(list.locator('li').first()).toContainText('北京市')
+  await expect(list.locator('li').nth(1)).toContainText('东城区')
+  await expect(list.locator('li').nth(1).locator('[data-test="area-mark"]')).toBeVisible()
+  // a moment for a scroll that should not come (the list glides)
+  await page.waitForTimeout(600)
+  expect(await list.evaluate((el) => el.scrollTop)).toBe(0)
+  expect(await region.locator('.page-frame__scroller').evaluate((el) => el.scrollTop)).toBe(0)
+})
+
 test('the invitation pages show the invitees, the invite code with its QR code, and the share picture', async ({ page }) => {
   await signInOnFirstLoad(page)
   // a fixed random number makes the invite link known, so the QR picture can be read back

@@ -120,3 +120,35 @@ test.describe('in-app web page', () => {
     await expect(page).toHaveTitle('途岚旅行')
   })
 })
+
+test.describe('on a 320 px phone', () => {
+  test.use({ viewport: { width: 320, height: 568 } })
+
+  test("the street wheel shows five-character names whole, inside the picker's margins", async ({ page }) => {
+    await page.goto(HARNESS)
+    await page.getByRole('button', { name: '选择地区' }).click()
+    await expect(page.locator('.van-picker-column')).toHaveCount(4)
+    await wheel(page, 2).getByText('东城区', { exact: true }).click()
+    await expect(position(page, 2)).toHaveText('东城区')
+    await expect(wheel(page, 3).getByText('东华门街道', { exact: true })).toBeVisible()
+    const frame = await page.locator('.van-picker__frame').boundingBox()
+    const names = await wheel(page, 3)
+      .locator('.van-picker-column__item > *')
+      .evaluateAll((items) =>
+        items.map((item) => {
+          const box = item.getBoundingClientRect()
+          const range = document.createRange()
+          range.selectNodeContents(item)
+          const text = range.getBoundingClientRect()
+          return { name: item.textContent ?? '', whole: item.scrollWidth <= item.clientWidth, left: Math.min(box.left, text.left), right: Math.max(box.right, text.right) }
+        }),
+      )
+    const short = names.filter((n) => n.name.length <= 5)
+    expect(short.map((n) => n.name)).toContain('东华门街道')
+    for (const n of short) {
+      expect(n.whole, n.name).toBe(true)
+      expect(n.right, n.name).toBeLessThanOrEqual(frame!.x + frame!.width + 0.5)
+      expect(n.left, n.name).toBeGreaterThanOrEqual(frame!.x - 0.5)
+    }
+  })
+})

@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test'
 import { routes, tabBar } from '../../src/app/routes'
 import { pageLoaders } from '../../src/app/pageLoaders'
+import { signInOnFirstLoad } from './support'
 
 const DEFAULT_TITLE = '途岚旅行'
 /** pages that set their title when they load, opened here without the query that chooses it */
@@ -111,6 +112,8 @@ test('draws the square tab title-bar button with the app icon font', async ({ pa
 })
 
 test('makes the browser back button page back, and back on a tab page leaves the app', async ({ page }) => {
+  // signed in: the mine tab of a member signed out asks to sign in again in a dialog, which back would close first
+  await signInOnFirstLoad(page)
   await page.goto('about:blank')
   await page.goto('./')
   await expect(topFrame(page, 'pages/Tabs/index/index')).toHaveCount(1)

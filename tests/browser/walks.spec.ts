@@ -214,6 +214,26 @@ test('square: the feed draws, and a post with two pictures shows at its top', as
   await expect.poll(() => first.locator('[data-test="post-picture"]').first().evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBe(1)
 })
 
+test('square: back with a picture preview open closes the preview and keeps the post; the next back returns to the feed', async ({ page }) => {
+  await signInOnFirstLoad(page)
+  await openApp(page)
+  const square = await tapTab(page, '广场', TABS.square)
+  const withPictures = square.locator('[data-test="post"]').filter({ has: page.locator('[data-test="post-picture"]') }).first()
+  await withPictures.locator('[data-test="post-content"]').tap()
+  const detail = shownPage(page, 'pages/Tabs/square/detail/detail')
+  await expect(detail.locator('[data-test="post-picture"]').first()).toBeVisible()
+  await detail.locator('[data-test="post-picture"]').first().tap()
+  const preview = page.locator('.van-image-preview')
+  await expect(preview).toBeVisible()
+
+  await page.goBack()
+  await expect(preview).toBeHidden()
+  await expect(detail).toBeVisible()
+  expect(page.url()).toContain('#/pages/Tabs/square/detail/detail')
+  await page.goBack()
+  await expect(square.locator('[data-test="post"]').first()).toBeVisible()
+})
+
 test.describe('fuel', () => {
   test.use({ geolocation: { latitude: 31.2304, longitude: 121.4737 }, permissions: ['geolocation'] })
 

@@ -1,8 +1,9 @@
 import { closeToast, showLoadingToast, showToast } from 'vant/es/toast'
-import { showConfirmDialog, showDialog } from 'vant/es/dialog'
+import { closeDialog, showConfirmDialog, showDialog } from 'vant/es/dialog'
 import 'vant/es/toast/style/index'
 import 'vant/es/dialog/style/index'
 import { staticAsset } from '../index'
+import { coverPages } from '../pages/covers'
 import type { ModalOptions, ModalResult, ToastOptions } from '../types'
 
 /**
@@ -29,16 +30,25 @@ export function loading(title: string, mask: boolean): void {
 export { closeToast }
 
 /**
- * One Vant dialog on screen, answered by a tap. The browser's back button
- * closes a Vant dialog without telling its caller, so it counts here as
- * "cancel", as the back key does on a phone.
+ * One Vant dialog on screen, answered by a tap. It lies over the pages: the
+ * back action closes it as "cancel", as the back key does on a phone, and
+ * goes no further. The browser's back button closes a Vant dialog without
+ * telling its caller, so that too counts as "cancel".
  */
 export function askDialog(options: ModalOptions): Promise<ModalResult> {
   return new Promise((resolve) => {
+    let answered = false
     const answer = (confirm: boolean) => {
+      if (answered) return
+      answered = true
+      uncover()
       window.removeEventListener('popstate', onBack)
       resolve({ confirm, cancel: !confirm })
     }
+    const uncover = coverPages(() => {
+      closeDialog()
+      answer(false)
+    })
     const onBack = () => answer(false)
     window.addEventListener('popstate', onBack)
     const common = {

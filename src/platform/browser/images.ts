@@ -1,9 +1,18 @@
 import type { ChooseImageResult, Images } from '../types'
 import { lazyModule, withModule } from './lazy'
 import { askSheet } from './sheets'
+import { coverPages } from '../pages/covers'
 
 /** Vant's image preview, fetched on first use */
 export const imagePreview = lazyModule(() => import('./imagePreview'))
+
+/** the open preview lies over the pages: back closes it first */
+let uncoverPreview: (() => void) | null = null
+
+function previewClosed(): void {
+  uncoverPreview?.()
+  uncoverPreview = null
+}
 
 /** a picture element with its pixels loaded, or null when the address gives none */
 export function loadImage(src: string, crossOrigin = false): Promise<HTMLImageElement | null> {
@@ -68,7 +77,10 @@ export const browserImages: Images = {
   choose,
   preview({ urls, current }) {
     if (!urls.length) return
-    withModule(imagePreview, ({ showImagePreview }) => showImagePreview({ images: urls, startPosition: current ?? 0, closeable: true }))
+    withModule(imagePreview, ({ showImagePreview }) => {
+      const shown = showImagePreview({ images: urls, startPosition: current ?? 0, closeable: true, onClose: previewClosed })
+      uncoverPreview ??= coverPages(() => shown?.close())
+    })
   },
   async size(src) {
     const image = await loadImage(src)

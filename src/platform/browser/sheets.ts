@@ -2,6 +2,7 @@ import { reactive, shallowReactive } from 'vue'
 import { frameAddress } from '../shared/web'
 import type { WebWindowHandle } from '../types'
 import { lazyModule } from './lazy'
+import { coverPages } from '../pages/covers'
 
 /**
  * What the browser shows in place of a phone facility it lacks (payment,
@@ -136,10 +137,13 @@ export function askSheet(content: SheetContent): Promise<SheetAnswer> {
       kind: 'sim',
       content,
       answer(answer) {
+        uncover()
         remove(openSheets, id)
         resolve(answer)
       },
     }
+    // back answers as a tap beside the sheet does
+    const uncover = coverPages(() => sheet.answer({ action: content.dismissAction, inputs: {} }))
     openSheets.push(sheet)
     unlessDrawn(() => sheet.answer({ action: content.dismissAction, inputs: {} }))
   })
@@ -154,10 +158,12 @@ export function askChoice(options: { title?: string; items: string[]; itemColor?
       kind: 'choice',
       ...options,
       answer(index) {
+        uncover()
         remove(openSheets, id)
         resolve(index)
       },
     }
+    const uncover = coverPages(() => sheet.answer(null))
     openSheets.push(sheet)
     unlessDrawn(() => sheet.answer(null))
   })

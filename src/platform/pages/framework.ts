@@ -11,6 +11,7 @@ import type {
   WindowInsets,
 } from './types'
 import { fetchAheadWhenIdle } from './idle'
+import { closeTopCover } from './covers'
 
 export type PageEvent =
   | 'load'
@@ -341,11 +342,13 @@ export class PageFramework {
 
   /**
    * The system back action (back key, gesture, the browser's back button, the
-   * title bar's back arrow): the top page's back-press handlers may keep it;
-   * on a tab page or the last page the app is left and no page is closed.
+   * title bar's back arrow): what lies over the pages (a preview, a sheet, a
+   * dialog) closes first; then the top page's back-press handlers may keep
+   * it; on a tab page or the last page the app is left and no page is closed.
    */
   async systemBack(): Promise<'kept' | 'closed' | 'exit'> {
     return this.operate((): Applied<'kept' | 'closed' | 'exit'> => {
+      if (closeTopCover()) return { value: 'kept' }
       const top = this.top
       if (!top) return { value: 'exit' }
       if (this.keeps(top, { from: 'backbutton' })) return { value: 'kept' }

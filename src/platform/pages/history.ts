@@ -1,10 +1,12 @@
 import { watchEffect } from 'vue'
 import { pageUrl, parseUrl, type PageFramework } from './framework'
+import { closeTopCover } from './covers'
 
 /**
  * Keeps the browser's history in step with the page stack:
  * - the address bar shows the top page's path and query ("#/pages/Route/detail/detail?lid=12");
- * - the browser's back button is the system back action: it goes through the
+ * - the browser's back button is the system back action: it closes what lies
+ *   over the pages (a preview, a sheet, a dialog) first, else goes through the
  *   top page's back-press handlers and closes at most one page;
  * - back on a tab page (or on the only open page) leaves the app and closes nothing;
  * - an address typed or linked while the app runs opens that page: on top,
@@ -164,6 +166,12 @@ export function installHistorySync(framework: PageFramework, win: Window = windo
       return
     }
     depth = target
+    // what lies over the pages closes now, before it would close itself on this same step back and leave back
+    // to the page
+    if (closeTopCover()) {
+      write(true)
+      return
+    }
     later(async () => {
       const result = await framework.systemBack()
       if (result !== 'exit') write(true)

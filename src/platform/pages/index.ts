@@ -9,6 +9,7 @@ export { installHistorySync, savedStack, type HistorySync } from './history'
 export { afterFirstDraw, closeSplashOnFirstDraw, onceFirstPainted } from './splash'
 export { default as PageModal } from './PageModal.vue'
 export { fetchAheadWhenIdle } from './idle'
+export { coverPages } from './covers'
 
 let current: PageFramework | null = null
 
@@ -234,6 +235,17 @@ export const onPageScroll = (handler: (event: { scrollTop: number }) => void) =>
  * Return true to keep the page open.
  */
 export const onBackPress = (handler: (event: BackPressEvent) => boolean | void) => on('backPress', handler)
+/**
+ * For what a page shows over itself (a popup, a sheet, a picker): while
+ * `open()` says it is shown, the system back closes it and keeps the page.
+ */
+export function useBackCloses(open: () => boolean, close: () => void): void {
+  onBackPress((event) => {
+    if (event.from !== 'backbutton' || !open()) return
+    close()
+    return true
+  })
+}
 export const onNavigationBarButtonTap = (handler: (event: { index: number }) => void) =>
   on('navigationBarButtonTap', handler)
 
@@ -286,9 +298,13 @@ export function measureElement(element: Element | null | undefined): ElementBox 
   return { top: rect.top, left: rect.left, width: rect.width, height: rect.height }
 }
 
-/** Scrolls the scroll area holding `element` so that the element stands at its top. */
-export function scrollToElement(element: Element | null | undefined): void {
-  element?.scrollIntoView?.({ block: 'start' })
+/**
+ * Scrolls the scroll area holding `element` so that the element stands at
+ * its top; with `nearest`, only as far as it takes to bring the element into
+ * view (nothing moves when it is in view already).
+ */
+export function scrollToElement(element: Element | null | undefined, where: 'start' | 'nearest' = 'start'): void {
+  element?.scrollIntoView?.({ block: where })
 }
 
 /**

@@ -356,12 +356,14 @@ const CASES: ListCase[] = [
     control: () => [textIn('.mall__cat--on'), '旅行装备'],
   },
   {
-    name: 'square post: the comments after a second comment over those after the first',
+    // "发送" stays busy until the comments are read again after a comment: a comment sent while the page's first
+    // load is on its way is what asks again over an earlier ask
+    name: 'square post: the comments after a comment over those of the first load',
     url: 'pages/Tabs/square/detail/detail?id=801',
     storage: SIGNED_IN,
     paths: ['/square/commentList', '/square/commentList'],
     reply: (m) => ok({ share: { id: 801, content: '动态', favorite_num: 0, comment_num: 1 }, comment: [row(m)] }),
-    first: () => comment('第一条'),
+    firstOnOpen: true,
     second: () => comment('第二条'),
     scope: '.detail__comments',
   },

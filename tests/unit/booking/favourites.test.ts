@@ -33,7 +33,7 @@ describe('the favourites list', () => {
     expect(byTest(app, 'head')!.textContent).toContain('共11个收藏')
     expect(shownLids(app)).toHaveLength(10)
     const first = allByTest(app, 'favourite')[0]!
-    expect(first.textContent).toContain('豆粮抵扣:300')
+    expect(first.textContent).toContain('豆粮抵扣:200')
     expect(first.querySelector('img')!.getAttribute('src')).toContain('line-1001.jpg')
     await tapTest(app, 'list-label')
     expect(backend.lastFields(FETCH)?.page).toBe('2')

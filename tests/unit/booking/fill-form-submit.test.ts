@@ -3,6 +3,7 @@ import { useFakePageTimers } from '../../support/app'
 import { byTest } from '../../support/forms'
 import { backend } from '../../../mock'
 import { bookingOrders } from '../../../mock/data/booking-orders'
+import { couponsHeld } from '../../../mock/data/booking-fill'
 import { DATE, FORM, PAY, PAY_SUCCESS, fillReply, openForm, type withHelpers } from './fillFormSupport'
 
 let f: ReturnType<typeof withHelpers>
@@ -48,6 +49,7 @@ describe('the offers', () => {
   })
 
   it('type 2: activation codes and coupons once an adult is chosen', async () => {
+    couponsHeld(backend.db)[1] = 7
     f = await openForm(1002)
     expect(f.offerText(4)).toBeUndefined()
     await f.choose('mainland', ['林小岚'])
@@ -81,6 +83,7 @@ describe('the offers', () => {
   })
 
   it('type 2: codes and coupons charge the unit prices less 399 a code or a group', async () => {
+    couponsHeld(backend.db)[1] = 7
     f = await openForm(1002)
     await f.choose('mainland', ['林小岚'])
     await f.tap(byTest(f.page(), 'offer-4'))

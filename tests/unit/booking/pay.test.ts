@@ -12,6 +12,8 @@ const PAY = 'pages/Route/pay/pay'
 const SUCCESS = 'pages/paySuccess/paySuccess'
 const DETAIL = 'pages/Tabs/order/detail/detail'
 const HOME = 'pages/Tabs/index/index'
+const DATES = 'pages/Route/chooseDate/chooseDate'
+const ORDERS = 'pages/Tabs/order/order'
 const SIGNED_IN = { sessionId: 'demo-token-1' }
 /** an unpaid seeded order: 2 adults at 3299 */
 const UNPAID = 5013
@@ -258,6 +260,17 @@ describe('the pay success page', () => {
     await app.back()
     await app.tap('[data-test="home"]')
     expect(app.routes()).toEqual([HOME])
+  })
+
+  it('the system back leads to the orders over the home tab, never back into the paid booking', async () => {
+    app = await startApp({ url: HOME, storage: SIGNED_IN })
+    await app.open(DATES, { lid: 1002 })
+    await app.open(PAY, { oid: UNPAID })
+    await app.tap('[data-test="way-wxpay"]')
+    await app.tap('[data-test="confirm"]')
+    expect(app.routes()).toEqual([HOME, DATES, SUCCESS])
+    expect(await app.back()).toBe('kept')
+    expect(app.routes()).toEqual([HOME, ORDERS])
   })
 
   it.each([{ query: {} }, { query: { oid: '' } }])('without an oid ($query): the failure view', async ({ query }) => {

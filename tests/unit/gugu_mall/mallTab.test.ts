@@ -64,6 +64,18 @@ describe('mall tab', () => {
     expect(selectedCategory()).toBe('食品生鲜')
   })
 
+  it('the panel closes on a tap on its mask, and on the back action, keeping the category', async () => {
+    app = await openMallPage(MALL)
+    const shown = selectedCategory()
+    await tap(app, one(app, 'expand-categories'))
+    await tap(app, one(app, 'category-panel'))
+    expect(has(app, 'category-panel')).toBe(false)
+    await tap(app, one(app, 'expand-categories'))
+    expect(await app.back()).toBe('kept')
+    expect(has(app, 'category-panel')).toBe(false)
+    expect(selectedCategory()).toBe(shown)
+  })
+
   it('coming back reloads the categories and the goods of the kept category', async () => {
     app = await openMallPage(MALL)
     await tap(app, all(app, 'category')[4]!)

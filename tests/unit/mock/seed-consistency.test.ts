@@ -88,6 +88,29 @@ describe('the seeded routes', () => {
     }
   })
 
+  it("show a signed-in member their own price on every card, the detail's and their lowest departure's", async () => {
+    const signedIn = { token: TOKEN }
+    const prices = new Map<number, Set<string>>()
+    const note = (cards: Card[]) => {
+      for (const card of cards) {
+        if (!prices.has(card.lid)) prices.set(card.lid, new Set())
+        prices.get(card.lid)!.add(String(Number(card.market_price)))
+      }
+    }
+    const home = await post<{ baokuan: Card[]; tuijian: Card[] }>('/home', signedIn)
+    note(home.baokuan)
+    note(home.tuijian)
+    for (let page = 1; page <= 4; page++) note(await post<Card[]>('/line/lineList', { type: '', search: '', page: String(page), ...signedIn }))
+    note(await post<Card[]>('/line/vipWelcomeTrip', signedIn))
+    for (const route of bookingRoutes(backend.db)) {
+      const detail = await post<{ line: { market_price: number; userLevel: number } }>('/line/lineDetails', { lid: String(route.lid), ...signedIn })
+      expect(detail.line.userLevel).toBeGreaterThan(1)
+      const tiles = await post<Array<{ adult: number }>>('/line/moreDate', { lid: String(route.lid), userLevel: String(detail.line.userLevel) })
+      expect([...(prices.get(route.lid) ?? [])], route.mainname).toEqual([String(detail.line.market_price)])
+      expect(Math.min(...tiles.map((t) => t.adult)), route.mainname).toBe(detail.line.market_price)
+    }
+  })
+
   it("have a departure at the card's price whatever day the demo starts on", () => {
     for (let day = 4; day < 11; day++) {
       vi.useFakeTimers({ toFake: ['Date'], now: new Date(2027, 0, day, 9) })
@@ -95,6 +118,24 @@ describe('the seeded routes', () => {
       for (const route of bookingRoutes(backend.db))
         expect(Math.min(...departuresOf(backend.db, route.lid).map((d) => d.adult)), `${route.lid} from day ${day}`).toBe(route.market_price)
       vi.useRealTimers()
+    }
+  })
+
+  it('promise on their cards the points the booking form lets an adult take off ("减N豆粮" is its cash plus points allowance)', async () => {
+    const home = await post<{ baokuan: Array<Card & { beanfood: number }>; tuijian: Array<Card & { beanfood: number }> }>('/home')
+    const cards = new Map([...home.baokuan, ...home.tuijian].map((card) => [card.lid, card.beanfood]))
+    for (const route of bookingRoutes(backend.db)) {
+      const first = departuresOf(backend.db, route.lid)[0]!
+      const fill = await post<{ maxbeanfood: number; cash_beanfood: number }>('/order/orderFill', {
+        lid: String(route.lid),
+        date: first.date,
+        adult_count: '1',
+        child_count: '0',
+        token: TOKEN,
+      })
+      const offered = fill.cash_beanfood === 0 ? fill.maxbeanfood : 0
+      expect(route.beanfood, route.mainname).toBe(offered)
+      if (cards.has(route.lid)) expect(cards.get(route.lid), route.mainname).toBe(offered)
     }
   })
 
@@ -142,6 +183,60 @@ describe('the seeded travel orders', () => {
       expect(order.title).toBe(route.mainname)
       expect(days(order.go_time, order.return_time) + 1, String(order.id)).toBe(ROUTE_FILLS[order.lid]!.days)
       expect(Date.parse(order.create_time.slice(0, 10)) <= Date.parse(order.go_time), String(order.id)).toBe(true)
+    }
+  })
+})
+
+describe("the seeded member's vouchers", () => {
+  it('the booking form offers as many "抵用券" as the mine tab counts', async () => {
+    const user = await post<{ couponNum: number }>('/user/userInfo', { token: TOKEN })
+    for (const route of bookingRoutes(backend.db)) {
+      const fill = await post<{ couponNum: number; coupon_id: number; couponCount: number; cash_dyj: number }>('/order/orderFill', {
+        lid: String(route.lid),
+        date: departuresOf(backend.db, route.lid)[0]!.date,
+        adult_count: '1',
+        child_count: '0',
+        token: TOKEN,
+      })
+      // the voucher offer, and the coupon offer where the route takes coupons and three are held
+      const offered = (fill.coupon_id !== -1 ? fill.couponNum : 0) + (fill.cash_dyj === 0 && fill.couponCount > 2 ? fill.couponCount : 0)
+      expect(offered, route.mainname).toBe(user.couponNum)
+    }
+  })
+})
+
+describe('the seeded unpaid orders', () => {
+  interface Listed {
+    id: number
+    pay_status: number
+    confirm_status: number
+    create_time: string
+  }
+  const unpaid = async () => (await post<{ orderList: Listed[] }>('/order/orderList', { type: '0', page: '1', token: TOKEN })).orderList.map((o) => o.id)
+  const detail = async (id: number) => (await post<{ order: Listed }>('/order/orderDetails', { id: String(id), token: TOKEN })).order
+
+  it('are minutes old when the demo starts, so a newcomer can pay one', async () => {
+    backend.reset()
+    const ids = await unpaid()
+    expect(ids.length).toBeGreaterThan(0)
+    for (const id of ids) {
+      const order = await detail(id)
+      const age = Date.now() - Date.parse(order.create_time.replace(' ', 'T'))
+      expect(age, String(id)).toBeLessThan(15 * 60000)
+      expect(order, String(id)).toMatchObject({ pay_status: 0, confirm_status: 0 })
+    }
+  })
+
+  it('are cancelled for every reader once their half hour is over, as the detail counts it', async () => {
+    backend.reset()
+    const ids = await unpaid()
+    vi.useFakeTimers({ toFake: ['Date'], now: Date.now() + 31 * 60000 })
+    try {
+      expect(await unpaid()).toEqual([])
+      for (const id of ids) expect(await detail(id), String(id)).toMatchObject({ pay_status: 0, confirm_status: 4 })
+    } finally {
+      vi.useRealTimers()
+      backend.reset()
     }
   })
 })

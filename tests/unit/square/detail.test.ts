@@ -73,6 +73,26 @@ describe('post detail', () => {
     expect(one(app!, 'comment-count').textContent).toBe('3')
   })
 
+  it('"发送" stays busy until the comments are read again: a quick second tap neither sends nor asks for words', async () => {
+    await openDetail()
+    await type(app!, 'comment-input', '我也想去')
+    const posting = backend.hold('/square/releaseComment')
+    await tap(app!, one(app!, 'send'))
+    await tap(app!, one(app!, 'send'))
+    const reloading = backend.hold('/square/commentList')
+    posting()
+    await app!.settle()
+    await tap(app!, one(app!, 'send'))
+    expect(one(app!, 'send').classList.contains('van-button--loading')).toBe(true)
+    expect(app!.feedback.toastTexts).toEqual(['发表成功'])
+    expect(backend.requests('/square/releaseComment')).toHaveLength(1)
+    reloading()
+    await app!.settle()
+    expect(one(app!, 'send').classList.contains('van-button--loading')).toBe(false)
+    await tap(app!, one(app!, 'send'))
+    expect(app!.feedback.toastTexts).toEqual(['发表成功', '请说点什么吧~'])
+  })
+
   it.each([
     ['a refusal shows its message', { status: 0, message: '含有敏感词' }, '含有敏感词'],
     ['no reply shows the network message', { networkError: true as const }, NETWORK_MESSAGE],
@@ -84,6 +104,9 @@ describe('post detail', () => {
     expect(app!.feedback.loading).toBeNull()
     expect(app!.feedback.toastTexts).toEqual([message])
     expect(one(app!, 'comment-input').querySelector('textarea')!.value).toBe('好看')
+    // and "发送" takes the next tap
+    await tap(app!, one(app!, 'send'))
+    expect(backend.requests('/square/releaseComment')).toHaveLength(2)
   })
 
   it('a failed load shows the error placeholder under the post; its tap loads again', async () => {

@@ -1,6 +1,11 @@
+import { mount, type VueWrapper } from '@vue/test-utils'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { installHistorySync, type HistorySync } from '@/platform/pages'
+import type { Platform } from '@/platform'
+import { preloadBrowserParts } from '@/platform/browser'
+import PlatformSheets from '@/platform/browser/PlatformSheets.vue'
 import { settle } from '../../../support/app'
+import { testBrowserPlatform } from '../../../support/browserPlatform'
 import { mountFramework, type MountedFramework } from './harness'
 
 const HOME = 'pages/Tabs/index/index'
@@ -131,5 +136,34 @@ describe('browser history', () => {
     } finally {
       vi.useRealTimers()
     }
+  })
+})
+
+describe('the back button with something over the pages', () => {
+  let sheets: VueWrapper | undefined
+  afterEach(() => {
+    sheets?.unmount()
+    sheets = undefined
+  })
+
+  it.each<[string, (platform: Platform) => Promise<unknown> | void, unknown]>([
+    ['a dialog', (p) => p.feedback.modal({ title: '温馨提示', content: '确定删除该地址吗？' }).then((r) => r.confirm), false],
+    ['the action sheet', (p) => p.feedback.actionSheet({ itemList: ['拍照', '从相册选择'] }), null],
+    ['the payment sheet', (p) => p.payment.pay('wxpay', { prepayid: 'wx1' }), { ok: false, cancelled: true, message: '用户取消支付' }],
+    ['a picture preview', (p) => p.images.preview({ urls: ['https://demo-img.tulan.test/a.png'] }), undefined],
+  ])('closes %s first and keeps the page; the next back leaves it', async (_name, open, dismissed) => {
+    await preloadBrowserParts()
+    const platform = testBrowserPlatform()
+    const app = await started()
+    sheets = mount(PlatformSheets, { attachTo: document.body })
+    await app.run(() => app.framework.navigateTo(DETAIL, { lid: 1 }))
+    const answer = open(platform)
+    await settle()
+    await browserBack()
+    expect(app.routes()).toEqual([HOME, DETAIL])
+    expect(app.count(DETAIL, 'backPress')).toBe(0)
+    if (answer) await expect(answer).resolves.toEqual(dismissed)
+    await browserBack()
+    expect(app.routes()).toEqual([HOME])
   })
 })
