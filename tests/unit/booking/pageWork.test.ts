@@ -251,8 +251,10 @@ describe('a timer that acts on the server', () => {
     expect(app.routes()).toEqual([MINE, ORDER_DETAIL, PAY_SUCCESS])
     await wait(31000)
     expect(backend.requests('/order/cancelOrder')).toHaveLength(0)
-    await app.back()
-    expect(app.routes()).toEqual([MINE, ORDER_DETAIL])
-    expect(page().querySelector('[data-test="state"]')?.textContent).not.toContain('已取消')
+    expect(findBookingOrder(backend.db, 5013)?.pay_status).toBe(1)
+    // the detail below the success page read the order again at the countdown's end
+    const detail = app.host.querySelector(`.page-frame[data-page="${ORDER_DETAIL}"] [data-test="state"]`)
+    expect(detail?.textContent).not.toContain('已取消')
+    expect(detail?.textContent).not.toContain('未支付')
   })
 })
