@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { signInOnFirstLoad } from './support'
+import { signInOnFirstLoad, feedbackDialog } from './support'
 
 // The booking road on the demo build: the booking form of a seeded route,
 // a sales office, travellers from the choice page, a deduction, the fee
@@ -47,7 +47,7 @@ test('a member books a route with two travellers and activation codes, and goes 
   await form.locator('[data-test="fee-close"]').click()
 
   await form.locator('[data-test="submit"]').click()
-  const dialog = page.getByRole('dialog')
+  const dialog = feedbackDialog(page)
   await expect(dialog).toContainText('您确定提交该订单吗？')
   await dialog.getByRole('button', { name: '确定' }).click()
   await expect(shown(page, PAY)).toBeVisible()

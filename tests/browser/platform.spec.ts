@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test'
-import { openHarness } from './support'
+import { openHarness, feedbackDialog } from './support'
 
 test.beforeEach(async ({ page }) => {
   await openHarness(page)
@@ -70,7 +70,7 @@ test('dialogs are answered one after the other, and the back button cancels the 
     history.pushState({}, '')
   })
   const answers = () => page.evaluate(() => (window as unknown as { answers: unknown[] }).answers)
-  const dialog = page.getByRole('dialog')
+  const dialog = feedbackDialog(page)
   await expect(dialog).toContainText('第一个')
   await dialog.getByRole('button', { name: '确定' }).tap()
   await expect(dialog).toContainText('第二个')

@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test'
-import { passwordSignIn, shownPage } from './support'
+import { passwordSignIn, shownPage, feedbackDialog } from './support'
 
 const MINE = 'pages/Tabs/user/user'
 
@@ -24,7 +24,7 @@ test('signed out on the mine tab, the expiry dialog leads to sign-in and back to
   const mine = shownPage(page, MINE)
   await expect(mine.getByText('请登录')).toBeVisible()
   // the record reload without a session leads to sign-in through the expiry dialog
-  const dialog = page.getByRole('dialog')
+  const dialog = feedbackDialog(page)
   await expect(dialog).toContainText('温馨提示')
   await dialog.getByRole('button', { name: '确认' }).or(dialog.getByRole('button', { name: '确定' })).click()
   await expect(shownPage(page, 'pagesA/User/initialLogin/initialLogin')).toBeVisible()

@@ -26,6 +26,15 @@ export function shownPage(page: Page, route: string): Locator {
 }
 
 /** signs in from the sign-in entry page through the password sign-in page */
+/**
+ * The dialog of the app's feedback (a Vant dialog). A loading indicator
+ * fading out is a dialog to the accessibility tree too, so a bare
+ * getByRole('dialog') may match two.
+ */
+export function feedbackDialog(page: Page): Locator {
+  return page.locator('.van-dialog[role="dialog"]')
+}
+
 export async function passwordSignIn(page: Page, name: string, pwd: string): Promise<void> {
   const entry = shownPage(page, 'pagesA/User/initialLogin/initialLogin')
   await expect(entry.getByText('欢迎加入途岚旅行！')).toBeVisible()

@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test'
-import { ONE_PIXEL_PNG, passwordSignIn, shownPage, signInOnFirstLoad } from './support'
+import { ONE_PIXEL_PNG, passwordSignIn, shownPage, signInOnFirstLoad, feedbackDialog } from './support'
 
 /*
  * A newcomer's walk of each main tab on the demo: the app opens at its own
@@ -123,7 +123,7 @@ test('mine: a newcomer signs in from the mine tab and tops up travel money', asy
   await openApp(page)
   const signedOut = await tapTab(page, '我的', TABS.mine)
   await expect(signedOut.getByText('请登录')).toBeVisible()
-  const dialog = page.getByRole('dialog')
+  const dialog = feedbackDialog(page)
   await expect(dialog).toContainText('温馨提示')
   await dialog.getByRole('button', { name: '确认' }).or(dialog.getByRole('button', { name: '确定' })).tap()
   await passwordSignIn(page, '13800000001', 'abc123')
@@ -404,7 +404,7 @@ test('place: the consent dialog covers the whole app, the tab bar and the servic
   await mineTab.tap()
   const mine = shownPage(page, TABS.mine)
   await expect(mine).toBeVisible()
-  const question = page.getByRole('dialog')
+  const question = feedbackDialog(page)
   await expect(question).toContainText('温馨提示')
   expect(await tapWhereDrawn(page, page.locator('[data-test="tab-bar"] button').filter({ hasText: '首页' }))).not.toBeNull()
   await expect(mine).toBeVisible()
