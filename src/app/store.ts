@@ -43,7 +43,7 @@ export interface PayeeAccount {
 }
 
 /** payment details of an open partner application */
-export interface VouterData {
+export interface PartnerPayment {
   id: number | string
   endTime: string
   pubAccount: PayeeAccount
@@ -79,7 +79,7 @@ export const useUserStore = defineStore('user', {
     isLog: false,
     userInfo: signedOutUser(),
     version: { type: 0, update: false, explain: '', link: '' } as VersionNotice,
-    vouterData: { id: 0, endTime: '', pubAccount: {} } as VouterData,
+    vouterData: { id: 0, endTime: '', pubAccount: {} } as PartnerPayment,
     /** how many times the record was reset (sign-outs): a reload sent before the last one is dropped */
     resets: 0,
   }),

@@ -10,7 +10,7 @@ import { reactive } from 'vue'
  *     scope.load({ url, data, success(reply) { if (!succeeded(reply)) { scope.failMsg(reply.message); page.failed() } }, ...page.request })
  *   }
  *   <pageLoading v-if="page.loading" />
- *   <pageError v-else-if="page.error" @refresHandle="page.reload()" />
+ *   <pageError v-else-if="page.error" @reload="page.reload()" />
  *
  * A page that may load again while a load is on its way (after a post of
  * its own, say) starts each load with `page.ask()`: only the reply to the

@@ -6,7 +6,7 @@ import { PageSlider, RichText } from './lazy'
 
 /**
  * Makes the shared components usable in every page template without an
- * import: `<pageLoading />`, `<pageError @refresHandle="..." />`,
+ * import: `<pageLoading />`, `<pageError @reload="..." />`,
  * `<pageSlider :bannerArr="..." />`, `<RichText :html="..." />`,
  * `<ListLabel :list="..." />`.
  *

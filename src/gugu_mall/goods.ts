@@ -122,9 +122,9 @@ export function optionGroupsOf(goods: Goods): OptionGroup[] | null {
  * The names of the options a ticket's `GuiGeID` names (ids joined by ":", in
  * group order), as the goods record lists them; an id it does not list is left out.
  */
-export function chosenOptionNames(goods: Goods, GuiGeID: string): string[] {
+export function chosenOptionNames(goods: Goods, optionIds: string): string[] {
   const groups = optionGroupsOf(goods) ?? []
-  const ids = GuiGeID === '' ? [] : GuiGeID.split(':')
+  const ids = optionIds === '' ? [] : optionIds.split(':')
   return ids.flatMap((id, position) => {
     const option = groups[position]?.attr_list.find((o) => o.attr_id === id)
     return option ? [option.attr_name] : []

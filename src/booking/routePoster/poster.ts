@@ -13,9 +13,9 @@ export interface PosterContent {
   url: string
   title: string
   /** adult price, drawn with "/成人" */
-  discountPrice: string
+  adultPrice: string
   /** child price, drawn with "/儿童" */
-  orignPrice: string
+  childPrice: string
   /** the mini-program code picture */
   code: string
   logo: string
@@ -31,8 +31,8 @@ export function defaultPoster(): PosterContent {
   return {
     url: '',
     title: '',
-    discountPrice: '',
-    orignPrice: '',
+    adultPrice: '',
+    childPrice: '',
     code: picture('static/imgs/poster-code.png'),
     logo: picture('static/imgs/poster-logo.png'),
     headImage: picture('static/imgs/poster-person.png'),
@@ -148,8 +148,8 @@ export function posterCommands(poster: PosterContent, g: PosterGeometry, measure
   const sign: TextFont = { fontSize: 28 * unit, bold: true, fontFamily: PRICE_FONT }
   const amount: TextFont = { fontSize: 50 * unit, bold: true, fontFamily: PRICE_FONT }
   const per: TextFont = { fontSize: 28 * unit }
-  const adult = String(poster.discountPrice)
-  const child = String(poster.orignPrice)
+  const adult = String(poster.adultPrice)
+  const child = String(poster.childPrice)
   const A = widthOr((t) => measure(t, amount), adult, 16)
   const B = widthOr((t) => measure(t, amount), child, 16)
   text('￥', 40, priceY, sign, PRICE)

@@ -18,7 +18,7 @@
  *   })
  *
  *   <pageLoading v-if="ledger.pageLoading" />
- *   <pageError v-else-if="ledger.pageLoadingError" @refresHandle="ledger.retry()" />
+ *   <pageError v-else-if="ledger.pageLoadingError" @reload="ledger.retry()" />
  *   <template v-else>
  *     <Entry v-for="e in ledger.rows" :key="e.id" :entry="e" />
  *     <ListLabel :list="ledger"><template #empty><NoData text="暂无豆粮记录" /></template></ListLabel>
@@ -226,7 +226,7 @@ export interface PagedList<Row> {
   loadMore(): boolean
   /** starts again from page 1; "clear" empties the rows at once, "keep" (default) keeps them until the reply replaces them */
   refresh(mode?: RefreshMode): void
-  /** the error placeholder's reload (`refresHandle`): loading placeholder on, error off, the same page again */
+  /** the error placeholder's `reload` event: loading placeholder on, error off, the same page again */
   retry(): void
   /** forgets the request on its way and goes back to where the list stood before it */
   abandon(): void

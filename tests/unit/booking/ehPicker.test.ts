@@ -26,7 +26,7 @@ const Form = defineComponent({
           streetsData: offices.value,
           onConceal: (region: RegionLabels) => events.push(['conceal', region]),
           onOperateChoice: (item: SalesOffice) => events.push(['operateChoice', item]),
-          onCancal: () => events.push(['cancal']),
+          onCancel: () => events.push(['cancel']),
         })
       : null,
 })
@@ -140,10 +140,10 @@ describe('the sales-office picker', () => {
     expect(rows()).toEqual(['北京王府井营业部', '北京东直门营业部'])
   })
 
-  it.each(['eh-mask', 'eh-arrow', 'eh-close'])('a tap on %s emits cancal', async (name) => {
+  it.each(['eh-mask', 'eh-arrow', 'eh-close'])('a tap on %s emits cancel', async (name) => {
     await tapRow('北京')
     await tap($(name))
-    expect(events).toEqual([['cancal']])
+    expect(events).toEqual([['cancel']])
   })
 
   it('shown again after closing, it starts at the provinces with every label "请选择", whatever the form still holds', async () => {

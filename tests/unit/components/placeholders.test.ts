@@ -26,9 +26,9 @@ describe('pageError', () => {
     ['the text', 'p'],
     ['the picture', 'img'],
     ['the layer', '[data-test="page-error"]'],
-  ])('a tap on %s emits refresHandle without data', async (_case, selector) => {
+  ])('a tap on %s emits reload without data', async (_case, selector) => {
     const wrapper = mount(PageError)
     await wrapper.find(selector).trigger('click')
-    expect(wrapper.emitted('refresHandle')).toEqual([[]])
+    expect(wrapper.emitted('reload')).toEqual([[]])
   })
 })

@@ -69,7 +69,7 @@ describe('the first load', () => {
     expect(label(app)).toBe('点击加载更多')
     const first = all(app, 'station')[0]!
     expect(first.textContent).toContain('上海市黄浦区西藏中路100号')
-    expect(textOf(app, 'station-yfq')).toBe('油惠价￥6.8')
+    expect(textOf(app, 'station-discounted')).toBe('油惠价￥6.8')
     expect(textOf(app, 'station-saving')).toBe('已优惠0.5元')
     expect(textOf(app, 'station-official')).toBe('国标价￥ 7.3')
     expect(texts(app, 'station-distance').slice(0, 3)).toEqual(['0.86km', '2.47km', '3.27km'])

@@ -12,8 +12,8 @@ afterEach(() => {
 
 const LIST = 'pagesA/tabbar/index/index'
 
-function grade(oilType: number, oilName: string, yfq: string, official: string, guns: Array<number | string>) {
-  return { oilType, oilName, priceYfq: yfq, priceOfficial: official, gunNos: guns.map((gunNo) => ({ gunNo })) }
+function grade(oilType: number, oilName: string, discounted: string, official: string, guns: Array<number | string>) {
+  return { oilType, oilName, priceYfq: discounted, priceOfficial: official, gunNos: guns.map((gunNo) => ({ gunNo })) }
 }
 
 /** a station as the station list hands it over */
@@ -57,7 +57,7 @@ describe('the station as it opens', () => {
     app = await openStation()
     expect(textOf(app, 'station-name')).toBe('中石化人民广场加油站')
     expect(textOf(app, 'station-distance')).toBe('0.86km')
-    expect([textOf(app, 'price-yfq'), textOf(app, 'price-saving'), textOf(app, 'price-official')]).toEqual([
+    expect([textOf(app, 'price-discounted'), textOf(app, 'price-saving'), textOf(app, 'price-official')]).toEqual([
       '油惠价￥7.25',
       '已优惠0.57元',
       '国标价7.82',
@@ -95,7 +95,7 @@ describe('choosing grade and gun', () => {
     expect(marked(app, 'gun')).toEqual(['4'])
     await tapTest(app, 'grade', 2)
     expect(marked(app, 'grade')).toEqual(['98#'])
-    expect([textOf(app, 'price-yfq'), textOf(app, 'price-saving'), textOf(app, 'price-official')]).toEqual([
+    expect([textOf(app, 'price-discounted'), textOf(app, 'price-saving'), textOf(app, 'price-official')]).toEqual([
       '油惠价￥8.1',
       '已优惠0.7元',
       '国标价￥ 8.8',
@@ -118,7 +118,7 @@ describe('choosing grade and gun', () => {
     expect(marked(app, 'grade')).toEqual([])
     expect(texts(app, 'gun')).toEqual(['8', '9'])
     expect(marked(app, 'gun')).toEqual([])
-    expect(textOf(app, 'price-yfq')).toBe('油惠价￥6.8')
+    expect(textOf(app, 'price-discounted')).toBe('油惠价￥6.8')
   })
 
   it('after a tab switch the gun row is empty when the kept position is past the new list', async () => {
