@@ -118,6 +118,7 @@ describe('password sign-in', () => {
     ['a tab page', { pageUrl: HOME }],
     ['a page under Tabs', { pageUrl: 'pages/Tabs/order/detail/detail', pageQuery: { oid: '3' } }],
     ['a route this app no longer has', { pageUrl: 'pages/Old/gone/gone' }],
+    ['a route with query text in it', { pageUrl: 'pages/Route/detail/detail?lid=7' }],
   ])('with %s stores the session and relaunches the mine tab', async (_case, storage) => {
     await openSignIn(storage)
     await signIn()

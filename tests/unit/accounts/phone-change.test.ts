@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { useUserStore } from '@/app/store'
+import type { PagePath } from '@/platform/pages'
 import { startApp, useFakePageTimers, type StartedApp } from '../../support/app'
 import { byTest, typeInto } from '../../support/forms'
 import { backend } from '../../../mock'
@@ -22,7 +23,7 @@ const ENTRY = 'pagesA/User/initialLogin/initialLogin'
 const SENT = '验证码已发送至您的手机，请注意查收'
 
 /** signed in as user 1, its record loaded by the mine tab, then `path` on top */
-async function openFromMine(path: string, storage: Record<string, unknown> = {}): Promise<void> {
+async function openFromMine(path: PagePath, storage: Record<string, unknown> = {}): Promise<void> {
   app = await startApp({ url: MINE, storage: { sessionId: 'demo-token-1', ...storage } })
   await app.framework.navigateTo(path)
   await app.settle()

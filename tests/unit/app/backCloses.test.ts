@@ -21,7 +21,7 @@ describe('the back action with a popup of the page open', () => {
     ['the birthday picker of a new traveller', 'pages/Route/addTourist/addTourist', { selectType: 'mainlandMan', line_type: '2' }, '[data-test="birth"]', '[data-test="date-picker"]'],
     ['the count picker of a custom trip', 'pagesA/User/tlCustomized/tlCustomized', {}, '[data-test="adult"]', '[data-test="count-picker"]'],
     ['the region picker of a new address', 'pages/User/insertAdd/insertAdd', {}, '[data-test="region"]', '[data-test="city-picker"]'],
-  ])('closes %s and keeps the page; the next back leaves it', async (_name, path, query, opener, popup) => {
+  ] as const)('closes %s and keeps the page; the next back leaves it', async (_name, path, query, opener, popup) => {
     app = await startApp({ url: HOME, storage: SIGNED_IN })
     await app.open(path, query)
     await app.tap(opener)

@@ -1,6 +1,6 @@
 import { vi } from 'vitest'
 import { startApp, type StartedApp } from '../../support/app'
-import type { QueryInput } from '@/platform/pages'
+import type { PagePath, QueryInput } from '@/platform/pages'
 
 export const MINE = 'pages/Tabs/user/user'
 export const CHOICE = 'pages/Route/touristChoice/touristChoice'
@@ -20,7 +20,7 @@ export async function startOnMine(storage: Record<string, unknown> = {}): Promis
 }
 
 /** the app on the mine tab of the seeded member, with `path` opened on top */
-export async function openOverMine(path: string, query?: QueryInput, storage: Record<string, unknown> = {}): Promise<StartedApp> {
+export async function openOverMine(path: PagePath, query?: QueryInput, storage: Record<string, unknown> = {}): Promise<StartedApp> {
   const app = await startApp({ url: MINE, storage: { ...SIGNED_IN, ...storage } })
   await app.framework.navigateTo(path, query)
   await app.settle()

@@ -75,7 +75,7 @@ describe('a masked load indicator goes with its page', () => {
     ['the card holdings', CARDS, '/refuel/userGasElect'],
     ['the card purchase', BUY_CARD, '/refuel/gasCoinList'],
     ['the fuel mine page', FUEL_MINE, '/refuel/queryOilCoin'],
-  ])('%s left before its load came', async (_name, page, path) => {
+  ] as const)('%s left before its load came', async (_name, page, path) => {
     const release = backend.hold(path)
     app = await openFuel(FUEL_TAB)
     await app.open(page)

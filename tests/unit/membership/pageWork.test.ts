@@ -50,7 +50,7 @@ describe('a page left while its load is on its way', () => {
     { name: 'the invitation', page: 'pages/User/invite/invite', path: '/user/inviteFriends', loading: '加载中...' },
     { name: 'the share picture', page: 'pages/User/invite/sharePic/sharePic', path: '/user/shareFriendCircle', loading: '加载中...' },
     { name: 'the invitees', page: 'pages/User/myRecommend/myRecommend', path: '/user/myInviteList', loading: '请稍后' },
-  ])('$name takes its indicator with it', async ({ page, path, loading }) => {
+  ] as const)('$name takes its indicator with it', async ({ page, path, loading }) => {
     app = await startApp({ url: MINE, storage: SIGNED_IN })
     const release = backend.hold(path)
     await app.open(page)

@@ -131,7 +131,7 @@ describe('records the pages share on the backend double', () => {
   it.each([
     ['the partner management page', 'pages/User/agent/agent', '2', '1288.5', '补贴提现', '1188.5'],
     ['the market reward page', 'pagesA/User/subsidyIncome/subsidyIncome', '14', '665', '市场奖励提现', '565'],
-  ])('a cash-out from %s lowers its figure and is its newest line on return', async (_page, path, kind, held, business, left) => {
+  ] as const)('a cash-out from %s lowers its figure and is its newest line on return', async (_page, path, kind, held, business, left) => {
     useFakePageTimers()
     securityPasswords(backend.db).set(1, '135790')
     Object.assign(member(), { safeword: 1, isBindWx: 'wx-openid-1' })

@@ -3,6 +3,7 @@ import { startApp, useFakePageTimers, type StartedApp } from '../../support/app'
 import { backend } from '../../../mock'
 import { fail, ok } from '../../../mock/backend'
 import { MINE, one, pages, tapTest, textOf } from './partnerSupport'
+import type { PagePath } from '@/platform/pages'
 
 let app: StartedApp | undefined
 afterEach(() => {
@@ -14,7 +15,7 @@ const OPENING = 'pagesA/User/accountOpening/accountOpening'
 const SET_MEAL = 'pagesA/User/setMeal/setMeal'
 const CONTRACT = 'pagesA/User/contractDetail/contractDetail'
 
-async function open(path: string): Promise<StartedApp> {
+async function open(path: PagePath): Promise<StartedApp> {
   const started = await startApp({ url: MINE, storage: { sessionId: 'demo-token-1' } })
   await started.open(path)
   return started

@@ -3,6 +3,7 @@ import { startApp, useFakePageTimers, type StartedApp } from '../../support/app'
 import { backend } from '../../../mock'
 import { fail, ok } from '../../../mock/backend'
 import { MINE, all, one, pages, tapTest, textOf } from './partnerSupport'
+import type { PagePath } from '@/platform/pages'
 
 let app: StartedApp | undefined
 afterEach(() => {
@@ -12,7 +13,7 @@ afterEach(() => {
 
 const CONTRACT = 'pagesA/User/contractDetail/contractDetail'
 
-async function openContract(query: Record<string, string>, below: string[] = []): Promise<StartedApp> {
+async function openContract(query: Record<string, string>, below: PagePath[] = []): Promise<StartedApp> {
   const started = await startApp({ url: MINE, storage: { sessionId: 'demo-token-1' } })
   for (const path of below) await started.open(path)
   await started.open(CONTRACT, query)

@@ -21,6 +21,7 @@ afterEach(() => {
 /** opens any page of the table, tab pages by switching */
 async function show(target: MountedFramework, path: string): Promise<void> {
   const entry = target.framework.entryFor(path)!
+  if (!target.framework.has(path)) throw new Error(`no page "${path}" in the route table`)
   await target.run(() => (entry.tab ? target.framework.switchTab(path) : target.framework.reLaunch(path)))
 }
 
