@@ -3,12 +3,13 @@ import { NETWORK_MESSAGE, request } from '@/app/api'
 import { useUserStore } from '@/app/store'
 import { fail, ok } from '../../../mock/backend'
 import { startApp, type StartedApp } from '../../support/app'
+import * as PAGES from '@/app/pagePaths'
 
-const LOGIN = 'pages/Login/login'
-const ENTRY = 'pagesA/User/initialLogin/initialLogin'
-const HOME = 'pages/Tabs/index/index'
-const MINE = 'pages/Tabs/user/user'
-const DETAIL = 'pages/Route/detail/detail'
+const LOGIN = PAGES.login
+const ENTRY = PAGES.initialLogin
+const HOME = PAGES.homeTab
+const MINE = PAGES.mineTab
+const DETAIL = PAGES.routeDetail
 
 let app: StartedApp | undefined
 afterEach(() => app?.unmount())

@@ -6,6 +6,7 @@ import { byTest, typeInto } from '../../support/forms'
 import { backend } from '../../../mock'
 import { MINE, store, tapTest } from './mineSupport'
 import { HOME, MY_INFO, openMyInfo } from './profileSupport'
+import * as PAGES from '@/app/pagePaths'
 
 /**
  * Work the accounts pages start belongs to their page: a reply, an upload
@@ -19,9 +20,9 @@ afterEach(() => {
   app = undefined
 })
 
-const ENTRY = 'pagesA/User/initialLogin/initialLogin'
-const LOGIN = 'pages/Login/login'
-const ADDRESSES = 'pages/List/delivAdd/delivAdd'
+const ENTRY = PAGES.initialLogin
+const LOGIN = PAGES.login
+const ADDRESSES = PAGES.addresses
 
 describe('a code form left before the send is answered', () => {
   it.each([

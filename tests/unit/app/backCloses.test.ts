@@ -1,10 +1,11 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { startApp, type StartedApp } from '../../support/app'
+import * as PAGES from '@/app/pagePaths'
 
 let app: StartedApp | undefined
 afterEach(() => app?.unmount())
 
-const HOME = 'pages/Tabs/index/index'
+const HOME = PAGES.homeTab
 const SIGNED_IN = { sessionId: 'demo-token-1' }
 
 /** the popup shown, found from what it holds; null once it is hidden or sliding out */

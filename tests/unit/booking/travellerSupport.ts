@@ -1,12 +1,13 @@
 import { vi } from 'vitest'
 import { startApp, type StartedApp } from '../../support/app'
 import type { PagePath, QueryInput } from '@/platform/pages'
+import * as PAGES from '@/app/pagePaths'
 
-export const MINE = 'pages/Tabs/user/user'
-export const CHOICE = 'pages/Route/touristChoice/touristChoice'
-export const ADD = 'pages/Route/addTourist/addTourist'
-export const EDIT = 'pages/Route/editTourist/editTourist'
-export const LIST = 'pages/List/tourist/tourist'
+export const MINE = PAGES.mineTab
+export const CHOICE = PAGES.touristChoice
+export const ADD = PAGES.addTourist
+export const EDIT = PAGES.editTourist
+export const LIST = PAGES.touristList
 export const SIGNED_IN = { sessionId: 'demo-token-1' }
 
 export const OVER_70 =

@@ -4,9 +4,10 @@ import { ledgerTable, LEDGER_KIND } from '../../../mock/data/membership-ledger'
 import { expectBadRepliesHandled } from '../../support/badReplies'
 import type { StartedApp } from '../../support/app'
 import { listShown, MINE, openFromMine, reachBottom, SIGNED_IN, store, tapTest, textOf } from './support'
+import * as PAGES from '@/app/pagePaths'
 
-const POINTS = 'pagesA/List/beanFood/beanFood'
-const TRAVEL_MONEY = 'pagesA/List/LvYJ/LvYJ'
+const POINTS = PAGES.points
+const TRAVEL_MONEY = PAGES.travelMoney
 const LEDGER = '/user/beanfoodList'
 
 let app: StartedApp

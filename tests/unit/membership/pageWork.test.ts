@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { backend } from '../../../mock'
 import { startApp, type StartedApp } from '../../support/app'
 import { MINE, openFromMine, SIGNED_IN, tapTest } from './support'
+import * as PAGES from '@/app/pagePaths'
 
 /**
  * Work the membership and partner pages start belongs to the page that
@@ -15,7 +16,7 @@ afterEach(() => {
   app = undefined
 })
 
-const CODES = 'pages/User/myCoupon/myCoupon'
+const CODES = PAGES.myCodes
 
 describe('a reply that lands after its page has closed', () => {
   it.each([

@@ -5,8 +5,9 @@ import type { MockUser } from '../../../mock/db'
 import { startApp, type StartedApp } from '../../support/app'
 import { typeInto } from '../../support/forms'
 import type { PagePath } from '@/platform/pages'
+import * as PAGES from '@/app/pagePaths'
 
-export const MINE = 'pages/Tabs/user/user'
+export const MINE = PAGES.mineTab
 export const SIGNED_IN = { sessionId: 'demo-token-1' }
 
 /** the seeded member, user 1 */

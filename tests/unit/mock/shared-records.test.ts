@@ -5,6 +5,7 @@ import { startApp, useFakePageTimers, type StartedApp } from '../../support/app'
 import { byTest, typeInto } from '../../support/forms'
 import { openForm } from '../booking/fillFormSupport'
 import { listShown, openFromMine, tapTest, type } from '../membership/support'
+import * as PAGES from '@/app/pagePaths'
 
 /**
  * What one page changes on the backend double, the page that lists that kind
@@ -18,11 +19,11 @@ afterEach(() => {
   vi.useRealTimers()
 })
 
-const MINE = 'pages/Tabs/user/user'
-const POINTS = 'pagesA/List/beanFood/beanFood'
-const CODES = 'pages/User/myCoupon/myCoupon'
-const VOUCHERS = 'pagesA/User/serveCoupon/serveCoupon'
-const SET_MEAL = 'pagesA/User/setMeal/setMeal'
+const MINE = PAGES.mineTab
+const POINTS = PAGES.points
+const CODES = PAGES.myCodes
+const VOUCHERS = PAGES.vouchers
+const SET_MEAL = PAGES.setMeal
 const SIGNED_IN = { sessionId: 'demo-token-1' }
 
 const member = () => backend.db.users[0]!

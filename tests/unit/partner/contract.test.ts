@@ -4,6 +4,7 @@ import { backend } from '../../../mock'
 import { fail, ok } from '../../../mock/backend'
 import { MINE, all, one, pages, tapTest, textOf } from './partnerSupport'
 import type { PagePath } from '@/platform/pages'
+import * as PAGES from '@/app/pagePaths'
 
 let app: StartedApp | undefined
 afterEach(() => {
@@ -11,7 +12,7 @@ afterEach(() => {
   vi.useRealTimers()
 })
 
-const CONTRACT = 'pagesA/User/contractDetail/contractDetail'
+const CONTRACT = PAGES.contract
 
 async function openContract(query: Record<string, string>, below: PagePath[] = []): Promise<StartedApp> {
   const started = await startApp({ url: MINE, storage: { sessionId: 'demo-token-1' } })

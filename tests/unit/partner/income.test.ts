@@ -4,14 +4,15 @@ import { backend } from '../../../mock'
 import { fail, ok } from '../../../mock/backend'
 import { MINE, all, pages, tapTest, textOf } from './partnerSupport'
 import type { PagePath } from '@/platform/pages'
+import * as PAGES from '@/app/pagePaths'
 
 let app: StartedApp | undefined
 afterEach(() => app?.unmount())
 
-const AGENT = 'pages/User/agent/agent'
-const SUBSIDY = 'pagesA/User/subsidyIncome/subsidyIncome'
-const SALES = 'pages/User/mysales/mysales'
-const CASH_OUT = 'pages/User/cashOut/cashOut'
+const AGENT = PAGES.agent
+const SUBSIDY = PAGES.subsidyIncome
+const SALES = PAGES.salesOffices
+const CASH_OUT = PAGES.cashOut
 
 async function open(path: PagePath): Promise<StartedApp> {
   const started = await startApp({ url: MINE, storage: { sessionId: 'demo-token-1' } })

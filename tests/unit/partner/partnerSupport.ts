@@ -1,8 +1,9 @@
 import { useUserStore } from '@/app/store'
 import type { QueryInput, PagePath } from '@/platform/pages'
 import { startApp, type StartedApp } from '../../support/app'
+import * as PAGES from '@/app/pagePaths'
 
-export const MINE = 'pages/Tabs/user/user'
+export const MINE = PAGES.mineTab
 
 /** opens `path` over the mine tab, signed in as user 1 */
 export async function openOverMine(path: PagePath, query?: QueryInput, options: { storage?: Record<string, unknown> } = {}): Promise<StartedApp> {

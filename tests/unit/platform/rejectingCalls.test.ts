@@ -8,6 +8,7 @@ import { UPLOAD_FAILED } from '@/partner/voucher/pictures'
 import { startApp, useFakePageTimers, type StartedApp } from '../../support/app'
 import { backend } from '../../../mock'
 import type { PagePath } from '@/platform/pages'
+import * as PAGES from '@/app/pagePaths'
 
 /**
  * A platform call that rejects (a module that cannot be fetched, a native
@@ -15,7 +16,7 @@ import type { PagePath } from '@/platform/pages'
  * failure, its indicator hidden, its guard released, never left waiting.
  */
 
-const MINE = 'pages/Tabs/user/user'
+const MINE = PAGES.mineTab
 const SIGNED_IN = { sessionId: 'demo-token-1' }
 
 let app: StartedApp | undefined

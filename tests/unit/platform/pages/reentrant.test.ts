@@ -3,13 +3,14 @@ import { defineComponent, h } from 'vue'
 import { onBackPress, onHide, onLoad, onShow, onUnload, switchTab, usePage, type PageFramework, type PagePath } from '@/platform/pages'
 import { isShownFrame, settle } from '../../../support/app'
 import { mountFramework, type MountedFramework } from './harness'
+import * as PAGES from '@/app/pagePaths'
 
-const HOME = 'pages/Tabs/index/index'
-const MALL = 'pages/Tabs/guguIndex/guguIndex'
-const MINE = 'pages/Tabs/user/user'
-const DETAIL = 'pages/Route/detail/detail'
-const VOUCHER = 'pagesA/User/voucher/voucher'
-const FEEDBACK = 'pagesA/User/feedback/feedback'
+const HOME = PAGES.homeTab
+const MALL = PAGES.mallTab
+const MINE = PAGES.mineTab
+const DETAIL = PAGES.routeDetail
+const VOUCHER = PAGES.paymentVoucher
+const FEEDBACK = PAGES.feedback
 
 let env: MountedFramework | undefined
 afterEach(() => env?.unmount())

@@ -14,16 +14,17 @@ import { PageFramework, type PagePath, type RouteEntry } from '@/platform/pages'
 import { preloadFor, routes, tabBar } from '@/app/routes'
 import { isShownFrame, settle } from '../../../support/app'
 import { mountFramework, recordingPage, type MountedFramework, type PageEventRecord } from './harness'
+import * as PAGES from '@/app/pagePaths'
 
-const HOME = 'pages/Tabs/index/index'
-const MALL = 'pages/Tabs/guguIndex/guguIndex'
-const SQUARE = 'pages/Tabs/square/square'
-const MINE = 'pages/Tabs/user/user'
-const DETAIL = 'pages/Route/detail/detail'
-const DATE = 'pages/Route/chooseDate/chooseDate'
-const FORM = 'pages/Route/fillForm/fillForm'
-const PAY = 'pages/Route/pay/pay'
-const LOGIN = 'pagesA/User/initialLogin/initialLogin'
+const HOME = PAGES.homeTab
+const MALL = PAGES.mallTab
+const SQUARE = PAGES.squareTab
+const MINE = PAGES.mineTab
+const DETAIL = PAGES.routeDetail
+const DATE = PAGES.chooseDate
+const FORM = PAGES.fillForm
+const PAY = PAGES.pay
+const LOGIN = PAGES.initialLogin
 
 let env: MountedFramework | undefined
 afterEach(() => env?.unmount())
