@@ -84,6 +84,9 @@ export default defineConfig(({ command, mode }) => {
         // class fields lowered to the target are set by assignment, as TypeScript's own output does: no
         // class here has a base class with accessors for them, and the start is spared defining helpers
         transform: { assumptions: { setPublicClassFields: true } },
+        // the page addresses (src/app/pagePaths.ts) and the other shared constants are written into the
+        // code that uses them: the start then holds only those it uses itself
+        optimization: { inlineConst: { mode: 'all' } },
         onLog(level, log, handler) {
           // the entry page is built into the start on purpose (entryPageInStart); its loader stays as it is
           if (log.code === 'INEFFECTIVE_DYNAMIC_IMPORT' && log.message.includes(relative(root, entryPageFile(routesFile, srcDir, ENTRY_PAGE)))) return

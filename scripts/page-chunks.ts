@@ -12,7 +12,7 @@ import type { Plugin } from 'vite'
  */
 
 /** each page path of the route table with the component module file it loads */
-function pageFiles(routesFile: string, srcDir: string): Array<{ path: string; file: string; tab: boolean }> {
+export function pageFiles(routesFile: string, srcDir: string): Array<{ path: string; file: string; tab: boolean }> {
   const text = readFileSync(routesFile, 'utf8')
   const here = dirname(routesFile)
   const toFile = (specifier: string): string =>
@@ -21,18 +21,18 @@ function pageFiles(routesFile: string, srcDir: string): Array<{ path: string; fi
   for (const match of text.matchAll(/const\s+(\w+)\s*=\s*\(\)\s*=>\s*import\(\s*['"]([^'"]+)['"]\s*\)/g)) {
     named.set(match[1]!, toFile(match[2]!))
   }
-  const pages: Array<{ path: string; file: string; tab: boolean }> = []
+  const pages: Array<{ path: string; file: string | undefined; tab: boolean }> = []
   for (const line of text.split('\n')) {
     const path = line.match(/^\s*\{\s*path:\s*['"]\/?([^'"]+)['"]/)?.[1]
     if (!path) continue
-    // a line without a component is the placeholder's
+    // a line without a component is loaded by its section's loader map
     const imported = line.match(/\bcomponent:\s*\(\)\s*=>\s*import\(\s*['"]([^'"]+)['"]\s*\)/)?.[1]
-    const byName = line.match(/\bcomponent:\s*(\w+)/)?.[1] ?? 'placeholder'
-    const file = imported ? toFile(imported) : named.get(byName)
-    if (file) pages.push({ path, file, tab: /\btab:\s*true\b/.test(line) })
+    const byName = line.match(/\bcomponent:\s*(\w+)/)?.[1]
+    const file = imported ? toFile(imported) : byName ? named.get(byName) : undefined
+    pages.push({ path, file, tab: /\btab:\s*true\b/.test(line) })
   }
   // each section's loader map (src/<section>/pages.ts, one `'path': () => import(...)` a line)
-  // puts its built pages in place of the table's placeholders
+  // names the component of every page the table leaves to it
   const built = new Map<string, string>()
   for (const section of readdirSync(srcDir, { withFileTypes: true })) {
     const mapFile = join(srcDir, section.name, 'pages.ts')
@@ -43,7 +43,10 @@ function pageFiles(routesFile: string, srcDir: string): Array<{ path: string; fi
       built.set(match[1]!, specifier.startsWith('@/') ? resolve(srcDir, specifier.slice(2)) : resolve(dirname(mapFile), specifier))
     }
   }
-  return pages.map((page) => ({ ...page, file: built.get(page.path) ?? page.file }))
+  return pages.flatMap((page) => {
+    const file = built.get(page.path) ?? page.file
+    return file ? [{ ...page, file }] : []
+  })
 }
 
 /**

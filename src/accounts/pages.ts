@@ -1,7 +1,7 @@
 import type { PageLoaders } from '@/app/pageLoaders'
 
 /** pages of the accounts and user centre */
-export const accountsPages: PageLoaders = {
+export const accountsPages = {
   'pages/Tabs/user/user': () => import('./mine/MinePage.vue'),
   'pagesA/User/initialLogin/initialLogin': () => import('./initialLogin/InitialLoginPage.vue'),
   'pages/Login/login': () => import('./login/LoginPage.vue'),
@@ -19,4 +19,4 @@ export const accountsPages: PageLoaders = {
   'pages/User/myInfo/myInfo': () => import('./myInfo/MyInfoPage.vue'),
   'pages/User/editUname/editUname': () => import('./editUname/EditUnamePage.vue'),
   'pagesA/User/aboutTL/aboutTL': () => import('./aboutTL/AboutPage.vue'),
-}
+} satisfies PageLoaders

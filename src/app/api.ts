@@ -2,6 +2,7 @@ import { platform, type FormFields, type NoReplyReason } from '@/platform'
 import { getCurrentPages, navigateTo, redirectTo } from '@/platform/pages'
 import { NETWORK_TIMEOUT_MS, settings } from './config'
 import { STORAGE_KEYS } from '@/app/storageKeys'
+import * as PAGES from './pagePaths'
 import { hideAnyIndicator, hideUnownedIndicator } from './indicator'
 
 /** The body of every backend reply. */
@@ -38,7 +39,8 @@ export const baseUrl = settings.baseUrl
 /** the same host without "/api/v1" */
 export const baseUrl2 = settings.baseUrl2
 
-export const SIGN_IN_ENTRY = 'pagesA/User/initialLogin/initialLogin'
+/** where a visitor signs in: the page every sign-in starts from */
+export const SIGN_IN_ENTRY = PAGES.initialLogin
 export const NETWORK_MESSAGE = '未能连接成功，请检查您的网络'
 
 /** storage keys of the session */

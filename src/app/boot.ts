@@ -77,7 +77,7 @@ export function bootApp(options: BootOptions = {}): BootedApp {
     void runLaunchCheck(useUserStore(pinia))
     if (options.stack && (await framework.restoreStack(options.stack))) return
     const target = options.url ? parseUrl(options.url) : null
-    if (target && framework.entryFor(target.path)) await framework.reLaunch(target.path, target.query)
+    if (target && framework.has(target.path)) await framework.reLaunch(target.path, target.query)
     else await framework.reLaunch(ENTRY_PAGE)
   }
 

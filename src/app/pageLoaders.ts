@@ -1,4 +1,4 @@
-import type { RouteEntry } from '@/platform/pages'
+import type { PagePath, RouteEntry } from '@/platform/pages'
 import { appPages } from './pages'
 import { accountsPages } from '@/accounts/pages'
 import { bookingPages } from '@/booking/pages'
@@ -8,10 +8,20 @@ import { squarePages } from '@/square/pages'
 import { membershipPages } from '@/membership/pages'
 import { mallPages } from '@/gugu_mall/pages'
 
-export type PageLoaders = Record<string, RouteEntry['component']>
+/** what opens a page: a lazy import of its component */
+export type PageLoader = RouteEntry['component']
 
-/** the built pages of every subsystem, by path; a path missing here opens as a placeholder */
-export const pageLoaders: PageLoaders = {
+/**
+ * A section's loader map: its pages by path, each written out as
+ * `'path': () => import('./dir/SomePage.vue')` on a line of its own (the
+ * build reads these lines, see scripts/page-chunks.ts). Declared with
+ * `satisfies PageLoaders`, so a path outside the route table fails the type
+ * check. A page not built yet loads `@/app/PlaceholderPage.vue`.
+ */
+export type PageLoaders = Partial<Record<PagePath, PageLoader>>
+
+/** the built pages of every section, by path: a route without a loader fails the type check */
+export const pageLoaders = {
   ...appPages,
   ...accountsPages,
   ...bookingPages,
@@ -20,4 +30,4 @@ export const pageLoaders: PageLoaders = {
   ...squarePages,
   ...membershipPages,
   ...mallPages,
-}
+} satisfies Record<PagePath, PageLoader>

@@ -1,8 +1,5 @@
-import type { RouteEntry, TabBarConfig } from '@/platform/pages'
+import type { PagePath, RouteEntry, TabBarConfig } from '@/platform/pages'
 import { fetchOnce } from '@/components/lazy'
-
-/** a page that is not built yet: it names its path and query */
-const placeholder = () => import('./PlaceholderPage.vue')
 
 /** the square tab's title-bar button: the "new post" glyph of the app's icon font */
 const NEW_POST_BUTTON = { text: '\ue676', fontSrc: '/static/font/iconfont.ttf', fontSize: '20px' }
@@ -10,16 +7,17 @@ const NEW_POST_BUTTON = { text: '\ue676', fontSrc: '/static/font/iconfont.ttf', 
 /**
  * Every page of the app with its window settings; a page is opened only by a
  * path of this table. One entry per line, grouped by the section that builds
- * the page, with only the settings that differ from the defaults. A built
- * page is registered in its section's loader map (src/<section>/pages.ts);
- * a page without one (and without a `component` here) is `placeholder`.
+ * the page, with only the settings that differ from the defaults. Its paths
+ * are the app's page addresses (`PagePath`): each has a name in
+ * src/app/pagePaths.ts, which names the component file that draws it, and a
+ * loader in its section's loader map (src/<section>/pages.ts).
  *
  * title: absent = the app's default title, '' = a title bar without text.
  * customNav: the page draws its own top area (its title is never shown).
  * navBackground / navText: title-bar colours where they differ from white
  * (#FFFFFF) / black, the app's defaults (src/app/boot.ts).
  */
-const table: Array<Omit<RouteEntry, 'component'> & Partial<Pick<RouteEntry, 'component'>>> = [
+const table = [
   // app foundation
   { path: 'pages/web-view-local/web-view-local', title: '' },
   { path: 'pages/keFu/keFu', title: '在线客服', navBackground: '#005AEE', navText: 'white' },
@@ -135,7 +133,17 @@ const table: Array<Omit<RouteEntry, 'component'> & Partial<Pick<RouteEntry, 'com
   { path: 'pages/Tabs/square/square', title: '途岚广场', tab: true, pullDownRefresh: true, titleButtons: [NEW_POST_BUTTON] },
   { path: 'pages/Tabs/square/detail/detail', title: '动态详情' },
   { path: 'pagesA/Tabs/square/insert/insert', title: '发布动态' },
-]
+] as const satisfies ReadonlyArray<Omit<RouteEntry, 'component'> & Partial<Pick<RouteEntry, 'component'>>>
+
+/** a path of the route table */
+type TablePath = (typeof table)[number]['path']
+
+// the route table's paths are the page addresses every navigation call takes
+declare module '@/platform/pages/types' {
+  interface PageRegistry {
+    path: TablePath
+  }
+}
 
 /**
  * The built pages' loaders (src/app/pageLoaders.ts, with the names of every
@@ -151,14 +159,17 @@ export function preloadPageLoaders(): Promise<unknown> {
   return loadPageLoaders().catch(() => undefined)
 }
 
-/** a page's chunk by way of the loaders: a built page's own, or the placeholder */
-function loadPage(path: string): ReturnType<RouteEntry['component']> {
-  return loadPageLoaders().then((loaders) => (loaders[path] ?? placeholder)())
+/** a page's chunk by way of the loaders */
+function loadPage(path: PagePath): ReturnType<RouteEntry['component']> {
+  return loadPageLoaders().then((loaders) => loaders[path]())
 }
 
-export const routes: RouteEntry[] = table.map((entry) => ({ ...entry, component: entry.component ?? (() => loadPage(entry.path)) }))
+export const routes: Array<RouteEntry<PagePath>> = table.map((entry) => ({
+  ...entry,
+  component: 'component' in entry ? entry.component : () => loadPage(entry.path),
+}))
 
-export const ENTRY_PAGE = 'pages/Tabs/index/index'
+export const ENTRY_PAGE = 'pages/Tabs/index/index' satisfies PagePath
 
 export const tabBar: TabBarConfig = {
   color: '#818196',
@@ -175,7 +186,7 @@ export const tabBar: TabBarConfig = {
 }
 
 /** pages of the side package that fetch the main package ahead when entered */
-const PRELOAD_MAIN = new Set([
+const PRELOAD_MAIN: ReadonlySet<string> = new Set<PagePath>([
   'pagesA/Tabs/square/insert/insert',
   'pagesA/List/LvYJ/LvYJ',
   'pagesA/List/beanFood/beanFood',

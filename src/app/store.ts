@@ -1,6 +1,7 @@
 import { defineStore } from 'pinia'
 import { getCurrentPages, navigateTo } from '@/platform/pages'
 import { failMsg, isRecord, request, succeeded } from './api'
+import * as PAGES from './pagePaths'
 
 /** The signed-in user's record, as `/user/userInfo` sends it. */
 export interface UserInfo {
@@ -51,7 +52,6 @@ export interface PartnerPayment {
   [field: string]: unknown
 }
 
-export const AGREEMENT_PAGE = 'pagesA/User/privacyPolicy/privacyPolicy'
 /** shown when a successful reply carries no user record (a refusal shows the server's message) */
 export const USER_LOAD_FAILED = '用户信息加载失败'
 
@@ -140,8 +140,8 @@ let agreementOpening: Promise<void> | null = null
  * the agreement page unless one is open or opening.
  */
 function openAgreement(): void {
-  if (agreementOpening || getCurrentPages().some((page) => page.route === AGREEMENT_PAGE)) return
-  const opening = navigateTo(AGREEMENT_PAGE, { type: 1 })
+  if (agreementOpening || getCurrentPages().some((page) => page.route === PAGES.privacyPolicy)) return
+  const opening = navigateTo(PAGES.privacyPolicy, { type: 1 })
     .catch(() => undefined)
     .finally(() => {
       if (agreementOpening === opening) agreementOpening = null

@@ -1,7 +1,7 @@
 import type { PageLoaders } from '@/app/pageLoaders'
 
 /** pages of route booking */
-export const bookingPages: PageLoaders = {
+export const bookingPages = {
   'pages/Route/detail/detail': () => import('./detail/RouteDetailPage.vue'),
   'pages/Route/chooseDate/chooseDate': () => import('./chooseDate/ChooseDatePage.vue'),
   'pages/Route/pay/pay': () => import('./pay/PayPage.vue'),
@@ -25,4 +25,4 @@ export const bookingPages: PageLoaders = {
   'pages/Route/editTourist/editTourist': () => import('./travellers/EditTouristPage.vue'),
   'pages/List/tourist/tourist': () => import('./travellers/TouristListPage.vue'),
   'pages/Route/fillForm/fillForm': () => import('./fillForm/FillFormPage.vue'),
-}
+} satisfies PageLoaders

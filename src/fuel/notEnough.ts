@@ -1,6 +1,6 @@
 import { ref } from 'vue'
 import { usePageNavigation } from '@/platform/pages'
-import { FUEL_PAGES } from './paths'
+import * as PAGES from '@/app/pagePaths'
 
 /** The host side of the not-enough dialog: "暂不充值" closes it, "立即充值" opens the card purchase and closes it. */
 export function useNotEnough() {
@@ -15,7 +15,7 @@ export function useNotEnough() {
       shown.value = false
     },
     define(): void {
-      void navigateTo(FUEL_PAGES.buyCard)
+      void navigateTo(PAGES.buyFuelCard)
       shown.value = false
     },
   }

@@ -5,7 +5,7 @@ import type { PageLoaders } from '@/app/pageLoaders'
  * this map to know each page's chunk, and the start needs no more of the
  * section than it)
  */
-export const fuelPages: PageLoaders = {
+export const fuelPages = {
   'pages/Tabs/comeIndex/comeIndex': () => import('./comeIndex/FuelTabPage.vue'),
   'pagesA/tabbar/index/index': () => import('./stations/StationListPage.vue'),
   'pagesA/tabbar/pages/comeOn/comeOn': () => import('./comeOn/StationPage.vue'),
@@ -23,4 +23,4 @@ export const fuelPages: PageLoaders = {
   'pagesA/tabbar/comeUser/record/record': () => import('./records/RecordsPage.vue'),
   'pagesA/tabbar/comeUser/aboutus/aboutus': () => import('./about/FuelAboutPage.vue'),
   'pagesA/tabbar/comeUser/policy/policy': () => import('./about/FuelPolicyPage.vue'),
-}
+} satisfies PageLoaders

@@ -1,5 +1,6 @@
 import { ref } from 'vue'
-import { usePageNavigation } from '@/platform/pages'
+import { isPagePath, normalisePath, usePageNavigation } from '@/platform/pages'
+import * as PAGES from '@/app/pagePaths'
 
 /** one tab of the fuel section's own tab bar */
 export interface FuelTabItem {
@@ -20,9 +21,9 @@ export interface FuelTabClick {
 }
 
 export const FUEL_TABS: readonly FuelTabItem[] = [
-  { text: '权益', pagePath: '/pagesA/tabbar/equityCard/equityCard', iconPath: '/static/imgs/tabbarMy3.png', selectedIconPath: '/static/imgs/tabbarMy4.png' },
-  { text: '购买', pagePath: '/pagesA/tabbar/recharge/recharge', iconPath: '/static/imgs/tabbarMy5.png', selectedIconPath: '/static/imgs/tabbarMy6.png' },
-  { text: '我的', pagePath: '/pagesA/tabbar/user/user', iconPath: '/static/imgs/tabbarMy1.png', selectedIconPath: '/static/imgs/tabbarMy2.png' },
+  { text: '权益', pagePath: `/${PAGES.benefits}`, iconPath: '/static/imgs/tabbarMy3.png', selectedIconPath: '/static/imgs/tabbarMy4.png' },
+  { text: '购买', pagePath: `/${PAGES.buyFuelCard}`, iconPath: '/static/imgs/tabbarMy5.png', selectedIconPath: '/static/imgs/tabbarMy6.png' },
+  { text: '我的', pagePath: `/${PAGES.fuelMine}`, iconPath: '/static/imgs/tabbarMy1.png', selectedIconPath: '/static/imgs/tabbarMy2.png' },
 ]
 
 /**
@@ -37,7 +38,8 @@ export function useFuelTabs(own: number) {
     current,
     onTab(tab: FuelTabClick): void {
       current.value = tab.index
-      void redirectTo(tab.pagePath)
+      const path = normalisePath(tab.pagePath)
+      if (isPagePath(path)) void redirectTo(path)
     },
   }
 }

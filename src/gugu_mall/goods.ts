@@ -4,14 +4,6 @@
  */
 import { settings } from '@/app/config'
 
-export const MALL_TAB = 'pages/Tabs/guguIndex/guguIndex'
-export const DETAIL_PAGE = 'gugu_mall/detail/detail'
-export const PAY_PAGE = 'gugu_mall/pay/pay'
-export const SUCCESS_PAGE = 'gugu_mall/success/success'
-export const RECORDS_PAGE = 'gugu_mall/list/list'
-export const POINTS_PAGE = 'pagesA/List/beanFood/beanFood'
-export const ADDRESS_LIST_PAGE = 'pages/List/delivAdd/delivAdd'
-
 const imageBase = settings.imageBase.replace(/\/+$/, '')
 export function mallPicture(path: string): string {
   return `${imageBase}/${path}`

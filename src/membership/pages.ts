@@ -1,7 +1,7 @@
 import type { PageLoaders } from '@/app/pageLoaders'
 
 /** pages of the membership and wallet section */
-export const membershipPages: PageLoaders = {
+export const membershipPages = {
   'pagesA/List/beanFood/beanFood': () => import('./ledger/WalletLedgerPage.vue'),
   'pagesA/List/LvYJ/LvYJ': () => import('./ledger/WalletLedgerPage.vue'),
   'pagesA/User/recharge/recharge': () => import('./recharge/RechargePage.vue'),
@@ -22,4 +22,4 @@ export const membershipPages: PageLoaders = {
   'pages/User/myIncome/myIncome': () => import('./cashOut/MyIncomePage.vue'),
   'pages/List/cashOut/cashOut': () => import('./cashOut/CashOutListPage.vue'),
   'pages/User/cashOut/cashOut': () => import('./cashOut/CashOutPage.vue'),
-}
+} satisfies PageLoaders

@@ -1,7 +1,7 @@
 import type { PageLoaders } from '@/app/pageLoaders'
 
 /** pages of the partner programme */
-export const partnerPages: PageLoaders = {
+export const partnerPages = {
   'pagesA/User/welcome/welcome': () => import('./welcome/WelcomePage.vue'),
   'pagesA/User/InAudit/InAudit': () => import('./review/InAuditPage.vue'),
   'pagesA/User/auditSuccess/auditSuccess': () => import('./review/AuditSuccessPage.vue'),
@@ -21,4 +21,4 @@ export const partnerPages: PageLoaders = {
   'pages/User/myRecommend/myRecommend': () => import('./invite/MyRecommendPage.vue'),
   'pages/User/invite/invite': () => import('./invite/InvitePage.vue'),
   'pages/User/invite/sharePic/sharePic': () => import('./invite/SharePicPage.vue'),
-}
+} satisfies PageLoaders

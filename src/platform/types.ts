@@ -6,6 +6,8 @@
  * through `platform` (see ./index.ts) and the page framework (./pages).
  */
 
+import type { PageUrl } from './pages/types'
+
 /* ---------- feedback ---------- */
 
 export interface ToastOptions {
@@ -185,7 +187,7 @@ export type ShareContent =
       title: string
       imageUrl: string
       /** page path of this app's route table with its query */
-      path: string
+      path: PageUrl
       miniProgramId: string
       webUrl: string
       /** which version of the mini-program the card opens: 0 the released one (the default), 1 test, 2 preview */

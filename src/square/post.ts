@@ -6,6 +6,7 @@ import { succeeded } from '@/app/api'
 import { settings } from '@/app/config'
 import type { PageScope } from '@/app/pageScope'
 import { platform } from '@/platform'
+import * as PAGES from '@/app/pagePaths'
 
 export interface Post {
   id: number | string
@@ -25,10 +26,6 @@ export interface Comment {
   creat_time?: string
   content?: string
 }
-
-export const DETAIL_PAGE = 'pages/Tabs/square/detail/detail'
-export const INSERT_PAGE = 'pagesA/Tabs/square/insert/insert'
-export const SQUARE_TAB = 'pages/Tabs/square/square'
 
 const imageBase = settings.imageBase.replace(/\/+$/, '')
 /** the head picture of an author who has none */
@@ -81,7 +78,7 @@ export async function sharePost(scope: PageScope, post: Post): Promise<void> {
         kind: 'miniProgram',
         title: String(post.content ?? ''),
         imageUrl: picturesOf(post)[0] ?? String(post.headUrl ?? ''),
-        path: `/${DETAIL_PAGE}?id=${encodeURIComponent(String(post.id))}`,
+        path: `/${PAGES.postDetail}?id=${encodeURIComponent(String(post.id))}`,
         miniProgramId: settings.miniProgramId,
         webUrl: settings.shareWebUrl,
       }),

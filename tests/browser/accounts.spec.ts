@@ -1,15 +1,16 @@
 import { expect, test, type Page } from '@playwright/test'
 import { signInOnFirstLoad } from './support'
+import * as PAGES from '../../src/app/pagePaths'
 
 // The accounts road on the demo build and its backend double, which accepts
 // the SMS code 123456 for every code id it hands out.
 
-const ENTRY = 'pagesA/User/initialLogin/initialLogin'
-const LOGIN = 'pages/Login/login'
-const MINE = 'pages/Tabs/user/user'
-const MY_INFO = 'pages/User/myInfo/myInfo'
-const LIST = 'pages/List/delivAdd/delivAdd'
-const FORM = 'pages/User/insertAdd/insertAdd'
+const ENTRY = PAGES.initialLogin
+const LOGIN = PAGES.login
+const MINE = PAGES.mineTab
+const MY_INFO = PAGES.myInfo
+const LIST = PAGES.addresses
+const FORM = PAGES.addressForm
 
 /** the page the user sees: the one frame that is not hidden */
 function shown(page: Page, route: string) {

@@ -1,13 +1,14 @@
 import { expect, test, type Page } from '@playwright/test'
 import { signInOnFirstLoad, feedbackDialog } from './support'
+import * as PAGES from '../../src/app/pagePaths'
 
 // The booking road on the demo build: the booking form of a seeded route,
 // a sales office, travellers from the choice page, a deduction, the fee
 // detail and the order, which leaves the form for the pay page.
 
-const FORM = 'pages/Route/fillForm/fillForm'
-const CHOICE = 'pages/Route/touristChoice/touristChoice'
-const PAY = 'pages/Route/pay/pay'
+const FORM = PAGES.fillForm
+const CHOICE = PAGES.touristChoice
+const PAY = PAGES.pay
 
 function shown(page: Page, route: string) {
   return page.locator(`.page-frame[data-page="${route}"]:visible`)

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test'
 import { signInOnFirstLoad } from './support'
+import * as PAGES from '../../src/app/pagePaths'
 
 /** a finger drawn from the right edge of `target` to its left edge */
 async function swipeLeft(page: Page, target: ReturnType<Page['locator']>): Promise<void> {
@@ -14,8 +15,8 @@ async function swipeLeft(page: Page, target: ReturnType<Page['locator']>): Promi
 }
 
 const frame = (page: Page, route: string) => page.locator(`.page-frame[data-page="${route}"]:visible`)
-const ORDERS = 'pages/Tabs/order/order'
-const DETAIL = 'pages/Tabs/order/detail/detail'
+const ORDERS = PAGES.orders
+const DETAIL = PAGES.orderDetail
 
 test('the mine tab opens the unpaid orders; a swipe shows the next tab; a card opens its detail; an unpaid order is cancelled', async ({ page }) => {
   await signInOnFirstLoad(page)

@@ -1,19 +1,20 @@
 import { expect, test, type Page } from '@playwright/test'
 import { signInOnFirstLoad } from './support'
+import * as PAGES from '../../src/app/pagePaths'
 
 // The whole booking road on the demo build, as a member takes it: a route
 // card of the home tab, its detail, a departure day, the booking form with
 // two travellers, an office, the contact and an offer, the order, the
 // payment through the "模拟支付" sheet, and the order detail showing it paid.
 
-const HOME = 'pages/Tabs/index/index'
-const DETAIL = 'pages/Route/detail/detail'
-const DATES = 'pages/Route/chooseDate/chooseDate'
-const FORM = 'pages/Route/fillForm/fillForm'
-const CHOICE = 'pages/Route/touristChoice/touristChoice'
-const PAY = 'pages/Route/pay/pay'
-const SUCCESS = 'pages/paySuccess/paySuccess'
-const ORDER = 'pages/Tabs/order/detail/detail'
+const HOME = PAGES.homeTab
+const DETAIL = PAGES.routeDetail
+const DATES = PAGES.chooseDate
+const FORM = PAGES.fillForm
+const CHOICE = PAGES.touristChoice
+const PAY = PAGES.pay
+const SUCCESS = PAGES.paySuccess
+const ORDER = PAGES.orderDetail
 
 const shown = (page: Page, route: string) => page.locator(`.page-frame[data-page="${route}"]:visible`)
 

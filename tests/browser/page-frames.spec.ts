@@ -1,7 +1,8 @@
 import { expect, test } from '@playwright/test'
+import * as PAGES from '../../src/app/pagePaths'
 
-const HOME = 'pages/Tabs/index/index'
-const MALL = 'pages/Tabs/guguIndex/guguIndex'
+const HOME = PAGES.homeTab
+const MALL = PAGES.mallTab
 
 test('a kept tab page lies hidden under the tab shown: not seen, not tapped, and back where it was scrolled to', async ({ page }) => {
   await page.goto('./')

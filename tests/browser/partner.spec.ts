@@ -1,9 +1,10 @@
 import { expect, test, type Page } from '@playwright/test'
 import QRCode from 'qrcode'
 import { signInOnFirstLoad } from './support'
+import * as PAGES from '../../src/app/pagePaths'
 
 const frame = (page: Page, route: string) => page.locator(`.page-frame[data-page="${route}"]`)
-const MINE = 'pages/Tabs/user/user'
+const MINE = PAGES.mineTab
 /** a 1×1 PNG */
 const PICTURE = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64')
 

@@ -1,7 +1,8 @@
 import { expect, test } from '@playwright/test'
 import { passwordSignIn, shownPage, feedbackDialog } from './support'
+import * as PAGES from '../../src/app/pagePaths'
 
-const MINE = 'pages/Tabs/user/user'
+const MINE = PAGES.mineTab
 
 test('the sign-in entry page leads through password sign-in to the mine tab', async ({ page }) => {
   await page.goto('./#/pagesA/User/initialLogin/initialLogin')

@@ -2,7 +2,7 @@ import { nextTick } from 'vue'
 import { vi } from 'vitest'
 import { installPlatform } from '@/platform'
 import { createTestPlatform, type TestPlatformOptions } from '@/platform/testing'
-import type { QueryInput, RouteEntry } from '@/platform/pages'
+import { PageNotFoundError, type PagePath, type QueryInput, type RouteEntry } from '@/platform/pages'
 import { bootApp } from '@/app/boot'
 import { backend } from '../../mock'
 import { notifyingPayment } from '../../mock/payments'
@@ -128,8 +128,9 @@ export async function startApp(options: StartOptions = {}) {
       el.click()
       await settlePages()
     },
-    /** opens a page on top, as a page would */
-    async open(path: string, query?: QueryInput): Promise<void> {
+    /** opens a page on top, as a page would: a page of the route table, or one of the test's own (`test/...`) */
+    async open(path: PagePath | `test/${string}`, query?: QueryInput): Promise<void> {
+      if (!framework.has(path)) throw new PageNotFoundError(path)
       await framework.navigateTo(path, query)
       await settlePages()
     },

@@ -3,7 +3,7 @@ import type { AreaCodeRecord } from './areaCodeList'
 import { AREA_CODE_KEY } from '@/components/phone/areaCode'
 
 // the calling code of the forms lives with the shared phone field
-export { AREA_CODE_KEY, AREA_CODE_PAGE, DEFAULT_AREA_CODE, isMainlandCode, storedAreaCode, useAreaCode } from '@/components/phone/areaCode'
+export { AREA_CODE_KEY, DEFAULT_AREA_CODE, isMainlandCode, storedAreaCode, useAreaCode } from '@/components/phone/areaCode'
 
 /** Stores the whole record (a shared code such as 1 or 1809 names several places). */
 export function storeAreaCode(record: AreaCodeRecord): void {

@@ -1,7 +1,7 @@
 import { platform } from '@/platform'
 import { PAGE_QUERY_KEY, PAGE_URL_KEY } from '@/app/api'
-import { normalisePath, PageNotFoundError, type PageNavigation, type Query } from '@/platform/pages'
-import { MINE_TAB } from '../paths'
+import { isPagePath, normalisePath, type PageNavigation, type Query } from '@/platform/pages'
+import * as PAGES from '@/app/pagePaths'
 
 /** the page on which a session last expired, with the query it had */
 export interface ReturnRoute {
@@ -48,16 +48,14 @@ export async function returnAfterSignIn(
   if (!navigation.onTop()) return
   const { reLaunch, redirectTo } = navigation
   if (!target.route || target.route.includes('Tabs')) {
-    await reLaunch(MINE_TAB)
+    await reLaunch(PAGES.mineTab)
     return
   }
-  try {
-    await redirectTo(target.route, target.query)
-  } catch (error) {
-    // a route this version of the app no longer has
-    if (!(error instanceof PageNotFoundError)) throw error
-    await reLaunch(MINE_TAB)
+  // the stored route is checked against the route table: this version of the app may no longer have it
+  if (!isPagePath(target.route)) {
+    await reLaunch(PAGES.mineTab)
     return
   }
+  await redirectTo(target.route, target.query)
   reload()
 }

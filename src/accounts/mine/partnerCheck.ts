@@ -2,17 +2,7 @@ import { isRecord } from '@/app/api'
 import { usePageScope, type PageScope } from '@/app/pageScope'
 import { useUserStore, type PayeeAccount } from '@/app/store'
 import { codeOf } from './identity'
-
-export const PARTNER_PAGES = {
-  accountOpening: 'pagesA/User/accountOpening/accountOpening',
-  agent: 'pages/User/agent/agent',
-  contract: 'pagesA/User/contractDetail/contractDetail',
-  notPassed: 'pagesA/User/notpass/notpass',
-  failed: 'pagesA/User/auditFailure/auditFailure',
-  inReview: 'pagesA/User/InAudit/InAudit',
-  voucher: 'pagesA/User/voucher/voucher',
-  welcome: 'pagesA/User/welcome/welcome',
-} as const
+import * as PAGES from '@/app/pagePaths'
 
 /** the `data` of `/agent/agentCheck` as far as the decision reads it */
 export interface PartnerCheckData {
@@ -51,19 +41,19 @@ export async function decidePartnerPage(
     scope.failMsg('没有权限')
     return
   }
-  if (status === 4 && codeOf(data.isgrant) === 0) return navigateTo(PARTNER_PAGES.accountOpening)
+  if (status === 4 && codeOf(data.isgrant) === 0) return navigateTo(PAGES.accountOpening)
   const server = codeOf(serverId)
   if (server !== null && server >= 1) {
-    if (data.partnerAgreement) return navigateTo(PARTNER_PAGES.agent)
-    return navigateTo(PARTNER_PAGES.contract, { url: '/pages/User/agent/agent', id: 0 })
+    if (data.partnerAgreement) return navigateTo(PAGES.agent)
+    return navigateTo(PAGES.contract, { url: `/${PAGES.agent}`, id: 0 })
   }
   switch (status) {
     case 6:
-      return navigateTo(PARTNER_PAGES.notPassed, { opinion: asQueryValue(data.opinion) })
+      return navigateTo(PAGES.notPass, { opinion: asQueryValue(data.opinion) })
     case 5:
-      return navigateTo(PARTNER_PAGES.failed, { opinion: asQueryValue(data.opinion) })
+      return navigateTo(PAGES.auditFailure, { opinion: asQueryValue(data.opinion) })
     case 3:
-      return navigateTo(PARTNER_PAGES.inReview)
+      return navigateTo(PAGES.inAudit)
     case 1: {
       // the voucher page reads the payment details from the store, so they go in first
       const { vouterData } = useUserStore()
@@ -71,10 +61,10 @@ export async function decidePartnerPage(
       vouterData.endTime = data.endTime as string
       vouterData.pubAccount = data.pubAccount as PayeeAccount
       vouterData.unpaid = data.unpaid as typeof vouterData.unpaid
-      return navigateTo(PARTNER_PAGES.voucher, { fid: asQueryValue(data.voucher) })
+      return navigateTo(PAGES.paymentVoucher, { fid: asQueryValue(data.voucher) })
     }
     case 0:
-      return navigateTo(PARTNER_PAGES.welcome)
+      return navigateTo(PAGES.partnerWelcome)
     default:
       return
   }

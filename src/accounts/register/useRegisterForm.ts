@@ -2,12 +2,12 @@ import { reactive, ref } from 'vue'
 import { isBlank } from '@/app/text'
 import { succeeded } from '@/app/api'
 import { usePageScope } from '@/app/pageScope'
-import { AGREEMENT_PAGE } from '@/app/store'
 import { useSubmitGuard } from '@/app/submit'
 import { platform, type FormFields } from '@/platform'
 import { useAreaCode } from '../areaCode/areaCode'
 import { PHONE_PATTERN_A, phoneProblem, useSmsCode, type PhoneRule } from '@/components/sms/useSmsCode'
 import { STORAGE_KEYS } from '@/app/storageKeys'
+import * as PAGES from '@/app/pagePaths'
 
 /** storage key of the inviter code a share left behind */
 export const INVITER_KEY = STORAGE_KEYS.wxShareID
@@ -85,7 +85,7 @@ export function useRegisterForm(options: { patternEverywhere: boolean }) {
 
   /** the agreement page: 1 the user agreement, 0 the privacy policy */
   function toPages(type: 0 | 1): void {
-    void navigateTo(AGREEMENT_PAGE, { type })
+    void navigateTo(PAGES.privacyPolicy, { type })
   }
 
   return { areaCode, form, code, sms, loading, submit, toPages }

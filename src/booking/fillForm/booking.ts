@@ -7,11 +7,9 @@
 import type { FormFields, FormValue } from '@/platform'
 import { type QueryInput } from '@/platform/pages'
 import { isChineseName, type ChosenTraveller, type TravellerHandback } from '../travellers/traveller'
-import { TOURIST_CHOICE_PAGE, MAINLAND_ROLE, FOREIGN_ROLE } from '../travellers/traveller'
+import { MAINLAND_ROLE, FOREIGN_ROLE } from '../travellers/traveller'
 import type { BookingCounts } from './amounts'
-
-export const PAY_PAGE = 'pages/Route/pay/pay'
-export const PAY_SUCCESS_PAGE = 'pages/paySuccess/paySuccess'
+import * as PAGES from '@/app/pagePaths'
 
 /** what the office line shows until an office is chosen */
 export const NO_OFFICE = '选择营业部信息(必选)'
@@ -56,7 +54,7 @@ export function choiceQuery(group: Group, ids: Array<string | number> | null, li
  * Plain text: the request encodes it once, as every field.
  */
 export function groupLink(group: Group, ids: Array<string | number> | null): string {
-  const link = `/${TOURIST_CHOICE_PAGE}?index=0&role=${ROLE_OF[group]}`
+  const link = `/${PAGES.touristChoice}?index=0&role=${ROLE_OF[group]}`
   return ids === null ? link : `${link}&strId=${ids.join(',')}`
 }
 

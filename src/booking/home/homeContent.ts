@@ -1,4 +1,5 @@
 import { settings } from '@/app/config'
+import * as PAGES from '@/app/pagePaths'
 
 /** a picture of the home tab, under `new_imgs/Tabs/index/` at the image base */
 export function homePicture(name: string): string {
@@ -16,10 +17,10 @@ export const hotSearch = [
 
 /** the package grid: the four themed route lists */
 export const travelPackage = [
-  { text: '大众精选', link: 'pagesA/List/dzJX/dzJX', picture: homePicture('tyzl.svg') },
-  { text: '优选纯玩', link: 'pagesA/List/optimalPure/optimalPure', picture: homePicture('yxcw1.svg') },
-  { text: 'VIP欢迎之旅', link: 'pagesA/List/VIPhyzl/VIPhyzl', picture: homePicture('viphyzl1.svg') },
-  { text: '独家VIP', link: 'pagesA/List/soleVIP/soleVIP', picture: homePicture('soleVip.svg') },
+  { text: '大众精选', link: PAGES.popularRoutes, picture: homePicture('tyzl.svg') },
+  { text: '优选纯玩', link: PAGES.optimalPure, picture: homePicture('yxcw1.svg') },
+  { text: 'VIP欢迎之旅', link: PAGES.welcomeRoutes, picture: homePicture('viphyzl1.svg') },
+  { text: '独家VIP', link: PAGES.soleVip, picture: homePicture('soleVip.svg') },
 ] as const
 
 /** the island and cruise tiles' carousels */
@@ -38,20 +39,8 @@ export const ROUTE_TABS = [
 /** `type` of `/adLoadMore` for the tabs that page through it */
 export const LOAD_MORE_TYPE = { 1: 'baokuanxianlu', 2: 'jinqifatuan' } as const
 
-export const HOME_PAGES = {
-  search: 'pagesA/Route/search/search',
-  webView: 'pages/web-view-local/web-view-local',
-  island: 'pagesA/List/island/island',
-  equityCard: 'pagesA/tabbar/equityCard/equityCard',
-  openVip: 'pages/User/openVIP/openVIP',
-  customTrip: 'pagesA/User/tlCustomized/tlCustomized',
-  agreement: 'pagesA/User/privacyPolicy/privacyPolicy',
-  keFu: 'pages/keFu/keFu',
-  points: 'pagesA/List/beanFood/beanFood',
-} as const
-
 export const SHARE_TITLE = '您的好友正在邀请您加入途岚'
-export const SHARE_PATH = '/pages/Tabs/index/index'
+export const SHARE_PATH = `/${PAGES.homeTab}` as const
 export const CAROUSEL_MS = 3000
 export const COMING_SOON = '开发中,敬请期待...'
 

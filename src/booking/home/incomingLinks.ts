@@ -11,8 +11,8 @@ import { STORAGE_KEYS } from '@/app/storageKeys'
 import { LOAD_FAILED_TEXT } from '@/components/paging'
 import { platform } from '@/platform'
 import type { Query } from '@/platform/pages'
-import { ROUTE_DETAIL_PAGE } from '../routeCard/routeCard'
-import { GAS_CARD_REDEEMED_TEXT, HOME_PAGES } from './homeContent'
+import { GAS_CARD_REDEEMED_TEXT } from './homeContent'
+import * as PAGES from '@/app/pagePaths'
 
 /** one layer of percent-decoding; a value that is not valid percent-encoding is used as it came */
 export function decodeLinkValue(text: string): string {
@@ -70,7 +70,7 @@ function redeem(guid: string, scope: PageScope): void {
     doneText: GAS_CARD_REDEEMED_TEXT,
     lookIn: '豆粮',
     success: (reply) => {
-      if (succeeded(reply)) void scope.navigateTo(HOME_PAGES.points)
+      if (succeeded(reply)) void scope.navigateTo(PAGES.points)
       else scope.refusedMsg(reply, '油卡兑换失败')
     },
   })
@@ -82,7 +82,7 @@ function takeScene(scene: string, signedIn: boolean, navigateTo: PageScope['navi
   if (parts.length >= 2 && parts[0] === 'ls') {
     const lid = parts[1] ?? ''
     if (signedIn) {
-      void navigateTo(ROUTE_DETAIL_PAGE, { lid })
+      void navigateTo(PAGES.routeDetail, { lid })
       return
     }
     platform.storage.set(STORAGE_KEYS.targetLineId, lid)

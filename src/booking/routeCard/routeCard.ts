@@ -30,8 +30,6 @@ export interface PreparedCard extends RouteCard {
   id: number
 }
 
-export const ROUTE_DETAIL_PAGE = 'pages/Route/detail/detail'
-
 /** true when `detail_tag` names tags: neither empty nor the text "null" */
 export function hasTags(detailTag: unknown): boolean {
   if (Array.isArray(detailTag)) return detailTag.length > 0

@@ -1,4 +1,3 @@
-export const RESULT_PAGE = 'pagesA/Route/search/result/result'
 export const SEARCH_PLACEHOLDER = '搜索目的地/景点关键词'
 /** marked with a flame */
 export const HOT_WORDS = ['泰国', '西双版纳', '巴厘岛'] as const

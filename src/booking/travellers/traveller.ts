@@ -6,10 +6,6 @@
 import type { PageScope } from '@/app/pageScope'
 import { STORAGE_KEYS } from '@/app/storageKeys'
 
-export const TOURIST_CHOICE_PAGE = 'pages/Route/touristChoice/touristChoice'
-export const ADD_TOURIST_PAGE = 'pages/Route/addTourist/addTourist'
-export const EDIT_TOURIST_PAGE = 'pages/Route/editTourist/editTourist'
-
 /** the choice page's `role` of the mainland group; any other role is the non-mainland group */
 export const MAINLAND_ROLE = 'mainlandMan'
 export const FOREIGN_ROLE = 'foreignMan'

@@ -5,7 +5,6 @@ import { STORAGE_KEYS } from '@/app/storageKeys'
 
 /** storage key of the chosen calling-code record, written by the calling-code list */
 export const AREA_CODE_KEY = STORAGE_KEYS.areaCode
-export const AREA_CODE_PAGE = 'pages/List/areaCode/areaCode'
 /** the calling code of a form when no record has been chosen */
 export const DEFAULT_AREA_CODE = '86'
 

@@ -4,7 +4,7 @@ import type { CallOutcome, PageScope } from '@/app/pageScope'
 import { platform, type ShareResult } from '@/platform'
 import { pageUrl } from '@/platform/pages'
 import { FUEL_PICTURES } from '../assets'
-import { OTHER_PAGES } from '../paths'
+import * as PAGES from '@/app/pagePaths'
 
 /** the cards of one face value that the member still holds */
 export interface Holding {
@@ -61,7 +61,7 @@ export function shareGift(scope: PageScope, cardMoney: unknown, code: string): P
         kind: 'miniProgram',
         title: `转赠你一张价值${String(cardMoney)}元青柚权益卡,速来领取>>`,
         imageUrl: FUEL_PICTURES.giftCover,
-        path: pageUrl(`/${OTHER_PAGES.home}`, { q: code }),
+        path: pageUrl(`/${PAGES.homeTab}`, { q: code }),
         miniProgramId: settings.miniProgramId,
         webUrl: settings.shareWebUrl,
       }),

@@ -1,5 +1,6 @@
 import type { LedgerLookRule } from '@/components/ledger'
-import { AGENT_PAGE, AREA_QUERY_PAGE, CASH_OUT_PAGE, SALES_PAGE, SUBSIDY_PAGE } from '../paths'
+import type { PagePath } from '@/platform/pages'
+import * as PAGES from '@/app/pagePaths'
 
 /** one figure of a page's head */
 export interface HeadFigure {
@@ -12,7 +13,7 @@ export interface HeadFigure {
 export interface IncomeButton {
   text: string
   /** the page it opens, with its query from the head figures as held */
-  open: (head: Record<string, unknown>) => { path: string; query: Record<string, string> }
+  open: (head: Record<string, unknown>) => { path: PagePath; query: Record<string, string> }
 }
 
 export interface IncomeKind {
@@ -33,7 +34,7 @@ const held = (value: unknown) => (value === undefined || value === null || value
 
 /** the three income pages of a partner, by page path */
 export const INCOME_KINDS: Record<string, IncomeKind> = {
-  [AGENT_PAGE]: {
+  [PAGES.agent]: {
     barTitle: '合伙人管理',
     back: 'mine',
     url: '/user/agentDetaileList',
@@ -43,25 +44,25 @@ export const INCOME_KINDS: Record<string, IncomeKind> = {
       { label: '冻结(元)', field: 'balance_freeze' },
     ],
     buttons: [
-      { text: '立即提现', open: (head) => ({ path: CASH_OUT_PAGE, query: { money: held(head.balance), type: '2' } }) },
-      { text: '区域查询', open: (head) => ({ path: AREA_QUERY_PAGE, query: { areaName: String(head.areaName ?? '') } }) },
+      { text: '立即提现', open: (head) => ({ path: PAGES.cashOut, query: { money: held(head.balance), type: '2' } }) },
+      { text: '区域查询', open: (head) => ({ path: PAGES.areaQuery, query: { areaName: String(head.areaName ?? '') } }) },
     ],
     listTitle: '区域补贴明细',
     emptyText: '暂无补贴记录',
     rule: 'colorType',
     showsArea: true,
   },
-  [SUBSIDY_PAGE]: {
+  [PAGES.subsidyIncome]: {
     barTitle: '市场奖励',
     back: 'mine',
     url: '/user/agencySubsidy',
     figures: [{ label: '收益(元)', field: 'agency' }],
-    buttons: [{ text: '立即提现', open: (head) => ({ path: CASH_OUT_PAGE, query: { money: held(head.agency), type: '14' } }) }],
+    buttons: [{ text: '立即提现', open: (head) => ({ path: PAGES.cashOut, query: { money: held(head.agency), type: '14' } }) }],
     listTitle: '奖励明细',
     emptyText: '暂无补贴记录',
     rule: 'signOrExpense',
   },
-  [SALES_PAGE]: {
+  [PAGES.salesOffices]: {
     barTitle: '我的营业门店',
     back: 'page',
     url: '/user/mySalesOffice',

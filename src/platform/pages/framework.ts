@@ -4,6 +4,7 @@ import type {
   BarTextColor,
   BackPressEvent,
   OpenPage,
+  PagePath,
   Query,
   QueryInput,
   RouteEntry,
@@ -61,7 +62,7 @@ export interface PageInstance {
 export interface FrameworkConfig {
   routes: RouteEntry[]
   tabBar: TabBarConfig
-  entry: string
+  entry: PagePath
   defaults: AppWindowDefaults
   /** status bar and bottom safe area of the device, in px */
   insets?: WindowInsets
@@ -137,7 +138,7 @@ export function queryText(query: Query): string {
 }
 
 /** path plus encoded query, as a link or the address bar names a page */
-export function pageUrl(path: string, query: Query = {}): string {
+export function pageUrl<Path extends string>(path: Path, query: Query = {}): Path | `${Path}?${string}` {
   const search = queryText(query)
   return search ? `${path}?${search}` : path
 }
@@ -207,6 +208,11 @@ export class PageFramework {
     return this.byPath.get(normalisePath(path))
   }
 
+  /** true when `path` (without a leading "/", as `parseUrl` gives it) is a page of the route table: an address from outside may be opened */
+  has(path: string): path is PagePath {
+    return this.byPath.has(path)
+  }
+
   get top(): PageInstance | undefined {
     return this.stack[this.stack.length - 1]
   }
@@ -252,7 +258,7 @@ export class PageFramework {
    */
 
   /** opens a page on top of the current one */
-  async navigateTo(path: string, query?: QueryInput): Promise<void> {
+  async navigateTo(path: PagePath, query?: QueryInput): Promise<void> {
     const entry = this.resolve(path)
     if (entry.tab) throw new Error(`"${entry.path}" is a tab page: switch to it with switchTab`)
     return this.operate(() => {
@@ -266,7 +272,7 @@ export class PageFramework {
   }
 
   /** closes the current page and opens another in its place (a tab page on top is only hidden: it stays alive) */
-  async redirectTo(path: string, query?: QueryInput): Promise<void> {
+  async redirectTo(path: PagePath, query?: QueryInput): Promise<void> {
     const entry = this.resolve(path)
     if (entry.tab) throw new Error(`"${entry.path}" is a tab page: switch to it with switchTab`)
     return this.operate(() => {
@@ -280,7 +286,7 @@ export class PageFramework {
   }
 
   /** closes every page, tab pages included, and opens one (a fresh instance, also of a tab page) */
-  async reLaunch(path: string, query?: QueryInput): Promise<void> {
+  async reLaunch(path: PagePath, query?: QueryInput): Promise<void> {
     const entry = this.resolve(path)
     return this.operate(() => {
       this.closeEverything()
@@ -306,7 +312,7 @@ export class PageFramework {
   }
 
   /** closes every page that is not a tab page and shows the tab */
-  async switchTab(path: string): Promise<void> {
+  async switchTab(path: PagePath): Promise<void> {
     const entry = this.resolve(path)
     if (!entry.tab) throw new Error(`"${entry.path}" is not a tab page: open it with navigateTo`)
     return this.operate(() => {
@@ -364,7 +370,7 @@ export class PageFramework {
   /** opens the page an incoming link names ("path?key=value", percent-encoded), in place of every open page */
   async openLink(url: string): Promise<void> {
     const { path, query } = parseUrl(url)
-    if (!this.byPath.has(path)) throw new PageNotFoundError(path)
+    if (!this.has(path)) throw new PageNotFoundError(path)
     await this.reLaunch(path, query)
   }
 

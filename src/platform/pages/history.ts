@@ -137,12 +137,15 @@ export function installHistorySync(framework: PageFramework, win: Window = windo
     depth += 1
     later(async () => {
       const { path, query } = parseUrl(hash.replace(/^#\/?/, ''))
-      const entry = framework.entryFor(path)
       try {
-        // a tab page named with a query (a share link) opens anew to receive it
-        if (entry?.tab && Object.keys(query).length) await framework.reLaunch(path, query)
-        else if (entry?.tab) await framework.switchTab(path)
-        else if (entry) await framework.navigateTo(path, query)
+        // an address outside the route table opens nothing
+        if (framework.has(path)) {
+          const tab = framework.entryFor(path)?.tab
+          // a tab page named with a query (a share link) opens anew to receive it
+          if (tab && Object.keys(query).length) await framework.reLaunch(path, query)
+          else if (tab) await framework.switchTab(path)
+          else await framework.navigateTo(path, query)
+        }
       } finally {
         opening = null
         write(false)

@@ -1,6 +1,6 @@
 import { computed, defineAsyncComponent, inject, provide, type ComputedRef, type InjectionKey } from 'vue'
 import { PageFramework, type PageEvent, type PageInstance } from './framework'
-import type { BackPressEvent, OpenPage, Query, QueryInput, WindowInsets } from './types'
+import type { BackPressEvent, OpenPage, PagePath, PageUrl, Query, QueryInput, WindowInsets } from './types'
 
 export * from './types'
 export { PageFramework, PageNotFoundError, QueryInPathError, parseUrl, queryText, pageUrl, normalisePath } from './framework'
@@ -48,28 +48,37 @@ export function pageFramework(): PageFramework {
  * "a&b=c#d%e 中"). A path with "?" or "#" in it, or one that is not in the
  * route table, is refused with an error.
  */
-export function navigateTo(path: string, query?: QueryInput): Promise<void> {
+export function navigateTo(path: PagePath, query?: QueryInput): Promise<void> {
   return pageFramework().navigateTo(path, query)
 }
 
 /** Closes the current page and opens `path` in its place. */
-export function redirectTo(path: string, query?: QueryInput): Promise<void> {
+export function redirectTo(path: PagePath, query?: QueryInput): Promise<void> {
   return pageFramework().redirectTo(path, query)
 }
 
 /** Closes every page and opens `path`. */
-export function reLaunch(path: string, query?: QueryInput): Promise<void> {
+export function reLaunch(path: PagePath, query?: QueryInput): Promise<void> {
   return pageFramework().reLaunch(path, query)
 }
 
 /** Closes every page that is not a tab page and shows the tab `path`. */
-export function switchTab(path: string): Promise<void> {
+export function switchTab(path: PagePath): Promise<void> {
   return pageFramework().switchTab(path)
 }
 
 /** Closes `delta` pages; the page on top may keep itself with onBackPress (`from: 'navigateBack'`). */
 export function navigateBack(delta = 1): Promise<void> {
   return pageFramework().navigateBack(delta)
+}
+
+/**
+ * True when `path` (without a leading "/") is a page of the route table: an
+ * address from outside (a link's query, a stored value, a server's link)
+ * is checked with it before it is opened.
+ */
+export function isPagePath(path: string): path is PagePath {
+  return pageFramework().has(path)
 }
 
 /** Opens the page that a link names ("pages/Tabs/index/index?scene=..."), closing every open page. */
@@ -118,10 +127,10 @@ export function isPageOnTop(page: PageInstance): boolean {
 }
 
 export interface PageNavigation {
-  navigateTo(path: string, query?: QueryInput): Promise<void>
-  redirectTo(path: string, query?: QueryInput): Promise<void>
-  reLaunch(path: string, query?: QueryInput): Promise<void>
-  switchTab(path: string): Promise<void>
+  navigateTo(path: PagePath, query?: QueryInput): Promise<void>
+  redirectTo(path: PagePath, query?: QueryInput): Promise<void>
+  reLaunch(path: PagePath, query?: QueryInput): Promise<void>
+  switchTab(path: PagePath): Promise<void>
   navigateBack(delta?: number): Promise<void>
   /** true while the page is open and on top */
   onTop(): boolean
@@ -252,7 +261,7 @@ export const onNavigationBarButtonTap = (handler: (event: { index: number }) => 
 /** what a page answers when it is shared: a title, a page path of the route table with its query, a picture */
 export interface ShareAppMessage {
   title: string
-  path: string
+  path: PageUrl
   imageUrl?: string
 }
 

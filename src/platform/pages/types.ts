@@ -6,6 +6,22 @@ export type Query = Record<string, string>
 /** What a caller may pass as a query; every value is turned into text and encoded by the framework. */
 export type QueryInput = Record<string, string | number | boolean | null | undefined>
 
+/**
+ * The app's page addresses. The platform knows no routes of its own: the app
+ * registers the paths of its route table here by declaration merging, as
+ * `declare module '@/platform/pages/types' { interface PageRegistry { path: ... } }`,
+ * and every navigation call then takes only those (any text while none is
+ * registered).
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- filled in by the app
+export interface PageRegistry {}
+
+/** a page path of the app's route table, without a leading "/" ("pages/Route/detail/detail") */
+export type PagePath = PageRegistry extends { path: infer Path extends string } ? Path : string
+
+/** a page path with its encoded query, as a link or a share card names it, with or without a leading "/" */
+export type PageUrl = `${'' | '/'}${PagePath}` | `${'' | '/'}${PagePath}?${string}`
+
 export type BarTextColor = 'black' | 'white'
 
 export interface TitleBarButton {
@@ -28,9 +44,9 @@ export interface WindowInsets {
 }
 
 /** One entry of the route table: a page path and its window settings. */
-export interface RouteEntry {
+export interface RouteEntry<Path extends string = string> {
   /** path without a leading "/", e.g. "pages/Route/detail/detail" */
-  path: string
+  path: Path
   /**
    * undefined: the app's default title; "": a title bar without text;
    * anything else: that title
@@ -42,7 +58,7 @@ export interface RouteEntry {
   navText?: BarTextColor
   pageBackground?: string
   pullDownRefresh?: boolean
-  titleButtons?: TitleBarButton[]
+  titleButtons?: readonly TitleBarButton[]
   /** a page of the main tab bar */
   tab?: boolean
   component: () => Promise<Component | { default: Component }>
@@ -50,7 +66,7 @@ export interface RouteEntry {
 
 export interface TabBarItem {
   text: string
-  path: string
+  path: PagePath
   icon: string
   selectedIcon: string
 }

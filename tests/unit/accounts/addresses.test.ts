@@ -4,6 +4,7 @@ import { byTest, inputByPlaceholder, typeInto } from '../../support/forms'
 import { expectBadRepliesHandled } from '../../support/badReplies'
 import { backend } from '../../../mock'
 import { addAddressFor, addressesOf } from '../../../mock/handlers/accounts-addresses'
+import * as PAGES from '@/app/pagePaths'
 
 let app: StartedApp
 
@@ -15,10 +16,10 @@ afterEach(() => {
   vi.useRealTimers()
 })
 
-const MINE = 'pages/Tabs/user/user'
-const LIST = 'pages/List/delivAdd/delivAdd'
-const FORM = 'pages/User/insertAdd/insertAdd'
-const OLD_EDIT = 'pages/User/editAdd/editAdd'
+const MINE = PAGES.mineTab
+const LIST = PAGES.addresses
+const FORM = PAGES.addressForm
+const OLD_EDIT = PAGES.editAddress
 const SIGNED_IN = { sessionId: 'demo-token-1' }
 
 /** the list pushed over the mine tab, as its tile opens it */

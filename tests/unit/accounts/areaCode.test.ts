@@ -2,9 +2,10 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { areaCodeList, list } from '@/accounts/areaCode/areaCodeList'
 import { isMainlandCode, storedAreaCode } from '@/accounts/areaCode/areaCode'
 import { startApp, type StartedApp } from '../../support/app'
+import * as PAGES from '@/app/pagePaths'
 
-const AREA_CODE = 'pages/List/areaCode/areaCode'
-const FORM = 'pages/Register/register'
+const AREA_CODE = PAGES.areaCode
+const FORM = PAGES.register
 const GROUPS = ['remen', ...'ABCDEFGHIJKLMNOPQRSTUVWXYZ']
 
 let app: StartedApp | undefined

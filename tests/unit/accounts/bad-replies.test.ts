@@ -1,11 +1,12 @@
 import { describe, it } from 'vitest'
 import { expectBadRepliesHandled, expectTypedKeptDuringLoad } from '../../support/badReplies'
 import { MINE } from './mineSupport'
+import * as PAGES from '@/app/pagePaths'
 
 const SIGNED_IN = { sessionId: 'demo-token-1' }
-const INVITE = 'pagesA/register/register'
-const ADDRESS_FORM = 'pages/User/insertAdd/insertAdd'
-const OLD_ADDRESS_FORM = 'pages/User/editAdd/editAdd'
+const INVITE = PAGES.inviteRegister
+const ADDRESS_FORM = PAGES.addressForm
+const OLD_ADDRESS_FORM = PAGES.editAddress
 
 // every accounts page that asks the backend as it opens, with the endpoint of that load
 describe('accounts pages survive bad replies to their load', () => {

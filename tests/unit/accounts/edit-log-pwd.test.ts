@@ -2,13 +2,14 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { useUserStore } from '@/app/store'
 import { startApp, type StartedApp } from '../../support/app'
 import { byTest } from '../../support/forms'
+import * as PAGES from '@/app/pagePaths'
 
 let app: StartedApp
 afterEach(() => app?.unmount())
 
-const MINE = 'pages/Tabs/user/user'
-const EDIT_LOG_PWD = 'pages/User/editLogPwd/editLogPwd'
-const ENTRY = 'pagesA/User/initialLogin/initialLogin'
+const MINE = PAGES.mineTab
+const EDIT_LOG_PWD = PAGES.editLogPwd
+const ENTRY = PAGES.initialLogin
 
 /** signed in as user 1 (password abc123), the record loaded by the mine tab, the page on top */
 async function openPage(storage: Record<string, unknown> = {}): Promise<void> {

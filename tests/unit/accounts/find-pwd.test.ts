@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { startApp, useFakePageTimers, type StartedApp } from '../../support/app'
 import { byTest, typeInto } from '../../support/forms'
+import * as PAGES from '@/app/pagePaths'
 
 let app: StartedApp
 
@@ -12,9 +13,9 @@ afterEach(() => {
   vi.useRealTimers()
 })
 
-const FIND_PWD = 'pages/Form/findPwd/findPwd'
-const LOGIN = 'pages/Login/login'
-const ENTRY = 'pagesA/User/initialLogin/initialLogin'
+const FIND_PWD = PAGES.findPwd
+const LOGIN = PAGES.login
+const ENTRY = PAGES.initialLogin
 
 async function openFindPwd(storage: Record<string, unknown> = {}): Promise<void> {
   app = await startApp({ url: ENTRY, storage })

@@ -2,11 +2,12 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { backend } from '../../../mock'
 import { startApp, type StartedApp } from '../../support/app'
 import { byTest, inputByPlaceholder, typeInto } from '../../support/forms'
+import * as PAGES from '@/app/pagePaths'
 
 let app: StartedApp
 afterEach(() => app?.unmount())
 
-const INVITE = 'pagesA/register/register'
+const INVITE = PAGES.inviteRegister
 const DOWNLOAD = 'https://demo-download.tulan.test/api/v1/download'
 
 async function openInvite(query: Record<string, string>, storage: Record<string, unknown> = {}): Promise<void> {

@@ -3,12 +3,13 @@ import { NETWORK_MESSAGE, request } from '@/app/api'
 import { useUserStore } from '@/app/store'
 import { fail, ok } from '../../../mock/backend'
 import { startApp, type StartedApp } from '../../support/app'
+import * as PAGES from '@/app/pagePaths'
 
-const LOGIN = 'pages/Login/login'
-const ENTRY = 'pagesA/User/initialLogin/initialLogin'
-const HOME = 'pages/Tabs/index/index'
-const MINE = 'pages/Tabs/user/user'
-const DETAIL = 'pages/Route/detail/detail'
+const LOGIN = PAGES.login
+const ENTRY = PAGES.initialLogin
+const HOME = PAGES.homeTab
+const MINE = PAGES.mineTab
+const DETAIL = PAGES.routeDetail
 
 let app: StartedApp | undefined
 afterEach(() => app?.unmount())
@@ -118,6 +119,7 @@ describe('password sign-in', () => {
     ['a tab page', { pageUrl: HOME }],
     ['a page under Tabs', { pageUrl: 'pages/Tabs/order/detail/detail', pageQuery: { oid: '3' } }],
     ['a route this app no longer has', { pageUrl: 'pages/Old/gone/gone' }],
+    ['a route with query text in it', { pageUrl: 'pages/Route/detail/detail?lid=7' }],
   ])('with %s stores the session and relaunches the mine tab', async (_case, storage) => {
     await openSignIn(storage)
     await signIn()

@@ -5,12 +5,13 @@ import { EXPIRED, fail, ok } from '../../../mock/backend'
 import { userRecord } from '../../../mock/handlers/app'
 import { unknownOutcomeText } from '@/app/pageScope'
 import { MINE, openMine, pages, store } from './mineSupport'
+import * as PAGES from '@/app/pagePaths'
 
 let app: StartedApp | undefined
 afterEach(() => app?.unmount())
 
-const DETAIL = 'pages/Route/detail/detail'
-const POINTS = 'pagesA/List/beanFood/beanFood'
+const DETAIL = PAGES.routeDetail
+const POINTS = PAGES.points
 const SYNC = '/refuel/userOilOrderRemote'
 
 describe('hand-overs from the home tab', () => {

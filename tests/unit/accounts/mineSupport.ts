@@ -2,9 +2,10 @@ import { useUserStore } from '@/app/store'
 import { backend } from '../../../mock'
 import type { MockUser } from '../../../mock/db'
 import { startApp, type StartedApp } from '../../support/app'
+import * as PAGES from '@/app/pagePaths'
 
-export const MINE = 'pages/Tabs/user/user'
-export const SIGN_IN = 'pagesA/User/initialLogin/initialLogin'
+export const MINE = PAGES.mineTab
+export const SIGN_IN = PAGES.initialLogin
 
 /** changes seeded user 1 before the app starts; `undefined` leaves a field out of the record */
 export function seedUser(fields: Partial<Record<keyof MockUser, unknown>>): void {

@@ -6,6 +6,7 @@ import { byTest, typeInto } from '../../support/forms'
 import { backend } from '../../../mock'
 import { MINE, store, tapTest } from './mineSupport'
 import { HOME, MY_INFO, openMyInfo } from './profileSupport'
+import * as PAGES from '@/app/pagePaths'
 
 /**
  * Work the accounts pages start belongs to their page: a reply, an upload
@@ -19,15 +20,15 @@ afterEach(() => {
   app = undefined
 })
 
-const ENTRY = 'pagesA/User/initialLogin/initialLogin'
-const LOGIN = 'pages/Login/login'
-const ADDRESSES = 'pages/List/delivAdd/delivAdd'
+const ENTRY = PAGES.initialLogin
+const LOGIN = PAGES.login
+const ADDRESSES = PAGES.addresses
 
 describe('a code form left before the send is answered', () => {
   it.each([
     ['registration', 'pages/Register/register', '/sms/register', '请输入手机号码', '验证码已发送至你的手机，请注意查收'],
     ['password recovery', 'pages/Form/findPwd/findPwd', '/sms/findPwd', '请输入手机号', '验证码已发送至您的手机，请注意查收'],
-  ])('%s: no "验证码已发送" over the page below, and no indicator of its own left up', async (_form, path, endpoint, placeholder, sent) => {
+  ] as const)('%s: no "验证码已发送" over the page below, and no indicator of its own left up', async (_form, path, endpoint, placeholder, sent) => {
     app = await startApp({ url: ENTRY })
     await app.open(LOGIN)
     await app.open(path)

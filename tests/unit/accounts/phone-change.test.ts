@@ -1,8 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { useUserStore } from '@/app/store'
+import type { PagePath } from '@/platform/pages'
 import { startApp, useFakePageTimers, type StartedApp } from '../../support/app'
 import { byTest, typeInto } from '../../support/forms'
 import { backend } from '../../../mock'
+import * as PAGES from '@/app/pagePaths'
 
 let app: StartedApp
 
@@ -14,15 +16,15 @@ afterEach(() => {
   vi.useRealTimers()
 })
 
-const MINE = 'pages/Tabs/user/user'
-const EDIT_PHONE = 'pages/User/editPhone/editPhone'
-const BIND_PHONE = 'pages/User/bindPhone/bindPhone'
-const AREA_CODES = 'pages/List/areaCode/areaCode'
-const ENTRY = 'pagesA/User/initialLogin/initialLogin'
+const MINE = PAGES.mineTab
+const EDIT_PHONE = PAGES.editPhone
+const BIND_PHONE = PAGES.bindPhone
+const AREA_CODES = PAGES.areaCode
+const ENTRY = PAGES.initialLogin
 const SENT = '验证码已发送至您的手机，请注意查收'
 
 /** signed in as user 1, its record loaded by the mine tab, then `path` on top */
-async function openFromMine(path: string, storage: Record<string, unknown> = {}): Promise<void> {
+async function openFromMine(path: PagePath, storage: Record<string, unknown> = {}): Promise<void> {
   app = await startApp({ url: MINE, storage: { sessionId: 'demo-token-1', ...storage } })
   await app.framework.navigateTo(path)
   await app.settle()

@@ -4,9 +4,10 @@ import { useUserStore } from '@/app/store'
 import { fail } from '../../../mock/backend'
 import { backend } from '../../../mock'
 import { startApp, useFakePageTimers, type StartedApp } from '../../support/app'
+import * as PAGES from '@/app/pagePaths'
 
-const AGREEMENT = 'pagesA/User/privacyPolicy/privacyPolicy'
-const HOME = 'pages/Tabs/index/index'
+const AGREEMENT = PAGES.privacyPolicy
+const HOME = PAGES.homeTab
 
 let app: StartedApp | undefined
 afterEach(() => {

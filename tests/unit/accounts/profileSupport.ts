@@ -1,11 +1,12 @@
 import type { StartedApp } from '../../support/app'
 import { MINE, openMine, seedUser, tapTest } from './mineSupport'
 import type { MockUser } from '../../../mock/db'
+import * as PAGES from '@/app/pagePaths'
 
-export const MY_INFO = 'pages/User/myInfo/myInfo'
-export const EDIT_UNAME = 'pages/User/editUname/editUname'
-export const ABOUT = 'pagesA/User/aboutTL/aboutTL'
-export const HOME = 'pages/Tabs/index/index'
+export const MY_INFO = PAGES.myInfo
+export const EDIT_UNAME = PAGES.editUname
+export const ABOUT = PAGES.about
+export const HOME = PAGES.homeTab
 
 /**
  * Signs user 1 in on the mine tab (changed by `seed` first) and opens the

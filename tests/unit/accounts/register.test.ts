@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { startApp, useFakePageTimers, type StartedApp } from '../../support/app'
 import { byTest, inputByPlaceholder, typeInto } from '../../support/forms'
+import * as PAGES from '@/app/pagePaths'
 
 let app: StartedApp
 
@@ -12,8 +13,8 @@ afterEach(() => {
   vi.useRealTimers()
 })
 
-const REGISTER = 'pages/Register/register'
-const LOGIN = 'pages/Login/login'
+const REGISTER = PAGES.register
+const LOGIN = PAGES.login
 
 async function openRegister(storage: Record<string, unknown> = {}): Promise<void> {
   app = await startApp({ url: LOGIN, storage })

@@ -3,12 +3,13 @@ import { failMsg, NETWORK_MESSAGE, request, SIGN_IN_ENTRY, type Envelope } from 
 import type { FormFields } from '@/platform'
 import { startApp, type StartedApp } from '../../support/app'
 import { rawReply } from '../../support/badReplies'
+import * as PAGES from '@/app/pagePaths'
 
 let app: StartedApp | undefined
 afterEach(() => app?.unmount())
 
-const HOME = 'pages/Tabs/index/index'
-const KEFU = 'pages/keFu/keFu'
+const HOME = PAGES.homeTab
+const KEFU = PAGES.keFu
 
 /** sends one request and records what reached the caller */
 function send(url: string, data?: FormFields) {

@@ -1,10 +1,11 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { startApp, type StartedApp } from '../../support/app'
+import * as PAGES from '@/app/pagePaths'
 
 let app: StartedApp | undefined
 afterEach(() => app?.unmount())
 
-const HOME = 'pages/Tabs/index/index'
+const HOME = PAGES.homeTab
 const SIGNED_IN = { sessionId: 'demo-token-1' }
 
 /** the popup shown, found from what it holds; null once it is hidden or sliding out */
@@ -21,7 +22,7 @@ describe('the back action with a popup of the page open', () => {
     ['the birthday picker of a new traveller', 'pages/Route/addTourist/addTourist', { selectType: 'mainlandMan', line_type: '2' }, '[data-test="birth"]', '[data-test="date-picker"]'],
     ['the count picker of a custom trip', 'pagesA/User/tlCustomized/tlCustomized', {}, '[data-test="adult"]', '[data-test="count-picker"]'],
     ['the region picker of a new address', 'pages/User/insertAdd/insertAdd', {}, '[data-test="region"]', '[data-test="city-picker"]'],
-  ])('closes %s and keeps the page; the next back leaves it', async (_name, path, query, opener, popup) => {
+  ] as const)('closes %s and keeps the page; the next back leaves it', async (_name, path, query, opener, popup) => {
     app = await startApp({ url: HOME, storage: SIGNED_IN })
     await app.open(path, query)
     await app.tap(opener)

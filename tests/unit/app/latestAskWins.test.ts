@@ -3,6 +3,7 @@ import { backend, type ScriptedReply } from '../../../mock'
 import { ok } from '../../../mock/backend'
 import { startApp, type StartedApp } from '../../support/app'
 import { station } from '../fuel/fuelSupport'
+import * as PAGES from '@/app/pagePaths'
 
 /**
  * Every list whose view can change under a reply (tabs, categories,
@@ -23,7 +24,7 @@ const SIGNED_IN = { sessionId: 'demo-token-1' }
 const OLD = '甲甲旧行'
 const NEW = '乙乙新行'
 /** a page opened over a list and left again: the list shows once more */
-const OVER = 'pagesA/User/aboutTL/aboutTL'
+const OVER = PAGES.about
 
 /** one row that every list can draw, its texts the marker */
 function row(marker: string, n = 1): Record<string, unknown> {

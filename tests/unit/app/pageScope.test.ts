@@ -4,6 +4,7 @@ import { NETWORK_MESSAGE } from '@/app/api'
 import { ok } from '../../../mock/backend'
 import { startApp, useFakePageTimers, type StartedApp } from '../../support/app'
 import { OTHER_SCOPE_PAGE, openedScopes, SCOPE_PAGE, scopeRoutes } from '../../support/pages/scopeRoutes'
+import * as PAGES from '@/app/pagePaths'
 
 /**
  * The page scope itself, on two plain pages whose scopes the test drives:
@@ -11,7 +12,7 @@ import { OTHER_SCOPE_PAGE, openedScopes, SCOPE_PAGE, scopeRoutes } from '../../s
  * opened again.
  */
 
-const HOME = 'pages/Tabs/index/index'
+const HOME = PAGES.homeTab
 const PATH = '/test/work'
 const UNKNOWN = '网络异常，未能确认操作结果，请到订单列表中查看，勿重复操作'
 

@@ -11,6 +11,7 @@ import { member, MINE, openFromMine, SIGNED_IN } from '../membership/support'
 import { openMyInfo } from '../accounts/profileSupport'
 import { INSERT, openSquarePage, SQUARE } from '../square/squareSupport'
 import { DATE, FORM as BOOKING_FORM, withHelpers } from '../booking/fillFormSupport'
+import * as PAGES from '@/app/pagePaths'
 
 /**
  * Work a page started acts only while that page is open and on top: each
@@ -63,12 +64,12 @@ interface LeavingCase {
   refused?: string
 }
 
-const TRAVEL_MONEY = 'pagesA/List/LvYJ/LvYJ'
-const HOME = 'pages/Tabs/index/index'
-const MALL = 'pages/Tabs/guguIndex/guguIndex'
-const SIGN_IN_ENTRY = 'pagesA/User/initialLogin/initialLogin'
-const ADDRESS_LIST = 'pages/List/delivAdd/delivAdd'
-const CONTRACT = 'pagesA/User/contractDetail/contractDetail'
+const TRAVEL_MONEY = PAGES.travelMoney
+const HOME = PAGES.homeTab
+const MALL = PAGES.mallTab
+const SIGN_IN_ENTRY = PAGES.initialLogin
+const ADDRESS_LIST = PAGES.addresses
+const CONTRACT = PAGES.contract
 
 /** the text of a square post */
 async function typePost(): Promise<void> {
@@ -386,9 +387,9 @@ describe('a refused submission without a message', () => {
 
 /* ---------- one action per tap ---------- */
 
-const STATION = 'pagesA/tabbar/pages/comeOn/comeOn'
-const STATION_LIST = 'pagesA/tabbar/index/index'
-const PAY_WEB = 'pagesA/tabbar/pages/toRecharge/toRecharge'
+const STATION = PAGES.station
+const STATION_LIST = PAGES.stationList
+const PAY_WEB = PAGES.payWeb
 
 function station(distance: number): Station {
   return stationToHand({

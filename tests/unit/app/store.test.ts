@@ -5,6 +5,7 @@ import { USER_LOAD_FAILED, useUserStore, type UserInfo } from '@/app/store'
 import type { ScriptedReply } from '../../../mock'
 import { startApp, type StartedApp } from '../../support/app'
 import { rawReply } from '../../support/badReplies'
+import * as PAGES from '@/app/pagePaths'
 
 let app: StartedApp | undefined
 afterEach(() => app?.unmount())
@@ -12,7 +13,7 @@ afterEach(() => app?.unmount())
 /** a page of the test's own that sends nothing (the home tab reloads the record of a stored session itself) */
 const QUIET = 'test/quiet/quiet'
 const quietRoutes = [{ path: QUIET, pullDownRefresh: true, component: async () => defineComponent({ render: () => null }) }]
-const AGREEMENT = 'pagesA/User/privacyPolicy/privacyPolicy'
+const AGREEMENT = PAGES.privacyPolicy
 
 const SIGNED_OUT = {
   money: 0,

@@ -3,9 +3,10 @@ import { startApp, type StartedApp } from '../../support/app'
 import { expectBadRepliesHandled } from '../../support/badReplies'
 import { backend } from '../../../mock'
 import { departuresOf } from '../../../mock/data/booking-departures'
+import * as PAGES from '@/app/pagePaths'
 
-const DATES = 'pages/Route/chooseDate/chooseDate'
-const FORM = 'pages/Route/fillForm/fillForm'
+const DATES = PAGES.chooseDate
+const FORM = PAGES.fillForm
 const TILES = '/line/moreDate'
 
 let app: StartedApp

@@ -4,6 +4,7 @@ import { backend } from '../../../mock'
 import { fail } from '../../../mock/backend'
 import { dateList, getToday } from '@/booking/customTrip/dateList'
 import { byTest, tapTest } from './homeSupport'
+import * as PAGES from '@/app/pagePaths'
 
 let app: StartedApp | undefined
 afterEach(() => {
@@ -11,8 +12,8 @@ afterEach(() => {
   vi.useRealTimers()
 })
 
-const CUSTOM = 'pagesA/User/tlCustomized/tlCustomized'
-const MINE = 'pages/Tabs/user/user'
+const CUSTOM = PAGES.customTrip
+const MINE = PAGES.mineTab
 const SEND = '/line/lineCustom'
 
 async function openForm(): Promise<StartedApp> {

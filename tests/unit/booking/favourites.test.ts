@@ -4,11 +4,12 @@ import { expectBadRepliesHandled } from '../../support/badReplies'
 import { backend } from '../../../mock'
 import { fail, ok } from '../../../mock/backend'
 import { allByTest, byTest, DETAIL, tapTest } from './homeSupport'
+import * as PAGES from '@/app/pagePaths'
 
 let app: StartedApp | undefined
 afterEach(() => app?.unmount())
 
-const FAVOURITES = 'pages/List/collection/collection'
+const FAVOURITES = PAGES.favourites
 const FETCH = '/user/fetchCollectionLine'
 const REMOVE = '/user/unCollection'
 

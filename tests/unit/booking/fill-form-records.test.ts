@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import type { PagePath } from '@/platform/pages'
 import { useFakePageTimers } from '../../support/app'
 import { byTest } from '../../support/forms'
 import { backend } from '../../../mock'
@@ -31,7 +32,7 @@ async function book(lid: number, offer: string): Promise<void> {
   expect(f.app.backend.requests('/order/creatOrder')).toHaveLength(1)
 }
 
-async function open(path: string, query?: Record<string, string | number>): Promise<HTMLElement> {
+async function open(path: PagePath, query?: Record<string, string | number>): Promise<HTMLElement> {
   await f.app.framework.navigateTo(path, query)
   await f.app.settle()
   return f.app.topPage()

@@ -3,11 +3,12 @@ import { startApp, type StartedApp } from '../../support/app'
 import { byTest, typeInto } from '../../support/forms'
 import type { ScriptedReply } from '../../../mock'
 import { SIGNED_IN } from './travellerSupport'
+import * as PAGES from '@/app/pagePaths'
 
 export { CHOICE, EDIT, SIGNED_IN } from './travellerSupport'
-export const FORM = 'pages/Route/fillForm/fillForm'
-export const PAY = 'pages/Route/pay/pay'
-export const PAY_SUCCESS = 'pages/paySuccess/paySuccess'
+export const FORM = PAGES.fillForm
+export const PAY = PAGES.pay
+export const PAY_SUCCESS = PAGES.paySuccess
 /** a day without a departure: the form counts with the route's own prices */
 export const DATE = '2030-3-8'
 

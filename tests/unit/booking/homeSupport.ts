@@ -1,10 +1,11 @@
 import { useUserStore } from '@/app/store'
 import { startApp, type StartOptions, type StartedApp } from '../../support/app'
+import * as PAGES from '@/app/pagePaths'
 
-export const HOME = 'pages/Tabs/index/index'
-export const DETAIL = 'pages/Route/detail/detail'
-export const SIGN_IN = 'pagesA/User/initialLogin/initialLogin'
-export const POINTS = 'pagesA/List/beanFood/beanFood'
+export const HOME = PAGES.homeTab
+export const DETAIL = PAGES.routeDetail
+export const SIGN_IN = PAGES.initialLogin
+export const POINTS = PAGES.points
 
 /**
  * Opens the home tab with the query of an incoming link ("q=...&id=..."),

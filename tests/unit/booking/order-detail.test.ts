@@ -5,6 +5,7 @@ import { expectBadRepliesHandled } from '../../support/badReplies'
 import { backend } from '../../../mock'
 import { dateTimeText, findBookingOrder } from '../../../mock/data/booking-orders'
 import { orderRecord } from '../../../mock/handlers/booking-orders'
+import * as PAGES from '@/app/pagePaths'
 
 let app: StartedApp
 beforeEach(() => useFakePageTimers())
@@ -13,11 +14,11 @@ afterEach(() => {
   vi.useRealTimers()
 })
 
-const ORDERS = 'pages/Tabs/order/order'
-const DETAIL = 'pages/Tabs/order/detail/detail'
-const PAY = 'pages/Route/pay/pay'
-const REFUND = 'pages/Tabs/order/refund/refund'
-const MINE = 'pages/Tabs/user/user'
+const ORDERS = PAGES.orders
+const DETAIL = PAGES.orderDetail
+const PAY = PAGES.pay
+const REFUND = PAGES.refund
+const MINE = PAGES.mineTab
 const SIGNED_IN = { sessionId: 'demo-token-1' }
 
 const page = () => app.topPage()

@@ -5,14 +5,15 @@ import { expectBadRepliesHandled } from '../../support/badReplies'
 import { backend } from '../../../mock'
 import { addBookingOrder, bookingOrders, findBookingOrder } from '../../../mock/data/booking-orders'
 import { orderRecord } from '../../../mock/handlers/booking-orders'
+import * as PAGES from '@/app/pagePaths'
 
 let app: StartedApp
 afterEach(() => app?.unmount())
 
-const MINE = 'pages/Tabs/user/user'
-const HOME = 'pages/Tabs/index/index'
-const ORDERS = 'pages/Tabs/order/order'
-const DETAIL = 'pages/Tabs/order/detail/detail'
+const MINE = PAGES.mineTab
+const HOME = PAGES.homeTab
+const ORDERS = PAGES.orders
+const DETAIL = PAGES.orderDetail
 const SIGNED_IN = { sessionId: 'demo-token-1' }
 const LIST = '/order/orderList'
 

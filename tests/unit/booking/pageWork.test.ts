@@ -10,6 +10,7 @@ import { OVER_AGE } from '@/booking/travellers/traveller'
 import { ADD, CHOICE, MINE, OVER_80, SIGNED_IN, openOverMine } from './travellerSupport'
 import { openForm } from './fillFormSupport'
 import { HOME, POINTS, openHome } from './homeSupport'
+import * as PAGES from '@/app/pagePaths'
 
 /**
  * Work a booking page starts acts only for that page: a reply to an older
@@ -25,10 +26,10 @@ afterEach(() => {
   vi.useRealTimers()
 })
 
-const DETAIL = 'pages/Route/detail/detail'
-const ORDER_DETAIL = 'pages/Tabs/order/detail/detail'
-const PAY_SUCCESS = 'pages/paySuccess/paySuccess'
-const SQUARE = 'pages/Tabs/square/square'
+const DETAIL = PAGES.routeDetail
+const ORDER_DETAIL = PAGES.orderDetail
+const PAY_SUCCESS = PAGES.paySuccess
+const SQUARE = PAGES.squareTab
 
 const page = () => app.topPage()
 async function tap(el: HTMLElement | null | undefined): Promise<void> {

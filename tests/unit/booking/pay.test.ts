@@ -4,16 +4,17 @@ import { byTest } from '../../support/forms'
 import { expectBadRepliesHandled } from '../../support/badReplies'
 import { backend } from '../../../mock'
 import { findBookingOrder } from '../../../mock/data/booking-orders'
+import * as PAGES from '@/app/pagePaths'
 
 let app: StartedApp
 afterEach(() => app?.unmount())
 
-const PAY = 'pages/Route/pay/pay'
-const SUCCESS = 'pages/paySuccess/paySuccess'
-const DETAIL = 'pages/Tabs/order/detail/detail'
-const HOME = 'pages/Tabs/index/index'
-const DATES = 'pages/Route/chooseDate/chooseDate'
-const ORDERS = 'pages/Tabs/order/order'
+const PAY = PAGES.pay
+const SUCCESS = PAGES.paySuccess
+const DETAIL = PAGES.orderDetail
+const HOME = PAGES.homeTab
+const DATES = PAGES.chooseDate
+const ORDERS = PAGES.orders
 const SIGNED_IN = { sessionId: 'demo-token-1' }
 /** an unpaid seeded order: 2 adults at 3299 */
 const UNPAID = 5013

@@ -4,14 +4,15 @@ import { byTest, inputByPlaceholder, typeInto } from '../../support/forms'
 import { expectBadRepliesHandled } from '../../support/badReplies'
 import { backend } from '../../../mock'
 import { findBookingOrder } from '../../../mock/data/booking-orders'
+import * as PAGES from '@/app/pagePaths'
 
 let app: StartedApp
 afterEach(() => app?.unmount())
 
-const MINE = 'pages/Tabs/user/user'
-const DETAIL = 'pages/Tabs/order/detail/detail'
-const REFUND = 'pages/Tabs/order/refund/refund'
-const REFUND_DETAIL = 'pages/User/refundDetail/refundDetail'
+const MINE = PAGES.mineTab
+const DETAIL = PAGES.orderDetail
+const REFUND = PAGES.refund
+const REFUND_DETAIL = PAGES.refundDetail
 const SIGNED_IN = { sessionId: 'demo-token-1' }
 const REASON = '申请内容，（限100字符以内）'
 

@@ -5,11 +5,12 @@ import { backend } from '../../../mock'
 import { favouriteTable, favouritesOf } from '../../../mock/data/booking-detail'
 import { activeNavFor, tagsOf, typeBadge } from '@/booking/detail/routeDetail'
 import { settings } from '@/app/config'
+import * as PAGES from '@/app/pagePaths'
 
-const MINE = 'pages/Tabs/user/user'
-const DETAIL = 'pages/Route/detail/detail'
-const DATES = 'pages/Route/chooseDate/chooseDate'
-const KEFU = 'pages/keFu/keFu'
+const MINE = PAGES.mineTab
+const DETAIL = PAGES.routeDetail
+const DATES = PAGES.chooseDate
+const KEFU = PAGES.keFu
 const DETAILS = '/line/lineDetails'
 const SHARE_DATA = '/line/getLineShareMiniProCode'
 const SIGNED_IN = { sessionId: 'demo-token-1' }

@@ -3,9 +3,10 @@ import { startApp, useFakePageTimers, type StartOptions, type StartedApp } from 
 import { backend } from '../../../mock'
 import { deferred } from '@/platform/testing'
 import { cardRegion, posterGeometry, wrapLines } from '@/booking/routePoster/poster'
+import * as PAGES from '@/app/pagePaths'
 
-const MINE = 'pages/Tabs/user/user'
-const DETAIL = 'pages/Route/detail/detail'
+const MINE = PAGES.mineTab
+const DETAIL = PAGES.routeDetail
 const PICTURE = 'https://img.test/route.jpg'
 const SHARE_DATA = { url: 'https://img.test/code.png', logo: 'https://img.test/logo.png', person: 'https://img.test/head.png' }
 

@@ -4,12 +4,13 @@ import { expectBadRepliesHandled } from '../../support/badReplies'
 import { backend } from '../../../mock'
 import { fail, ok } from '../../../mock/backend'
 import { allByTest, byTest, DETAIL, HOME, openHome, tapTest } from './homeSupport'
+import * as PAGES from '@/app/pagePaths'
 
 let app: StartedApp | undefined
 afterEach(() => app?.unmount())
 
-const SEARCH = 'pagesA/Route/search/search'
-const RESULT = 'pagesA/Route/search/result/result'
+const SEARCH = PAGES.search
+const RESULT = PAGES.searchResult
 
 const card = (lid: number, tags: string[] = ['一', '二', '三', '四', '五']) => ({
   lid,

@@ -4,15 +4,16 @@ import { expectBadRepliesHandled } from '../../support/badReplies'
 import { backend } from '../../../mock'
 import { fail, ok } from '../../../mock/backend'
 import { allByTest, byTest, DETAIL, tapTest } from './homeSupport'
+import * as PAGES from '@/app/pagePaths'
 
 let app: StartedApp | undefined
 afterEach(() => app?.unmount())
 
-const ISLAND = 'pagesA/List/island/island'
-const PURE = 'pagesA/List/optimalPure/optimalPure'
-const SOLE = 'pagesA/List/soleVIP/soleVIP'
-const POPULAR = 'pagesA/List/dzJX/dzJX'
-const WELCOME = 'pagesA/List/VIPhyzl/VIPhyzl'
+const ISLAND = PAGES.island
+const PURE = PAGES.optimalPure
+const SOLE = PAGES.soleVip
+const POPULAR = PAGES.popularRoutes
+const WELCOME = PAGES.welcomeRoutes
 
 const card = (lid: number, fields: Record<string, unknown> = {}) => ({
   lid,

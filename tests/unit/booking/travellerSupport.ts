@@ -1,12 +1,13 @@
 import { vi } from 'vitest'
 import { startApp, type StartedApp } from '../../support/app'
-import type { QueryInput } from '@/platform/pages'
+import type { PagePath, QueryInput } from '@/platform/pages'
+import * as PAGES from '@/app/pagePaths'
 
-export const MINE = 'pages/Tabs/user/user'
-export const CHOICE = 'pages/Route/touristChoice/touristChoice'
-export const ADD = 'pages/Route/addTourist/addTourist'
-export const EDIT = 'pages/Route/editTourist/editTourist'
-export const LIST = 'pages/List/tourist/tourist'
+export const MINE = PAGES.mineTab
+export const CHOICE = PAGES.touristChoice
+export const ADD = PAGES.addTourist
+export const EDIT = PAGES.editTourist
+export const LIST = PAGES.touristList
 export const SIGNED_IN = { sessionId: 'demo-token-1' }
 
 export const OVER_70 =
@@ -20,7 +21,7 @@ export async function startOnMine(storage: Record<string, unknown> = {}): Promis
 }
 
 /** the app on the mine tab of the seeded member, with `path` opened on top */
-export async function openOverMine(path: string, query?: QueryInput, storage: Record<string, unknown> = {}): Promise<StartedApp> {
+export async function openOverMine(path: PagePath, query?: QueryInput, storage: Record<string, unknown> = {}): Promise<StartedApp> {
   const app = await startApp({ url: MINE, storage: { ...SIGNED_IN, ...storage } })
   await app.framework.navigateTo(path, query)
   await app.settle()

@@ -1,29 +1,29 @@
 import { describe, it } from 'vitest'
 import { expectBadRepliesHandled } from '../../support/badReplies'
-import { FUEL_PAGES } from '@/fuel/paths'
+import * as PAGES from '@/app/pagePaths'
 
 const SIGNED_IN = { sessionId: 'demo-token-1' }
 
 // every fuel page that asks the backend as it opens, with the endpoint of that load
 describe('fuel pages survive bad replies to their load', () => {
   it.each([
-    [FUEL_PAGES.mine, '/refuel/queryOilCoin'],
-    [FUEL_PAGES.benefits, '/refuel/queryOilCoin'],
-    [FUEL_PAGES.stationList, '/refuel/queryOilCoin'],
-    [FUEL_PAGES.buyCard, '/refuel/gasCoinList'],
-    [FUEL_PAGES.cards, '/refuel/userGasElect'],
-    [FUEL_PAGES.outsideStationList, '/refuel/queryGas'],
-    [FUEL_PAGES.outsideStationList, '/refuel/queryOilCoin'],
-    [FUEL_PAGES.fuelOrders, '/refuel/userOilOrderList'],
-    [FUEL_PAGES.topUpOrders, '/thirdapp/recharge/rechargeOrder'],
-    [FUEL_PAGES.records, '/refuel/userGasElect'],
+    [PAGES.fuelMine, '/refuel/queryOilCoin'],
+    [PAGES.benefits, '/refuel/queryOilCoin'],
+    [PAGES.stationList, '/refuel/queryOilCoin'],
+    [PAGES.buyFuelCard, '/refuel/gasCoinList'],
+    [PAGES.fuelCards, '/refuel/userGasElect'],
+    [PAGES.outsideStationList, '/refuel/queryGas'],
+    [PAGES.outsideStationList, '/refuel/queryOilCoin'],
+    [PAGES.fuelOrders, '/refuel/userOilOrderList'],
+    [PAGES.topUpOrders, '/thirdapp/recharge/rechargeOrder'],
+    [PAGES.fuelRecords, '/refuel/userGasElect'],
   ])('%s: %s', async (url, endpoint) => {
     await expectBadRepliesHandled({ url, endpoint, storage: SIGNED_IN })
   })
 
   it('the wholesale tab of the records, loaded when first shown', async () => {
     await expectBadRepliesHandled({
-      url: FUEL_PAGES.records,
+      url: PAGES.fuelRecords,
       endpoint: '/refuel/increaseLog',
       storage: SIGNED_IN,
       act: (app) => app.tapText('批发记录'),

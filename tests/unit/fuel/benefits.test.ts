@@ -5,6 +5,7 @@ import { backend } from '../../../mock'
 import { fail, ok } from '../../../mock/backend'
 import { useFakePageTimers, type StartedApp } from '../../support/app'
 import { all, BUY_CARD, one, openFuel, tapTest, texts } from './fuelSupport'
+import * as PAGES from '@/app/pagePaths'
 
 let app: StartedApp | undefined
 afterEach(() => {
@@ -13,8 +14,8 @@ afterEach(() => {
   vi.useRealTimers()
 })
 
-const BENEFITS = 'pagesA/tabbar/equityCard/equityCard'
-const FUEL_MINE = 'pagesA/tabbar/user/user'
+const BENEFITS = PAGES.benefits
+const FUEL_MINE = PAGES.fuelMine
 const COIN = '/refuel/queryOilCoin'
 const URLS = '/thirdapp/recharge/getUrls'
 const TILES = ['话费充值', '油卡充值', '咕商城', 'zud', '肯德基', '淘券']

@@ -3,6 +3,7 @@ import { backend } from '../../../mock'
 import { fail, ok } from '../../../mock/backend'
 import { useFakePageTimers, type StartedApp } from '../../support/app'
 import { all, one, openFuel, tapTest, textOf, texts } from './fuelSupport'
+import * as PAGES from '@/app/pagePaths'
 
 let app: StartedApp | undefined
 afterEach(() => {
@@ -11,9 +12,9 @@ afterEach(() => {
   vi.useRealTimers()
 })
 
-const CARDS = 'pagesA/tabbar/comeUser/eCard/eCard'
-const WHOLESALE = 'pagesA/tabbar/comeUser/wholesale/wholesale'
-const RECORDS = 'pagesA/tabbar/comeUser/record/record'
+const CARDS = PAGES.fuelCards
+const WHOLESALE = PAGES.wholesale
+const RECORDS = PAGES.fuelRecords
 const HOLDINGS = '/refuel/userGasElect'
 const BY_PHONE = '/refuel/rechargeByPhone'
 const SCENE = '/refuel/increaseScene'

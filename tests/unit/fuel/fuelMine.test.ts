@@ -4,6 +4,7 @@ import { backend } from '../../../mock'
 import { fail, ok } from '../../../mock/backend'
 import { startApp, type StartedApp } from '../../support/app'
 import { all, one, openFuel, tapTest, textOf, texts } from './fuelSupport'
+import * as PAGES from '@/app/pagePaths'
 
 let app: StartedApp | undefined
 afterEach(() => {
@@ -11,8 +12,8 @@ afterEach(() => {
   app = undefined
 })
 
-const MINE = 'pagesA/tabbar/user/user'
-const CODE_PAGE = 'pagesA/tabbar/comeUser/kalman/kalman'
+const MINE = PAGES.fuelMine
+const CODE_PAGE = PAGES.cardCode
 const SYNC = '/refuel/userOilOrderRemote'
 const COIN = '/refuel/queryOilCoin'
 const REDEEM = '/refuel/rechargeByGuid'

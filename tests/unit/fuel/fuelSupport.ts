@@ -1,11 +1,12 @@
 import { startApp, type StartedApp, type StartOptions } from '../../support/app'
+import * as PAGES from '@/app/pagePaths'
 
-export const FUEL_TAB = 'pages/Tabs/comeIndex/comeIndex'
-export const STATION_LIST = 'pagesA/tabbar/index/index'
-export const OUTSIDE_LIST = 'pagesA/tabbar/singleIndex/index'
-export const STATION = 'pagesA/tabbar/pages/comeOn/comeOn'
-export const PAY_WEB = 'pagesA/tabbar/pages/toRecharge/toRecharge'
-export const BUY_CARD = 'pagesA/tabbar/recharge/recharge'
+export const FUEL_TAB = PAGES.fuelTab
+export const STATION_LIST = PAGES.stationList
+export const OUTSIDE_LIST = PAGES.outsideStationList
+export const STATION = PAGES.station
+export const PAY_WEB = PAGES.payWeb
+export const BUY_CARD = PAGES.buyFuelCard
 export const NETWORK = '未能连接成功，请检查您的网络'
 
 /** opens `url` signed in as user 1, over the fuel tab */

@@ -4,6 +4,7 @@ import { EXPIRED, fail, ok } from '../../../mock/backend'
 import type { StartedApp } from '../../support/app'
 import { rawReply } from '../../support/badReplies'
 import { all, label, one, openFuel, tapTest, textOf, texts } from './fuelSupport'
+import * as PAGES from '@/app/pagePaths'
 
 let app: StartedApp | undefined
 afterEach(() => {
@@ -11,9 +12,9 @@ afterEach(() => {
   app = undefined
 })
 
-const FUEL_ORDERS = 'pagesA/tabbar/comeUser/jyOrder/jyOrder'
-const TOP_UPS = 'pagesA/tabbar/comeUser/czOrder/czOrder'
-const RECORDS = 'pagesA/tabbar/comeUser/record/record'
+const FUEL_ORDERS = PAGES.fuelOrders
+const TOP_UPS = PAGES.topUpOrders
+const RECORDS = PAGES.fuelRecords
 
 async function reachBottom(target: StartedApp): Promise<void> {
   target.framework.emit(target.framework.top!, 'reachBottom')

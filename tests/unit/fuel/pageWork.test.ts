@@ -5,6 +5,7 @@ import { backend } from '../../../mock'
 import { fail, ok } from '../../../mock/backend'
 import { useFakePageTimers, type StartedApp } from '../../support/app'
 import { all, BUY_CARD, FUEL_TAB, one, openFuel, OUTSIDE_LIST, tapTest } from './fuelSupport'
+import * as PAGES from '@/app/pagePaths'
 
 /** Work a fuel page starts acts on that page only: its taps, indicator, messages and the phone's calls. */
 
@@ -15,10 +16,10 @@ afterEach(() => {
   vi.useRealTimers()
 })
 
-const BENEFITS = 'pagesA/tabbar/equityCard/equityCard'
-const CARDS = 'pagesA/tabbar/comeUser/eCard/eCard'
-const FUEL_MINE = 'pagesA/tabbar/user/user'
-const CODE_PAGE = 'pagesA/tabbar/comeUser/kalman/kalman'
+const BENEFITS = PAGES.benefits
+const CARDS = PAGES.fuelCards
+const FUEL_MINE = PAGES.fuelMine
+const CODE_PAGE = PAGES.cardCode
 const URLS = '/thirdapp/recharge/getUrls'
 const GAS = '/refuel/queryGas'
 const TILES = ['话费充值', '油卡充值', '咕商城', 'zud', '肯德基', '淘券']
@@ -75,7 +76,7 @@ describe('a masked load indicator goes with its page', () => {
     ['the card holdings', CARDS, '/refuel/userGasElect'],
     ['the card purchase', BUY_CARD, '/refuel/gasCoinList'],
     ['the fuel mine page', FUEL_MINE, '/refuel/queryOilCoin'],
-  ])('%s left before its load came', async (_name, page, path) => {
+  ] as const)('%s left before its load came', async (_name, page, path) => {
     const release = backend.hold(path)
     app = await openFuel(FUEL_TAB)
     await app.open(page)

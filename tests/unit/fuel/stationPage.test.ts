@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { stationToHand, type Station } from '@/fuel/station'
 import { useFakePageTimers, type StartedApp } from '../../support/app'
 import { all, one, openFuel, PAY_WEB, STATION, STATION_LIST, tapTest, textOf, texts } from './fuelSupport'
+import * as PAGES from '@/app/pagePaths'
 
 let app: StartedApp | undefined
 afterEach(() => {
@@ -10,7 +11,7 @@ afterEach(() => {
   vi.useRealTimers()
 })
 
-const LIST = 'pagesA/tabbar/index/index'
+const LIST = PAGES.stationList
 
 function grade(oilType: number, oilName: string, discounted: string, official: string, guns: Array<number | string>) {
   return { oilType, oilName, priceYfq: discounted, priceOfficial: official, gunNos: guns.map((gunNo) => ({ gunNo })) }

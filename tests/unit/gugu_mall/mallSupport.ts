@@ -1,12 +1,13 @@
 import { useUserStore } from '@/app/store'
 import { startApp, type StartedApp } from '../../support/app'
+import * as PAGES from '@/app/pagePaths'
 
-export const MALL = 'pages/Tabs/guguIndex/guguIndex'
-export const DETAIL = 'gugu_mall/detail/detail'
-export const PAY = 'gugu_mall/pay/pay'
-export const SUCCESS = 'gugu_mall/success/success'
-export const RECORDS = 'gugu_mall/list/list'
-export const ADDRESS_LIST = 'pages/List/delivAdd/delivAdd'
+export const MALL = PAGES.mallTab
+export const DETAIL = PAGES.mallDetail
+export const PAY = PAGES.mallPay
+export const SUCCESS = PAGES.mallSuccess
+export const RECORDS = PAGES.mallOrders
+export const ADDRESS_LIST = PAGES.addresses
 export const SIGNED_IN = { sessionId: 'demo-token-1' }
 
 export function openMallPage(url: string, storage: Record<string, unknown> = SIGNED_IN): Promise<StartedApp> {

@@ -3,6 +3,7 @@ import { backend } from '../../../mock'
 import { fail } from '../../../mock/backend'
 import { useFakePageTimers, type StartedApp } from '../../support/app'
 import { ADDRESS_LIST, all, DETAIL, MALL, one, openMallPage, PAY, SUCCESS, tap } from './mallSupport'
+import * as PAGES from '@/app/pagePaths'
 
 /** Work a mall page starts acts on that page only; the checkout never keeps an address that is gone. */
 
@@ -14,7 +15,7 @@ afterEach(() => {
 })
 
 const TICKET = { id: '303', GuiGeID: '201:204', goodsId: 9303, price: '319.00' }
-const ADDRESS_FORM = 'pages/User/insertAdd/insertAdd'
+const ADDRESS_FORM = PAGES.addressForm
 const DELETE = '/user/address/delAddress'
 
 async function openCheckout(): Promise<StartedApp> {

@@ -4,8 +4,9 @@ import { cardTable } from '../../../mock/data/membership-cards'
 import { useFakePageTimers, type StartedApp } from '../../support/app'
 import { inputByPlaceholder } from '../../support/forms'
 import { allByTest, openFromMine, tapTest, textOf, type, wait } from './support'
+import * as PAGES from '@/app/pagePaths'
 
-const ADD = 'pages/Form/addBKCard/addBKCard'
+const ADD = PAGES.addBankCard
 const CHECK = '/user/bankcard/checkBankCard'
 const BIND = '/user/bankcard/addBankCard'
 const P = { name: '请输入您的真实姓名', id: '请输入您的身份证号码', card: '请输入您银行卡号', phone: '请输入您手机号码', code: '请输入短信验证码' }

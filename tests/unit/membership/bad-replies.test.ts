@@ -3,11 +3,12 @@ import { backend } from '../../../mock'
 import { startApp, type StartedApp } from '../../support/app'
 import { expectBadRepliesHandled } from '../../support/badReplies'
 import { inputByPlaceholder, typeInto } from '../../support/forms'
+import * as PAGES from '@/app/pagePaths'
 
 const SIGNED_IN = { sessionId: 'demo-token-1' }
-const OPEN_VIP = 'pages/User/openVIP/openVIP'
-const BANK_CARDS = 'pages/List/bkcard/bkcard'
-const ADD_CARD = 'pages/Form/addBKCard/addBKCard'
+const OPEN_VIP = PAGES.openVip
+const BANK_CARDS = PAGES.bankCards
+const ADD_CARD = PAGES.addBankCard
 
 // every membership page that asks the backend as it opens, with the endpoint of that load
 describe('membership pages survive bad replies to their load', () => {

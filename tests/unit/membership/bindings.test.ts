@@ -5,9 +5,10 @@ import type { WechatCodeResult } from '@/platform'
 import { useFakePageTimers, type StartedApp } from '../../support/app'
 import { inputByPlaceholder } from '../../support/forms'
 import { allByTest, member, MINE, openFromMine, store, tapTest, textOf, type, wait } from './support'
+import * as PAGES from '@/app/pagePaths'
 
-const WX = 'pages/Form/bindWX/bindWX'
-const ZFB = 'pages/Form/bindZFB/bindZFB'
+const WX = PAGES.bindWeChat
+const ZFB = PAGES.bindAlipay
 
 let app: StartedApp
 beforeEach(() => useFakePageTimers())

@@ -3,10 +3,11 @@ import { backend } from '../../../mock'
 import { cardTable } from '../../../mock/data/membership-cards'
 import { startApp, type StartedApp } from '../../support/app'
 import { allByTest, MINE, openFromMine, reachBottom, SIGNED_IN, tapTest, textOf } from './support'
+import * as PAGES from '@/app/pagePaths'
 
-const CARDS = 'pages/List/bkcard/bkcard'
-const REMOVE = 'pages/Form/rmvBKCard/rmvBKCard'
-const ADD = 'pages/Form/addBKCard/addBKCard'
+const CARDS = PAGES.bankCards
+const REMOVE = PAGES.removeBankCard
+const ADD = PAGES.addBankCard
 const LIST = '/user/bankcard/cardList'
 const ICON = 'https://demo-api.tulan.test/static/bankIcon/gsyh.png'
 

@@ -7,9 +7,10 @@ import { partnerIncome } from '../../../mock/data/partner-income'
 import { amountProblem } from '@/membership/cashOut/cashOut'
 import { useFakePageTimers, type StartedApp } from '../../support/app'
 import { allByTest, member, MINE, openFromMine, tapTest, textOf, type, wait } from './support'
+import * as PAGES from '@/app/pagePaths'
 
-const CASH_OUT = 'pages/User/cashOut/cashOut'
-const RECORDS = 'pages/List/cashOut/cashOut'
+const CASH_OUT = PAGES.cashOut
+const RECORDS = PAGES.cashOutRecords
 const WITHDRAW = '/user/withdraw'
 const AMOUNT = '提现金额须100的整数倍(最低100)'
 const PASSWORD = '135790'

@@ -4,8 +4,9 @@ import { codeTable } from '../../../mock/data/membership-coupons'
 import { useFakePageTimers, type StartedApp } from '../../support/app'
 import { expectBadRepliesHandled } from '../../support/badReplies'
 import { allByTest, member, MINE, openFromMine, reachBottom, SIGNED_IN, tapTest, textOf, type } from './support'
+import * as PAGES from '@/app/pagePaths'
 
-const CODES = 'pages/User/myCoupon/myCoupon'
+const CODES = PAGES.myCodes
 const LIST = '/user/activationCodeList'
 const UPGRADE = '/user/userUpgrade'
 const ACCOUNT = '请输入对方账号'

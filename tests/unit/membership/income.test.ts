@@ -4,9 +4,10 @@ import { rewardAccounts, withdrawals } from '../../../mock/data/membership-incom
 import { expectBadRepliesHandled } from '../../support/badReplies'
 import { startApp, type StartedApp } from '../../support/app'
 import { allByTest, listShown, MINE, openFromMine, reachBottom, SIGNED_IN, tapTest, textOf } from './support'
+import * as PAGES from '@/app/pagePaths'
 
-const INCOME = 'pages/User/myIncome/myIncome'
-const RECORDS = 'pages/List/cashOut/cashOut'
+const INCOME = PAGES.myIncome
+const RECORDS = PAGES.cashOutRecords
 const REWARDS = '/user/myRewardList'
 const WITHDRAWALS = '/user/fetchwithdrawList'
 

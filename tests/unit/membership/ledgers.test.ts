@@ -4,9 +4,10 @@ import { ledgerTable, LEDGER_KIND } from '../../../mock/data/membership-ledger'
 import { expectBadRepliesHandled } from '../../support/badReplies'
 import type { StartedApp } from '../../support/app'
 import { listShown, MINE, openFromMine, reachBottom, SIGNED_IN, store, tapTest, textOf } from './support'
+import * as PAGES from '@/app/pagePaths'
 
-const POINTS = 'pagesA/List/beanFood/beanFood'
-const TRAVEL_MONEY = 'pagesA/List/LvYJ/LvYJ'
+const POINTS = PAGES.points
+const TRAVEL_MONEY = PAGES.travelMoney
 const LEDGER = '/user/beanfoodList'
 
 let app: StartedApp
@@ -31,7 +32,7 @@ describe('the points and travel-money ledgers', () => {
   it.each([
     [POINTS, '豆粮', '3', '豆粮(个)', '300', '豆粮明细'],
     [TRAVEL_MONEY, '旅游金', '1', '旅游金(元)', '120.5', '旅游金明细'],
-  ])('%s: title, balance card and the first page of its kind', async (path, title, type, heading, balance, listHeading) => {
+  ] as const)('%s: title, balance card and the first page of its kind', async (path, title, type, heading, balance, listHeading) => {
     app = await openFromMine(path)
     expect(app.title()).toBe(title)
     expect(app.topPage().textContent).toContain(heading)

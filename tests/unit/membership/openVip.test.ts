@@ -3,9 +3,10 @@ import { backend } from '../../../mock'
 import type { PaymentResult } from '@/platform'
 import { startApp, type StartedApp } from '../../support/app'
 import { allByTest, member, MINE, openFromMine, SIGNED_IN, store, tapTest, textOf } from './support'
+import * as PAGES from '@/app/pagePaths'
 
-const OPEN_VIP = 'pages/User/openVIP/openVIP'
-const SUCCESS = 'pagesA/User/openVIP/success/success'
+const OPEN_VIP = PAGES.openVip
+const SUCCESS = PAGES.openVipSuccess
 const UPGRADE = '/user/userUpgrade'
 
 let app: StartedApp

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { backend } from '../../../mock'
 import { startApp, type StartedApp } from '../../support/app'
 import { MINE, openFromMine, SIGNED_IN, tapTest } from './support'
+import * as PAGES from '@/app/pagePaths'
 
 /**
  * Work the membership and partner pages start belongs to the page that
@@ -15,7 +16,7 @@ afterEach(() => {
   app = undefined
 })
 
-const CODES = 'pages/User/myCoupon/myCoupon'
+const CODES = PAGES.myCodes
 
 describe('a reply that lands after its page has closed', () => {
   it.each([
@@ -50,7 +51,7 @@ describe('a page left while its load is on its way', () => {
     { name: 'the invitation', page: 'pages/User/invite/invite', path: '/user/inviteFriends', loading: '加载中...' },
     { name: 'the share picture', page: 'pages/User/invite/sharePic/sharePic', path: '/user/shareFriendCircle', loading: '加载中...' },
     { name: 'the invitees', page: 'pages/User/myRecommend/myRecommend', path: '/user/myInviteList', loading: '请稍后' },
-  ])('$name takes its indicator with it', async ({ page, path, loading }) => {
+  ] as const)('$name takes its indicator with it', async ({ page, path, loading }) => {
     app = await startApp({ url: MINE, storage: SIGNED_IN })
     const release = backend.hold(path)
     await app.open(page)

@@ -7,11 +7,12 @@ import { expectBadRepliesHandled } from '../../support/badReplies'
 import { inputByPlaceholder } from '../../support/forms'
 import type { StartedApp } from '../../support/app'
 import { allByTest, listShown, member, MINE, openFromMine, SIGNED_IN, store, tapTest, textOf, type } from './support'
+import * as PAGES from '@/app/pagePaths'
 
-const TRAVEL_MONEY = 'pagesA/List/LvYJ/LvYJ'
-const RECHARGE = 'pagesA/User/recharge/recharge'
-const SUCCESS = 'pagesA/User/recharge/success/success'
-const RECORDS = 'pagesA/List/recharge/recharge'
+const TRAVEL_MONEY = PAGES.travelMoney
+const RECHARGE = PAGES.recharge
+const SUCCESS = PAGES.rechargeSuccess
+const RECORDS = PAGES.rechargeLog
 const ORDER = '/user/rechargeMoney'
 const AMOUNT = '请输入充值金额'
 

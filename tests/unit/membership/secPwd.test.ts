@@ -5,8 +5,9 @@ import { securityPasswords } from '../../../mock/data/membership-cards'
 import { useFakePageTimers, type StartedApp } from '../../support/app'
 import { inputByPlaceholder } from '../../support/forms'
 import { member, openFromMine, store, tapTest, textOf, type, wait } from './support'
+import * as PAGES from '@/app/pagePaths'
 
-const SEC_PWD = 'pages/Form/secPwd/secPwd'
+const SEC_PWD = PAGES.secPwd
 const SET = '/user/setSecurityPwd'
 const P = { code: '请输入验证码', pwd: '请输入6位安全密码(仅限数字)', again: '请再次输入安全密码' }
 

@@ -4,8 +4,10 @@ import { backend } from '../../../mock'
 import type { MockUser } from '../../../mock/db'
 import { startApp, type StartedApp } from '../../support/app'
 import { typeInto } from '../../support/forms'
+import type { PagePath } from '@/platform/pages'
+import * as PAGES from '@/app/pagePaths'
 
-export const MINE = 'pages/Tabs/user/user'
+export const MINE = PAGES.mineTab
 export const SIGNED_IN = { sessionId: 'demo-token-1' }
 
 /** the seeded member, user 1 */
@@ -17,7 +19,7 @@ export function member(): MockUser {
  * Opens the mine tab signed in as user 1 (its show loads the user record),
  * then pushes `path` on it, as the mine tab's entries do.
  */
-export async function openFromMine(path: string, query?: Record<string, string>, storage: Record<string, unknown> = {}): Promise<StartedApp> {
+export async function openFromMine(path: PagePath, query?: Record<string, string>, storage: Record<string, unknown> = {}): Promise<StartedApp> {
   const app = await startApp({ url: MINE, storage: { ...SIGNED_IN, ...storage } })
   await app.open(path, query)
   return app

@@ -4,9 +4,10 @@ import { voucherTable } from '../../../mock/data/membership-coupons'
 import { expectBadRepliesHandled } from '../../support/badReplies'
 import type { StartedApp } from '../../support/app'
 import { allByTest, MINE, openFromMine, reachBottom, SIGNED_IN, tapTest, textOf } from './support'
+import * as PAGES from '@/app/pagePaths'
 
-const VOUCHERS = 'pagesA/User/serveCoupon/serveCoupon'
-const RECORDS = 'pagesA/User/usageRecord/usageRecord'
+const VOUCHERS = PAGES.vouchers
+const RECORDS = PAGES.usageRecord
 const COUPONS = '/user/couponList'
 const CODES = '/user/activationCodeList'
 

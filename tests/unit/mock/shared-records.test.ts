@@ -5,6 +5,7 @@ import { startApp, useFakePageTimers, type StartedApp } from '../../support/app'
 import { byTest, typeInto } from '../../support/forms'
 import { openForm } from '../booking/fillFormSupport'
 import { listShown, openFromMine, tapTest, type } from '../membership/support'
+import * as PAGES from '@/app/pagePaths'
 
 /**
  * What one page changes on the backend double, the page that lists that kind
@@ -18,11 +19,11 @@ afterEach(() => {
   vi.useRealTimers()
 })
 
-const MINE = 'pages/Tabs/user/user'
-const POINTS = 'pagesA/List/beanFood/beanFood'
-const CODES = 'pages/User/myCoupon/myCoupon'
-const VOUCHERS = 'pagesA/User/serveCoupon/serveCoupon'
-const SET_MEAL = 'pagesA/User/setMeal/setMeal'
+const MINE = PAGES.mineTab
+const POINTS = PAGES.points
+const CODES = PAGES.myCodes
+const VOUCHERS = PAGES.vouchers
+const SET_MEAL = PAGES.setMeal
 const SIGNED_IN = { sessionId: 'demo-token-1' }
 
 const member = () => backend.db.users[0]!
@@ -131,7 +132,7 @@ describe('records the pages share on the backend double', () => {
   it.each([
     ['the partner management page', 'pages/User/agent/agent', '2', '1288.5', '补贴提现', '1188.5'],
     ['the market reward page', 'pagesA/User/subsidyIncome/subsidyIncome', '14', '665', '市场奖励提现', '565'],
-  ])('a cash-out from %s lowers its figure and is its newest line on return', async (_page, path, kind, held, business, left) => {
+  ] as const)('a cash-out from %s lowers its figure and is its newest line on return', async (_page, path, kind, held, business, left) => {
     useFakePageTimers()
     securityPasswords(backend.db).set(1, '135790')
     Object.assign(member(), { safeword: 1, isBindWx: 'wx-openid-1' })

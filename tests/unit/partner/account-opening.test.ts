@@ -3,6 +3,8 @@ import { startApp, useFakePageTimers, type StartedApp } from '../../support/app'
 import { backend } from '../../../mock'
 import { fail, ok } from '../../../mock/backend'
 import { MINE, one, pages, tapTest, textOf } from './partnerSupport'
+import type { PagePath } from '@/platform/pages'
+import * as PAGES from '@/app/pagePaths'
 
 let app: StartedApp | undefined
 afterEach(() => {
@@ -10,11 +12,11 @@ afterEach(() => {
   vi.useRealTimers()
 })
 
-const OPENING = 'pagesA/User/accountOpening/accountOpening'
-const SET_MEAL = 'pagesA/User/setMeal/setMeal'
-const CONTRACT = 'pagesA/User/contractDetail/contractDetail'
+const OPENING = PAGES.accountOpening
+const SET_MEAL = PAGES.setMeal
+const CONTRACT = PAGES.contract
 
-async function open(path: string): Promise<StartedApp> {
+async function open(path: PagePath): Promise<StartedApp> {
   const started = await startApp({ url: MINE, storage: { sessionId: 'demo-token-1' } })
   await started.open(path)
   return started

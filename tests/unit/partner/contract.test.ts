@@ -3,6 +3,8 @@ import { startApp, useFakePageTimers, type StartedApp } from '../../support/app'
 import { backend } from '../../../mock'
 import { fail, ok } from '../../../mock/backend'
 import { MINE, all, one, pages, tapTest, textOf } from './partnerSupport'
+import type { PagePath } from '@/platform/pages'
+import * as PAGES from '@/app/pagePaths'
 
 let app: StartedApp | undefined
 afterEach(() => {
@@ -10,9 +12,9 @@ afterEach(() => {
   vi.useRealTimers()
 })
 
-const CONTRACT = 'pagesA/User/contractDetail/contractDetail'
+const CONTRACT = PAGES.contract
 
-async function openContract(query: Record<string, string>, below: string[] = []): Promise<StartedApp> {
+async function openContract(query: Record<string, string>, below: PagePath[] = []): Promise<StartedApp> {
   const started = await startApp({ url: MINE, storage: { sessionId: 'demo-token-1' } })
   for (const path of below) await started.open(path)
   await started.open(CONTRACT, query)

@@ -3,16 +3,18 @@ import { startApp, type StartedApp } from '../../support/app'
 import { backend } from '../../../mock'
 import { fail, ok } from '../../../mock/backend'
 import { MINE, all, pages, tapTest, textOf } from './partnerSupport'
+import type { PagePath } from '@/platform/pages'
+import * as PAGES from '@/app/pagePaths'
 
 let app: StartedApp | undefined
 afterEach(() => app?.unmount())
 
-const AGENT = 'pages/User/agent/agent'
-const SUBSIDY = 'pagesA/User/subsidyIncome/subsidyIncome'
-const SALES = 'pages/User/mysales/mysales'
-const CASH_OUT = 'pages/User/cashOut/cashOut'
+const AGENT = PAGES.agent
+const SUBSIDY = PAGES.subsidyIncome
+const SALES = PAGES.salesOffices
+const CASH_OUT = PAGES.cashOut
 
-async function open(path: string): Promise<StartedApp> {
+async function open(path: PagePath): Promise<StartedApp> {
   const started = await startApp({ url: MINE, storage: { sessionId: 'demo-token-1' } })
   await started.open(path)
   return started
@@ -29,7 +31,7 @@ describe('the three income pages', () => {
     [AGENT, '/user/agentDetaileList', '市区合伙人管理', '合伙人管理', '区域补贴明细'],
     [SUBSIDY, '/user/agencySubsidy', '我的补贴收益', '市场奖励', '奖励明细'],
     [SALES, '/user/mySalesOffice', '我的营业门店', '我的营业门店', '营业收支明细'],
-  ])('%s asks %s for page 1 and draws its own bar', async (path, url, _windowTitle, barTitle, listTitle) => {
+  ] as const)('%s asks %s for page 1 and draws its own bar', async (path, url, _windowTitle, barTitle, listTitle) => {
     app = await open(path)
     expect(app.title()).toBeNull()
     expect(textOf(app, 'own-bar')).toBe(barTitle)
@@ -141,7 +143,7 @@ describe('paging and reloading', () => {
   it.each([
     [AGENT, 0, { money: '1288.5', type: '2' }],
     [SUBSIDY, 0, { money: '665', type: '14' }],
-  ])('"立即提现" of %s opens the cash-out page; returning reloads from page 1 with fresh figures', async (path, button, query) => {
+  ] as const)('"立即提现" of %s opens the cash-out page; returning reloads from page 1 with fresh figures', async (path, button, query) => {
     app = await open(path)
     await tapTest(app, `button-${button}`)
     expect(pages(app).at(-1)).toEqual({ route: CASH_OUT, query })
@@ -165,7 +167,7 @@ describe('paging and reloading', () => {
     [AGENT, [MINE]],
     [SUBSIDY, [MINE]],
     [SALES, [MINE, 'pagesA/User/welcome/welcome']],
-  ])('the back arrow of %s', async (path, routes) => {
+  ] as const)('the back arrow of %s', async (path, routes) => {
     app = await startApp({ url: MINE, storage: { sessionId: 'demo-token-1' } })
     await app.open('pagesA/User/welcome/welcome')
     await app.open(path)

@@ -3,17 +3,18 @@ import { startApp, type StartedApp } from '../../support/app'
 import { backend } from '../../../mock'
 import { fail, ok } from '../../../mock/backend'
 import { inviteLink } from '@/partner/invite/invitees'
-import { parseUrl } from '@/platform/pages'
+import { parseUrl, type PagePath } from '@/platform/pages'
 import { MINE, all, one, pages, store, tapTest, textOf } from './partnerSupport'
+import * as PAGES from '@/app/pagePaths'
 
 let app: StartedApp | undefined
 afterEach(() => app?.unmount())
 
-const RECOMMEND = 'pages/User/myRecommend/myRecommend'
-const INVITE = 'pages/User/invite/invite'
-const SHARE_PIC = 'pages/User/invite/sharePic/sharePic'
+const RECOMMEND = PAGES.myRecommend
+const INVITE = PAGES.invite
+const SHARE_PIC = PAGES.sharePic
 
-async function open(path: string): Promise<StartedApp> {
+async function open(path: PagePath): Promise<StartedApp> {
   const started = await startApp({ url: MINE, storage: { sessionId: 'demo-token-1' } })
   await started.open(path)
   return started

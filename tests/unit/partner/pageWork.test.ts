@@ -5,6 +5,7 @@ import { startApp, type StartedApp } from '../../support/app'
 import { backend } from '../../../mock'
 import { ok } from '../../../mock/backend'
 import { MINE, all, openOverMine, pages, picker, store, tapTest } from './partnerSupport'
+import * as PAGES from '@/app/pagePaths'
 
 /**
  * Work the partner pages start belongs to the page that started it: a
@@ -19,12 +20,12 @@ afterEach(() => {
   app = undefined
 })
 
-const REGION = 'pagesA/User/region/region'
-const FORM = 'pagesA/User/registerNews/registerNews'
-const WELCOME = 'pagesA/User/welcome/welcome'
-const VOUCHER = 'pagesA/User/voucher/voucher'
-const FEEDBACK = 'pagesA/User/feedback/feedback'
-const SIGN_IN = 'pagesA/User/initialLogin/initialLogin'
+const REGION = PAGES.region
+const FORM = PAGES.applicant
+const WELCOME = PAGES.partnerWelcome
+const VOUCHER = PAGES.paymentVoucher
+const FEEDBACK = PAGES.feedback
+const SIGN_IN = PAGES.initialLogin
 const EXPIRED = { status: -1, message: '登录已过期' }
 
 const rowOf = (started: StartedApp, name: string) => {

@@ -4,12 +4,13 @@ import { backend } from '../../../mock'
 import { ok } from '../../../mock/backend'
 import { notApplied } from '../../../mock/db'
 import { MINE, pages } from './partnerSupport'
+import * as PAGES from '@/app/pagePaths'
 
 let app: StartedApp | undefined
 afterEach(() => app?.unmount())
 
-const AGENT = 'pages/User/agent/agent'
-const CONTRACT = 'pagesA/User/contractDetail/contractDetail'
+const AGENT = PAGES.agent
+const CONTRACT = PAGES.contract
 
 async function check(serverId: unknown, data: Record<string, unknown>) {
   ;(backend.db.users[0] as unknown as Record<string, unknown>).server_id = serverId

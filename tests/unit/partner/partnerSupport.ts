@@ -1,11 +1,12 @@
 import { useUserStore } from '@/app/store'
-import type { QueryInput } from '@/platform/pages'
+import type { QueryInput, PagePath } from '@/platform/pages'
 import { startApp, type StartedApp } from '../../support/app'
+import * as PAGES from '@/app/pagePaths'
 
-export const MINE = 'pages/Tabs/user/user'
+export const MINE = PAGES.mineTab
 
 /** opens `path` over the mine tab, signed in as user 1 */
-export async function openOverMine(path: string, query?: QueryInput, options: { storage?: Record<string, unknown> } = {}): Promise<StartedApp> {
+export async function openOverMine(path: PagePath, query?: QueryInput, options: { storage?: Record<string, unknown> } = {}): Promise<StartedApp> {
   const app = await startApp({ url: MINE, storage: { sessionId: 'demo-token-1', ...options.storage } })
   await app.open(path, query)
   return app

@@ -4,12 +4,13 @@ import type { StartedApp } from '../../support/app'
 import { backend } from '../../../mock'
 import { fail, ok } from '../../../mock/backend'
 import { MINE, all, one, openOverMine, pages, picker, tapTest, textOf } from './partnerSupport'
+import * as PAGES from '@/app/pagePaths'
 
 let app: StartedApp | undefined
 afterEach(() => app?.unmount())
 
-const REGION = 'pagesA/User/region/region'
-const FORM = 'pagesA/User/registerNews/registerNews'
+const REGION = PAGES.region
+const FORM = PAGES.applicant
 
 const rowNames = (started: StartedApp) => all(started, 'area-row').map((row) => row.querySelector('span')?.textContent)
 const rowOf = (started: StartedApp, name: string) => {

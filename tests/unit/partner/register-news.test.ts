@@ -6,13 +6,14 @@ import { fail, ok } from '../../../mock/backend'
 import { notApplied } from '../../../mock/db'
 import { isIdCardNumber } from '@/partner/apply/applicant'
 import { MINE, one, openOverMine, pages, store, tapTest, textOf } from './partnerSupport'
+import * as PAGES from '@/app/pagePaths'
 
 let app: StartedApp | undefined
 afterEach(() => app?.unmount())
 
-const FORM = 'pagesA/User/registerNews/registerNews'
-const VOUCHER = 'pagesA/User/voucher/voucher'
-const WELCOME = 'pagesA/User/welcome/welcome'
+const FORM = PAGES.applicant
+const VOUCHER = PAGES.paymentVoucher
+const WELCOME = PAGES.partnerWelcome
 const AREA = { id: 110101, area_name: '东城区', label: '区合伙人', hint: '招商中', enabled: 1, agency: 1, isCheck: 1 }
 const CITY_AREA = { ...AREA, id: 110100, area_name: '北京市', label: '市合伙人', agency: 2 }
 const ID_CARD = '11010119900307123X'

@@ -36,7 +36,7 @@ describe('the review pages', () => {
     ['failed, an opinion', 'pagesA/User/auditFailure/auditFailure', { opinion: OPINION }, 'Audit%20failure.svg', '审核失败！', [OPINION], '重新申请'],
     ['not passed, no opinion', 'pagesA/User/notpass/notpass', { opinion: 'null' }, 'notpass.svg', '审核未通过！', ['很抱歉，您的信息未能通过审核', '有疑问请联系在线客服'], '在线客服'],
     ['not passed, an opinion', 'pagesA/User/notpass/notpass', { opinion: OPINION }, 'notpass.svg', '审核未通过！', [`审核意见: ${OPINION}`], '在线客服'],
-  ])('%s', async (_name, path, query, file, headline, expectedLines, button) => {
+  ] as const)('%s', async (_name, path, query, file, headline, expectedLines, button) => {
     app = await openOverMine(path, query)
     expect(app.title()).toBeNull()
     expect(one(app, 'own-bar').textContent?.trim()).toBe('申请反馈')
@@ -52,13 +52,13 @@ describe('the review pages', () => {
     ['pagesA/User/auditSuccess/auditSuccess', [MINE, 'pagesA/User/auditSuccess/auditSuccess', 'pagesA/User/accountOpening/accountOpening']],
     ['pagesA/User/auditFailure/auditFailure', [MINE, 'pagesA/User/auditFailure/auditFailure', 'pagesA/User/welcome/welcome']],
     ['pagesA/User/notpass/notpass', [MINE, 'pagesA/User/notpass/notpass', 'pages/keFu/keFu']],
-  ])('the button of %s leads on', async (path, expected) => {
+  ] as const)('the button of %s leads on', async (path, expected) => {
     app = await openOverMine(path)
     await tapTest(app, 'review-button')
     expect(app.routes()).toEqual(expected)
   })
 
-  it.each(['pagesA/User/InAudit/InAudit', 'pagesA/User/auditSuccess/auditSuccess', 'pagesA/User/auditFailure/auditFailure', 'pagesA/User/notpass/notpass'])(
+  it.each(['pagesA/User/InAudit/InAudit', 'pagesA/User/auditSuccess/auditSuccess', 'pagesA/User/auditFailure/auditFailure', 'pagesA/User/notpass/notpass'] as const)(
     'the back arrow of %s switches to the mine tab, the system back goes back one page',
     async (path) => {
       app = await openOverMine('pagesA/User/welcome/welcome')

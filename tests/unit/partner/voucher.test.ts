@@ -5,6 +5,7 @@ import { startApp, useFakePageTimers, type StartedApp } from '../../support/app'
 import { backend } from '../../../mock'
 import { fail, ok } from '../../../mock/backend'
 import { MINE, all, one, pages, store, tapTest, textOf } from './partnerSupport'
+import * as PAGES from '@/app/pagePaths'
 
 let app: StartedApp | undefined
 afterEach(() => {
@@ -12,8 +13,8 @@ afterEach(() => {
   vi.useRealTimers()
 })
 
-const VOUCHER = 'pagesA/User/voucher/voucher'
-const FEEDBACK = 'pagesA/User/feedback/feedback'
+const VOUCHER = PAGES.paymentVoucher
+const FEEDBACK = PAGES.feedback
 const PAYEE = { name: '途岚旅行科技有限公司', account: '6222 0210 0110 8866', bank: '中国工商银行', address: '中国工商银行上海黄浦支行' }
 
 const pad = (n: number) => String(n).padStart(2, '0')

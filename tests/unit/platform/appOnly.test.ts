@@ -9,7 +9,7 @@ import type { Clipboard, Feedback, ShareContent } from '@/platform'
  */
 
 const PAGE: ShareContent = { kind: 'web', href: 'https://www.example.test/r/1', title: '云南6日游' }
-const CARD: ShareContent = { kind: 'miniProgram', title: '帖子', imageUrl: '', path: '/p?id=1', miniProgramId: 'gh_1', webUrl: 'https://www.example.test/' }
+const CARD: ShareContent = { kind: 'miniProgram', title: '帖子', imageUrl: '', path: '/pages/Tabs/square/detail/detail?id=1', miniProgramId: 'gh_1', webUrl: 'https://www.example.test/' }
 
 function facilities(nav: Partial<Navigator>, copies = true) {
   const feedback = { toast: vi.fn(), modal: vi.fn(async () => ({ confirm: true, cancel: false })), hideLoading: vi.fn() }

@@ -7,6 +7,8 @@ import { NO_POSITION_TEXT } from '@/fuel/stations/useStationSearch'
 import { UPLOAD_FAILED } from '@/partner/voucher/pictures'
 import { startApp, useFakePageTimers, type StartedApp } from '../../support/app'
 import { backend } from '../../../mock'
+import type { PagePath } from '@/platform/pages'
+import * as PAGES from '@/app/pagePaths'
 
 /**
  * A platform call that rejects (a module that cannot be fetched, a native
@@ -14,7 +16,7 @@ import { backend } from '../../../mock'
  * failure, its indicator hidden, its guard released, never left waiting.
  */
 
-const MINE = 'pages/Tabs/user/user'
+const MINE = PAGES.mineTab
 const SIGNED_IN = { sessionId: 'demo-token-1' }
 
 let app: StartedApp | undefined
@@ -117,7 +119,7 @@ function marked(name: string, index = 0): HTMLElement {
 const tap = (name: string, index = 0) => app!.tap(marked(name, index))
 
 /** errors thrown in the app are kept in app.errors: a page must raise none */
-async function signedIn(path: string, query?: Record<string, string>): Promise<StartedApp> {
+async function signedIn(path: PagePath, query?: Record<string, string>): Promise<StartedApp> {
   app = await startApp({ url: MINE, storage: SIGNED_IN, collectErrors: true })
   if (path !== MINE) await app.open(path, query)
   return app

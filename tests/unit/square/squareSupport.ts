@@ -1,8 +1,9 @@
 import { startApp, type StartedApp } from '../../support/app'
+import * as PAGES from '@/app/pagePaths'
 
-export const SQUARE = 'pages/Tabs/square/square'
-export const DETAIL = 'pages/Tabs/square/detail/detail'
-export const INSERT = 'pagesA/Tabs/square/insert/insert'
+export const SQUARE = PAGES.squareTab
+export const DETAIL = PAGES.postDetail
+export const INSERT = PAGES.newPost
 export const SIGNED_IN = { sessionId: 'demo-token-1' }
 
 /** opens a square page, signed in as user 1 */

@@ -7,11 +7,12 @@ import PlatformSheets from '@/platform/browser/PlatformSheets.vue'
 import { settle } from '../../../support/app'
 import { testBrowserPlatform } from '../../../support/browserPlatform'
 import { mountFramework, type MountedFramework } from './harness'
+import * as PAGES from '@/app/pagePaths'
 
-const HOME = 'pages/Tabs/index/index'
-const MINE = 'pages/Tabs/user/user'
-const DETAIL = 'pages/Route/detail/detail'
-const KEFU = 'pages/keFu/keFu'
+const HOME = PAGES.homeTab
+const MINE = PAGES.mineTab
+const DETAIL = PAGES.routeDetail
+const KEFU = PAGES.keFu
 
 let env: MountedFramework | undefined
 let sync: HistorySync | undefined

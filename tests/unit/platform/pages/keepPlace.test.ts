@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { installHistorySync, savedStack, type HistorySync } from '@/platform/pages'
 import { settle, startApp, type StartedApp } from '../../../support/app'
 import { mountFramework, type MountedFramework } from './harness'
+import * as PAGES from '@/app/pagePaths'
 
 /*
  * The app keeps its place: a page opened alone (a link, a share card, a
@@ -9,12 +10,12 @@ import { mountFramework, type MountedFramework } from './harness'
  * entry, so that back goes where it went before.
  */
 
-const HOME = 'pages/Tabs/index/index'
-const MINE = 'pages/Tabs/user/user'
-const DETAIL = 'pages/Route/detail/detail'
-const DATE = 'pages/Route/chooseDate/chooseDate'
-const FORM = 'pages/Route/fillForm/fillForm'
-const KEFU = 'pages/keFu/keFu'
+const HOME = PAGES.homeTab
+const MINE = PAGES.mineTab
+const DETAIL = PAGES.routeDetail
+const DATE = PAGES.chooseDate
+const FORM = PAGES.fillForm
+const KEFU = PAGES.keFu
 
 let env: MountedFramework | undefined
 let sync: HistorySync | undefined

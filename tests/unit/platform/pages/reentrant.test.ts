@@ -1,15 +1,16 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { onBackPress, onHide, onLoad, onShow, onUnload, switchTab, usePage, type PageFramework } from '@/platform/pages'
+import { onBackPress, onHide, onLoad, onShow, onUnload, switchTab, usePage, type PageFramework, type PagePath } from '@/platform/pages'
 import { isShownFrame, settle } from '../../../support/app'
 import { mountFramework, type MountedFramework } from './harness'
+import * as PAGES from '@/app/pagePaths'
 
-const HOME = 'pages/Tabs/index/index'
-const MALL = 'pages/Tabs/guguIndex/guguIndex'
-const MINE = 'pages/Tabs/user/user'
-const DETAIL = 'pages/Route/detail/detail'
-const VOUCHER = 'pagesA/User/voucher/voucher'
-const FEEDBACK = 'pagesA/User/feedback/feedback'
+const HOME = PAGES.homeTab
+const MALL = PAGES.mallTab
+const MINE = PAGES.mineTab
+const DETAIL = PAGES.routeDetail
+const VOUCHER = PAGES.paymentVoucher
+const FEEDBACK = PAGES.feedback
 
 let env: MountedFramework | undefined
 afterEach(() => env?.unmount())
@@ -66,7 +67,7 @@ function expectSound(f: PageFramework, host: HTMLElement): void {
 
 type Case = [
   name: string,
-  setup: { leaveToMine: string[]; backToMine?: string[]; open: string[] },
+  setup: { leaveToMine: string[]; backToMine?: string[]; open: PagePath[] },
   operation: (f: PageFramework) => Promise<unknown>,
   after: string[],
 ]
@@ -141,6 +142,7 @@ describe('stack operations started by page handlers', () => {
     let refused: Promise<string> | undefined
     f.register(f.top!, 'hide', () => {
       waited = f.navigateTo(VOUCHER)
+      // @ts-expect-error a path outside the route table, as an untyped caller could give it
       refused = f.navigateTo('pages/Nowhere/nowhere').then(
         () => 'opened',
         (error: Error) => error.message,

@@ -3,8 +3,9 @@ import { defineComponent, h, type Component } from 'vue'
 import { afterFirstDraw, closeSplashOnFirstDraw, onceFirstPainted } from '@/platform/pages'
 import { settle } from '../../../support/app'
 import { mountFramework, type MountedFramework } from './harness'
+import * as PAGES from '@/app/pagePaths'
 
-const HOME = 'pages/Tabs/index/index'
+const HOME = PAGES.homeTab
 
 let env: MountedFramework | undefined
 afterEach(() => {

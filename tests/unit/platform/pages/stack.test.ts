@@ -10,20 +10,21 @@ import {
   usePageTimers,
 } from '@/platform/pages'
 import { defineComponent, h, nextTick } from 'vue'
-import { PageFramework, type RouteEntry } from '@/platform/pages'
+import { PageFramework, type PagePath, type RouteEntry } from '@/platform/pages'
 import { preloadFor, routes, tabBar } from '@/app/routes'
 import { isShownFrame, settle } from '../../../support/app'
 import { mountFramework, recordingPage, type MountedFramework, type PageEventRecord } from './harness'
+import * as PAGES from '@/app/pagePaths'
 
-const HOME = 'pages/Tabs/index/index'
-const MALL = 'pages/Tabs/guguIndex/guguIndex'
-const SQUARE = 'pages/Tabs/square/square'
-const MINE = 'pages/Tabs/user/user'
-const DETAIL = 'pages/Route/detail/detail'
-const DATE = 'pages/Route/chooseDate/chooseDate'
-const FORM = 'pages/Route/fillForm/fillForm'
-const PAY = 'pages/Route/pay/pay'
-const LOGIN = 'pagesA/User/initialLogin/initialLogin'
+const HOME = PAGES.homeTab
+const MALL = PAGES.mallTab
+const SQUARE = PAGES.squareTab
+const MINE = PAGES.mineTab
+const DETAIL = PAGES.routeDetail
+const DATE = PAGES.chooseDate
+const FORM = PAGES.fillForm
+const PAY = PAGES.pay
+const LOGIN = PAGES.initialLogin
 
 let env: MountedFramework | undefined
 afterEach(() => env?.unmount())
@@ -115,7 +116,7 @@ describe('page stack', () => {
   it('goes back by several pages, never past the first', async () => {
     const app = await started()
     const f = app.framework
-    for (const path of [DETAIL, DATE, FORM]) await app.run(() => f.navigateTo(path))
+    for (const path of [DETAIL, DATE, FORM] as const) await app.run(() => f.navigateTo(path))
     await app.run(() => f.navigateBack(2))
     expect(app.routes()).toEqual([HOME, DETAIL])
     expect([app.count(FORM, 'unload'), app.count(DATE, 'unload'), app.count(DETAIL, 'show')]).toEqual([1, 1, 2])
@@ -125,8 +126,10 @@ describe('page stack', () => {
   })
 
   it.each([
+    // @ts-expect-error a path outside the route table fails the type check, and is refused when it comes untyped
     ['a path not in the table', () => navigateTo('pages/Nowhere/nowhere'), PageNotFoundError, 'No page "pages/Nowhere/nowhere" in the route table'],
     ['a link to a path not in the table', () => openLink('pages/Nowhere/nowhere?x=1'), PageNotFoundError, 'No page "pages/Nowhere/nowhere"'],
+    // @ts-expect-error query text is no page address
     ['query text in the path', () => navigateTo(`${DETAIL}?lid=1`), QueryInPathError, 'pass the query as a record'],
     ['a tab page opened on top', () => navigateTo(MINE), Error, 'is a tab page: switch to it with switchTab'],
   ])('refuses %s with a clear error, changing nothing', async (_name, operation, type, message) => {
@@ -192,6 +195,7 @@ describe('page stack', () => {
 
   it('accepts paths with a leading "/"', async () => {
     const app = await started()
+    // @ts-expect-error the page addresses have no leading "/"; one that comes untyped is accepted
     await app.run(() => navigateTo(`/${DETAIL}`, { lid: 2 }))
     expect(app.routes()).toEqual([HOME, DETAIL])
   })
@@ -261,7 +265,7 @@ describe('page events', () => {
     const app = await started()
     const exit = vi.fn()
     app.framework.onExit = exit
-    for (const tab of [HOME, MALL, SQUARE]) {
+    for (const tab of [HOME, MALL, SQUARE] as const) {
       await app.run(() => app.framework.switchTab(tab))
       expect(await app.framework.systemBack()).toBe('exit')
       expect(app.routes()).toEqual([tab])
@@ -365,7 +369,7 @@ describe('page chunks', () => {
     vi.useFakeTimers()
     try {
       const { fetched, f } = notingFetches({ preloadFor })
-      const ahead = async (path: string) => {
+      const ahead = async (path: PagePath) => {
         fetched.length = 0
         await f.reLaunch(path)
         await vi.runAllTimersAsync()

@@ -3,11 +3,12 @@ import { routes, tabBar } from '@/app/routes'
 import { setNavigationBarColor, startPullDownRefresh, stopPullDownRefresh, windowInsets } from '@/platform/pages'
 import { startApp, type StartedApp } from '../../../support/app'
 import { mountFramework, type MountedFramework } from './harness'
+import * as PAGES from '@/app/pagePaths'
 
-const HOME = 'pages/Tabs/index/index'
-const SQUARE = 'pages/Tabs/square/square'
-const ORDERS = 'pages/Tabs/order/order'
-const MINE = 'pages/Tabs/user/user'
+const HOME = PAGES.homeTab
+const SQUARE = PAGES.squareTab
+const ORDERS = PAGES.orders
+const MINE = PAGES.mineTab
 
 let app: StartedApp | undefined
 let env: MountedFramework | undefined
@@ -21,6 +22,7 @@ afterEach(() => {
 /** opens any page of the table, tab pages by switching */
 async function show(target: MountedFramework, path: string): Promise<void> {
   const entry = target.framework.entryFor(path)!
+  if (!target.framework.has(path)) throw new Error(`no page "${path}" in the route table`)
   await target.run(() => (entry.tab ? target.framework.switchTab(path) : target.framework.reLaunch(path)))
 }
 
