@@ -10,7 +10,6 @@ afterEach(() => app?.unmount())
 
 const MINE = 'pages/Tabs/user/user'
 const DETAIL = 'pages/Tabs/order/detail/detail'
-const REFUND = 'pages/Tabs/order/refund/refund'
 const REFUND_DETAIL = 'pages/User/refundDetail/refundDetail'
 const SIGNED_IN = { sessionId: 'demo-token-1' }
 const REASON = '申请内容，（限100字符以内）'
