@@ -12,13 +12,18 @@ import skipFormatting from '@vue/eslint-config-prettier/skip-formatting'
  */
 
 /** the sections and the shared components: they work through their page scope */
-export const SCOPED_DIRS = ['accounts', 'booking', 'membership', 'partner', 'fuel', 'gugu_mall', 'square', 'components']
+const SCOPED_DIRS = ['accounts', 'booking', 'membership', 'partner', 'fuel', 'gugu_mall', 'square', 'components']
 
 /** the browser's globals: the platform is the only seam to the phone */
-export const BROWSER_GLOBALS = ['window', 'document', 'localStorage', 'sessionStorage', 'navigator', 'location', 'fetch', 'XMLHttpRequest']
+const BROWSER_GLOBALS = ['window', 'document', 'localStorage', 'sessionStorage', 'navigator', 'location', 'fetch', 'XMLHttpRequest']
 const RAW_TIMERS = ['setTimeout', 'setInterval']
 
-/** the page stack's own operations: a section moves it only through usePageNavigation() or its page scope */
+/**
+ * the page stack's own operations: a section moves it only through
+ * usePageNavigation() or its page scope, which act only while their page is
+ * on top (a page's own unload handler, which must act after its page has
+ * gone, imports its step under an eslint-disable-next-line comment that says so)
+ */
 const STACK_OPERATIONS = ['navigateTo', 'redirectTo', 'reLaunch', 'switchTab', 'navigateBack']
 
 /** showToast, closeDialog, setToastDefaultOptions, allowMultipleToast...; `import * as vant` is flagged too */
@@ -33,7 +38,10 @@ const browserGlobals = BROWSER_GLOBALS.map((name) => ({ name, message: 'Reach th
 const throughGlobalObject = ['globalThis', 'self'].flatMap((object) =>
   BROWSER_GLOBALS.map((property) => ({ object, property, message: 'Reach the phone through src/platform.' })),
 )
-const rawTimers = RAW_TIMERS.map((name) => ({ name, message: "Time through the page scope (scope.later and the like): its timers end with the page." }))
+const rawTimers = RAW_TIMERS.map((name) => ({
+  name,
+  message: 'Time through the page scope (scope.later and the like): its timers end with the page.',
+}))
 
 const navigation = {
   name: '@/platform/pages',
@@ -42,7 +50,11 @@ const navigation = {
 }
 /** the unbound forms of the page scope's requests, indicator, pull-down spinner, timers and payment */
 const unboundForms = [
-  { name: '@/app/api', importNames: ['request', 'send', 'failMsg', 'refusedMsg'], message: 'Send through the page scope (scope.request, scope.send).' },
+  {
+    name: '@/app/api',
+    importNames: ['request', 'send', 'failMsg', 'refusedMsg'],
+    message: 'Send through the page scope (scope.request, scope.send).',
+  },
   {
     name: '@/platform/pages',
     importNames: [...STACK_OPERATIONS, 'stopPullDownRefresh', 'startPullDownRefresh', 'usePageTimers'],
@@ -56,6 +68,12 @@ const unboundForms = [
   { name: '@/app/payment', importNames: ['payWith'], message: 'Pay through the page scope.' },
 ]
 
+/** a type read off a browser global (`typeof window`, `typeof location.href`): scope analysis sees values only */
+const globalsInTypes = [
+  `TSTypeQuery > Identifier.exprName[name=/^(${BROWSER_GLOBALS.join('|')})$/]`,
+  `TSTypeQuery > TSQualifiedName.exprName Identifier.left[name=/^(${BROWSER_GLOBALS.join('|')})$/]`,
+].map((selector) => ({ selector, message: 'Reach the phone through src/platform.' }))
+
 const inDirs = (dirs, pattern) => dirs.map((dir) => `src/${dir}/${pattern}`)
 
 /**
@@ -64,8 +82,8 @@ const inDirs = (dirs, pattern) => dirs.map((dir) => `src/${dir}/${pattern}`)
  * two shared components' drawing timers send, show and call nothing, but
  * they still move the stack only through their page.
  */
-export const SESSION_END = 'src/accounts/session/wipe.ts'
-export const DRAWING_TIMERS = ['src/components/Carousel.vue', 'src/components/cityPicker/CityPicker.vue']
+const SESSION_END = 'src/accounts/session/wipe.ts'
+const DRAWING_TIMERS = ['src/components/Carousel.vue', 'src/components/cityPicker/CityPicker.vue']
 
 export default defineConfigWithVueTs(
   {
@@ -107,6 +125,7 @@ export default defineConfigWithVueTs(
     rules: {
       'no-restricted-globals': ['error', ...browserGlobals],
       'no-restricted-properties': ['error', ...throughGlobalObject],
+      'no-restricted-syntax': ['error', ...globalsInTypes],
       'no-restricted-imports': ['error', { patterns: [VANT_IMPERATIVE] }],
     },
   },
