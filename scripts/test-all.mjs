@@ -1,8 +1,9 @@
 #!/usr/bin/env node
 /**
- * Every check of the project, in order: the type check, the unit tests
- * (Vitest) and the browser tests (Playwright on Debian's chromium). Each
- * runs even when an earlier one failed; the last line reads
+ * Every check of the project, in order: the type check, the lint (ESLint),
+ * the format check (Prettier), the unit tests (Vitest) and the browser tests
+ * (Playwright on Debian's chromium). Each runs even when an earlier one
+ * failed; the last line reads
  * "N passed, N failed", summed from the two test reports, and the exit code
  * is non-zero when anything failed.
  *
@@ -53,6 +54,8 @@ rmSync(reports, { recursive: true, force: true })
 mkdirSync(reports, { recursive: true })
 
 const typecheck = run(bin('vue-tsc'), ['--noEmit', '-p', 'tsconfig.json'])
+const lint = run(bin('eslint'), ['.'])
+const formatted = run(bin('prettier'), ['--check', '.'])
 const unit = run(bin('vitest'), ['run', '--reporter=default', '--reporter=json', '--outputFile.json=.reports/vitest.json'])
 const browserReady = ensureBrowser()
 const browser = browserReady && run(bin('playwright'), ['test'])
@@ -67,8 +70,10 @@ const playwright = existsSync(resolve(reports, 'playwright.json'))
 
 const passed = (vitest?.passed ?? 0) + (playwright?.passed ?? 0)
 const failed = (vitest?.failed ?? 0) + (playwright?.failed ?? 0)
-const ok = typecheck && unit && browser && vitest !== null && playwright !== null && failed === 0
+const ok = typecheck && lint && formatted && unit && browser && vitest !== null && playwright !== null && failed === 0
 if (!typecheck) console.error('The type check failed.')
+if (!lint) console.error('The lint failed (npm run lint).')
+if (!formatted) console.error('The format check failed (npm run format writes the formatting).')
 if (!browserReady) console.error('The browser tests did not run.')
 console.log(`${passed} passed, ${failed} failed`)
 process.exit(ok ? 0 : 1)

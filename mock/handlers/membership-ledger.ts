@@ -44,7 +44,6 @@ export const membershipLedgerEndpoints: EndpointDefinition[] = [
     if (!/^[1-9]\d{0,7}$/.test(amountText)) return fail('充值金额有误')
     if (payType !== 'APP' && payType !== 'aliPay') return fail('支付方式有误')
     const amount = Number(amountText)
-    const now = new Date()
     const buyer = user!
     // the money arrives once the payment is reported, as a provider's notice would bring it
     const settle = () => {

@@ -152,6 +152,7 @@ export interface PageRequest {
   loading?: LoadingOptions | string
 }
 
+// eslint-disable-next-line @typescript-eslint/no-unused-vars -- the options name the row type of the list they make
 export interface PagedListOptions<Row> {
   /** the request of one page; called for every page, so it may read the page's current filters */
   request: (page: number) => PageRequest
@@ -183,6 +184,7 @@ export interface PagedListOptions<Row> {
    * has taken the reply over (e.g. it leaves for another page): its rows are
    * then not taken and the label stays.
    */
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- each list reads its own reply's data
   onSuccess?: (reply: Envelope<any>, page: number) => void | boolean
   /** called when a request of the list ends, whatever the outcome (not for discarded ones) */
   onComplete?: () => void

@@ -26,6 +26,7 @@ export type PageEvent =
   | 'navigationBarButtonTap'
   | 'shareAppMessage'
 
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- each event's handler takes its own arguments
 type Handler = (...args: any[]) => unknown
 
 const PRELOAD_DELAY_MS = 300

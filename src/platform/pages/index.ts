@@ -224,6 +224,7 @@ export function usePageIfAny(): PageInstance | null {
   return inject(PAGE, null)
 }
 
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- each event's handler takes its own arguments
 function on(event: PageEvent, handler: (...args: any[]) => unknown): void {
   pageFramework().register(usePage(), event, handler)
 }

@@ -31,8 +31,10 @@ describe('the backend double of the booking section', () => {
   })
 
   it('details a seeded route with the viewer\'s own parts: favourite, earnings, invite code and level', async () => {
-    const visitor = (await post('/line/lineDetails', { lid: '1002', token: '' })) as { body: { status: number; data: Record<string, any> } }
-    const member = (await post('/line/lineDetails', { lid: '1002', token: 'demo-token-1' })) as { body: { status: number; data: Record<string, any> } }
+    // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the test reads the untyped reply deep
+    type Details = { body: { status: number; data: Record<string, any> } }
+    const visitor = (await post('/line/lineDetails', { lid: '1002', token: '' })) as Details
+    const member = (await post('/line/lineDetails', { lid: '1002', token: 'demo-token-1' })) as Details
     expect(visitor.body.data.line).toMatchObject({ mainname: '西双版纳豪享之旅5天4晚', favorite: 0, invitedCode: '', userLevel: 1, adult_profit: 0, child_profit: 0 })
     expect(member.body.data.line).toMatchObject({ favorite: 1, invitedCode: 'TL0001', userLevel: 2, adult_profit: 165, child_profit: 100 })
     expect(member.body.data.trips).toHaveLength(5)

@@ -11,7 +11,6 @@ afterEach(() => app?.unmount())
 
 const MINE = PAGES.mineTab
 const DETAIL = PAGES.orderDetail
-const REFUND = PAGES.refund
 const REFUND_DETAIL = PAGES.refundDetail
 const SIGNED_IN = { sessionId: 'demo-token-1' }
 const REASON = '申请内容，（限100字符以内）'

@@ -13,7 +13,6 @@ afterEach(() => {
 })
 const { page, tap, wait, dialogTexts } = helpers(() => app)
 
-const NAME = '与证件保持一致（必填）'
 const PHONE = '必填，请填常用手机号'
 const nameInput = () => byTest(page(), 'name').querySelector('input')!
 const numberInput = () => byTest(page(), 'paper-code').querySelector('input')!

@@ -25,7 +25,7 @@ function deadline(ms: number): string {
 }
 
 const uploaded = (fileId: number | string): UploadOutcome => ({ kind: 'reply', statusCode: 200, body: JSON.stringify({ status: 1, message: '上传成功', data: { fileId } }) })
-const png = (name: string) => new Blob(['x'], { type: 'image/png' }) as Blob & { name?: string }
+const png = () => new Blob(['x'], { type: 'image/png' }) as Blob & { name?: string }
 
 /** opens the voucher page over the mine tab with the payment details in the store */
 async function openVoucher(query: Record<string, string> = {}, details: Record<string, unknown> = {}): Promise<StartedApp> {
@@ -179,7 +179,7 @@ describe('voucher pictures', () => {
   it('takes at most nine pictures', async () => {
     app = await openVoucher()
     await addPictures(app, ['1', '2', '3', '4', '5', '6', '7', '8'].map((n) => `${n}.png`), [1, 2, 3, 4, 5, 6, 7, 8].map(uploaded))
-    app.scripts.chooseImage.next({ ok: true, paths: ['blob:test/9', 'blob:test/10'], files: [png('9'), png('10')] })
+    app.scripts.chooseImage.next({ ok: true, paths: ['blob:test/9', 'blob:test/10'], files: [png(), png()] })
     await tapTest(app, 'add-picture')
     app.feedback.sheets.at(-1)!.choose(1)
     await app.settle()
