@@ -93,19 +93,19 @@ async function search(text: string): Promise<void> {
   const field = top().querySelector<HTMLInputElement>('[data-test="search-field"]')!
   field.value = text
   field.dispatchEvent(new Event('input', { bubbles: true }))
-  await app!.tap('[data-test="search"]')
+  await app!.tap('search')
 }
 /** writes a comment on a square post and sends it */
 async function comment(text: string): Promise<void> {
   const field = top().querySelector<HTMLTextAreaElement | HTMLInputElement>('[data-test="comment-input"] textarea, [data-test="comment-input"] input, textarea[data-test="comment-input"], input[data-test="comment-input"]')!
   field.value = text
   field.dispatchEvent(new Event('input', { bubbles: true }))
-  await app!.tap('[data-test="send"]')
+  await app!.tap('send')
 }
 /** the distance chosen last, as its panel listed it */
 let lastChoice = ''
 async function chooseDistance(index: number): Promise<void> {
-  await app!.tap('[data-test="filter-distance"]')
+  await app!.tap('filter-distance')
   lastChoice = all('[data-test="distance-choice"]')[index]!.textContent!.trim()
   await tapNth('[data-test="distance-choice"]', index)
 }
@@ -115,7 +115,7 @@ async function showAgain(): Promise<void> {
   await app!.back()
 }
 async function pickRegion(turns: Array<[number, string]>): Promise<void> {
-  await app!.tap('[data-test="region-row"]')
+  await app!.tap('region-row')
   await app!.settle()
   for (const [wheel, label] of turns) {
     const column = top().querySelectorAll<HTMLElement>('.van-picker-column')[wheel]

@@ -65,7 +65,7 @@ describe('booking pages survive bad replies to their load', () => {
       endpoint: '/order/salesOfficeList',
       storage: SIGNED_IN,
       async act(app) {
-        await app.tap('[data-test="office"]')
+        await app.tap('office')
         for (const text of ['北京', '北京市', '东城区']) await tapRow(app, text)
       },
     })

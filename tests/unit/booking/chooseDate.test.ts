@@ -163,10 +163,10 @@ describe('the departure-date page', () => {
     expect(text('chosen-date')).toBe('团期：2030-6-3')
     expect(prices()).toEqual(['￥3199', '￥2099'])
 
-    await app.tap('[data-test="previous-month"]')
+    await app.tap('previous-month')
     expect(shownMonth()).toBe('2030年5月')
-    await app.tap('[data-test="previous-month"]')
-    await app.tap('[data-test="next-month"]')
+    await app.tap('previous-month')
+    await app.tap('next-month')
     expect(shownMonth()).toBe('2030年5月')
     await tapDay('2030-4-28')
     expect(shownMonth()).toBe('2030年4月')

@@ -96,7 +96,7 @@ describe('the waterfall', () => {
   it('a card opens the route detail with its lid', async () => {
     app = await openHome()
     await loadAllPictures(app)
-    await app.tap('[data-test="route-card"][data-lid="1002"]')
+    await app.tap(app.all('route-card').find((card) => card.dataset.lid === '1002'))
     expect(app.pages().at(-1)).toEqual(expect.objectContaining({ route: DETAIL, query: { lid: '1002' } }))
   })
 })

@@ -140,7 +140,7 @@ describe('the order detail', () => {
     await app.open(DETAIL, { oid: 5004 })
     expect(app.feedback.toastTexts).toEqual(['订单不存在'])
     expect(app.feedback.loading).toBeNull()
-    await app.tap('[data-test="page-error"]')
+    await app.tap('page-error')
     expect(app.backend.requests('/order/orderDetails')).toHaveLength(2)
     expect(textOf('state')).toBe('待确认')
   })
@@ -218,7 +218,7 @@ describe('the auto-cancel countdown of an unpaid order', () => {
 
   it('goes on while the pay page lies above the detail', async () => {
     await openDetail({ oid: 5013 }, unpaidFor(29.5))
-    await app.tap('[data-test="pay"]')
+    await app.tap('pay')
     expect(app.routes().at(-1)).toBe(PAY)
     await wait(30000)
     expect(app.backend.requests('/order/cancelOrder')).toHaveLength(1)
@@ -230,21 +230,21 @@ describe('the pay bar and the fee breakdown', () => {
     await openDetail({ oid: 5012 })
     expect(byTest(page(), 'pay-bar').textContent).toContain('总价￥5697')
     expect(has('breakdown')).toBe(false)
-    await app.tap('[data-test="toggle-breakdown"]')
+    await app.tap('toggle-breakdown')
     expect(textOf('breakdown')).toContain('费用明细')
     // the dimmed page does not close it
-    await app.tap('[data-test="breakdown-mask"]')
+    await app.tap('breakdown-mask')
     expect(has('breakdown')).toBe(true)
-    await app.tap('[data-test="toggle-breakdown"]')
+    await app.tap('toggle-breakdown')
     expect(has('breakdown')).toBe(false)
-    await app.tap('[data-test="pay"]')
+    await app.tap('pay')
     expect(app.pages().at(-1)).toMatchObject({ route: PAY, query: { oid: '5012', total_price: '5697' } })
   })
 
   /** the breakdown's lines as "label value" */
   async function breakdownOf(fields: Record<string, unknown>): Promise<string[]> {
     await openDetail({ oid: 5013 }, unpaidFor(5, fields))
-    await app.tap('[data-test="toggle-breakdown"]')
+    await app.tap('toggle-breakdown')
     return [...page().querySelectorAll('[data-test="breakdown-line"]')].map((el) =>
       [...el.children].map((part) => part.textContent).join(' '),
     )
@@ -304,7 +304,7 @@ describe('the pay bar and the fee breakdown', () => {
 describe('refund and withdrawal', () => {
   it('"申请退款" opens the refund request with the order id, title, number and total', async () => {
     await openDetail({ oid: 5003 })
-    await app.tap('[data-test="refund"]')
+    await app.tap('refund')
     const order = findBookingOrder(backend.db, 5003)!
     expect(app.pages().at(-1)).toMatchObject({
       route: REFUND,
@@ -316,7 +316,7 @@ describe('refund and withdrawal', () => {
     app = await startApp({ url: MINE, storage: SIGNED_IN })
     await app.open(ORDERS)
     await app.open(DETAIL, { oid: 5006 })
-    await app.tap('[data-test="withdraw"]')
+    await app.tap('withdraw')
     expect(app.feedback.topDialog().options).toEqual({
       title: '温馨提示',
       content: '您确定要取消申请吗？',
@@ -324,7 +324,7 @@ describe('refund and withdrawal', () => {
       confirmColor: '#09bb07',
     })
     // a second tap while the dialog is up opens nothing more
-    await app.tap('[data-test="withdraw"]')
+    await app.tap('withdraw')
     expect(app.feedback.dialogs).toHaveLength(1)
     app.feedback.topDialog().confirm()
     await app.settle()
@@ -341,12 +341,12 @@ describe('refund and withdrawal', () => {
 
   it('cancelling the dialog sends nothing; a refused withdrawal shows its message and stays', async () => {
     await openDetail({ oid: 5006 })
-    await app.tap('[data-test="withdraw"]')
+    await app.tap('withdraw')
     app.feedback.topDialog().cancel()
     await app.settle()
     expect(app.backend.requests('/order/cancelApply')).toHaveLength(0)
     app.backend.script('/order/cancelApply', { status: 0, message: '审核已完成，无法撤销' })
-    await app.tap('[data-test="withdraw"]')
+    await app.tap('withdraw')
     app.feedback.topDialog().confirm()
     await app.settle()
     expect(app.feedback.toastTexts).toEqual(['审核已完成，无法撤销'])

@@ -203,7 +203,7 @@ describe('the travel orders tabs', () => {
     app.backend.script(LIST, { status: 0, message: '系统繁忙' })
     await app.open(ORDERS)
     expect(app.feedback.toastTexts).toEqual(['系统繁忙'])
-    await app.tap('[data-test="page-error"]')
+    await app.tap('page-error')
     expect(page().querySelector('[data-test="page-error"]')).toBeNull()
     expect(cards(0)).toHaveLength(10)
   })

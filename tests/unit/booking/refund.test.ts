@@ -22,7 +22,7 @@ const textOf = (name: string) => page().querySelector(`[data-test="${name}"]`)?.
 async function openRefund(): Promise<void> {
   app = await startApp({ url: MINE, storage: SIGNED_IN })
   await app.open(DETAIL, { oid: 5003 })
-  await app.tap('[data-test="refund"]')
+  await app.tap('refund')
 }
 async function type(value: string): Promise<void> {
   typeInto(page(), REASON, value)
@@ -45,7 +45,7 @@ describe('the refund request', () => {
   it.each(['', '   ', '\n\n', ' \t\n '])('refuses a reason of only blanks (%j) and sends nothing', async (reason) => {
     await openRefund()
     await type(reason)
-    await app.tap('[data-test="submit"]')
+    await app.tap('submit')
     expect(app.feedback.toastTexts).toEqual(['请输入点什么内容吧'])
     expect(app.backend.requests('/order/refundOrder')).toHaveLength(0)
   })
@@ -54,11 +54,11 @@ describe('the refund request', () => {
     await openRefund()
     await type('  行程有变\n无法出行 ')
     const release = app.backend.hold('/order/refundOrder')
-    await app.tap('[data-test="submit"]')
+    await app.tap('submit')
     const button = byTest<HTMLButtonElement>(page(), 'submit')
     expect(button.disabled).toBe(true)
     expect(button.classList.contains('van-button--loading')).toBe(true)
-    await app.tap('[data-test="submit"]')
+    await app.tap('submit')
     release()
     await app.settle()
     expect(app.backend.requests('/order/refundOrder').map((r) => r.fields)).toEqual([
@@ -73,15 +73,15 @@ describe('the refund request', () => {
   it('"返回个人中心" closes every page and opens the mine tab', async () => {
     await openRefund()
     await type('不想去了')
-    await app.tap('[data-test="submit"]')
-    await app.tap('[data-test="to-mine"]')
+    await app.tap('submit')
+    await app.tap('to-mine')
     expect(app.routes()).toEqual([MINE])
   })
 
   it('the system back from the success view returns to the detail, which reads the order again: no second request is offered', async () => {
     await openRefund()
     await type('不想去了')
-    await app.tap('[data-test="submit"]')
+    await app.tap('submit')
     await app.back()
     expect(app.routes().at(-1)).toBe(DETAIL)
     expect(app.backend.requests('/order/orderDetails')).toHaveLength(2)
@@ -96,11 +96,11 @@ describe('the refund request', () => {
     await openRefund()
     app.backend.script('/order/refundOrder', reply)
     await type('行程有变')
-    await app.tap('[data-test="submit"]')
+    await app.tap('submit')
     expect(app.feedback.toastTexts).toEqual(toasts)
     expect(inputByPlaceholder(page(), REASON).value).toBe('行程有变')
     expect(byTest<HTMLButtonElement>(page(), 'submit').disabled).toBe(false)
-    await app.tap('[data-test="submit"]')
+    await app.tap('submit')
     expect(app.backend.requests('/order/refundOrder')).toHaveLength(2)
   })
 })

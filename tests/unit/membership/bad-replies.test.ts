@@ -57,7 +57,7 @@ describe('the cash-out form', () => {
       storage: SIGNED_IN,
       async act(app: StartedApp) {
         typeInto(app.topPage(), AMOUNT, '300')
-        await app.tap('[data-test="method-bank"]')
+        await app.tap('method-bank')
       },
       check(app, name) {
         expect(inputByPlaceholder(app.topPage(), AMOUNT).value).toBe('300')
@@ -71,9 +71,9 @@ describe('the cash-out form', () => {
     backend.script('/user/bankcard/cardList', { status: 0 })
     const app = await startApp({ url: 'pages/User/cashOut/cashOut?money=1200&type=1', storage: SIGNED_IN })
     try {
-      await app.tap('[data-test="method-bank"]')
+      await app.tap('method-bank')
       expect(app.feedback.toastTexts).toEqual([])
-      await app.tap('[data-test="account-retry"]')
+      await app.tap('account-retry')
       expect(backend.requests('/user/bankcard/cardList')).toHaveLength(2)
       expect(app.topPage().querySelector('[data-test="account-retry"]')).toBeNull()
     } finally {

@@ -202,7 +202,7 @@ describe('the way home of a page alone on the stack', () => {
     app = await startApp({ url: HOME })
     await app.open(DETAIL, { lid: 1002 })
     expect(app.topPage().querySelector('[data-test="home"]')).toBeNull()
-    await app.tap('[data-test="back"]')
+    await app.tap('back')
     expect(app.routes()).toEqual([HOME])
   })
 })

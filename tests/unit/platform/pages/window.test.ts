@@ -85,7 +85,7 @@ describe('title bar', () => {
     expect(app.topPage().querySelector('[data-test="title-back"]')).toBeNull()
     await app.framework.reLaunch('pages/Tabs/guguIndex/guguIndex')
     await app.open('gugu_mall/detail/detail', { id: 3 })
-    await app.tap('[data-test="title-back"]')
+    await app.tap('title-back')
     expect(app.routes()).toEqual(['pages/Tabs/guguIndex/guguIndex'])
   })
 
