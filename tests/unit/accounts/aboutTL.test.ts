@@ -24,7 +24,7 @@ function newest(version: unknown, extra: Record<string, unknown> = {}): Envelope
  */
 async function openAbout(reply?: ScriptedReply, options: Omit<StartOptions, 'url'> & { hold?: boolean } = {}): Promise<() => void> {
   const { hold, ...start } = options
-  app = await startApp({ url: MINE, storage: { sessionId: 'demo-token-1' }, ...start })
+  app = await startApp({ url: MINE, signedIn: true, ...start })
   // the launch check has had the double's own answer by now
   expect(backend.requests('/fetchNewestVersion')).toHaveLength(1)
   await tapTest(app, 'settings')

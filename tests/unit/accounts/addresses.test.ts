@@ -19,11 +19,10 @@ const MINE = 'pages/Tabs/user/user'
 const LIST = 'pages/List/delivAdd/delivAdd'
 const FORM = 'pages/User/insertAdd/insertAdd'
 const OLD_EDIT = 'pages/User/editAdd/editAdd'
-const SIGNED_IN = { sessionId: 'demo-token-1' }
 
 /** the list pushed over the mine tab, as its tile opens it */
 async function openList(query: Record<string, string> = {}, storage: Record<string, unknown> = {}): Promise<void> {
-  app = await startApp({ url: MINE, storage: { ...SIGNED_IN, ...storage } })
+  app = await startApp({ url: MINE, signedIn: true, storage })
   await app.framework.navigateTo(LIST, query)
   await app.settle()
 }
@@ -51,7 +50,7 @@ async function pickDefaultRegion(): Promise<void> {
 
 describe('the address list', () => {
   it('loads page 1 under "加载中..." and shows each address with its default tag', async () => {
-    app = await startApp({ url: MINE, storage: SIGNED_IN })
+    app = await startApp({ url: MINE, signedIn: true })
     const release = app.backend.hold('/user/address/addressList')
     await app.framework.navigateTo(LIST)
     await app.settle()
@@ -107,7 +106,7 @@ describe('the address list', () => {
   })
 
   it('a refused load shows the message and leaves the chosen address alone', async () => {
-    app = await startApp({ url: MINE, storage: { ...SIGNED_IN, choosedAdd: { id: 501 } } })
+    app = await startApp({ url: MINE, signedIn: true, storage: { choosedAdd: { id: 501 } } })
     app.backend.script('/user/address/addressList', { status: 0, message: '服务繁忙' })
     await app.framework.navigateTo(LIST)
     await app.settle()
@@ -117,7 +116,7 @@ describe('the address list', () => {
   })
 
   it('survives broken replies of its load', async () => {
-    await expectBadRepliesHandled({ url: LIST, endpoint: '/user/address/addressList', storage: SIGNED_IN })
+    await expectBadRepliesHandled({ url: LIST, endpoint: '/user/address/addressList', signedIn: true })
   })
 
   it.each([
@@ -308,7 +307,7 @@ describe('the address form', () => {
   })
 
   it('survives broken replies of its details load', async () => {
-    await expectBadRepliesHandled({ url: `${FORM}?id=501`, endpoint: '/user/address/addressDetails', storage: SIGNED_IN })
+    await expectBadRepliesHandled({ url: `${FORM}?id=501`, endpoint: '/user/address/addressDetails', signedIn: true })
   })
 
   it('delete asks first; cancelled, nothing is sent', async () => {

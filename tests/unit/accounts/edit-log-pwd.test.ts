@@ -12,7 +12,7 @@ const ENTRY = 'pagesA/User/initialLogin/initialLogin'
 
 /** signed in as user 1 (password abc123), the record loaded by the mine tab, the page on top */
 async function openPage(storage: Record<string, unknown> = {}): Promise<void> {
-  app = await startApp({ url: MINE, storage: { sessionId: 'demo-token-1', ...storage } })
+  app = await startApp({ url: MINE, signedIn: true, storage })
   await app.framework.navigateTo(EDIT_LOG_PWD)
   await app.settle()
 }

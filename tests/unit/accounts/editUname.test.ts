@@ -124,7 +124,7 @@ describe('edit nickname', () => {
     await expectBadRepliesHandled({
       url: EDIT_UNAME,
       endpoint: '/user/updateUserInfo',
-      storage: { sessionId: 'demo-token-1' },
+      signedIn: true,
       act: async (started) => {
         await type(started, 'nick-name', '岚岚')
         await started.tapText('确认')

@@ -17,8 +17,7 @@ export function seedUser(fields: Partial<Record<keyof MockUser, unknown>>): void
 
 /** opens the mine tab, signed in as user 1 unless `signedIn` is false */
 export async function openMine(options: { signedIn?: boolean; storage?: Record<string, unknown> } = {}): Promise<StartedApp> {
-  const session = options.signedIn === false ? {} : { sessionId: 'demo-token-1' }
-  return startApp({ url: MINE, storage: { ...session, ...options.storage } })
+  return startApp({ url: MINE, signedIn: options.signedIn ?? true, storage: options.storage })
 }
 
 export function store(app: StartedApp) {

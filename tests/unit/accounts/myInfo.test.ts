@@ -168,7 +168,7 @@ describe('avatar change', () => {
     await expectBadRepliesHandled({
       url: MY_INFO,
       endpoint: '/user/updateUserInfo',
-      storage: { sessionId: 'demo-token-1' },
+      signedIn: true,
       act: (started) => tapTest(started, 'line-avatar'),
     })
   })

@@ -51,7 +51,7 @@ describe('a code form left before the send is answered', () => {
 
 describe('delivery addresses', () => {
   it('its masked load indicator goes with the page, and its late reply takes down nothing', async () => {
-    app = await startApp({ url: MINE, storage: { sessionId: 'demo-token-1' } })
+    app = await startApp({ url: MINE, signedIn: true })
     const release = backend.hold('/user/address/addressList')
     await app.open(ADDRESSES)
     expect(app.feedback.loading).toEqual({ title: '加载中...', mask: true })

@@ -23,7 +23,7 @@ const SENT = '验证码已发送至您的手机，请注意查收'
 
 /** signed in as user 1, its record loaded by the mine tab, then `path` on top */
 async function openFromMine(path: string, storage: Record<string, unknown> = {}): Promise<void> {
-  app = await startApp({ url: MINE, storage: { sessionId: 'demo-token-1', ...storage } })
+  app = await startApp({ url: MINE, signedIn: true, storage })
   await app.framework.navigateTo(path)
   await app.settle()
 }
@@ -153,7 +153,7 @@ describe('bind phone', () => {
     ['852', '', '1', false],
     ['852', '6123', '', true],
   ])('calling code %s, number "%s", code "%s": "绑定" disabled %s', async (code, phone, sms, disabled) => {
-    app = await startApp({ url: BIND_PHONE, storage: { sessionId: 'demo-token-1', areaCode: { code: Number(code), name: 'x' } } })
+    app = await startApp({ url: BIND_PHONE, signedIn: true, storage: { areaCode: { code: Number(code), name: 'x' } } })
     await type('请输入手机号码', phone)
     await type('请输入短信验证码', sms)
     await app.settle()
@@ -161,7 +161,7 @@ describe('bind phone', () => {
   })
 
   it('with 86 a number that is no mainland mobile number sends nothing', async () => {
-    app = await startApp({ url: BIND_PHONE, storage: { sessionId: 'demo-token-1' } })
+    app = await startApp({ url: BIND_PHONE, signedIn: true })
     expect(byTest(page(), 'area-code').textContent).toBe('+86')
     for (const phone of ['', '12800000009', '138000000091']) {
       await type('请输入手机号码', phone)
@@ -220,7 +220,7 @@ describe('bind phone', () => {
   it('a member without a number binds one with 852 straight away; the chosen calling code shows on return', async () => {
     // before the app starts, so the mine tab loads a record without a number
     backend.db.users[0]!.phone = ''
-    app = await startApp({ url: MINE, storage: { sessionId: 'demo-token-1' } })
+    app = await startApp({ url: MINE, signedIn: true })
     await app.framework.navigateTo(BIND_PHONE)
     await app.settle()
     byTest(page(), 'area-code').click()

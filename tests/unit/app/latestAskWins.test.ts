@@ -18,7 +18,6 @@ afterEach(() => {
   vi.useRealTimers()
 })
 
-const SIGNED_IN = { sessionId: 'demo-token-1' }
 /** the marker of the first ask's rows and of the latest one's */
 const OLD = '甲甲旧行'
 const NEW = '乙乙新行'
@@ -131,7 +130,7 @@ interface ListCase {
   /** the page and what changes its view */
   name: string
   url: string
-  storage?: Record<string, unknown>
+  signedIn?: boolean
   /** the endpoint of the first ask and of the second (tabs may differ) */
   paths: [string, string]
   /** the reply of an ask, its rows marked */
@@ -196,7 +195,7 @@ const CASES: ListCase[] = [
   {
     name: 'favourites: shown again over the first load',
     url: 'pages/List/collection/collection',
-    storage: SIGNED_IN,
+    signedIn: true,
     paths: ['/user/fetchCollectionLine', '/user/fetchCollectionLine'],
     reply: (m) => ok({ list: [row(m)], num: 1 }),
     firstOnOpen: true,
@@ -206,7 +205,7 @@ const CASES: ListCase[] = [
   {
     name: 'route orders: the "待付款" tab over the first',
     url: 'pages/Tabs/order/order',
-    storage: SIGNED_IN,
+    signedIn: true,
     paths: ['/order/orderList', '/order/orderList'],
     reply: (m) => ok({ orderList: [row(m)], performance_reward: 0, performance_number: 0 }),
     firstOnOpen: true,
@@ -217,7 +216,7 @@ const CASES: ListCase[] = [
   {
     name: 'points ledger: shown again, with the balance of the latest reply',
     url: 'pagesA/List/beanFood/beanFood',
-    storage: SIGNED_IN,
+    signedIn: true,
     paths: ['/user/beanfoodList', '/user/beanfoodList'],
     reply: (m, ask) => ok({ list: [row(m)], beanfood: ask === 0 ? 111 : 222 }),
     firstOnOpen: true,
@@ -228,7 +227,7 @@ const CASES: ListCase[] = [
   {
     name: 'travel-money ledger: shown again',
     url: 'pagesA/List/LvYJ/LvYJ',
-    storage: SIGNED_IN,
+    signedIn: true,
     paths: ['/user/beanfoodList', '/user/beanfoodList'],
     reply: (m) => ok({ list: [row(m)] }),
     firstOnOpen: true,
@@ -238,7 +237,7 @@ const CASES: ListCase[] = [
   {
     name: 'vouchers: the second tab over the first',
     url: 'pagesA/User/serveCoupon/serveCoupon',
-    storage: SIGNED_IN,
+    signedIn: true,
     paths: ['/user/couponList', '/user/couponList'],
     reply: (m) => ok([row(m)]),
     firstOnOpen: true,
@@ -249,7 +248,7 @@ const CASES: ListCase[] = [
   {
     name: 'voucher usage records: "已过期" over "已使用"',
     url: 'pagesA/User/usageRecord/usageRecord?type=dyq',
-    storage: SIGNED_IN,
+    signedIn: true,
     paths: ['/user/couponList', '/user/couponList'],
     reply: (m) => ok([row(m)]),
     firstOnOpen: true,
@@ -260,7 +259,7 @@ const CASES: ListCase[] = [
   {
     name: 'activation codes: the second kind over the first',
     url: 'pages/User/myCoupon/myCoupon',
-    storage: SIGNED_IN,
+    signedIn: true,
     paths: ['/user/activationCodeList', '/user/activationCodeList'],
     reply: (m) => ok([row(m)]),
     firstOnOpen: true,
@@ -271,7 +270,7 @@ const CASES: ListCase[] = [
   {
     name: 'income ledger: shown again, with the figures of the latest reply',
     url: 'pages/User/myIncome/myIncome',
-    storage: SIGNED_IN,
+    signedIn: true,
     paths: ['/user/myRewardList', '/user/myRewardList'],
     reply: (m, ask) => ok({ upgradeAgreement: true, reward: ask === 0 ? 111 : 222, reward_wait: 0, list: [row(m)] }),
     firstOnOpen: true,
@@ -282,7 +281,7 @@ const CASES: ListCase[] = [
   {
     name: 'partner income: shown again',
     url: 'pages/User/agent/agent',
-    storage: SIGNED_IN,
+    signedIn: true,
     paths: ['/user/agentDetaileList', '/user/agentDetaileList'],
     reply: (m) => ok({ list: [row(m)], level: 1, areaName: m }),
     firstOnOpen: true,
@@ -292,7 +291,7 @@ const CASES: ListCase[] = [
   {
     name: 'invitations: the second level over the first',
     url: 'pages/User/myRecommend/myRecommend',
-    storage: SIGNED_IN,
+    signedIn: true,
     paths: ['/user/myInviteList', '/user/myInviteList'],
     reply: (m) => ok({ list: [row(m)], teamNum: 1, turnover: 1 }),
     firstOnOpen: true,
@@ -303,7 +302,7 @@ const CASES: ListCase[] = [
   {
     name: 'fuel station list: one distance, then another',
     url: 'pagesA/tabbar/index/index',
-    storage: SIGNED_IN,
+    signedIn: true,
     paths: ['/refuel/queryGas', '/refuel/queryGas'],
     reply: (m) => ok([station(m)]),
     first: () => chooseDistance(0),
@@ -314,7 +313,7 @@ const CASES: ListCase[] = [
   {
     name: 'outside fuel station list: one distance, then another',
     url: 'pagesA/tabbar/singleIndex/index',
-    storage: SIGNED_IN,
+    signedIn: true,
     paths: ['/refuel/queryGas', '/refuel/queryGas'],
     reply: (m) => ok([station(m)]),
     first: () => chooseDistance(0),
@@ -325,7 +324,7 @@ const CASES: ListCase[] = [
   {
     name: 'fuel card records: wholesales over activations',
     url: 'pagesA/tabbar/comeUser/record/record',
-    storage: SIGNED_IN,
+    signedIn: true,
     paths: ['/refuel/userGasElect', '/refuel/increaseLog'],
     reply: (m) => ok([row(m)]),
     firstOnOpen: true,
@@ -336,7 +335,7 @@ const CASES: ListCase[] = [
   {
     name: 'fuel cards: shown again, holdings of the latest reply',
     url: 'pagesA/tabbar/comeUser/eCard/eCard?id=1',
-    storage: SIGNED_IN,
+    signedIn: true,
     paths: ['/refuel/userGasElect', '/refuel/userGasElect'],
     markers: ['1111', '2222'],
     reply: (m) => ok([{ cardMoney: 100, sum: m }]),
@@ -347,7 +346,7 @@ const CASES: ListCase[] = [
   {
     name: 'mall tab: one category, then another',
     url: 'pages/Tabs/guguIndex/guguIndex',
-    storage: SIGNED_IN,
+    signedIn: true,
     paths: ['/shop/goodslist', '/shop/goodslist'],
     reply: (m) => ok([row(m)]),
     first: () => tapNth('[data-test="category"]', 1),
@@ -360,7 +359,7 @@ const CASES: ListCase[] = [
     // load is on its way is what asks again over an earlier ask
     name: 'square post: the comments after a comment over those of the first load',
     url: 'pages/Tabs/square/detail/detail?id=801',
-    storage: SIGNED_IN,
+    signedIn: true,
     paths: ['/square/commentList', '/square/commentList'],
     reply: (m) => ok({ share: { id: 801, content: '动态', favorite_num: 0, comment_num: 1 }, comment: [row(m)] }),
     firstOnOpen: true,
@@ -370,7 +369,7 @@ const CASES: ListCase[] = [
   {
     name: 'partner region: a second confirmation over the first',
     url: 'pagesA/User/region/region',
-    storage: SIGNED_IN,
+    signedIn: true,
     paths: ['/user/agentList', '/user/agentList'],
     reply: (m) => ok({ areaData: [row(m)] }),
     first: () => pickRegion([]),
@@ -381,7 +380,7 @@ const CASES: ListCase[] = [
   {
     name: 'partner area lookup: a second confirmation over the first',
     url: 'pagesA/User/areaQuery/areaQuery',
-    storage: SIGNED_IN,
+    signedIn: true,
     paths: ['/user/agentList', '/user/agentList'],
     reply: (m) => ok({ areaData: [row(m)] }),
     first: () => pickRegion([]),
@@ -392,7 +391,7 @@ const CASES: ListCase[] = [
   {
     name: 'traveller choice: the second group over the first',
     url: 'pages/Route/touristChoice/touristChoice',
-    storage: SIGNED_IN,
+    signedIn: true,
     paths: ['/user/tourist/touristList', '/user/tourist/touristList'],
     reply: (m) => ok([row(m)]),
     firstOnOpen: true,
@@ -403,7 +402,7 @@ const CASES: ListCase[] = [
   {
     name: 'travellers: shown again over the first load',
     url: 'pages/List/tourist/tourist',
-    storage: SIGNED_IN,
+    signedIn: true,
     paths: ['/user/tourist/touristList', '/user/tourist/touristList'],
     reply: (m) => ok([row(m)]),
     firstOnOpen: true,
@@ -413,7 +412,7 @@ const CASES: ListCase[] = [
   {
     name: 'bank cards: shown again over the first load',
     url: 'pages/List/bkcard/bkcard',
-    storage: SIGNED_IN,
+    signedIn: true,
     paths: ['/user/bankcard/cardList', '/user/bankcard/cardList'],
     reply: (m) => ok([{ ...row(m), card_name: m, card_code: '6222000011112222' }]),
     firstOnOpen: true,
@@ -423,7 +422,7 @@ const CASES: ListCase[] = [
   {
     name: 'delivery addresses: shown again over the first load',
     url: 'pages/List/delivAdd/delivAdd',
-    storage: SIGNED_IN,
+    signedIn: true,
     paths: ['/user/address/addressList', '/user/address/addressList'],
     reply: (m) => ok([row(m)]),
     firstOnOpen: true,
@@ -438,7 +437,7 @@ describe('only the reply to the latest ask fills a list', () => {
     const releases: Array<() => void> = []
     const hold = (ask: 0 | 1) => releases.push(backend.hold(c.paths[ask], c.reply(ask === 0 ? old : latest, ask)))
     if (c.firstOnOpen) hold(0)
-    app = await startApp({ url: c.url, storage: c.storage })
+    app = await startApp({ url: c.url, signedIn: c.signedIn })
     const before = [backend.requests(c.paths[0]).length, backend.requests(c.paths[1]).length]
     if (!c.firstOnOpen) {
       hold(0)

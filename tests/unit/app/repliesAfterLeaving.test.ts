@@ -7,7 +7,7 @@ import { stationToHand, type Station } from '@/fuel/station'
 import { ORDER_LEFT_TEXT } from '@/app/pageScope'
 import { startApp, useFakePageTimers, type StartedApp } from '../../support/app'
 import { typeInto } from '../../support/forms'
-import { member, MINE, openFromMine, SIGNED_IN } from '../membership/support'
+import { member, MINE, openFromMine } from '../membership/support'
 import { openMyInfo } from '../accounts/profileSupport'
 import { INSERT, openSquarePage, SQUARE } from '../square/squareSupport'
 import { DATE, FORM as BOOKING_FORM, withHelpers } from '../booking/fillFormSupport'
@@ -151,7 +151,7 @@ const CASES: LeavingCase[] = [
     name: 'booking pay',
     held: '/order/orderPay',
     open: async () => {
-      const started = await startApp({ url: HOME, storage: SIGNED_IN })
+      const started = await startApp({ url: HOME, signedIn: true })
       await started.open('pages/Route/pay/pay', { oid: 5013 })
       return started
     },
@@ -168,7 +168,7 @@ const CASES: LeavingCase[] = [
     open: async () => {
       // the traveller choice waits out its pauses on the page clock
       useFakePageTimers()
-      const started = await startApp({ url: HOME, storage: SIGNED_IN })
+      const started = await startApp({ url: HOME, signedIn: true })
       await started.open(BOOKING_FORM, { lid: 1002, date: DATE, adult_count: 0, child_count: 0 })
       const form = withHelpers(started)
       await form.chooseOffice()
@@ -187,7 +187,7 @@ const CASES: LeavingCase[] = [
     held: '/user/address/addAddress',
     open: async () => {
       useFakePageTimers()
-      const started = await startApp({ url: MINE, storage: SIGNED_IN })
+      const started = await startApp({ url: MINE, signedIn: true })
       await started.open(ADDRESS_LIST)
       await started.open('pages/User/insertAdd/insertAdd')
       return started
@@ -208,7 +208,7 @@ const CASES: LeavingCase[] = [
     held: '/user/signAgreement',
     open: async () => {
       useFakePageTimers()
-      const started = await startApp({ url: MINE, storage: SIGNED_IN })
+      const started = await startApp({ url: MINE, signedIn: true })
       await started.open(CONTRACT, { type: 'true', id: '0' })
       return started
     },
@@ -255,7 +255,7 @@ const CASES: LeavingCase[] = [
     refused: '下单失败',
     held: '/shop/exchange',
     open: async () => {
-      const started = await startApp({ url: MALL, storage: SIGNED_IN })
+      const started = await startApp({ url: MALL, signedIn: true })
       await started.open('gugu_mall/pay/pay', { id: JSON.stringify({ id: '303', GuiGeID: '201:204', goodsId: 9303, price: '319.00' }) })
       return started
     },
@@ -268,7 +268,7 @@ const CASES: LeavingCase[] = [
     refused: '下单失败',
     held: '/refuel/rechargeOilCoin',
     open: async () => {
-      const started = await startApp({ url: 'pages/Tabs/comeIndex/comeIndex', storage: SIGNED_IN })
+      const started = await startApp({ url: 'pages/Tabs/comeIndex/comeIndex', signedIn: true })
       await started.open('pagesA/tabbar/recharge/recharge')
       return started
     },
@@ -286,7 +286,7 @@ const CASES: LeavingCase[] = [
     held: '/user/activationCodeSend',
     reply: ok(),
     open: async () => {
-      const started = await startApp({ url: MINE, storage: SIGNED_IN })
+      const started = await startApp({ url: MINE, signedIn: true })
       await started.open('pagesA/User/setMeal/setMeal')
       return started
     },
@@ -320,7 +320,7 @@ const CASES: LeavingCase[] = [
     held: '/agent/agentApply',
     open: async () => {
       backend.db.partnerChecks[1] = notApplied()
-      const started = await startApp({ url: MINE, storage: SIGNED_IN })
+      const started = await startApp({ url: MINE, signedIn: true })
       const area = { id: 110101, area_name: '东城区', label: '区合伙人', hint: '招商中', enabled: 1, agency: 1, isCheck: 1 }
       await started.open('pagesA/User/registerNews/registerNews', { locationInfo: JSON.stringify({ province: '北京-北京市', area }) })
       return started
@@ -360,7 +360,7 @@ describe('a reply that lands after its page has closed or been covered', () => {
 describe('a load whose reply asks a question', () => {
   it('the package page left before its types came asks nothing over the mine tab', async () => {
     Object.assign(member(), { province: '', resetAddress: 0 })
-    app = await startApp({ url: MINE, storage: SIGNED_IN })
+    app = await startApp({ url: MINE, signedIn: true })
     const release = backend.hold('/user/upgradeType')
     await app.open('pages/User/openVIP/openVIP')
     await app.back()
@@ -404,7 +404,7 @@ function station(distance: number): Station {
 }
 
 async function openStation(distance: number): Promise<StartedApp> {
-  const started = await startApp({ url: STATION_LIST, storage: { ...SIGNED_IN, comeOn: station(distance) } })
+  const started = await startApp({ url: STATION_LIST, signedIn: true, storage: { comeOn: station(distance) } })
   await started.open(STATION)
   return started
 }
@@ -444,7 +444,7 @@ const DOUBLE_TAPS: DoubleTapCase[] = [
     name: 'labour contract "确定" in the pause before leaving',
     open: async () => {
       useFakePageTimers()
-      const started = await startApp({ url: MINE, storage: SIGNED_IN })
+      const started = await startApp({ url: MINE, signedIn: true })
       await started.open(CONTRACT, { type: 'true', id: '0' })
       return started
     },

@@ -16,7 +16,7 @@ const MINE = 'pages/Tabs/user/user'
 const SEND = '/line/lineCustom'
 
 async function openForm(): Promise<StartedApp> {
-  app = await startApp({ url: MINE, storage: { sessionId: 'demo-token-1' } })
+  app = await startApp({ url: MINE, signedIn: true })
   await app.open(CUSTOM)
   return app
 }

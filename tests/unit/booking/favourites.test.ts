@@ -13,7 +13,7 @@ const FETCH = '/user/fetchCollectionLine'
 const REMOVE = '/user/unCollection'
 
 async function openFavourites(): Promise<StartedApp> {
-  return startApp({ url: FAVOURITES, storage: { sessionId: 'demo-token-1' } })
+  return startApp({ url: FAVOURITES, signedIn: true })
 }
 
 const shownLids = (a: StartedApp) => allByTest(a, 'route-card').map((el) => el.dataset.lid)
@@ -73,7 +73,7 @@ describe('the favourites list', () => {
   })
 
   it('survives the bad replies of its list', async () => {
-    await expectBadRepliesHandled({ url: FAVOURITES, endpoint: FETCH, storage: { sessionId: 'demo-token-1' } })
+    await expectBadRepliesHandled({ url: FAVOURITES, endpoint: FETCH, signedIn: true })
   })
 })
 

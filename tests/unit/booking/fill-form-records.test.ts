@@ -4,7 +4,7 @@ import { byTest } from '../../support/forms'
 import { backend } from '../../../mock'
 import { voucherTable } from '../../../mock/data/membership-coupons'
 import { startApp, type StartedApp } from '../../support/app'
-import { DATE, SIGNED_IN, openForm, withHelpers } from './fillFormSupport'
+import { DATE, openForm, withHelpers } from './fillFormSupport'
 
 /*
  * The booking form and the orders it makes share their records with the
@@ -56,7 +56,7 @@ describe('the route booked', () => {
 
 describe('the prices booked', () => {
   it('a departure chip of the detail, the date page and the form count with the same prices', async () => {
-    const app: StartedApp = await startApp({ url: 'pages/Route/detail/detail?lid=1002', storage: SIGNED_IN })
+    const app: StartedApp = await startApp({ url: 'pages/Route/detail/detail?lid=1002', signedIn: true })
     f = withHelpers(app)
     await f.tap(f.all('chip')[0])
     expect(app.routes().at(-1)).toBe('pages/Route/chooseDate/chooseDate')

@@ -3,7 +3,7 @@ import { startApp, useFakePageTimers } from '../../support/app'
 import { backend } from '../../../mock'
 import { byTest } from '../../support/forms'
 import { expectBadRepliesHandled } from '../../support/badReplies'
-import { CHOICE, DATE, EDIT, FORM, SIGNED_IN, openForm, withHelpers } from './fillFormSupport'
+import { CHOICE, DATE, EDIT, FORM, openForm, withHelpers } from './fillFormSupport'
 
 let f: ReturnType<typeof withHelpers>
 beforeEach(() => useFakePageTimers())
@@ -46,7 +46,7 @@ describe('opening the booking form', () => {
   })
 
   it('names the route its detail page showed', async () => {
-    const app = await startApp({ url: 'pages/Route/detail/detail?lid=1002', storage: SIGNED_IN })
+    const app = await startApp({ url: 'pages/Route/detail/detail?lid=1002', signedIn: true })
     f = withHelpers(app)
     const shown = byTest(f.page(), 'route-title').textContent
     expect(shown).toBe('西双版纳豪享之旅5天4晚')
@@ -56,7 +56,7 @@ describe('opening the booking form', () => {
 
   it('while the first reply is on its way: the loading indicator, an empty header, no offers and ￥0', async () => {
     const release = backend.hold('/order/orderFill')
-    const app = await startApp({ url: `${FORM}?lid=1001&date=${DATE}&adult_count=0&child_count=0`, storage: SIGNED_IN })
+    const app = await startApp({ url: `${FORM}?lid=1001&date=${DATE}&adult_count=0&child_count=0`, signedIn: true })
     f = withHelpers(app)
     expect(app.feedback.loading).toEqual({ title: '加载中...', mask: true })
     expect(byTest(f.page(), 'route-title').textContent).toBe('')
@@ -86,7 +86,7 @@ describe('opening the booking form', () => {
   })
 
   it('survives broken replies of its load', async () => {
-    await expectBadRepliesHandled({ url: `${FORM}?lid=1001&date=${DATE}&adult_count=0&child_count=0`, endpoint: '/order/orderFill', storage: SIGNED_IN })
+    await expectBadRepliesHandled({ url: `${FORM}?lid=1001&date=${DATE}&adult_count=0&child_count=0`, endpoint: '/order/orderFill', signedIn: true })
   })
 })
 
@@ -125,7 +125,7 @@ describe('travellers', () => {
 
   it('before the first order-fill reply the entries say what is missing and open nothing', async () => {
     const release = backend.hold('/order/orderFill')
-    const app = await startApp({ url: `${FORM}?lid=1001&date=${DATE}&adult_count=0&child_count=0`, storage: SIGNED_IN })
+    const app = await startApp({ url: `${FORM}?lid=1001&date=${DATE}&adult_count=0&child_count=0`, signedIn: true })
     f = withHelpers(app)
     await f.tap(byTest(f.page(), 'entry-foreign'))
     expect(app.feedback.lastToast()).toBe('线路信息尚未获取，请稍后再选择出行人')

@@ -2,9 +2,8 @@ import { vi } from 'vitest'
 import { startApp, type StartedApp } from '../../support/app'
 import { byTest, typeInto } from '../../support/forms'
 import type { ScriptedReply } from '../../../mock'
-import { SIGNED_IN } from './travellerSupport'
 
-export { CHOICE, EDIT, SIGNED_IN } from './travellerSupport'
+export { CHOICE, EDIT } from './travellerSupport'
 export const FORM = 'pages/Route/fillForm/fillForm'
 export const PAY = 'pages/Route/pay/pay'
 export const PAY_SUCCESS = 'pages/paySuccess/paySuccess'
@@ -54,7 +53,7 @@ export function fillReply(fields: Record<string, unknown>): ScriptedReply {
 
 /** The booking form of route `lid` as the date page opens it, with the app's helpers for it. */
 export async function openForm(lid = 1001, storage: Record<string, unknown> = {}) {
-  const app = await startApp({ url: `${FORM}?lid=${lid}&date=${DATE}&adult_count=0&child_count=0`, storage: { ...SIGNED_IN, ...storage } })
+  const app = await startApp({ url: `${FORM}?lid=${lid}&date=${DATE}&adult_count=0&child_count=0`, signedIn: true, storage })
   return withHelpers(app)
 }
 

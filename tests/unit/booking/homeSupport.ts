@@ -15,12 +15,12 @@ export async function openHome(
   options: { query?: string; signedIn?: boolean; storage?: Record<string, unknown> } & Omit<StartOptions, 'url' | 'storage'> = {},
 ): Promise<StartedApp> {
   const { query, signedIn, storage, ...rest } = options
-  const session = signedIn === false ? {} : { sessionId: 'demo-token-1' }
   return startApp({
     privacyAgreed: true,
     ...rest,
     url: query ? `${HOME}?${query}` : HOME,
-    storage: { ...session, ...storage },
+    signedIn: signedIn ?? true,
+    storage,
   })
 }
 

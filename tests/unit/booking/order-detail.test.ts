@@ -18,7 +18,6 @@ const DETAIL = 'pages/Tabs/order/detail/detail'
 const PAY = 'pages/Route/pay/pay'
 const REFUND = 'pages/Tabs/order/refund/refund'
 const MINE = 'pages/Tabs/user/user'
-const SIGNED_IN = { sessionId: 'demo-token-1' }
 
 const page = () => app.topPage()
 const textOf = (name: string) => page().querySelector(`[data-test="${name}"]`)?.textContent?.trim() ?? null
@@ -43,7 +42,7 @@ function detailOf(id: number, fields: Record<string, unknown> = {}) {
 
 /** the detail opened over the mine tab and the orders list, as a card opens it */
 async function openDetail(query: Record<string, string | number | undefined>, reply?: ReturnType<typeof detailOf>): Promise<void> {
-  app = await startApp({ url: MINE, storage: SIGNED_IN })
+  app = await startApp({ url: MINE, signedIn: true })
   // the server keeps saying so: the countdown's end reads the order again
   if (reply) app.backend.script('/order/orderDetails', reply, { times: Infinity })
   await app.open(DETAIL, query)
@@ -58,7 +57,7 @@ function unpaidFor(minutesAgo: number, fields: Record<string, unknown> = {}) {
 
 describe('the order detail', () => {
   it('loads the order under "加载中..." and shows it whole', async () => {
-    app = await startApp({ url: MINE, storage: SIGNED_IN })
+    app = await startApp({ url: MINE, signedIn: true })
     const release = app.backend.hold('/order/orderDetails')
     await app.open(DETAIL, { oid: 5004, profit_status: '0', is_profit: '0', rewardMoney: '0' })
     expect(app.feedback.loading).toEqual({ title: '加载中...', mask: true })
@@ -135,7 +134,7 @@ describe('the order detail', () => {
   })
 
   it('a refused load shows the message and the error placeholder, whose tap loads again', async () => {
-    app = await startApp({ url: MINE, storage: SIGNED_IN })
+    app = await startApp({ url: MINE, signedIn: true })
     app.backend.script('/order/orderDetails', { status: 0, message: '订单不存在' })
     await app.open(DETAIL, { oid: 5004 })
     expect(app.feedback.toastTexts).toEqual(['订单不存在'])
@@ -146,7 +145,7 @@ describe('the order detail', () => {
   })
 
   it('survives broken replies of its load', async () => {
-    await expectBadRepliesHandled({ url: `${DETAIL}?oid=5004`, endpoint: '/order/orderDetails', storage: SIGNED_IN })
+    await expectBadRepliesHandled({ url: `${DETAIL}?oid=5004`, endpoint: '/order/orderDetails', signedIn: true })
   })
 })
 
@@ -313,7 +312,7 @@ describe('refund and withdrawal', () => {
   })
 
   it('"取消申请" asks, withdraws by the order number, shows the reply and goes back a second later', async () => {
-    app = await startApp({ url: MINE, storage: SIGNED_IN })
+    app = await startApp({ url: MINE, signedIn: true })
     await app.open(ORDERS)
     await app.open(DETAIL, { oid: 5006 })
     await app.tap('withdraw')

@@ -13,7 +13,6 @@ const MINE = 'pages/Tabs/user/user'
 const HOME = 'pages/Tabs/index/index'
 const ORDERS = 'pages/Tabs/order/order'
 const DETAIL = 'pages/Tabs/order/detail/detail'
-const SIGNED_IN = { sessionId: 'demo-token-1' }
 const LIST = '/order/orderList'
 
 const page = () => app.topPage()
@@ -32,7 +31,7 @@ async function tapTab(text: string): Promise<void> {
 
 /** the orders page over the mine tab, with `odType` stored as the mine tab's shortcuts store it */
 async function openOrders(odType?: unknown): Promise<void> {
-  app = await startApp({ url: MINE, storage: odType === undefined ? SIGNED_IN : { ...SIGNED_IN, odType } })
+  app = await startApp({ url: MINE, signedIn: true, storage: odType === undefined ? {} : { odType } })
   await app.open(ORDERS)
 }
 
@@ -67,7 +66,7 @@ describe('the travel orders tabs', () => {
   })
 
   it('shows the loading placeholder until the first page, then the cards in reply order', async () => {
-    app = await startApp({ url: MINE, storage: SIGNED_IN })
+    app = await startApp({ url: MINE, signedIn: true })
     const release = app.backend.hold(LIST)
     await app.open(ORDERS)
     expect(page().querySelector('[data-test="page-loading"]')).not.toBeNull()
@@ -178,7 +177,7 @@ describe('the travel orders tabs', () => {
     { reward: '', number: '', text: '线路订单额：￥0.00出团人数：0' },
     { reward: null, number: 0, text: '线路订单额：￥0.00出团人数：0' },
   ])('totals $reward and $number read "$text"', async ({ reward, number, text }) => {
-    app = await startApp({ url: MINE, storage: SIGNED_IN })
+    app = await startApp({ url: MINE, signedIn: true })
     app.backend.script(LIST, listReply([], { performance_reward: reward, performance_number: number }))
     await app.open(ORDERS)
     expect(byTest(page(), 'totals').textContent).toBe(text)
@@ -199,7 +198,7 @@ describe('the travel orders tabs', () => {
   })
 
   it('a refused load shows its message and the error placeholder, whose tap loads that tab again', async () => {
-    app = await startApp({ url: MINE, storage: SIGNED_IN })
+    app = await startApp({ url: MINE, signedIn: true })
     app.backend.script(LIST, { status: 0, message: '系统繁忙' })
     await app.open(ORDERS)
     expect(app.feedback.toastTexts).toEqual(['系统繁忙'])
@@ -209,14 +208,14 @@ describe('the travel orders tabs', () => {
   })
 
   it('survives broken replies of its load', async () => {
-    await expectBadRepliesHandled({ url: ORDERS, endpoint: LIST, storage: SIGNED_IN })
+    await expectBadRepliesHandled({ url: ORDERS, endpoint: LIST, signedIn: true })
   })
 })
 
 describe('an order card', () => {
   /** the one card of a list answered with `order` */
   async function cardOf(order: Record<string, unknown>): Promise<HTMLElement> {
-    app = await startApp({ url: MINE, storage: SIGNED_IN })
+    app = await startApp({ url: MINE, signedIn: true })
     app.backend.script(LIST, listReply([order]))
     await app.open(ORDERS)
     return cards(0)[0]!

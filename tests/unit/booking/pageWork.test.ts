@@ -7,7 +7,7 @@ import { birthDateAged, idCardNumber } from '../../../mock/data/booking-travelle
 import { dateTimeText, findBookingOrder } from '../../../mock/data/booking-orders'
 import { orderRecord } from '../../../mock/handlers/booking-orders'
 import { OVER_AGE } from '@/booking/travellers/traveller'
-import { ADD, CHOICE, MINE, OVER_80, SIGNED_IN, openOverMine } from './travellerSupport'
+import { ADD, CHOICE, MINE, OVER_80, openOverMine } from './travellerSupport'
 import { openForm } from './fillFormSupport'
 import { HOME, POINTS, openHome } from './homeSupport'
 
@@ -105,7 +105,7 @@ describe('a view that moved on takes no reply of an older ask', () => {
 
 describe('a page that is gone shows nothing', () => {
   it('traveller choice: the age-limit dialog of a list answered once the add page lies over it', async () => {
-    app = await startApp({ url: MINE, storage: SIGNED_IN })
+    app = await startApp({ url: MINE, signedIn: true })
     const release = backend.hold('/user/tourist/touristList', {
       status: 1,
       message: '',
@@ -185,7 +185,7 @@ describe('one page does not move another', () => {
 
 describe('platform calls of the route poster and the consent', () => {
   async function drawnPoster(): Promise<void> {
-    app = await startApp({ url: MINE, storage: SIGNED_IN, systemInfo: { windowWidth: 375, windowHeight: 667 } })
+    app = await startApp({ url: MINE, signedIn: true, systemInfo: { windowWidth: 375, windowHeight: 667 } })
     await app.open(DETAIL, { lid: '1001' })
     await tap(byTest(page(), 'share'))
     await tap(document.querySelector<HTMLElement>('[data-test="share-poster"]'))
@@ -242,7 +242,7 @@ describe('a timer that acts on the server', () => {
         tourist: { adult: order.tourist.adult, child: order.tourist.child },
       },
     })
-    app = await startApp({ url: MINE, storage: SIGNED_IN })
+    app = await startApp({ url: MINE, signedIn: true })
     await app.open(ORDER_DETAIL, { oid: 5013 })
     expect(page().querySelector('[data-test="state"]')?.textContent).toContain('未支付')
     await tap(byTest(page(), 'pay'))

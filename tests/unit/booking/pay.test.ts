@@ -14,7 +14,6 @@ const DETAIL = 'pages/Tabs/order/detail/detail'
 const HOME = 'pages/Tabs/index/index'
 const DATES = 'pages/Route/chooseDate/chooseDate'
 const ORDERS = 'pages/Tabs/order/order'
-const SIGNED_IN = { sessionId: 'demo-token-1' }
 /** an unpaid seeded order: 2 adults at 3299 */
 const UNPAID = 5013
 
@@ -22,13 +21,13 @@ const page = () => app.topPage()
 
 /** the pay page over the home tab, as the booking form or the order detail opens it */
 async function openPay(query: Record<string, string | number> = { oid: UNPAID }): Promise<void> {
-  app = await startApp({ url: HOME, storage: SIGNED_IN })
+  app = await startApp({ url: HOME, signedIn: true })
   await app.open(PAY, query)
 }
 
 describe('the pay page', () => {
   it('loads the summary under a masked indicator and shows it; the title bar turns orange', async () => {
-    app = await startApp({ url: HOME, storage: SIGNED_IN })
+    app = await startApp({ url: HOME, signedIn: true })
     const release = app.backend.hold('/order/PayPage')
     await app.open(PAY, { oid: UNPAID, total_price: '6598' })
     expect(app.feedback.loading).toEqual({ title: '', mask: true })
@@ -52,7 +51,7 @@ describe('the pay page', () => {
   })
 
   it('a refused summary shows its message and leaves paying possible', async () => {
-    app = await startApp({ url: HOME, storage: SIGNED_IN })
+    app = await startApp({ url: HOME, signedIn: true })
     app.backend.script('/order/PayPage', { status: 0, message: '订单不存在' })
     await app.open(PAY, { oid: UNPAID })
     expect(app.feedback.toastTexts).toEqual(['订单不存在'])
@@ -64,7 +63,7 @@ describe('the pay page', () => {
   })
 
   it('survives broken replies of its summary', async () => {
-    await expectBadRepliesHandled({ url: `${PAY}?oid=${UNPAID}`, endpoint: '/order/PayPage', storage: SIGNED_IN })
+    await expectBadRepliesHandled({ url: `${PAY}?oid=${UNPAID}`, endpoint: '/order/PayPage', signedIn: true })
   })
 
   it('asks for a pay way before anything is sent', async () => {
@@ -230,7 +229,7 @@ describe('the pay page of an order paid already', () => {
   const PAID = 5003
 
   it('opened by its address, says the order is paid, offers the order instead of a payment, and leaves without asking', async () => {
-    app = await startApp({ url: `${PAY}?oid=${PAID}`, storage: SIGNED_IN })
+    app = await startApp({ url: `${PAY}?oid=${PAID}`, signedIn: true })
     expect(byTest(page(), 'total').textContent).toBe('￥1899')
     expect(byTest(page(), 'paid-already').textContent).toContain('该订单已支付')
     expect(page().querySelector('[data-test="confirm"]')).toBeNull()
@@ -250,7 +249,7 @@ describe('the pay page of an order paid already', () => {
 
 describe('the pay success page', () => {
   it.each(['5013', '0'])('with oid %s: the success view; "查看订单" opens that order, "返回首页" the home tab', async (oid) => {
-    app = await startApp({ url: HOME, storage: SIGNED_IN })
+    app = await startApp({ url: HOME, signedIn: true })
     await app.open(SUCCESS, { oid })
     expect(page().textContent).toContain('订单支付成功!')
     expect(page().querySelector('img')?.getAttribute('src')).toMatch(/static\/imgs\/sucess\.png$/)
@@ -263,7 +262,7 @@ describe('the pay success page', () => {
   })
 
   it('the system back leads to the orders over the home tab, never back into the paid booking', async () => {
-    app = await startApp({ url: HOME, storage: SIGNED_IN })
+    app = await startApp({ url: HOME, signedIn: true })
     await app.open(DATES, { lid: 1002 })
     await app.open(PAY, { oid: UNPAID })
     await app.tap('way-wxpay')
@@ -274,7 +273,7 @@ describe('the pay success page', () => {
   })
 
   it.each([{ query: {} }, { query: { oid: '' } }])('without an oid ($query): the failure view', async ({ query }) => {
-    app = await startApp({ url: HOME, storage: SIGNED_IN })
+    app = await startApp({ url: HOME, signedIn: true })
     await app.open(SUCCESS, query)
     expect(page().textContent).toContain('支付失败，请重新支付')
     expect(page().querySelector('img')?.getAttribute('src')).toMatch(/static\/imgs\/error01\.png$/)

@@ -12,7 +12,6 @@ const MINE = 'pages/Tabs/user/user'
 const DETAIL = 'pages/Tabs/order/detail/detail'
 const REFUND = 'pages/Tabs/order/refund/refund'
 const REFUND_DETAIL = 'pages/User/refundDetail/refundDetail'
-const SIGNED_IN = { sessionId: 'demo-token-1' }
 const REASON = '申请内容，（限100字符以内）'
 
 const page = () => app.topPage()
@@ -20,7 +19,7 @@ const textOf = (name: string) => page().querySelector(`[data-test="${name}"]`)?.
 
 /** the refund request of the paid order 5003, opened from its detail */
 async function openRefund(): Promise<void> {
-  app = await startApp({ url: MINE, storage: SIGNED_IN })
+  app = await startApp({ url: MINE, signedIn: true })
   await app.open(DETAIL, { oid: 5003 })
   await app.tap('refund')
 }
@@ -107,7 +106,7 @@ describe('the refund request', () => {
 
 describe('the refund detail', () => {
   it('loads under "加载中..." and shows the refund and its progress, the last step highlighted', async () => {
-    app = await startApp({ url: MINE, storage: SIGNED_IN })
+    app = await startApp({ url: MINE, signedIn: true })
     const release = app.backend.hold('/order/refundDetail')
     await app.open(REFUND_DETAIL, { id: 5007 })
     expect(app.feedback.loading).toEqual({ title: '加载中...', mask: true })
@@ -132,7 +131,7 @@ describe('the refund detail', () => {
     { arr: [], steps: 0, lines: 0 },
     { arr: null, steps: 0, lines: 0 },
   ])('a progress of $steps step(s) draws $lines connecting lines', async ({ arr, steps, lines }) => {
-    app = await startApp({ url: MINE, storage: SIGNED_IN })
+    app = await startApp({ url: MINE, signedIn: true })
     app.backend.script('/order/refundDetail', { status: 1, data: { order_code: 'TL1', creat_time: '', refund_money: 10, pay_user: 'a', arr } })
     await app.open(REFUND_DETAIL, { id: 5007 })
     expect(page().textContent).toContain('处理进度')
@@ -142,7 +141,7 @@ describe('the refund detail', () => {
   })
 
   it('a refused load shows its message and leaves the fields empty', async () => {
-    app = await startApp({ url: MINE, storage: SIGNED_IN })
+    app = await startApp({ url: MINE, signedIn: true })
     await app.open(REFUND_DETAIL, { id: 5003 })
     expect(app.feedback.toastTexts).toEqual(['暂无退款记录'])
     expect(textOf('order-code')).toBe('')
@@ -150,6 +149,6 @@ describe('the refund detail', () => {
   })
 
   it('survives broken replies of its load', async () => {
-    await expectBadRepliesHandled({ url: `${REFUND_DETAIL}?id=5007`, endpoint: '/order/refundDetail', storage: SIGNED_IN })
+    await expectBadRepliesHandled({ url: `${REFUND_DETAIL}?id=5007`, endpoint: '/order/refundDetail', signedIn: true })
   })
 })

@@ -12,7 +12,6 @@ const DATES = 'pages/Route/chooseDate/chooseDate'
 const KEFU = 'pages/keFu/keFu'
 const DETAILS = '/line/lineDetails'
 const SHARE_DATA = '/line/getLineShareMiniProCode'
-const SIGNED_IN = { sessionId: 'demo-token-1' }
 
 let app: StartedApp
 afterEach(() => {
@@ -68,7 +67,7 @@ function detailReply(line: Line = {}, rest: Record<string, unknown> = {}) {
 /** opens the detail over the mine tab, signed in as user 1 (level 2) unless told otherwise */
 async function openDetail(options: { reply?: unknown; lid?: string; start?: StartOptions } = {}): Promise<void> {
   if (options.reply) backend.script(DETAILS, options.reply as never)
-  app = await startApp({ url: MINE, storage: SIGNED_IN, ...options.start })
+  app = await startApp({ url: MINE, signedIn: true, ...options.start })
   await app.open(DETAIL, { lid: options.lid ?? '1001' })
 }
 
@@ -84,7 +83,7 @@ async function tap(name: string): Promise<void> {
 
 describe('the route detail', () => {
   it('asks for the route and the share data at once, under "加载中...", and draws every block', async () => {
-    app = await startApp({ url: MINE, storage: SIGNED_IN })
+    app = await startApp({ url: MINE, signedIn: true })
     const release = backend.hold(DETAILS, detailReply())
     await app.open(DETAIL, { lid: '1001' })
     expect(app.feedback.loading).toEqual({ title: '加载中...', mask: true })
@@ -234,10 +233,10 @@ describe('the route detail', () => {
   })
 
   it.each([
-    ['a member of level 2', SIGNED_IN, true],
-    ['a visitor', {}, false],
-  ])('"分享赚" for %s: %s', async (_who, storage, shown) => {
-    await openDetail({ start: { storage } })
+    ['a member of level 2', true, true],
+    ['a visitor', false, false],
+  ])('"分享赚" for %s: %s', async (_who, signedIn, shown) => {
+    await openDetail({ start: { signedIn } })
     expect(!!$('share-earn')).toBe(shown)
     expect($('book')!.classList.contains('route-detail__book--wide')).toBe(!shown)
     // the header share icon opens the sheet for everyone
@@ -352,7 +351,7 @@ describe('the detail header, section tabs and back-to-top', () => {
 
   it('sizes the header 50 ms after load from the status bar', async () => {
     useFakePageTimers()
-    await openDetail({ start: { storage: SIGNED_IN, systemInfo: { statusBarHeight: 30 } } })
+    await openDetail({ start: { signedIn: true, systemInfo: { statusBarHeight: 30 } } })
     expect($('header-clear')!.style.height).toBe('64px')
     await vi.advanceTimersByTimeAsync(50)
     await app.settle()
@@ -363,7 +362,7 @@ describe('the detail header, section tabs and back-to-top', () => {
   })
 
   it('turns white with "商品详情" past 60 px, and shows back-to-top from half the window height', async () => {
-    await openDetail({ start: { storage: SIGNED_IN, systemInfo: { windowHeight: 800 } } })
+    await openDetail({ start: { signedIn: true, systemInfo: { windowHeight: 800 } } })
     await scroll(60)
     expect($('header-clear')).not.toBeNull()
     expect($('header-white')).toBeNull()

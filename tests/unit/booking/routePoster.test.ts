@@ -32,7 +32,7 @@ function route(title: string) {
 async function drawPoster(options: { title?: string; start?: StartOptions; shareData?: unknown } = {}): Promise<void> {
   backend.script('/line/lineDetails', route(options.title ?? '普吉岛6天5晚'))
   backend.script('/line/getLineShareMiniProCode', (options.shareData ?? { status: 1, message: '', data: SHARE_DATA }) as never)
-  app = await startApp({ url: MINE, storage: { sessionId: 'demo-token-1' }, systemInfo: { windowWidth: 375, windowHeight: 667 }, ...options.start })
+  app = await startApp({ url: MINE, signedIn: true, systemInfo: { windowWidth: 375, windowHeight: 667 }, ...options.start })
   await app.open(DETAIL, { lid: '1001' })
   await app.tap(app.topPage().querySelector<HTMLElement>('[data-test="share"]')!)
   await app.tap(document.querySelector<HTMLElement>('[data-test="share-poster"]')!)
@@ -117,7 +117,7 @@ describe('the poster drawing', () => {
   })
 
   it('a taller window moves the card down to 130', async () => {
-    await drawPoster({ start: { storage: { sessionId: 'demo-token-1' }, systemInfo: { windowWidth: 375, windowHeight: 668 } } })
+    await drawPoster({ start: { signedIn: true, systemInfo: { windowWidth: 375, windowHeight: 668 } } })
     await vi.advanceTimersByTimeAsync(300)
     await app.settle()
     expect(app.calls.canvases[0]!.commands[0]).toMatchObject({ op: 'fillRect', x: 20, y: 130, height: 417 * (668 / 667) })

@@ -4,7 +4,7 @@ import { byTest } from '../../support/forms'
 import { expectBadRepliesHandled } from '../../support/badReplies'
 import { backend } from '../../../mock'
 import { addTravellerFor, birthDateAged, travellerTable } from '../../../mock/data/booking-travellers'
-import { ADD, CHOICE, EDIT, MINE, OVER_70, OVER_80, SIGNED_IN, helpers, openOverMine, startOnMine } from './travellerSupport'
+import { ADD, CHOICE, EDIT, MINE, OVER_70, OVER_80, helpers, openOverMine, startOnMine } from './travellerSupport'
 
 let app: StartedApp
 afterEach(() => app?.unmount())
@@ -193,7 +193,7 @@ describe('choice mode', () => {
   })
 
   it('survives broken replies of its load', async () => {
-    await expectBadRepliesHandled({ url: `${CHOICE}?index=0&role=mainlandMan&line_type=2`, endpoint: '/user/tourist/touristList', storage: SIGNED_IN })
+    await expectBadRepliesHandled({ url: `${CHOICE}?index=0&role=mainlandMan&line_type=2`, endpoint: '/user/tourist/touristList', signedIn: true })
   })
 })
 

@@ -4,7 +4,7 @@ import { byTest } from '../../support/forms'
 import { expectBadRepliesHandled } from '../../support/badReplies'
 import { backend } from '../../../mock'
 import { addTravellerFor, travellerTable } from '../../../mock/data/booking-travellers'
-import { ADD, CHOICE, EDIT, LIST, MINE, SIGNED_IN, helpers, openOverMine } from './travellerSupport'
+import { ADD, CHOICE, EDIT, LIST, MINE, helpers, openOverMine } from './travellerSupport'
 
 let app: StartedApp
 beforeEach(() => useFakePageTimers())
@@ -136,7 +136,7 @@ describe('the edit traveller page', () => {
   })
 
   it('survives broken replies of its fetch', async () => {
-    await expectBadRepliesHandled({ url: `${EDIT}?id=301`, endpoint: '/user/tourist/fetchTouristInfo', storage: SIGNED_IN })
+    await expectBadRepliesHandled({ url: `${EDIT}?id=301`, endpoint: '/user/tourist/fetchTouristInfo', signedIn: true })
   })
 
   it('deletes after the question, once, and opens the choice page in manage mode 1500 ms later', async () => {

@@ -7,8 +7,6 @@ export const CHOICE = 'pages/Route/touristChoice/touristChoice'
 export const ADD = 'pages/Route/addTourist/addTourist'
 export const EDIT = 'pages/Route/editTourist/editTourist'
 export const LIST = 'pages/List/tourist/tourist'
-export const SIGNED_IN = { sessionId: 'demo-token-1' }
-
 export const OVER_70 =
   '因本条线路旅途疲劳较为严重，为了您的人身安全保障，故不接受70岁及以上老人报名预定，请理解，感恩您的参与和支持，谢谢！'
 export const OVER_80 =
@@ -16,12 +14,12 @@ export const OVER_80 =
 
 /** the app on the mine tab of the seeded member */
 export async function startOnMine(storage: Record<string, unknown> = {}): Promise<StartedApp> {
-  return startApp({ url: MINE, storage: { ...SIGNED_IN, ...storage } })
+  return startApp({ url: MINE, signedIn: true, storage })
 }
 
 /** the app on the mine tab of the seeded member, with `path` opened on top */
 export async function openOverMine(path: string, query?: QueryInput, storage: Record<string, unknown> = {}): Promise<StartedApp> {
-  const app = await startApp({ url: MINE, storage: { ...SIGNED_IN, ...storage } })
+  const app = await startApp({ url: MINE, signedIn: true, storage })
   await app.framework.navigateTo(path, query)
   await app.settle()
   return app

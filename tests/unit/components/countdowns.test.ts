@@ -42,7 +42,7 @@ describe('countdowns after the phone slept', () => {
 
   it('an unpaid order\'s automatic cancel', async () => {
     useFakePageTimers()
-    app = await startApp({ url: 'pages/Tabs/user/user', storage: { sessionId: 'demo-token-1' } })
+    app = await startApp({ url: 'pages/Tabs/user/user', signedIn: true })
     const now = new Date()
     const created = new Date(now.getTime() - 10 * 60000)
     const order = findBookingOrder(backend.db, 5013)!
@@ -64,7 +64,7 @@ describe('countdowns after the phone slept', () => {
 
   it('the payment voucher\'s payment time', async () => {
     useFakePageTimers()
-    app = await startApp({ url: 'pages/Tabs/user/user', storage: { sessionId: 'demo-token-1' } })
+    app = await startApp({ url: 'pages/Tabs/user/user', signedIn: true })
     const end = new Date(Date.now() + 3 * 3600000 + 10 * 60000 + 500)
     const endTime = `${end.getFullYear()}-${end.getMonth() + 1}-${end.getDate()} ${end.getHours()}:${end.getMinutes()}:${end.getSeconds()}`
     const store = (await import('@/app/store')).useUserStore()

@@ -71,7 +71,7 @@ function first(reply: ScriptedReply) {
 async function openList(options: Partial<UsePagedListOptions<TestRow>> = {}, emptyBlock?: string) {
   pagedConfig.list = { request: () => ({ url: LIST, data: { kind: 3 } }), ...options }
   pagedConfig.emptyBlock = emptyBlock
-  app = await startApp({ url: PAGED_LIST_PAGE, extraRoutes: pagedRoutes, storage: { sessionId: 'demo-token-1' } })
+  app = await startApp({ url: PAGED_LIST_PAGE, extraRoutes: pagedRoutes, signedIn: true })
   return app
 }
 

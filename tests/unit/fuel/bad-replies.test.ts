@@ -2,7 +2,6 @@ import { describe, it } from 'vitest'
 import { expectBadRepliesHandled } from '../../support/badReplies'
 import { FUEL_PAGES } from '@/fuel/paths'
 
-const SIGNED_IN = { sessionId: 'demo-token-1' }
 
 // every fuel page that asks the backend as it opens, with the endpoint of that load
 describe('fuel pages survive bad replies to their load', () => {
@@ -18,14 +17,14 @@ describe('fuel pages survive bad replies to their load', () => {
     [FUEL_PAGES.topUpOrders, '/thirdapp/recharge/rechargeOrder'],
     [FUEL_PAGES.records, '/refuel/userGasElect'],
   ])('%s: %s', async (url, endpoint) => {
-    await expectBadRepliesHandled({ url, endpoint, storage: SIGNED_IN })
+    await expectBadRepliesHandled({ url, endpoint, signedIn: true })
   })
 
   it('the wholesale tab of the records, loaded when first shown', async () => {
     await expectBadRepliesHandled({
       url: FUEL_PAGES.records,
       endpoint: '/refuel/increaseLog',
-      storage: SIGNED_IN,
+      signedIn: true,
       act: (app) => app.tapText('批发记录'),
     })
   })

@@ -10,7 +10,7 @@ export const NETWORK = '未能连接成功，请检查您的网络'
 
 /** opens `url` signed in as user 1, over the fuel tab */
 export async function openFuel(url: string, options: StartOptions = {}): Promise<StartedApp> {
-  return startApp({ ...options, url, storage: { sessionId: 'demo-token-1', ...options.storage } })
+  return startApp({ signedIn: true, ...options, url })
 }
 
 export function all(app: StartedApp, test: string): HTMLElement[] {

@@ -37,7 +37,7 @@ describe('the outside link', () => {
   })
 
   it('without q keeps the stored token; without pid sends an empty platformId', async () => {
-    app = await startApp({ url: OUTSIDE_LIST, storage: { sessionId: 'demo-token-1' } })
+    app = await startApp({ url: OUTSIDE_LIST, signedIn: true })
     expect(app.storage.get('sessionId')).toBe('demo-token-1')
     expect(backend.lastFields(COIN)).toEqual({ platformId: '', token: 'demo-token-1' })
   })
@@ -47,7 +47,7 @@ describe('the outside link', () => {
     [false, 'demo-token-1'],
   ])('asks before replacing another stored session (switch: %s)', async (agree, kept) => {
     const linkToken = backend.createSession(2)
-    app = await startApp({ url: `${OUTSIDE_LIST}?q=${linkToken}`, storage: { sessionId: 'demo-token-1' } })
+    app = await startApp({ url: `${OUTSIDE_LIST}?q=${linkToken}`, signedIn: true })
     expect(backend.requests(COIN)).toEqual([])
     const dialog = app.feedback.topDialog()
     expect(dialog.options.title).toBe('温馨提示')
@@ -85,7 +85,7 @@ describe('the outside station list', () => {
   })
 
   it('hides the loading indicator when there is no position, and sends nothing', async () => {
-    app = await startApp({ url: 'pages/Tabs/comeIndex/comeIndex', storage: { sessionId: 'demo-token-1' } })
+    app = await startApp({ url: 'pages/Tabs/comeIndex/comeIndex', signedIn: true })
     app.scripts.location.always({ ok: false, message: 'off' })
     await app.open(OUTSIDE_LIST)
     expect(app.feedback.loading).toBeNull()

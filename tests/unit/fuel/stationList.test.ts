@@ -458,7 +458,7 @@ describe('stations with an outside page', () => {
 
 describe('bad replies', () => {
   it('the station search survives every bad reply with a message or the error placeholder', async () => {
-    await expectBadRepliesHandled({ url: STATION_LIST, endpoint: GAS, storage: { sessionId: 'demo-token-1' } })
+    await expectBadRepliesHandled({ url: STATION_LIST, endpoint: GAS, signedIn: true })
   })
 
   it('a broken balance reply leaves the balance unknown: stations open', async () => {

@@ -4,7 +4,6 @@ import { startApp, type StartedApp } from '../../support/app'
 import { expectBadRepliesHandled } from '../../support/badReplies'
 import { inputByPlaceholder, typeInto } from '../../support/forms'
 
-const SIGNED_IN = { sessionId: 'demo-token-1' }
 const OPEN_VIP = 'pages/User/openVIP/openVIP'
 const BANK_CARDS = 'pages/List/bkcard/bkcard'
 const ADD_CARD = 'pages/Form/addBKCard/addBKCard'
@@ -18,7 +17,7 @@ describe('membership pages survive bad replies to their load', () => {
     [OPEN_VIP, '/user/upgradeType', { skip: ['no status' as const, 'data null' as const, 'status 0 without message' as const] }],
     [BANK_CARDS, '/user/bankcard/cardList', {}],
   ])('%s: %s', async (url, endpoint, options) => {
-    await expectBadRepliesHandled({ url, endpoint, storage: SIGNED_IN, ...options })
+    await expectBadRepliesHandled({ url, endpoint, signedIn: true, ...options })
   })
 })
 
@@ -30,7 +29,7 @@ describe('the bank card form', () => {
     await expectBadRepliesHandled({
       url: ADD_CARD,
       endpoint: '/user/bankcard/checkBankCard',
-      storage: SIGNED_IN,
+      signedIn: true,
       async act(app: StartedApp) {
         typeInto(app.topPage(), P.name, '林小岚')
         typeInto(app.topPage(), P.id, '11010119900101123X')
@@ -54,7 +53,7 @@ describe('the cash-out form', () => {
     await expectBadRepliesHandled({
       url: 'pages/User/cashOut/cashOut?money=1200&type=1',
       endpoint: '/user/bankcard/cardList',
-      storage: SIGNED_IN,
+      signedIn: true,
       async act(app: StartedApp) {
         typeInto(app.topPage(), AMOUNT, '300')
         await app.tap('method-bank')
@@ -69,7 +68,7 @@ describe('the cash-out form', () => {
 
   it('a tap on the failed card line asks again', async () => {
     backend.script('/user/bankcard/cardList', { status: 0 })
-    const app = await startApp({ url: 'pages/User/cashOut/cashOut?money=1200&type=1', storage: SIGNED_IN })
+    const app = await startApp({ url: 'pages/User/cashOut/cashOut?money=1200&type=1', signedIn: true })
     try {
       await app.tap('method-bank')
       expect(app.feedback.toastTexts).toEqual([])

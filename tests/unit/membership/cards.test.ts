@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { backend } from '../../../mock'
 import { cardTable } from '../../../mock/data/membership-cards'
 import { startApp, type StartedApp } from '../../support/app'
-import { allByTest, MINE, openFromMine, reachBottom, SIGNED_IN, tapTest, textOf } from './support'
+import { allByTest, MINE, openFromMine, reachBottom, tapTest, textOf } from './support'
 
 const CARDS = 'pages/List/bkcard/bkcard'
 const REMOVE = 'pages/Form/rmvBKCard/rmvBKCard'
@@ -30,7 +30,7 @@ const pagesAsked = () => backend.requests(LIST).map((r) => r.fields.page)
 
 describe('the bank cards page', () => {
   it('loads page 1 under "加载中..." and shows each card masked to its last four digits', async () => {
-    app = await startApp({ url: MINE, storage: SIGNED_IN })
+    app = await startApp({ url: MINE, signedIn: true })
     const release = backend.hold(LIST)
     await app.open(CARDS)
     expect(app.feedback.loading).toEqual({ title: '加载中...', mask: true })

@@ -3,7 +3,7 @@ import { backend } from '../../../mock'
 import { codeTable } from '../../../mock/data/membership-coupons'
 import { useFakePageTimers, type StartedApp } from '../../support/app'
 import { expectBadRepliesHandled } from '../../support/badReplies'
-import { allByTest, member, MINE, openFromMine, reachBottom, SIGNED_IN, tapTest, textOf, type } from './support'
+import { allByTest, member, MINE, openFromMine, reachBottom, tapTest, textOf, type } from './support'
 
 const CODES = 'pages/User/myCoupon/myCoupon'
 const LIST = '/user/activationCodeList'
@@ -139,8 +139,8 @@ describe('the activation codes page', () => {
 })
 
 it('survives broken replies of its loads', async () => {
-  await expectBadRepliesHandled({ url: CODES, endpoint: '/user/activationCodeType', storage: SIGNED_IN })
-  await expectBadRepliesHandled({ url: CODES, endpoint: LIST, storage: SIGNED_IN })
+  await expectBadRepliesHandled({ url: CODES, endpoint: '/user/activationCodeType', signedIn: true })
+  await expectBadRepliesHandled({ url: CODES, endpoint: LIST, signedIn: true })
 })
 
 describe('activating another account', () => {

@@ -3,7 +3,7 @@ import { backend } from '../../../mock'
 import { rewardAccounts, withdrawals } from '../../../mock/data/membership-income'
 import { expectBadRepliesHandled } from '../../support/badReplies'
 import { startApp, type StartedApp } from '../../support/app'
-import { allByTest, listShown, MINE, openFromMine, reachBottom, SIGNED_IN, tapTest, textOf } from './support'
+import { allByTest, listShown, MINE, openFromMine, reachBottom, tapTest, textOf } from './support'
 
 const INCOME = 'pages/User/myIncome/myIncome'
 const RECORDS = 'pages/List/cashOut/cashOut'
@@ -55,7 +55,7 @@ describe('the my balance page', () => {
   })
 
   it('"立即提现" opens the cash-out page with the reward as held and kind 1; before a reply with 0', async () => {
-    app = await startApp({ url: MINE, storage: SIGNED_IN })
+    app = await startApp({ url: MINE, signedIn: true })
     const release = backend.hold(REWARDS)
     await app.open(INCOME)
     await tapTest(app, 'cash-out')
@@ -118,7 +118,7 @@ describe('the my balance page', () => {
 
   it('survives broken replies of its load', async () => {
     // a success without data says nothing of the labour clause: the page gives way to the contract
-    await expectBadRepliesHandled({ url: INCOME, endpoint: REWARDS, storage: SIGNED_IN, skip: ['data null'] })
+    await expectBadRepliesHandled({ url: INCOME, endpoint: REWARDS, signedIn: true, skip: ['data null'] })
   })
 })
 
@@ -168,6 +168,6 @@ describe('the cash-out records page', () => {
   })
 
   it('survives broken replies of its load', async () => {
-    await expectBadRepliesHandled({ url: RECORDS, endpoint: WITHDRAWALS, storage: SIGNED_IN })
+    await expectBadRepliesHandled({ url: RECORDS, endpoint: WITHDRAWALS, signedIn: true })
   })
 })

@@ -3,7 +3,7 @@ import { backend } from '../../../mock'
 import { ledgerTable, LEDGER_KIND } from '../../../mock/data/membership-ledger'
 import { expectBadRepliesHandled } from '../../support/badReplies'
 import type { StartedApp } from '../../support/app'
-import { listShown, MINE, openFromMine, reachBottom, SIGNED_IN, store, tapTest, textOf } from './support'
+import { listShown, MINE, openFromMine, reachBottom, store, tapTest, textOf } from './support'
 
 const POINTS = 'pagesA/List/beanFood/beanFood'
 const TRAVEL_MONEY = 'pagesA/List/LvYJ/LvYJ'
@@ -148,8 +148,8 @@ describe('the points and travel-money ledgers', () => {
   })
 
   it('survives broken replies of its load', async () => {
-    await expectBadRepliesHandled({ url: POINTS, endpoint: LEDGER, storage: SIGNED_IN })
-    await expectBadRepliesHandled({ url: TRAVEL_MONEY, endpoint: LEDGER, storage: SIGNED_IN })
+    await expectBadRepliesHandled({ url: POINTS, endpoint: LEDGER, signedIn: true })
+    await expectBadRepliesHandled({ url: TRAVEL_MONEY, endpoint: LEDGER, signedIn: true })
   })
 })
 

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { backend } from '../../../mock'
 import type { PaymentResult } from '@/platform'
 import { startApp, type StartedApp } from '../../support/app'
-import { allByTest, member, MINE, openFromMine, SIGNED_IN, store, tapTest, textOf } from './support'
+import { allByTest, member, MINE, openFromMine, store, tapTest, textOf } from './support'
 
 const OPEN_VIP = 'pages/User/openVIP/openVIP'
 const SUCCESS = 'pagesA/User/openVIP/success/success'
@@ -33,7 +33,7 @@ async function buy(level: number, way: 'APP' | 'aliPay' = 'APP'): Promise<void> 
 
 describe('the upgrade package page', () => {
   it('reloads the user record, then asks /user/upgradeType under "加载中..."', async () => {
-    app = await startApp({ url: MINE, storage: SIGNED_IN })
+    app = await startApp({ url: MINE, signedIn: true })
     const releaseUser = backend.hold('/user/userInfo')
     await app.open(OPEN_VIP)
     expect(backend.requests('/user/upgradeType')).toHaveLength(0)

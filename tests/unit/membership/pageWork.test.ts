@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { backend } from '../../../mock'
 import { startApp, type StartedApp } from '../../support/app'
-import { MINE, openFromMine, SIGNED_IN, tapTest } from './support'
+import { MINE, openFromMine, tapTest } from './support'
 
 /**
  * Work the membership and partner pages start belongs to the page that
@@ -51,7 +51,7 @@ describe('a page left while its load is on its way', () => {
     { name: 'the share picture', page: 'pages/User/invite/sharePic/sharePic', path: '/user/shareFriendCircle', loading: '加载中...' },
     { name: 'the invitees', page: 'pages/User/myRecommend/myRecommend', path: '/user/myInviteList', loading: '请稍后' },
   ])('$name takes its indicator with it', async ({ page, path, loading }) => {
-    app = await startApp({ url: MINE, storage: SIGNED_IN })
+    app = await startApp({ url: MINE, signedIn: true })
     const release = backend.hold(path)
     await app.open(page)
     expect(app.feedback.loading).toEqual({ title: loading, mask: true })

@@ -6,7 +6,7 @@ import type { PaymentResult } from '@/platform'
 import { expectBadRepliesHandled } from '../../support/badReplies'
 import { inputByPlaceholder } from '../../support/forms'
 import type { StartedApp } from '../../support/app'
-import { allByTest, listShown, member, MINE, openFromMine, SIGNED_IN, store, tapTest, textOf, type } from './support'
+import { allByTest, listShown, member, MINE, openFromMine, store, tapTest, textOf, type } from './support'
 
 const TRAVEL_MONEY = 'pagesA/List/LvYJ/LvYJ'
 const RECHARGE = 'pagesA/User/recharge/recharge'
@@ -278,6 +278,6 @@ describe('the top-up records', () => {
   })
 
   it('survives broken replies of its load', async () => {
-    await expectBadRepliesHandled({ url: RECORDS, endpoint: '/user/rechargeLog', storage: SIGNED_IN })
+    await expectBadRepliesHandled({ url: RECORDS, endpoint: '/user/rechargeLog', signedIn: true })
   })
 })

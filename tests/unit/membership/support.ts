@@ -6,8 +6,6 @@ import { startApp, type StartedApp } from '../../support/app'
 import { typeInto } from '../../support/forms'
 
 export const MINE = 'pages/Tabs/user/user'
-export const SIGNED_IN = { sessionId: 'demo-token-1' }
-
 /** the seeded member, user 1 */
 export function member(): MockUser {
   return backend.db.users[0]!
@@ -18,7 +16,7 @@ export function member(): MockUser {
  * then pushes `path` on it, as the mine tab's entries do.
  */
 export async function openFromMine(path: string, query?: Record<string, string>, storage: Record<string, unknown> = {}): Promise<StartedApp> {
-  const app = await startApp({ url: MINE, storage: { ...SIGNED_IN, ...storage } })
+  const app = await startApp({ url: MINE, signedIn: true, storage })
   await app.open(path, query)
   return app
 }

@@ -3,7 +3,7 @@ import { backend } from '../../../mock'
 import { voucherTable } from '../../../mock/data/membership-coupons'
 import { expectBadRepliesHandled } from '../../support/badReplies'
 import type { StartedApp } from '../../support/app'
-import { allByTest, MINE, openFromMine, reachBottom, SIGNED_IN, tapTest, textOf } from './support'
+import { allByTest, MINE, openFromMine, reachBottom, tapTest, textOf } from './support'
 
 const VOUCHERS = 'pagesA/User/serveCoupon/serveCoupon'
 const RECORDS = 'pagesA/User/usageRecord/usageRecord'
@@ -93,7 +93,7 @@ describe('the service vouchers page', () => {
   })
 
   it('survives broken replies of its load', async () => {
-    await expectBadRepliesHandled({ url: VOUCHERS, endpoint: COUPONS, storage: SIGNED_IN })
+    await expectBadRepliesHandled({ url: VOUCHERS, endpoint: COUPONS, signedIn: true })
   })
 })
 
@@ -148,8 +148,8 @@ describe('the usage records page', () => {
   })
 
   it('survives broken replies of its loads', async () => {
-    await expectBadRepliesHandled({ url: `${RECORDS}?type=jhq`, endpoint: CODES, storage: SIGNED_IN })
-    await expectBadRepliesHandled({ url: `${RECORDS}?type=dyq`, endpoint: COUPONS, storage: SIGNED_IN })
+    await expectBadRepliesHandled({ url: `${RECORDS}?type=jhq`, endpoint: CODES, signedIn: true })
+    await expectBadRepliesHandled({ url: `${RECORDS}?type=dyq`, endpoint: COUPONS, signedIn: true })
   })
 
   it('opened from the mine tab counter, the vouchers page ignores its query', async () => {

@@ -23,7 +23,6 @@ const POINTS = 'pagesA/List/beanFood/beanFood'
 const CODES = 'pages/User/myCoupon/myCoupon'
 const VOUCHERS = 'pagesA/User/serveCoupon/serveCoupon'
 const SET_MEAL = 'pagesA/User/setMeal/setMeal'
-const SIGNED_IN = { sessionId: 'demo-token-1' }
 
 const member = () => backend.db.users[0]!
 const rows = (name: string) => app!.topPage().querySelectorAll(`[data-test="${name}"]`).length
@@ -32,7 +31,7 @@ const counter = (label: string) =>
 
 describe('records the pages share on the backend double', () => {
   it('a gas card redeemed by the mine tab is the newest line of the points page it opens', async () => {
-    app = await startApp({ url: MINE, storage: { ...SIGNED_IN, guid: 'GC-DEMO-0002' } })
+    app = await startApp({ url: MINE, signedIn: true, storage: { guid: 'GC-DEMO-0002' } })
     expect(app.routes()).toEqual([MINE, POINTS])
     expect(listShown(app).lines[0]).toEqual({ business: '加油卡兑换豆粮', amount: '+50', look: 'income' })
     expect(member().beanfood).toBe(350)
@@ -47,14 +46,14 @@ describe('records the pages share on the backend double', () => {
     await tapTest(app, 'submit')
     const newcomer = backend.db.users.find((u) => u.phone === '13900000009')!
     app.unmount()
-    app = await startApp({ url: MINE, storage: { sessionId: backend.createSession(newcomer.id) } })
+    app = await startApp({ url: MINE, signedIn: newcomer.id })
     await app.open(POINTS)
     expect(listShown(app).lines).toEqual([{ business: '加油卡兑换豆粮', amount: '+100', look: 'income' }])
     expect(newcomer.beanfood).toBe(100)
   })
 
   it('the points a mall purchase takes are a line of the points ledger', async () => {
-    app = await startApp({ url: 'pages/Tabs/guguIndex/guguIndex', storage: SIGNED_IN })
+    app = await startApp({ url: 'pages/Tabs/guguIndex/guguIndex', signedIn: true })
     await app.open('gugu_mall/pay/pay', { id: JSON.stringify({ id: '303', GuiGeID: '201:204', goodsId: 9303, price: '319.00' }) })
     await tapTest(app, 'pay')
     expect(app.routes().at(-1)).toBe('gugu_mall/success/success')
@@ -67,7 +66,7 @@ describe('records the pages share on the backend double', () => {
     ['WeChat Pay', 'way-wechat'],
     ['Alipay', 'way-alipay'],
   ])('an equity card paid by %s turns its face value into points, a line of the points ledger', async (_way, way) => {
-    app = await startApp({ url: 'pagesA/tabbar/recharge/recharge', storage: SIGNED_IN })
+    app = await startApp({ url: 'pagesA/tabbar/recharge/recharge', signedIn: true })
     await tapTest(app, 'buy')
     await tapTest(app, way)
     await tapTest(app, 'pay')
@@ -79,7 +78,7 @@ describe('records the pages share on the backend double', () => {
 
   it('the codes and vouchers of a partner package are rows of their lists, as many as the mine tab counts', async () => {
     Object.assign(backend.db.partnerChecks[1]!, { applyStatus: 4, isgrant: 0 })
-    app = await startApp({ url: MINE, storage: SIGNED_IN })
+    app = await startApp({ url: MINE, signedIn: true })
     await app.open(SET_MEAL)
     await tapTest(app, 'package-p2')
     await tapTest(app, 'submit')
@@ -135,7 +134,7 @@ describe('records the pages share on the backend double', () => {
     useFakePageTimers()
     securityPasswords(backend.db).set(1, '135790')
     Object.assign(member(), { safeword: 1, isBindWx: 'wx-openid-1' })
-    app = await startApp({ url: MINE, storage: SIGNED_IN })
+    app = await startApp({ url: MINE, signedIn: true })
     await app.open(path)
     await tapTest(app, 'button-0')
     expect(app.pages().at(-1)).toMatchObject({ route: 'pages/User/cashOut/cashOut', query: { money: held, type: kind } })

@@ -15,7 +15,7 @@ const SET_MEAL = 'pagesA/User/setMeal/setMeal'
 const CONTRACT = 'pagesA/User/contractDetail/contractDetail'
 
 async function open(path: string): Promise<StartedApp> {
-  const started = await startApp({ url: MINE, storage: { sessionId: 'demo-token-1' } })
+  const started = await startApp({ url: MINE, signedIn: true })
   await started.open(path)
   return started
 }

@@ -13,7 +13,7 @@ afterEach(() => {
 const CONTRACT = 'pagesA/User/contractDetail/contractDetail'
 
 async function openContract(query: Record<string, string>, below: string[] = []): Promise<StartedApp> {
-  const started = await startApp({ url: MINE, storage: { sessionId: 'demo-token-1' } })
+  const started = await startApp({ url: MINE, signedIn: true })
   for (const path of below) await started.open(path)
   await started.open(CONTRACT, query)
   return started

@@ -13,7 +13,7 @@ const SALES = 'pages/User/mysales/mysales'
 const CASH_OUT = 'pages/User/cashOut/cashOut'
 
 async function open(path: string): Promise<StartedApp> {
-  const started = await startApp({ url: MINE, storage: { sessionId: 'demo-token-1' } })
+  const started = await startApp({ url: MINE, signedIn: true })
   await started.open(path)
   return started
 }
@@ -166,7 +166,7 @@ describe('paging and reloading', () => {
     [SUBSIDY, [MINE]],
     [SALES, [MINE, 'pagesA/User/welcome/welcome']],
   ])('the back arrow of %s', async (path, routes) => {
-    app = await startApp({ url: MINE, storage: { sessionId: 'demo-token-1' } })
+    app = await startApp({ url: MINE, signedIn: true })
     await app.open('pagesA/User/welcome/welcome')
     await app.open(path)
     await tapTest(app, 'bar-back')

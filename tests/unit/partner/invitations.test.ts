@@ -14,7 +14,7 @@ const INVITE = 'pages/User/invite/invite'
 const SHARE_PIC = 'pages/User/invite/sharePic/sharePic'
 
 async function open(path: string): Promise<StartedApp> {
-  const started = await startApp({ url: MINE, storage: { sessionId: 'demo-token-1' } })
+  const started = await startApp({ url: MINE, signedIn: true })
   await started.open(path)
   return started
 }

@@ -47,7 +47,7 @@ function withDetails(started: StartedApp): void {
 
 /** the voucher page over the mine tab */
 async function openVoucher(): Promise<StartedApp> {
-  const started = await startApp({ url: MINE, storage: { sessionId: 'demo-token-1' } })
+  const started = await startApp({ url: MINE, signedIn: true })
   withDetails(started)
   await started.open(VOUCHER)
   return started

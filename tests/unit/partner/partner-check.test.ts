@@ -14,7 +14,7 @@ const CONTRACT = 'pagesA/User/contractDetail/contractDetail'
 async function check(serverId: unknown, data: Record<string, unknown>) {
   ;(backend.db.users[0] as unknown as Record<string, unknown>).server_id = serverId
   backend.script('/agent/agentCheck', ok({ ...notApplied(), ...data }))
-  app = await startApp({ url: MINE, storage: { sessionId: 'demo-token-1' } })
+  app = await startApp({ url: MINE, signedIn: true })
   await app.tapText('合伙人管理')
   return pages(app).slice(1)
 }

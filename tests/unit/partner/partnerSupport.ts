@@ -6,7 +6,7 @@ export const MINE = 'pages/Tabs/user/user'
 
 /** opens `path` over the mine tab, signed in as user 1 */
 export async function openOverMine(path: string, query?: QueryInput, options: { storage?: Record<string, unknown> } = {}): Promise<StartedApp> {
-  const app = await startApp({ url: MINE, storage: { sessionId: 'demo-token-1', ...options.storage } })
+  const app = await startApp({ url: MINE, signedIn: true, storage: options.storage })
   await app.open(path, query)
   return app
 }

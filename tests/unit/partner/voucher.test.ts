@@ -28,7 +28,7 @@ const png = (name: string) => new Blob(['x'], { type: 'image/png' }) as Blob & {
 
 /** opens the voucher page over the mine tab with the payment details in the store */
 async function openVoucher(query: Record<string, string> = {}, details: Record<string, unknown> = {}): Promise<StartedApp> {
-  const started = await startApp({ url: MINE, storage: { sessionId: 'demo-token-1' } })
+  const started = await startApp({ url: MINE, signedIn: true })
   Object.assign(store(started).vouterData, { id: '31', endTime: deadline(2 * 86400000 + 3 * 3600000 + 4 * 60000 + 5000), pubAccount: PAYEE, unpaid: 19800, ...details })
   await started.open(VOUCHER, query)
   return started
@@ -93,7 +93,7 @@ describe('the payment voucher page', () => {
   })
 
   it('opened without payment details (a reload, an old link) goes to the mine tab with a message', async () => {
-    app = await startApp({ url: MINE, storage: { sessionId: 'demo-token-1' } })
+    app = await startApp({ url: MINE, signedIn: true })
     await app.open(VOUCHER, { fid: 'null' })
     expect(app.feedback.toastTexts).toEqual(['付款信息已失效，请从“合伙人管理”重新进入'])
     expect(app.routes()).toEqual([MINE])
@@ -315,7 +315,7 @@ describe('leaving the voucher pages', () => {
   })
 
   it('opened over the applicant form, going back leads to the mine tab', async () => {
-    app = await startApp({ url: MINE, storage: { sessionId: 'demo-token-1' } })
+    app = await startApp({ url: MINE, signedIn: true })
     await app.open('pagesA/User/welcome/welcome')
     await app.open('pagesA/User/registerNews/registerNews', { locationInfo: JSON.stringify({ province: '北京-北京市', area: { id: 110101, agency: 1 } }) })
     Object.assign(store(app).vouterData, { id: 31, endTime: deadline(86400000), pubAccount: PAYEE, unpaid: 19800 })

@@ -15,7 +15,6 @@ import { backend } from '../../../mock'
  */
 
 const MINE = 'pages/Tabs/user/user'
-const SIGNED_IN = { sessionId: 'demo-token-1' }
 
 let app: StartedApp | undefined
 afterEach(() => {
@@ -118,7 +117,7 @@ const tap = (name: string, index = 0) => app!.tap(marked(name, index))
 
 /** errors thrown in the app are kept in app.errors: a page must raise none */
 async function signedIn(path: string, query?: Record<string, string>): Promise<StartedApp> {
-  app = await startApp({ url: MINE, storage: SIGNED_IN, collectErrors: true })
+  app = await startApp({ url: MINE, signedIn: true, collectErrors: true })
   if (path !== MINE) await app.open(path, query)
   return app
 }

@@ -4,7 +4,7 @@ import { type StartedApp } from '../../support/app'
 import { expectBadRepliesHandled } from '../../support/badReplies'
 import { backend } from '../../../mock'
 import { squarePosts } from '../../../mock/data/square'
-import { all, DETAIL, one, openSquarePage, SIGNED_IN, tap, type } from './squareSupport'
+import { all, DETAIL, one, openSquarePage, tap, type } from './squareSupport'
 
 let app: StartedApp | undefined
 afterEach(() => app?.unmount())
@@ -118,6 +118,6 @@ describe('post detail', () => {
   })
 
   it('keeps each load to its outcome when replies are bad', async () => {
-    await expectBadRepliesHandled({ url: `${DETAIL}?id=801`, endpoint: '/square/commentList', storage: SIGNED_IN })
+    await expectBadRepliesHandled({ url: `${DETAIL}?id=801`, endpoint: '/square/commentList', signedIn: true })
   })
 })

@@ -5,7 +5,7 @@ import { type StartedApp } from '../../support/app'
 import { expectBadRepliesHandled } from '../../support/badReplies'
 import { backend } from '../../../mock'
 import { squarePosts } from '../../../mock/data/square'
-import { all, DETAIL, INSERT, label, one, openSquarePage, SIGNED_IN, SQUARE, tap } from './squareSupport'
+import { all, DETAIL, INSERT, label, one, openSquarePage, SQUARE, tap } from './squareSupport'
 
 let app: StartedApp | undefined
 afterEach(() => app?.unmount())
@@ -124,7 +124,7 @@ describe('square feed', () => {
   })
 
   it('keeps each load to its outcome when replies are bad', async () => {
-    await expectBadRepliesHandled({ url: SQUARE, endpoint: '/square/squareList', storage: SIGNED_IN })
+    await expectBadRepliesHandled({ url: SQUARE, endpoint: '/square/squareList', signedIn: true })
   })
 })
 

@@ -1,13 +1,11 @@
-import { startApp, type StartedApp } from '../../support/app'
+import { startApp, type StartedApp, type StartOptions } from '../../support/app'
 
 export const SQUARE = 'pages/Tabs/square/square'
 export const DETAIL = 'pages/Tabs/square/detail/detail'
 export const INSERT = 'pagesA/Tabs/square/insert/insert'
-export const SIGNED_IN = { sessionId: 'demo-token-1' }
-
 /** opens a square page, signed in as user 1 */
-export function openSquarePage(url: string, storage: Record<string, unknown> = SIGNED_IN): Promise<StartedApp> {
-  return startApp({ url, storage })
+export function openSquarePage(url: string, options: Omit<StartOptions, 'url'> = {}): Promise<StartedApp> {
+  return startApp({ signedIn: true, ...options, url })
 }
 
 export function all<T extends HTMLElement = HTMLElement>(app: StartedApp, name: string): T[] {

@@ -180,7 +180,7 @@ describe('the way home of a page alone on the stack', () => {
     ['a review page drawing its own bar, opened alone', 'pagesA/User/InAudit/InAudit', 'bar-home', [HOME]],
     ['a themed list drawing its own bar, opened alone', 'pagesA/List/island/island', 'home', [HOME]],
   ])('a page that draws its own top area: %s', async (_name, url, control, routes) => {
-    app = await startApp({ url, storage: { sessionId: 'demo-token-1' } })
+    app = await startApp({ url, signedIn: true })
     const button = app.topPage().querySelector<HTMLElement>(`[data-test="${control}"]`)!
     expect(button.getAttribute('aria-label')).toBe('首页')
     await app.tap(button)
@@ -188,7 +188,7 @@ describe('the way home of a page alone on the stack', () => {
   })
 
   it('the pay page opened alone still asks before leaving, and then leads home', async () => {
-    app = await startApp({ url: 'pages/Route/pay/pay?oid=5013', storage: { sessionId: 'demo-token-1' } })
+    app = await startApp({ url: 'pages/Route/pay/pay?oid=5013', signedIn: true })
     const back = app.topPage().querySelector<HTMLElement>('[data-test="back"]')!
     expect(back.getAttribute('aria-label')).toBe('首页')
     await app.tap(back)
