@@ -46,10 +46,10 @@ describe('the about page', () => {
     const text = app!.topPage().textContent!
     expect(text).toContain('途岚')
     expect(text).toContain('途岚旅行 欢乐同行')
-    expect(app!.topPage().querySelector('[data-test="version-no"]')!.textContent).toBe('V1.0.4')
-    expect(app!.topPage().querySelector('[data-test="entry-hotline"]')!.textContent).toContain(settings.hotline)
-    expect(app!.topPage().querySelector('[data-test="entry-wechat"]')!.textContent).toContain('途岚')
-    expect(app!.topPage().querySelector<HTMLImageElement>('[data-test="logo"]')!.src).toBe(settings.logoImage)
+    expect(app!.one('version-no').textContent).toBe('V1.0.4')
+    expect(app!.one('entry-hotline').textContent).toContain(settings.hotline)
+    expect(app!.one('entry-wechat').textContent).toContain('途岚')
+    expect(app!.one<HTMLImageElement>('logo').src).toBe(settings.logoImage)
   })
 
   it('asks with the app id and the platform', async () => {

@@ -28,7 +28,7 @@ async function openList(query: Record<string, string> = {}, storage: Record<stri
 }
 const page = () => app.topPage()
 const all = (name: string) => [...page().querySelectorAll<HTMLElement>(`[data-test="${name}"]`)]
-const label = () => page().querySelector('[data-test="list-label"]')?.textContent?.trim()
+const label = () => app.find('list-label')?.textContent?.trim()
 async function tap(el: HTMLElement): Promise<void> {
   el.click()
   await app.settle()
@@ -43,7 +43,7 @@ async function type(placeholder: string, value: string): Promise<void> {
 }
 /** the region field's value through the picker: open, then "确定" at the default wheels */
 async function pickDefaultRegion(): Promise<void> {
-  await tap(byTest(page(), 'region'))
+  await tap(app.one('region'))
   await wait(10)
   await tap(page().querySelector<HTMLElement>('.van-picker__confirm')!)
 }
@@ -60,7 +60,7 @@ describe('the address list', () => {
     expect(app.feedback.loading).toBeNull()
     expect(app.backend.requests('/user/address/addressList').map((r) => r.fields)).toEqual([{ page: '1', token: 'demo-token-1' }])
     expect(page().textContent).toContain('收货地址管理')
-    expect(byTest(page(), 'add').textContent?.trim()).toBe('新增收货地址')
+    expect(app.one('add').textContent?.trim()).toBe('新增收货地址')
     const shown = all('address').map((el) =>
       [...el.querySelectorAll('.deliv-add__name, .deliv-add__phone, [data-test="default-tag"], .deliv-add__where')].map((part) =>
         part.textContent?.trim(),
@@ -80,7 +80,7 @@ describe('the address list', () => {
     expect(all('address')).toHaveLength(10)
     expect(label()).toBe('点击加载更多')
     const release = app.backend.hold('/user/address/addressList')
-    const labelEl = page().querySelector<HTMLElement>('[data-test="list-label"]')!
+    const labelEl = app.one<HTMLElement>('list-label')
     labelEl.click()
     await app.settle()
     expect(label()).toBe('正在加载中...')
@@ -88,20 +88,20 @@ describe('the address list', () => {
     await app.settle()
     expect(all('address')).toHaveLength(12)
     expect(label()).toBe('点击加载更多')
-    await tap(page().querySelector<HTMLElement>('[data-test="list-label"]')!)
+    await tap(app.one<HTMLElement>('list-label'))
     expect(label()).toBe('已全部加载')
-    await tap(page().querySelector<HTMLElement>('[data-test="list-label"]')!)
+    await tap(app.one<HTMLElement>('list-label'))
     expect(app.backend.requests('/user/address/addressList').map((r) => r.fields.page)).toEqual(['1', '2', '3'])
   })
 
   it('with no address: the empty block, and the chosen address is dropped even outside choose mode', async () => {
     backend.db.tables.addresses = []
     await openList({}, { choosedAdd: { id: 501, recipient: '林小岚' } })
-    expect(byTest(page(), 'empty').textContent).toContain('没有地址')
-    expect(byTest(page(), 'empty').textContent).toContain('请添加收货地址')
-    expect(page().querySelector('[data-test="add"]')).toBeNull()
+    expect(app.one('empty').textContent).toContain('没有地址')
+    expect(app.one('empty').textContent).toContain('请添加收货地址')
+    expect(app.find('add')).toBeNull()
     expect(app.storage.snapshot().choosedAdd).toBeUndefined()
-    await tap(byTest(page(), 'add-first'))
+    await tap(app.one('add-first'))
     expect(app.framework.getCurrentPages().map((p) => p.fullPath)).toEqual([MINE, LIST, FORM])
   })
 
@@ -148,7 +148,7 @@ describe('the address list', () => {
     await tap(all('edit')[0]!)
     expect(app.framework.getCurrentPages().map((p) => p.fullPath)).toEqual([MINE, `${LIST}?back=1`, `${FORM}?id=501`])
     await type('请输入收件人姓名', '林新岚')
-    await tap(byTest(page(), 'save'))
+    await tap(app.one('save'))
     await wait(2000)
     expect(app.routes()).toEqual([MINE, LIST])
     expect(app.backend.requests('/user/address/addressList')).toHaveLength(2)
@@ -165,24 +165,24 @@ describe('the address form', () => {
     await app.framework.navigateTo(FORM, query)
     await app.settle()
   }
-  const saveButton = () => byTest<HTMLButtonElement>(page(), 'save')
+  const saveButton = () => app.one<HTMLButtonElement>('save')
 
   it('in add mode: heading, no delete, the switch only once the four fields hold something', async () => {
     await openForm()
     expect(page().textContent).toContain('添加收货地址')
-    expect(page().querySelector('[data-test="delete"]')).toBeNull()
+    expect(app.find('delete')).toBeNull()
     expect(page().textContent).toContain('*以上信息仅用于商品包裹邮寄')
     expect(inputByPlaceholder(page(), '请输入省、市、区县等').readOnly).toBe(true)
     await type('请输入收件人姓名', '王五')
     await type('请输入手机号码', '13912345678')
     await type('请输入街道、门牌号、小区、楼栋号、单元室等', '人民路1号')
-    expect(page().querySelector('[data-test="default-row"]')).toBeNull()
-    expect(byTest(page(), 'save-area').classList.contains('address-form__action--on')).toBe(false)
+    expect(app.find('default-row')).toBeNull()
+    expect(app.one('save-area').classList.contains('address-form__action--on')).toBe(false)
     await pickDefaultRegion()
     expect(inputByPlaceholder(page(), '请输入省、市、区县等').value).toBe('北京-北京市-西城区')
-    expect(byTest(page(), 'default-row').textContent).toContain('设置默认地址')
-    expect(byTest(page(), 'default-switch').getAttribute('aria-checked')).toBe('false')
-    expect(byTest(page(), 'save-area').classList.contains('address-form__action--on')).toBe(true)
+    expect(app.one('default-row').textContent).toContain('设置默认地址')
+    expect(app.one('default-switch').getAttribute('aria-checked')).toBe('false')
+    expect(app.one('save-area').classList.contains('address-form__action--on')).toBe(true)
   })
 
   it.each([
@@ -240,8 +240,8 @@ describe('the address form', () => {
     await type('请输入手机号码', '13912345678')
     await type('请输入街道、门牌号、小区、楼栋号、单元室等', '人民路1号')
     await pickDefaultRegion()
-    await tap(byTest(page(), 'default-switch'))
-    expect(byTest(page(), 'default-switch').getAttribute('aria-checked')).toBe('true')
+    await tap(app.one('default-switch'))
+    expect(app.one('default-switch').getAttribute('aria-checked')).toBe('true')
     await tap(saveButton())
     expect(app.backend.lastFields('/user/address/addAddress')?.is_default).toBe('1')
     expect(addressesOf(app.backend.db, 1)[0]!.recipient).toBe('王五')
@@ -265,11 +265,11 @@ describe('the address form', () => {
     await openForm({ id: '501' })
     expect(app.backend.lastFields('/user/address/addressDetails')).toEqual({ id: '501', token: 'demo-token-1' })
     expect(page().textContent).toContain('编辑收货地址')
-    expect(byTest(page(), 'delete').textContent?.trim()).toBe('删除')
+    expect(app.one('delete').textContent?.trim()).toBe('删除')
     expect(inputByPlaceholder(page(), '请输入收件人姓名').value).toBe('林小岚')
     expect(inputByPlaceholder(page(), '请输入省、市、区县等').value).toBe('上海-上海市-黄浦区')
-    expect(byTest(page(), 'default-switch').getAttribute('aria-checked')).toBe('true')
-    await tap(byTest(page(), 'default-switch'))
+    expect(app.one('default-switch').getAttribute('aria-checked')).toBe('true')
+    await tap(app.one('default-switch'))
     await type('请输入手机号码', '13911112222')
     await tap(saveButton())
     expect(app.backend.lastFields('/user/address/editAddress')).toEqual({
@@ -297,7 +297,7 @@ describe('the address form', () => {
     await app.framework.navigateTo(FORM, { id: '9' })
     await app.settle()
     expect(inputByPlaceholder(page(), '请输入收件人姓名').value).toBe('a')
-    expect(page().querySelector('[data-test="default-switch"]')).toBeNull()
+    expect(app.find('default-switch')).toBeNull()
   })
 
   it('a refused details load shows the message and leaves the form empty', async () => {
@@ -312,7 +312,7 @@ describe('the address form', () => {
 
   it('delete asks first; cancelled, nothing is sent', async () => {
     await openForm({ id: '502' })
-    await tap(byTest(page(), 'delete'))
+    await tap(app.one('delete'))
     expect(app.feedback.topDialog().options).toMatchObject({ title: '温馨提示', content: '您确定要删除该地址吗？' })
     app.feedback.topDialog().cancel()
     await app.settle()
@@ -324,7 +324,7 @@ describe('the address form', () => {
     ['another', { id: 501, recipient: '林小岚' }, { id: 501, recipient: '林小岚' }],
   ])('deleting an address (%s chosen) shows "删除成功", goes back after 1.5 s, and forgets a chosen copy of it', async (_case, chosen, left) => {
     await openForm({ id: '502' }, { choosedAdd: chosen })
-    await tap(byTest(page(), 'delete'))
+    await tap(app.one('delete'))
     app.feedback.topDialog().confirm()
     await app.settle()
     expect(app.backend.lastFields('/user/address/delAddress')).toEqual({ id: '502', token: 'demo-token-1' })
@@ -357,7 +357,7 @@ describe('the address form', () => {
   it('a refused delete shows the message and stays', async () => {
     await openForm({ id: '502' })
     app.backend.script('/user/address/delAddress', { status: 0, message: '删除失败' })
-    await tap(byTest(page(), 'delete'))
+    await tap(app.one('delete'))
     app.feedback.topDialog().confirm()
     await app.settle()
     await wait(2000)
@@ -398,7 +398,7 @@ describe('the older edit address page', () => {
     expect(inputByPlaceholder(page(), '请输入收货人姓名').value).toBe('林小岚')
     expect(inputByPlaceholder(page(), '省市区县、乡镇等').value).toBe('上海-上海市-黄浦区')
     expect(inputByPlaceholder(page(), '街道、楼牌号等').tagName).toBe('INPUT')
-    expect(page().querySelector('[data-test="default-switch"]')).toBeNull()
+    expect(app.find('default-switch')).toBeNull()
   })
 
   it.each([
@@ -408,7 +408,7 @@ describe('the older edit address page', () => {
   ])('a blank %s: "%s"', async (_field, placeholder, value, message) => {
     await openOld()
     await type(placeholder, value)
-    await tap(byTest(page(), 'save'))
+    await tap(app.one('save'))
     expect(app.feedback.toastTexts).toEqual([message])
     expect(app.backend.requests('/user/address/editAddress')).toHaveLength(0)
   })
@@ -422,7 +422,7 @@ describe('the older edit address page', () => {
     app.backend.script('/user/address/editAddress', { status: 1, message: '' })
     await app.framework.navigateTo(OLD_EDIT, { id: '502' })
     await app.settle()
-    await tap(byTest(page(), 'save'))
+    await tap(app.one('save'))
     expect(app.backend.lastFields('/user/address/editAddress')).toMatchObject({ id: '502', provinceCityArea: '', community: '金融街8号' })
     expect(app.feedback.lastToast()).toBe('修改成功')
     await wait(2000)
@@ -431,17 +431,17 @@ describe('the older edit address page', () => {
 
   it('picks a region from the second area of the first city', async () => {
     await openOld()
-    await tap(byTest(page(), 'region'))
+    await tap(app.one('region'))
     await wait(10)
     await tap(page().querySelector<HTMLElement>('.van-picker__confirm')!)
     expect(inputByPlaceholder(page(), '省市区县、乡镇等').value).toBe('北京-北京市-西城区')
-    await tap(byTest(page(), 'save'))
+    await tap(app.one('save'))
     expect(app.backend.lastFields('/user/address/editAddress')?.provinceCityArea).toBe('北京-北京市-西城区')
   })
 
   it('deletes like the form', async () => {
     await openOld('502')
-    await tap(byTest(page(), 'delete'))
+    await tap(app.one('delete'))
     app.feedback.topDialog().confirm()
     await app.settle()
     expect(app.feedback.lastToast()).toBe('删除成功')

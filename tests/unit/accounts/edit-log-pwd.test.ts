@@ -18,12 +18,12 @@ async function openPage(storage: Record<string, unknown> = {}): Promise<void> {
 }
 function fill(values: { oldpwd?: string; pwd?: string; rePwd?: string }): void {
   for (const [name, value] of Object.entries(values)) {
-    const input = byTest(app.topPage(), name).querySelector('input')!
+    const input = app.one(name).querySelector('input')!
     input.value = value
     input.dispatchEvent(new Event('input', { bubbles: true }))
   }
 }
-const submitButton = () => byTest<HTMLButtonElement>(app.topPage(), 'submit')
+const submitButton = () => app.one<HTMLButtonElement>('submit')
 async function submit(): Promise<void> {
   submitButton().click()
   await app.settle()

@@ -28,7 +28,7 @@ function field(): HTMLInputElement {
 }
 
 function button(): HTMLButtonElement {
-  return app!.topPage().querySelector<HTMLButtonElement>('[data-test="submit"]')!
+  return app!.one<HTMLButtonElement>('submit')
 }
 
 describe('edit nickname', () => {

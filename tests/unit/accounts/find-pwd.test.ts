@@ -24,10 +24,10 @@ async function openFindPwd(storage: Record<string, unknown> = {}): Promise<void>
 }
 const page = () => app.topPage()
 async function tap(name: string): Promise<void> {
-  byTest(page(), name).click()
+  app.one(name).click()
   await app.settle()
 }
-const step = () => ['step-1', 'step-2', 'step-3'].find((s) => page().querySelector(`[data-test="${s}"]`))
+const step = () => ['step-1', 'step-2', 'step-3'].find((s) => app.find(`${s}`))
 async function pauseOver(): Promise<void> {
   await vi.advanceTimersByTimeAsync(2000)
   await app.settle()
@@ -59,14 +59,14 @@ describe('step 1: proving the number', () => {
     const release = app.backend.hold('/sms/findPwd', { status: 1, data: 77 })
     await tap('send-code')
     expect(app.feedback.loading).toEqual({ title: '正在发送...', mask: true })
-    expect(byTest<HTMLButtonElement>(page(), 'send-code').disabled).toBe(true)
+    expect(app.one<HTMLButtonElement>('send-code').disabled).toBe(true)
     release()
     await app.settle()
     expect(app.feedback.loading).toBeNull()
     expect(app.backend.lastFields('/sms/findPwd')).toEqual({ phone: '6123', areaCode: '852', token: '' })
     expect(app.feedback.lastToast()).toBe('验证码已发送至您的手机，请注意查收')
     await vi.advanceTimersByTimeAsync(1000)
-    expect(byTest(page(), 'send-code').textContent?.trim()).toBe('重新发送(59)')
+    expect(app.one('send-code').textContent?.trim()).toBe('重新发送(59)')
   })
 
   it('re-enables the send button after a refusal', async () => {
@@ -76,7 +76,7 @@ describe('step 1: proving the number', () => {
     await tap('send-code')
     expect(app.feedback.loading).toBeNull()
     expect(app.feedback.lastToast()).toBe('发送失败')
-    expect(byTest<HTMLButtonElement>(page(), 'send-code').disabled).toBe(false)
+    expect(app.one<HTMLButtonElement>('send-code').disabled).toBe(false)
   })
 
   it('shows the server\'s refusal of a wrong code and stays', async () => {
@@ -88,7 +88,7 @@ describe('step 1: proving the number', () => {
     expect(app.feedback.lastToast()).toBe('验证码错误')
     await pauseOver()
     expect(step()).toBe('step-1')
-    expect(byTest<HTMLButtonElement>(page(), 'next').disabled).toBe(false)
+    expect(app.one<HTMLButtonElement>('next').disabled).toBe(false)
   })
 })
 
@@ -141,15 +141,15 @@ describe('the three steps', () => {
     typeInto(page(), '请输入手机号', '13800000001')
     await tap('send-code')
     typeInto(page(), '验证码', '123456')
-    byTest(page(), 'next').click()
-    byTest(page(), 'next').click()
+    app.one('next').click()
+    app.one('next').click()
     await app.settle()
     expect(app.backend.requests('/findPwdCheck')).toHaveLength(1)
     await pauseOver()
     typeInto(page(), '请输入新密码', 'abc456')
     typeInto(page(), '请确认新密码', 'abc456')
-    byTest(page(), 'finish').click()
-    byTest(page(), 'finish').click()
+    app.one('finish').click()
+    app.one('finish').click()
     await app.settle()
     expect(app.backend.requests('/findPwd')).toHaveLength(1)
     await pauseOver()
@@ -186,6 +186,6 @@ describe('the three steps', () => {
 
     await app.framework.navigateTo(FIND_PWD)
     await app.settle()
-    expect([step(), byTest(page(), 'send-code').textContent?.trim()]).toEqual(['step-1', '获取验证码'])
+    expect([step(), app.one('send-code').textContent?.trim()]).toEqual(['step-1', '获取验证码'])
   })
 })

@@ -17,7 +17,7 @@ async function openInvite(query: Record<string, string>, storage: Record<string,
 const page = () => app.topPage()
 const inviterField = () => page().querySelector<HTMLInputElement>('input[placeholder="填写邀请码"]')
 async function tap(name: string): Promise<void> {
-  byTest(page(), name).click()
+  app.one(name).click()
   await app.settle()
 }
 async function register(): Promise<void> {
@@ -89,7 +89,7 @@ describe('the inviter of the invite registration page', () => {
 describe('registering on the invite page', () => {
   it('applies the 11-digit test whatever the calling code, yet sends the chosen code with the SMS request', async () => {
     await openInvite({}, { areaCode: { code: 852, name: '香港' } })
-    expect(byTest(page(), 'area-code').textContent?.trim()).toBe('852')
+    expect(app.one('area-code').textContent?.trim()).toBe('852')
     typeInto(page(), '请输入手机号码', '61234567')
     await tap('send-code')
     typeInto(page(), '请输入验证码', '123456')
@@ -117,8 +117,8 @@ describe('registering on the invite page', () => {
     typeInto(page(), '请输入手机号码', '13900000009')
     typeInto(page(), '请输入验证码', '123456')
     typeInto(page(), '请输入您的密码', 'secret1')
-    byTest(page(), 'submit').click()
-    byTest(page(), 'submit').click()
+    app.one('submit').click()
+    app.one('submit').click()
     await app.settle()
     expect(app.backend.requests('/register')).toHaveLength(1)
   })
@@ -131,7 +131,7 @@ describe('registering on the invite page', () => {
     await tap('submit')
     expect(app.feedback.lastToast()).toBe('该手机号已注册')
     expect(app.calls.browser).toEqual([])
-    expect(byTest<HTMLButtonElement>(page(), 'submit').disabled).toBe(false)
+    expect(app.one<HTMLButtonElement>('submit').disabled).toBe(false)
   })
 
   it('"已有账号，立即下载" opens the download page', async () => {

@@ -27,7 +27,7 @@ async function type(name: string, value: string): Promise<void> {
 }
 
 function submitButton(): HTMLButtonElement {
-  return app!.topPage().querySelector<HTMLButtonElement>('[data-test="submit"]')!
+  return app!.one<HTMLButtonElement>('submit')
 }
 
 /** the sign-in entry page with the password sign-in page on top of it */
@@ -202,13 +202,13 @@ describe('links of the sign-in pages', () => {
   it('the close control goes back one page, or to the home tab when nothing is below', async () => {
     app = await startApp()
     await app.framework.navigateTo(ENTRY)
-    app.topPage().querySelector<HTMLElement>('[data-test="close"]')!.click()
+    app.one<HTMLElement>('close').click()
     await app.settle()
     expect(app.routes()).toEqual([HOME])
 
     await app.framework.reLaunch(ENTRY)
     await app.settle()
-    app.topPage().querySelector<HTMLElement>('[data-test="close"]')!.click()
+    app.one<HTMLElement>('close').click()
     await app.settle()
     expect(app.routes()).toEqual([HOME])
   })
@@ -218,7 +218,7 @@ describe('links of the sign-in pages', () => {
     [799, false],
   ])('on a screen %i high the close control sits lower: %s', async (screenHeight, lower) => {
     app = await startApp({ url: ENTRY, systemInfo: { screenHeight } })
-    const close = app.topPage().querySelector('[data-test="close"]')!
+    const close = app.one('close')
     expect(close.classList.contains('entry__close--tall')).toBe(lower)
   })
 })

@@ -130,7 +130,7 @@ describe('the fuel-order sync', () => {
 
 describe('pull-down refresh', () => {
   function spinner(): Element | null {
-    return app!.topPage().querySelector('[data-test="pull-down-spinner"]')
+    return app!.find('pull-down-spinner')
   }
 
   it('reloads the record and syncs; the spinner stops when the record request completes', async () => {

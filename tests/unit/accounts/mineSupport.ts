@@ -30,7 +30,7 @@ export function pages(app: StartedApp) {
 }
 
 export function byTest(app: StartedApp, name: string): HTMLElement | null {
-  return app.topPage().querySelector<HTMLElement>(`[data-test="${name}"]`)
+  return app.find<HTMLElement>(`${name}`)
 }
 
 export async function tapTest(app: StartedApp, name: string): Promise<void> {

@@ -37,10 +37,10 @@ describe('the lines', () => {
 
   it('shows the default avatar for an empty address and the picture otherwise', async () => {
     app = await openMyInfo({ img_url: '' })
-    expect(app.topPage().querySelector('[data-test="avatar-default"]')).not.toBeNull()
+    expect(app.find('avatar-default')).not.toBeNull()
     app.unmount()
     app = await openMyInfo({ img_url: 'https://demo-upload.tulan.test/tulan/a.png' })
-    expect(app.topPage().querySelector<HTMLImageElement>('[data-test="avatar-img"]')!.src).toBe('https://demo-upload.tulan.test/tulan/a.png')
+    expect(app.one<HTMLImageElement>('avatar-img').src).toBe('https://demo-upload.tulan.test/tulan/a.png')
   })
 
   it('shows the installed version the app runtime reports', async () => {
@@ -177,7 +177,7 @@ describe('avatar change', () => {
 describe('region change', () => {
   /** the sheet is shown and not on its way out (jsdom never ends the closing slide) */
   function pickerOpen(): boolean {
-    const sheet = app!.topPage().querySelector<HTMLElement>('[data-test="city-picker"]')
+    const sheet = app!.find<HTMLElement>('city-picker')
     return !!sheet && sheet.style.display !== 'none' && !sheet.className.includes('-leave-active')
   }
 

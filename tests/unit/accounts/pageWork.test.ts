@@ -34,7 +34,7 @@ describe('a code form left before the send is answered', () => {
     typeInto(app.topPage(), placeholder, '13900000009')
     await app.settle()
     const release = backend.hold(endpoint)
-    byTest(app.topPage(), 'send-code').click()
+    app.one('send-code').click()
     await app.settle()
     expect(backend.requests(endpoint)).toHaveLength(1)
 

@@ -28,7 +28,7 @@ async function openFromMine(path: string, storage: Record<string, unknown> = {})
   await app.settle()
 }
 const page = () => app.topPage()
-const button = (name: string) => byTest<HTMLButtonElement>(page(), name)
+const button = (name: string) => app.one<HTMLButtonElement>(name)
 const buttonText = (name: string) => button(name).textContent?.trim()
 async function tap(name: string): Promise<void> {
   button(name).click()
@@ -47,7 +47,7 @@ async function type(placeholder: string, value: string): Promise<void> {
 describe('change phone: proving the number on record', () => {
   it('shows the number on record and keeps "下一步" disabled until a non-blank code is typed', async () => {
     await openFromMine(EDIT_PHONE)
-    expect(byTest(page(), 'current-phone').textContent).toContain('您的手机号：13800000001')
+    expect(app.one('current-phone').textContent).toContain('您的手机号：13800000001')
     expect(buttonText('send-code')).toBe('获取验证码')
     expect(button('next').disabled).toBe(true)
     await type('请输入短信验证码', '   ')
@@ -162,7 +162,7 @@ describe('bind phone', () => {
 
   it('with 86 a number that is no mainland mobile number sends nothing', async () => {
     app = await startApp({ url: BIND_PHONE, signedIn: true })
-    expect(byTest(page(), 'area-code').textContent).toBe('+86')
+    expect(app.one('area-code').textContent).toBe('+86')
     for (const phone of ['', '12800000009', '138000000091']) {
       await type('请输入手机号码', phone)
       await tap('send-code')
@@ -223,13 +223,13 @@ describe('bind phone', () => {
     app = await startApp({ url: MINE, signedIn: true })
     await app.framework.navigateTo(BIND_PHONE)
     await app.settle()
-    byTest(page(), 'area-code').click()
+    app.one('area-code').click()
     await app.settle()
     expect(app.routes()).toEqual([MINE, BIND_PHONE, AREA_CODES])
     app.storage.set('areaCode', { code: 852, name: '中国香港' })
     await app.framework.navigateBack()
     await app.settle()
-    expect(byTest(page(), 'area-code').textContent).toBe('+852')
+    expect(app.one('area-code').textContent).toBe('+852')
 
     await type('请输入手机号码', '61234567')
     await tap('send-code')

@@ -29,10 +29,10 @@ function fill(values: { phone?: string; code?: string; password?: string; invite
   if (values.invited !== undefined) typeInto(page(), '使用邀请码', values.invited)
 }
 async function tap(name: string): Promise<void> {
-  byTest(page(), name).click()
+  app.one(name).click()
   await app.settle()
 }
-const submitButton = () => byTest<HTMLButtonElement>(page(), 'submit')
+const submitButton = () => app.one<HTMLButtonElement>('submit')
 
 describe('registration checks', () => {
   it.each([
@@ -73,7 +73,7 @@ describe('registration checks', () => {
 
   it('with calling code 852 sends any non-empty number, with its code', async () => {
     await openRegister({ areaCode: { code: 852, name: '香港' } })
-    expect(byTest(page(), 'area-code').textContent).toContain('+852')
+    expect(app.one('area-code').textContent).toContain('+852')
     fill({ phone: '6123', code: '123456', password: 'secret1' })
     await tap('send-code')
     expect(app.backend.lastFields('/sms/register')).toEqual({ phone: '6123', areaCode: '852', token: '' })
@@ -183,7 +183,7 @@ describe('the rest of the page', () => {
   it('the agreement box enables the button exactly when ticked, and the link beside it opens the agreement', async () => {
     await openRegister()
     expect(submitButton().disabled).toBe(false)
-    const box = byTest(page(), 'agree')
+    const box = app.one('agree')
     box.click()
     await app.settle()
     expect(submitButton().disabled).toBe(false)
@@ -201,7 +201,7 @@ describe('the rest of the page', () => {
   it('highlights the button area by the later of the agreement box and the password length', async () => {
     await openRegister()
     const lit = () => page().querySelector('.register__action--on') !== null
-    const box = byTest(page(), 'agree')
+    const box = app.one('agree')
     const steps: Array<[() => void, boolean]> = [
       [() => fill({ password: 'abcdef' }), true],
       [() => box.click(), true],
@@ -228,13 +228,13 @@ describe('the rest of the page', () => {
 
   it('opens the calling-code list and shows the chosen code on return', async () => {
     await openRegister()
-    expect(byTest(page(), 'area-code').textContent?.trim()).toBe('+86')
+    expect(app.one('area-code').textContent?.trim()).toBe('+86')
     await tap('area-code')
     expect(app.routes().at(-1)).toBe('pages/List/areaCode/areaCode')
     app.storage.set('areaCode', { code: 1, name: '加拿大' })
     await app.framework.navigateBack()
     await app.settle()
-    expect(byTest(page(), 'area-code').textContent?.trim()).toBe('+1')
+    expect(app.one('area-code').textContent?.trim()).toBe('+1')
     fill({ phone: '12', code: '1', password: 'secret1' })
     await tap('submit')
     expect(app.backend.lastFields('/register')).toMatchObject({ name: '12', areaCode: '1' })
@@ -245,11 +245,11 @@ describe('the rest of the page', () => {
     fill({ phone: '13900000009' })
     await tap('send-code')
     await vi.advanceTimersByTimeAsync(3000)
-    expect(byTest(page(), 'send-code').textContent).toBe('重新发送(57)')
+    expect(app.one('send-code').textContent).toBe('重新发送(57)')
     await app.framework.navigateBack()
     expect(vi.getTimerCount()).toBe(0)
     await app.framework.navigateTo(REGISTER)
     await app.settle()
-    expect(byTest(page(), 'send-code').textContent).toBe('获取验证码')
+    expect(app.one('send-code').textContent).toBe('获取验证码')
   })
 })

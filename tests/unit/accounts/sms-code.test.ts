@@ -23,9 +23,9 @@ async function openRegister(): Promise<void> {
   await app.settle()
 }
 
-const sendText = () => byTest(app.topPage(), 'send-code').textContent?.trim()
+const sendText = () => app.one('send-code').textContent?.trim()
 async function tapSend(): Promise<void> {
-  byTest(app.topPage(), 'send-code').click()
+  app.one('send-code').click()
   await app.settle()
 }
 

@@ -89,7 +89,7 @@ async function tapNth(selector: string, index: number): Promise<void> {
 const secondTabOn = (): [string, string] => [textIn('.list-tabs__tab--on'), all('[data-test="tab"]')[1]!.textContent!.trim()]
 /** types a text into the search bar and searches */
 async function search(text: string): Promise<void> {
-  const field = top().querySelector<HTMLInputElement>('[data-test="search-field"]')!
+  const field = app!.one<HTMLInputElement>('search-field')
   field.value = text
   field.dispatchEvent(new Event('input', { bubbles: true }))
   await app!.tap('search')

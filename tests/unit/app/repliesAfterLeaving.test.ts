@@ -461,7 +461,7 @@ const DOUBLE_TAPS: DoubleTapCase[] = [
     open: async () => {
       useFakePageTimers()
       const started = await openMyInfo({ nick_name: '小岚' })
-      await started.tap(started.topPage().querySelector<HTMLElement>('[data-test="line-nick"]')!)
+      await started.tap(started.one<HTMLElement>('line-nick'))
       return started
     },
     before: async () => {

@@ -8,7 +8,7 @@ import { DATE, FORM } from './fillFormSupport'
 const NAME = '与证件保持一致（必填）'
 const PHONE = '必填，请填常用手机号'
 const NUMBER = '310101199001010041'
-const numberInput = (app: StartedApp) => byTest(app.topPage(), 'paper-code').querySelector('input')!
+const numberInput = (app: StartedApp) => app.one('paper-code').querySelector('input')!
 
 /** fills the new traveller's name and phone, then types an ID card number and leaves the field, which looks it up */
 async function fillAndLookUp(app: StartedApp): Promise<void> {
@@ -57,7 +57,7 @@ describe('booking pages survive bad replies to their load', () => {
 
   it('the sales offices of the area picked on the booking form', async () => {
     const tapRow = async (app: StartedApp, text: string) => {
-      const row = [...app.topPage().querySelectorAll<HTMLElement>('[data-test="eh-row"]')].find((el) => el.textContent?.trim() === text)
+      const row = app.findAll<HTMLElement>('eh-row').find((el) => el.textContent?.trim() === text)
       await app.tap(row!)
     }
     await expectBadRepliesHandled({

@@ -36,7 +36,7 @@ async function openDates(query: Record<string, string>, tiles?: Tile[]): Promise
 }
 
 const page = () => app.topPage()
-const text = (name: string) => page().querySelector(`[data-test="${name}"]`)?.textContent?.trim()
+const text = (name: string) => app.find(`${name}`)?.textContent?.trim()
 const cell = (date: string) => page().querySelector<HTMLElement>(`[data-test="day"][data-date="${date}"]`)
 const shownMonth = () => text('shown-month')
 const selectedDates = () => [...page().querySelectorAll<HTMLElement>('.month-calendar__day--selected')].map((el) => el.dataset.date)
@@ -139,7 +139,7 @@ describe('the departure-date page', () => {
     await openDates({ date: '2030-5-1', lid: '1001', userLevel: '1' }, [
       { date: '2030-05-09', className: 'holiday', content: '余9', adult: 2999, child: 1999 },
     ])
-    expect(page().querySelector('[data-test="day-content"]')).toBeNull()
+    expect(app.find('day-content')).toBeNull()
     await tapDay('2030-5-9')
     expect(text('chosen-date')).toBe('团期：请选择团期')
     expect(prices()).toEqual(['￥0', '￥0'])
@@ -178,7 +178,7 @@ describe('the departure-date page', () => {
     await openDates({ date: '2030-5-9', lid: '1001', adultPrice: '2999', childPrice: '1999', userLevel: '1' })
     expect(app.feedback.toastTexts).toEqual(['该线路暂无团期'])
     expect(app.feedback.loading).toBeNull()
-    expect(page().querySelector('[data-test="day-content"]')).toBeNull()
+    expect(app.find('day-content')).toBeNull()
     await app.tapText('填写信息')
     expect(app.routes().at(-1)).toBe(FORM)
     await app.back()

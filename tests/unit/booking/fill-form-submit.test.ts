@@ -13,7 +13,7 @@ afterEach(() => {
   vi.useRealTimers()
 })
 
-const submit = () => f.tap(byTest(f.page(), 'submit'))
+const submit = () => f.tap('submit')
 const seatAsks = () => f.app.backend.requests('/order/getOrderEmptySeats')
 const created = () => f.app.backend.requests('/order/creatOrder')
 const userReloads = () => f.app.backend.requests('/user/userInfo').length
@@ -33,7 +33,7 @@ async function readyForm(lid: number, mainland: string[], foreign: string[] = []
 async function typePoints(text: string): Promise<void> {
   await f.type('points', text)
 }
-const pointsValue = () => byTest(f.page(), 'points').querySelector('input')!.value
+const pointsValue = () => f.one('points').querySelector('input')!.value
 
 describe('the offers', () => {
   it('type 6: cash plus points, pure points and the voucher, with their texts', async () => {
@@ -62,14 +62,14 @@ describe('the offers', () => {
     f = await openForm(1001)
     await f.choose('mainland', ['林小岚'])
     expect(f.payable()).toBe('￥3299')
-    await f.tap(byTest(f.page(), 'offer-1'))
+    await f.tap('offer-1')
     expect(f.chosen()).toEqual(['offer-1'])
     expect(f.payable()).toBe('￥300')
-    await f.tap(byTest(f.page(), 'offer-3'))
+    await f.tap('offer-3')
     expect(f.chosen()).toEqual(['offer-3'])
     // 3299 - 300 points + 300 service fee
     expect(f.payable()).toBe('￥3299')
-    await f.tap(byTest(f.page(), 'offer-3'))
+    await f.tap('offer-3')
     expect(f.chosen()).toEqual([])
     expect(f.payable()).toBe('￥3299')
   })
@@ -77,7 +77,7 @@ describe('the offers', () => {
   it('refuses the voucher for two travellers', async () => {
     f = await openForm(1001)
     await f.choose('mainland', ['林小岚', '林朵朵'])
-    await f.tap(byTest(f.page(), 'offer-1'))
+    await f.tap('offer-1')
     expect(f.app.feedback.lastToast()).toBe('抵用券不能抵用多个出行人')
     expect(f.chosen()).toEqual([])
   })
@@ -86,16 +86,16 @@ describe('the offers', () => {
     couponsHeld(backend.db)[1] = 7
     f = await openForm(1002)
     await f.choose('mainland', ['林小岚'])
-    await f.tap(byTest(f.page(), 'offer-4'))
+    await f.tap('offer-4')
     expect(f.payable()).toBe('￥2500')
-    await f.tap(byTest(f.page(), 'offer-5'))
+    await f.tap('offer-5')
     expect(f.payable()).toBe('￥2500')
   })
 
   it('points: digits only, refused above the limit, and the payable amount follows', async () => {
     f = await openForm(1001)
     await f.choose('mainland', ['林小岚'])
-    await f.tap(byTest(f.page(), 'offer-2'))
+    await f.tap('offer-2')
     await typePoints('1a5b0')
     expect(pointsValue()).toBe('150')
     expect(f.payable()).toBe('￥3149')
@@ -116,7 +116,7 @@ describe('the offers', () => {
 
   it('cuts typed points back when a removal lowers the limit, and sends them only in that mode', async () => {
     await readyForm(1001, ['林小岚', '王明远'])
-    await f.tap(byTest(f.page(), 'offer-2'))
+    await f.tap('offer-2')
     await typePoints('300')
     expect(pointsValue()).toBe('300')
     await f.remove('王明远')
@@ -129,9 +129,9 @@ describe('the offers', () => {
 
   it('typed points are not sent once another offer is chosen', async () => {
     await readyForm(1001, ['林小岚'])
-    await f.tap(byTest(f.page(), 'offer-2'))
+    await f.tap('offer-2')
     await typePoints('100')
-    await f.tap(byTest(f.page(), 'offer-3'))
+    await f.tap('offer-3')
     await submit()
     await answer(true)
     expect(f.app.backend.lastFields('/order/creatOrder')).toMatchObject({ payprice_beanfood: '0', beanfood: '300', realPrice: '3299' })
@@ -141,7 +141,7 @@ describe('the offers', () => {
     backend.db.users[0]!.beanfood = 2000
     backend.script('/order/orderFill', fillReply({ total: 4999.9, adult_price: 4999.9, adult_num: 1, beanfood: 2000, maxbeanfood: 1000, cash_beanfood: 0 }), { times: Infinity })
     await readyForm(1001, ['林小岚'])
-    await f.tap(byTest(f.page(), 'offer-2'))
+    await f.tap('offer-2')
     await typePoints('1000')
     expect(f.payable()).toBe('￥3999.9')
     await submit()
@@ -155,7 +155,7 @@ describe('cash plus points at the route price', () => {
     backend.db.users[0]!.beanfood = 2000
     backend.script('/order/orderFill', fillReply({ total: 800, adult_price: 800, adult_num: 1, beanfood: 2000, maxbeanfood: 1000, cash_beanfood: 0 }), { times: Infinity })
     await readyForm(1001, ['林小岚'])
-    await f.tap(byTest(f.page(), 'offer-2'))
+    await f.tap('offer-2')
     await typePoints('1000')
     expect(pointsValue()).toBe('')
     expect(f.app.feedback.lastToast()).toBe('最多可抵扣的豆粮值为800')
@@ -174,7 +174,7 @@ describe('cash plus points at the route price', () => {
     // the opening and the return from the choice page
     backend.script('/order/orderFill', fillReply({ ...fill, total: 900, adult_price: 900 }), { times: 2 })
     await readyForm(1001, ['林小岚'])
-    await f.tap(byTest(f.page(), 'offer-2'))
+    await f.tap('offer-2')
     await typePoints('900')
     backend.script('/order/orderFill', fillReply({ ...fill, total: 600, adult_price: 600 }), { times: Infinity })
     // the next show asks again (back from the edit page)
@@ -189,7 +189,7 @@ describe('the fee detail', () => {
   it('lists the price, the fees and the total of each mode', async () => {
     f = await openForm(1001)
     await f.choose('mainland', ['林小岚', '林建国', '林朵朵'])
-    await f.tap(byTest(f.page(), 'beds-yes'))
+    await f.tap('beds-yes')
     expect(await f.openDetail()).toEqual([
       '团期费用 ￥8597',
       '成人 ￥3299x2',
@@ -200,8 +200,8 @@ describe('the fee detail', () => {
       '老人附加 ￥500x1',
       '总金额: ￥9897',
     ])
-    expect(f.page().querySelector('[data-test="fee-detail"]')).toBeNull()
-    await f.tap(byTest(f.page(), 'offer-3'))
+    expect(f.find('fee-detail')).toBeNull()
+    await f.tap('offer-3')
     expect(await f.openDetail()).toEqual([
       '团期费用 ￥8597',
       '成人 ￥3299x2',
@@ -240,9 +240,9 @@ describe('submission', () => {
     if (setup.office !== false) await f.chooseOffice()
     if (setup.voucherThen) {
       await f.choose('mainland', ['林小岚'])
-      await f.tap(byTest(f.page(), 'offer-1'))
+      await f.tap('offer-1')
       await f.choose('mainland', setup.voucherThen)
-      await f.tap(byTest(f.page(), 'beds-yes'))
+      await f.tap('beds-yes')
     } else await f.choose('mainland', setup.travellers ?? ['林小岚'])
     if (setup.contact !== undefined) await f.type('contact', setup.contact)
     if (setup.phone !== undefined) await f.type('phone', setup.phone)
@@ -254,7 +254,7 @@ describe('submission', () => {
 
   it('checks the seats, asks, creates the order with every field and opens the pay page in its place', async () => {
     await readyForm(1002, ['林小岚', '林朵朵'], ['陈嘉欣'])
-    await f.tap(byTest(f.page(), 'beds-yes'))
+    await f.tap('beds-yes')
     await submit()
     expect(f.app.backend.lastFields('/order/getOrderEmptySeats')).toEqual({ line_id: '1002-20300308', date: DATE, shouke: '1', token: 'demo-token-1' })
     expect(f.app.feedback.loading).toBeNull()
@@ -363,7 +363,7 @@ describe('submission', () => {
     [1002, PAY_SUCCESS],
   ])('a voucher order of route %i reloads the user and opens %s, then hides its indicator', async (lid, next) => {
     await readyForm(lid, ['林小岚'])
-    await f.tap(byTest(f.page(), 'offer-1'))
+    await f.tap('offer-1')
     await submit()
     await answer(true)
     expect(f.app.backend.lastFields('/order/creatOrder')).toMatchObject({ coupon_id: '9001' })

@@ -29,11 +29,11 @@ export function store(app: StartedApp) {
 }
 
 export function byTest(app: StartedApp, name: string): HTMLElement | null {
-  return app.topPage().querySelector<HTMLElement>(`[data-test="${name}"]`)
+  return app.find<HTMLElement>(`${name}`)
 }
 
 export function allByTest(app: StartedApp, name: string): HTMLElement[] {
-  return [...app.topPage().querySelectorAll<HTMLElement>(`[data-test="${name}"]`)]
+  return app.findAll<HTMLElement>(`${name}`)
 }
 
 export async function tapTest(app: StartedApp, name: string, index = 0): Promise<void> {

@@ -20,8 +20,8 @@ const REFUND = 'pages/Tabs/order/refund/refund'
 const MINE = 'pages/Tabs/user/user'
 
 const page = () => app.topPage()
-const textOf = (name: string) => page().querySelector(`[data-test="${name}"]`)?.textContent?.trim() ?? null
-const has = (name: string) => page().querySelector(`[data-test="${name}"]`) !== null
+const textOf = (name: string) => app.find(`${name}`)?.textContent?.trim() ?? null
+const has = (name: string) => app.find(`${name}`) !== null
 async function wait(ms: number): Promise<void> {
   await vi.advanceTimersByTimeAsync(ms)
   await app.settle()
@@ -102,7 +102,7 @@ describe('the order detail', () => {
     await openDetail({ oid: 5003 }, detailOf(5003, fields))
     expect(textOf('state')).toBe(state)
     expect(textOf('tip')).toContain(tip)
-    expect(byTest(page(), 'state-total').classList.contains('od-state__total--grey')).toBe(grey)
+    expect(app.one('state-total').classList.contains('od-state__total--grey')).toBe(grey)
   })
 
   it.each([
@@ -164,7 +164,7 @@ describe('the auto-cancel countdown of an unpaid order', () => {
     expect(textOf('state')).toBe('已取消')
     expect(has('countdown')).toBe(false)
     expect(has('pay-bar')).toBe(false)
-    expect(byTest(page(), 'state-total').classList.contains('od-state__total--grey')).toBe(true)
+    expect(app.one('state-total').classList.contains('od-state__total--grey')).toBe(true)
     expect(app.backend.requests('/order/cancelOrder').map((r) => r.fields)).toEqual([{ id: '5013', token: 'demo-token-1' }])
     expect(app.feedback.loadings).toHaveLength(1)
     await wait(5000)
@@ -227,7 +227,7 @@ describe('the auto-cancel countdown of an unpaid order', () => {
 describe('the pay bar and the fee breakdown', () => {
   it('shows the total; "明细" opens and closes the breakdown; "去支付" opens the pay page with the total', async () => {
     await openDetail({ oid: 5012 })
-    expect(byTest(page(), 'pay-bar').textContent).toContain('总价￥5697')
+    expect(app.one('pay-bar').textContent).toContain('总价￥5697')
     expect(has('breakdown')).toBe(false)
     await app.tap('toggle-breakdown')
     expect(textOf('breakdown')).toContain('费用明细')

@@ -17,7 +17,7 @@ const LIST = '/order/orderList'
 
 const page = () => app.topPage()
 /** the pane of tab `index` */
-const pane = (index: number) => byTest(page(), `pane-${index}`)
+const pane = (index: number) => app.one(`pane-${index}`)
 const cards = (index: number) => [...pane(index).querySelectorAll<HTMLElement>('[data-test="order"]')]
 const label = (index: number) => pane(index).querySelector('[data-test="list-label"]')?.textContent?.trim() ?? null
 const asked = () => app.backend.requests(LIST).map((r) => ({ page: r.fields.page, type: r.fields.type, status: r.fields.status }))
@@ -69,11 +69,11 @@ describe('the travel orders tabs', () => {
     app = await startApp({ url: MINE, signedIn: true })
     const release = app.backend.hold(LIST)
     await app.open(ORDERS)
-    expect(page().querySelector('[data-test="page-loading"]')).not.toBeNull()
-    expect(byTest(page(), 'totals').textContent).toBe('线路订单额：￥0.00出团人数：0')
+    expect(app.find('page-loading')).not.toBeNull()
+    expect(app.one('totals').textContent).toBe('线路订单额：￥0.00出团人数：0')
     release()
     await app.settle()
-    expect(page().querySelector('[data-test="page-loading"]')).toBeNull()
+    expect(app.find('page-loading')).toBeNull()
     expect(cards(0).map((c) => c.querySelector('[data-test="card-title"]')?.textContent)).toEqual(
       bookingOrders(backend.db).map((o) => o.title).reverse().slice(0, 10),
     )
@@ -147,7 +147,7 @@ describe('the travel orders tabs', () => {
     const release = app.backend.hold(LIST)
     await app.back()
     expect(cards(1)).toHaveLength(2)
-    expect(page().querySelector('[data-test="page-loading"]')).toBeNull()
+    expect(app.find('page-loading')).toBeNull()
     release()
     await app.settle()
     expect(asked()).toEqual([
@@ -164,11 +164,11 @@ describe('the travel orders tabs', () => {
     expect(app.storage.snapshot().odType).toBe(2)
     // the later tab's reply came first
     expect(cards(2).length).toBeGreaterThan(0)
-    expect(byTest(page(), 'totals').textContent).not.toContain('1234.50')
+    expect(app.one('totals').textContent).not.toContain('1234.50')
     release()
     await app.settle()
     expect(cards(1).map((c) => c.querySelector('[data-test="card-title"]')?.textContent)).toEqual([findBookingOrder(backend.db, 5012)!.title])
-    expect(byTest(page(), 'totals').textContent).toBe('线路订单额：￥1234.50出团人数：7')
+    expect(app.one('totals').textContent).toBe('线路订单额：￥1234.50出团人数：7')
   })
 
   it.each([
@@ -180,7 +180,7 @@ describe('the travel orders tabs', () => {
     app = await startApp({ url: MINE, signedIn: true })
     app.backend.script(LIST, listReply([], { performance_reward: reward, performance_number: number }))
     await app.open(ORDERS)
-    expect(byTest(page(), 'totals').textContent).toBe(text)
+    expect(app.one('totals').textContent).toBe(text)
   })
 
   it('pull-down reloads the current tab from page 1 and ends when the reply is in', async () => {
@@ -203,7 +203,7 @@ describe('the travel orders tabs', () => {
     await app.open(ORDERS)
     expect(app.feedback.toastTexts).toEqual(['系统繁忙'])
     await app.tap('page-error')
-    expect(page().querySelector('[data-test="page-error"]')).toBeNull()
+    expect(app.find('page-error')).toBeNull()
     expect(cards(0)).toHaveLength(10)
   })
 
@@ -302,7 +302,7 @@ describe('cancel and delete', () => {
     expect(app.backend.requests(url).map((r) => r.fields)).toEqual([{ id: String(id), token: 'demo-token-1' }])
     // the tab empties and reloads under the loading placeholder
     expect(cards(tab)).toHaveLength(0)
-    expect(page().querySelector('[data-test="page-loading"]')).not.toBeNull()
+    expect(app.find('page-loading')).not.toBeNull()
     reload()
     await app.settle()
     expect(app.backend.requests(LIST)).toHaveLength(before + 1)

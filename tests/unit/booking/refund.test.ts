@@ -15,7 +15,7 @@ const REFUND_DETAIL = 'pages/User/refundDetail/refundDetail'
 const REASON = '申请内容，（限100字符以内）'
 
 const page = () => app.topPage()
-const textOf = (name: string) => page().querySelector(`[data-test="${name}"]`)?.textContent?.trim() ?? null
+const textOf = (name: string) => app.find(`${name}`)?.textContent?.trim() ?? null
 
 /** the refund request of the paid order 5003, opened from its detail */
 async function openRefund(): Promise<void> {
@@ -54,7 +54,7 @@ describe('the refund request', () => {
     await type('  行程有变\n无法出行 ')
     const release = app.backend.hold('/order/refundOrder')
     await app.tap('submit')
-    const button = byTest<HTMLButtonElement>(page(), 'submit')
+    const button = app.one<HTMLButtonElement>('submit')
     expect(button.disabled).toBe(true)
     expect(button.classList.contains('van-button--loading')).toBe(true)
     await app.tap('submit')
@@ -66,7 +66,7 @@ describe('the refund request', () => {
     expect(findBookingOrder(backend.db, 5003)?.pay_status).toBe(2)
     expect(textOf('refund-success')).toContain('申请成功')
     expect(textOf('refund-success')).toContain('退款将在1-7个工作日内退还')
-    expect(page().querySelector('[data-test="submit"]')).toBeNull()
+    expect(app.find('submit')).toBeNull()
   })
 
   it('"返回个人中心" closes every page and opens the mine tab', async () => {
@@ -98,7 +98,7 @@ describe('the refund request', () => {
     await app.tap('submit')
     expect(app.feedback.toastTexts).toEqual(toasts)
     expect(inputByPlaceholder(page(), REASON).value).toBe('行程有变')
-    expect(byTest<HTMLButtonElement>(page(), 'submit').disabled).toBe(false)
+    expect(app.one<HTMLButtonElement>('submit').disabled).toBe(false)
     await app.tap('submit')
     expect(app.backend.requests('/order/refundOrder')).toHaveLength(2)
   })
@@ -137,7 +137,7 @@ describe('the refund detail', () => {
     expect(page().textContent).toContain('处理进度')
     expect(page().querySelectorAll('[data-test="step"]')).toHaveLength(steps)
     expect(page().querySelectorAll('[data-test="step-line"]')).toHaveLength(lines)
-    if (steps === 1) expect(page().querySelector('[data-test="step"]')!.classList.contains('rd-step--last')).toBe(true)
+    if (steps === 1) expect(app.one('step').classList.contains('rd-step--last')).toBe(true)
   })
 
   it('a refused load shows its message and leaves the fields empty', async () => {

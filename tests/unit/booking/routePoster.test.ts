@@ -34,16 +34,16 @@ async function drawPoster(options: { title?: string; start?: StartOptions; share
   backend.script('/line/getLineShareMiniProCode', (options.shareData ?? { status: 1, message: '', data: SHARE_DATA }) as never)
   app = await startApp({ url: MINE, signedIn: true, systemInfo: { windowWidth: 375, windowHeight: 667 }, ...options.start })
   await app.open(DETAIL, { lid: '1001' })
-  await app.tap(app.topPage().querySelector<HTMLElement>('[data-test="share"]')!)
+  await app.tap(app.one<HTMLElement>('share'))
   await app.tap(document.querySelector<HTMLElement>('[data-test="share-poster"]')!)
   await vi.advanceTimersByTimeAsync(500)
   await app.settle()
 }
 
-const poster = () => app.topPage().querySelector<HTMLElement>('[data-test="route-poster"]')!
+const poster = () => app.one<HTMLElement>('route-poster')
 const shown = () => poster().style.display !== 'none'
 async function tap(name: string): Promise<void> {
-  await app.tap(app.topPage().querySelector<HTMLElement>(`[data-test="${name}"]`)!)
+  await app.tap(app.one<HTMLElement>(`${name}`))
 }
 
 describe('the poster drawing', () => {
@@ -101,7 +101,7 @@ describe('the poster drawing', () => {
       { op: 'text', text: '扫一扫，即可查看', x: 100, y: 505, color: '#919191', fontSize: 13.5 },
       { op: 'image', src: SHARE_DATA.url, x: 259, y: 455, width: 60, height: 60 },
     ])
-    expect(app.topPage().querySelector<HTMLImageElement>('[data-test="poster-picture"]')!.src).toBe('data:image/png;base64,canvas-1')
+    expect(app.one<HTMLImageElement>('poster-picture').src).toBe('data:image/png;base64,canvas-1')
     expect(app.feedback.toasts).toEqual([])
   })
 

@@ -27,17 +27,17 @@ describe('countdowns after the phone slept', () => {
     app = await startApp({ url: 'pages/Login/login' })
     await app.open('pages/Register/register')
     typeInto(app.topPage(), '请输入手机号码', '13900000009')
-    byTest(app.topPage(), 'send-code').click()
+    app.one('send-code').click()
     await app.settle()
     await tick()
-    expect(byTest(app.topPage(), 'send-code').textContent?.trim()).toBe('重新发送(59)')
+    expect(app.one('send-code').textContent?.trim()).toBe('重新发送(59)')
     phoneSleeps(40000)
     await tick()
-    expect(byTest(app.topPage(), 'send-code').textContent?.trim()).toBe('重新发送(18)')
+    expect(app.one('send-code').textContent?.trim()).toBe('重新发送(18)')
     phoneSleeps(30000)
     await tick()
     // past the minute: free again
-    expect(byTest(app.topPage(), 'send-code').textContent?.trim()).toBe('重新发送')
+    expect(app.one('send-code').textContent?.trim()).toBe('重新发送')
   })
 
   it('an unpaid order\'s automatic cancel', async () => {
@@ -56,10 +56,10 @@ describe('countdowns after the phone slept', () => {
     })
     await app.open('pages/Tabs/order/detail/detail', { oid: 5013 })
     await tick()
-    expect(app.topPage().querySelector('[data-test="countdown"]')?.textContent).toBe('19分59秒后将自动取消')
+    expect(app.find('countdown')?.textContent).toBe('19分59秒后将自动取消')
     phoneSleeps(5 * 60000)
     await tick()
-    expect(app.topPage().querySelector('[data-test="countdown"]')?.textContent).toBe('14分58秒后将自动取消')
+    expect(app.find('countdown')?.textContent).toBe('14分58秒后将自动取消')
   })
 
   it('the payment voucher\'s payment time', async () => {
@@ -70,7 +70,7 @@ describe('countdowns after the phone slept', () => {
     const store = (await import('@/app/store')).useUserStore()
     Object.assign(store.vouterData, { id: '31', endTime, pubAccount: { name: 'x', account: '1' }, unpaid: 19800 })
     await app.open('pagesA/User/voucher/voucher')
-    const clock = () => app.topPage().querySelector('[data-test="clock"]')?.textContent?.replace(/\s/g, '')
+    const clock = () => app.find('clock')?.textContent?.replace(/\s/g, '')
     const first = clock()
     expect(first).toMatch(/^00天03时(10分00|09分59)秒$/)
     const left = (text: string | undefined) => {

@@ -74,7 +74,7 @@ describe('the cash-out form', () => {
       expect(app.feedback.toastTexts).toEqual([])
       await app.tap('account-retry')
       expect(backend.requests('/user/bankcard/cardList')).toHaveLength(2)
-      expect(app.topPage().querySelector('[data-test="account-retry"]')).toBeNull()
+      expect(app.find('account-retry')).toBeNull()
     } finally {
       app.unmount()
     }

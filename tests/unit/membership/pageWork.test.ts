@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { backend } from '../../../mock'
 import { startApp, type StartedApp } from '../../support/app'
-import { MINE, openFromMine, tapTest } from './support'
+import { MINE, openFromMine } from './support'
 
 /**
  * Work the membership and partner pages start belongs to the page that
@@ -24,14 +24,14 @@ describe('a reply that lands after its page has closed', () => {
   ])('$name shows no message over the mine tab', async ({ path, button, confirm, account }) => {
     app = await openFromMine(CODES)
     const release = backend.hold(path)
-    await tapTest(app, button)
+    await app.tap(button)
     if (confirm) app.feedback.topDialog().confirm()
     if (account) {
-      const field = app.topPage().querySelector<HTMLInputElement>('[data-test="dialog-account"]')!
+      const field = app.one<HTMLInputElement>('dialog-account')
       field.value = account
       field.dispatchEvent(new Event('input'))
       await app.settle()
-      await tapTest(app, 'dialog-activate')
+      await app.tap('dialog-activate')
     }
     await app.settle()
     expect(backend.requests(path)).toHaveLength(1)

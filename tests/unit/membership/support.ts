@@ -3,7 +3,6 @@ import { useUserStore } from '@/app/store'
 import { backend } from '../../../mock'
 import type { MockUser } from '../../../mock/db'
 import { startApp, type StartedApp } from '../../support/app'
-import { typeInto } from '../../support/forms'
 
 export const MINE = 'pages/Tabs/user/user'
 /** the seeded member, user 1 */
@@ -23,28 +22,6 @@ export async function openFromMine(path: string, query?: Record<string, string>,
 
 export function store(app: StartedApp) {
   return useUserStore(app.pinia)
-}
-
-/** every element of the top page marked data-test="name" */
-export function allByTest(app: StartedApp, name: string): HTMLElement[] {
-  return [...app.topPage().querySelectorAll<HTMLElement>(`[data-test="${name}"]`)]
-}
-
-/** the text of the first element of the top page marked data-test="name", or null */
-export function textOf(app: StartedApp, name: string): string | null {
-  return app.topPage().querySelector(`[data-test="${name}"]`)?.textContent?.trim() ?? null
-}
-
-export async function tapTest(app: StartedApp, name: string, index = 0): Promise<void> {
-  const el = allByTest(app, name)[index]
-  if (!el) throw new Error(`no element [data-test="${name}"] #${index} on ${app.framework.top?.route}`)
-  el.click()
-  await app.settle()
-}
-
-export async function type(app: StartedApp, placeholder: string, value: string): Promise<void> {
-  typeInto(app.topPage(), placeholder, value)
-  await app.settle()
 }
 
 /** what the paged list of the top page shows */

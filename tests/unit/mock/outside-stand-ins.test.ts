@@ -82,7 +82,7 @@ describe('the fuel payment page of a station', () => {
     expect(document.querySelector('[data-test="demo-outside-recorded"]')?.textContent).toBe('已生成加油订单，可在“我的-加油订单”中查看')
     await tapIn(app, 'demo-outside-return')
     await app.open('pagesA/tabbar/comeUser/jyOrder/jyOrder')
-    const first = app.topPage().querySelector('[data-test="order"]')
+    const first = app.find('order')
     expect(first?.textContent).toContain(stationName('S1001'))
     expect(first?.textContent).toContain('已付款￥168.50')
   })

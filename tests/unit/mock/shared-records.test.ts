@@ -2,9 +2,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { backend } from '../../../mock'
 import { securityPasswords } from '../../../mock/data/membership-cards'
 import { startApp, useFakePageTimers, type StartedApp } from '../../support/app'
-import { byTest, typeInto } from '../../support/forms'
 import { openForm } from '../booking/fillFormSupport'
-import { listShown, openFromMine, tapTest, type } from '../membership/support'
+import { listShown, openFromMine } from '../membership/support'
 
 /**
  * What one page changes on the backend double, the page that lists that kind
@@ -39,11 +38,11 @@ describe('records the pages share on the backend double', () => {
 
   it('a gift card handed in with an invite registration brings its points to the new account', async () => {
     app = await startApp({ url: 'pagesA/register/register?q=GC20270001' })
-    typeInto(app.topPage(), '请输入手机号码', '13900000009')
-    await tapTest(app, 'send-code')
-    typeInto(app.topPage(), '请输入验证码', '123456')
-    typeInto(app.topPage(), '请输入您的密码', 'secret1')
-    await tapTest(app, 'submit')
+    await app.type({ placeholder: '请输入手机号码' }, '13900000009')
+    await app.tap('send-code')
+    await app.type({ placeholder: '请输入验证码' }, '123456')
+    await app.type({ placeholder: '请输入您的密码' }, 'secret1')
+    await app.tap('submit')
     const newcomer = backend.db.users.find((u) => u.phone === '13900000009')!
     app.unmount()
     app = await startApp({ url: MINE, signedIn: newcomer.id })
@@ -55,7 +54,7 @@ describe('records the pages share on the backend double', () => {
   it('the points a mall purchase takes are a line of the points ledger', async () => {
     app = await startApp({ url: 'pages/Tabs/guguIndex/guguIndex', signedIn: true })
     await app.open('gugu_mall/pay/pay', { id: JSON.stringify({ id: '303', GuiGeID: '201:204', goodsId: 9303, price: '319.00' }) })
-    await tapTest(app, 'pay')
+    await app.tap('pay')
     expect(app.routes().at(-1)).toBe('gugu_mall/success/success')
     await app.open(POINTS)
     expect(listShown(app).lines[0]).toEqual({ business: '咕商城购物抵扣', amount: '-300', look: 'plain' })
@@ -67,9 +66,9 @@ describe('records the pages share on the backend double', () => {
     ['Alipay', 'way-alipay'],
   ])('an equity card paid by %s turns its face value into points, a line of the points ledger', async (_way, way) => {
     app = await startApp({ url: 'pagesA/tabbar/recharge/recharge', signedIn: true })
-    await tapTest(app, 'buy')
-    await tapTest(app, way)
-    await tapTest(app, 'pay')
+    await app.tap('buy')
+    await app.tap(way)
+    await app.tap('pay')
     expect(app.feedback.lastToast()).toBe('充值成功')
     expect(member().beanfood).toBe(400)
     await app.open(POINTS)
@@ -80,8 +79,8 @@ describe('records the pages share on the backend double', () => {
     Object.assign(backend.db.partnerChecks[1]!, { applyStatus: 4, isgrant: 0 })
     app = await startApp({ url: MINE, signedIn: true })
     await app.open(SET_MEAL)
-    await tapTest(app, 'package-p2')
-    await tapTest(app, 'submit')
+    await app.tap('package-p2')
+    await app.tap('submit')
     expect(app.feedback.toastTexts).toEqual(['礼包已发放至您账户!'])
     await app.back()
     // the mine tab shows again and reloads the record: one seeded code and five granted; two seeded vouchers
@@ -91,7 +90,7 @@ describe('records the pages share on the backend double', () => {
     expect(rows('code')).toBe(6)
     await app.open(VOUCHERS, { type: 'dyq' })
     expect(rows('voucher')).toBe(4)
-    await tapTest(app, 'tab', 1)
+    await app.tap('tab', 1)
     expect(rows('voucher')).toBe(4)
   })
 
@@ -105,8 +104,8 @@ describe('records the pages share on the backend double', () => {
     app = form.app
     await form.chooseOffice()
     await form.choose('mainland', ['林小岚'])
-    await form.tap(byTest(form.page(), offer))
-    await form.tap(byTest(form.page(), 'submit'))
+    await form.tap(form.one(offer))
+    await form.tap('submit')
     app.feedback.topDialog().confirm()
     await app.settle()
     expect(backend.requests('/order/creatOrder')).toHaveLength(1)
@@ -121,7 +120,7 @@ describe('records the pages share on the backend double', () => {
       // the 大众精选 voucher the booking used is gone from its tab; the 欢迎之旅 one stays
       await app.open(VOUCHERS, { type: 'dyq' })
       expect(rows('voucher')).toBe(0)
-      await tapTest(app, 'tab', 1)
+      await app.tap('tab', 1)
       expect(rows('voucher')).toBe(1)
       expect(member().couponNum).toBe(1)
     }
@@ -136,12 +135,12 @@ describe('records the pages share on the backend double', () => {
     Object.assign(member(), { safeword: 1, isBindWx: 'wx-openid-1' })
     app = await startApp({ url: MINE, signedIn: true })
     await app.open(path)
-    await tapTest(app, 'button-0')
+    await app.tap('button-0')
     expect(app.pages().at(-1)).toMatchObject({ route: 'pages/User/cashOut/cashOut', query: { money: held, type: kind } })
-    await type(app, '提现金额须100的整数倍(最低100)', '100')
-    await tapTest(app, 'method-wx')
-    await tapTest(app, 'submit')
-    const input = app.topPage().querySelector<HTMLInputElement>('[data-test="password-input"]')!
+    await app.type({ placeholder: '提现金额须100的整数倍(最低100)' }, '100')
+    await app.tap('method-wx')
+    await app.tap('submit')
+    const input = app.one<HTMLInputElement>('password-input')
     input.value = '135790'
     input.dispatchEvent(new Event('input', { bubbles: true }))
     await app.settle()
@@ -149,21 +148,21 @@ describe('records the pages share on the backend double', () => {
     app.feedback.topDialog().cancel()
     await app.settle()
     expect(app.routes().at(-1)).toBe(path)
-    expect(app.topPage().querySelector('[data-test="figure-value"]')?.textContent).toContain(left)
+    expect(app.find('figure-value')?.textContent).toContain(left)
     expect(listShown(app).lines[0]).toMatchObject({ business, amount: '-100' })
   })
 
   it("an upgrade package is the member's only once it is paid", async () => {
     app = await openFromMine('pages/User/openVIP/openVIP')
     app.scripts.payment.next({ ok: false, cancelled: true, message: '用户取消支付' })
-    await tapTest(app, 'consent')
-    await tapTest(app, 'card', 1)
-    await tapTest(app, 'pay')
+    await app.tap('consent')
+    await app.tap('card', 1)
+    await app.tap('pay')
     app.feedback.topDialog().confirm()
     await app.settle()
     expect(app.feedback.toastTexts).toEqual(['支付已取消'])
     expect(member()).toMatchObject({ group_id: 2, activationCode: 1 })
-    await tapTest(app, 'pay')
+    await app.tap('pay')
     app.feedback.topDialog().confirm()
     await app.settle()
     expect(app.routes().at(-1)).toBe('pagesA/User/openVIP/success/success')

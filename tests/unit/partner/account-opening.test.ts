@@ -52,11 +52,11 @@ describe('the package choice page', () => {
   it('shows no figures before the reply, and none after a refusal, whose message shows', async () => {
     const release = backend.hold('/agent/loadPackage', fail('礼包加载失败'))
     app = await open(SET_MEAL)
-    expect(app.topPage().querySelector('[data-test="p1-s1"]')).toBeNull()
+    expect(app.find('p1-s1')).toBeNull()
     release()
     await app.settle()
     expect(app.feedback.toastTexts).toEqual(['礼包加载失败'])
-    expect(app.topPage().querySelector('[data-test="p2-s1"]')).toBeNull()
+    expect(app.find('p2-s1')).toBeNull()
   })
 
   it('a tap on "提交" at once sends "p1"; the grant leads to the mine tab 2 s later', async () => {

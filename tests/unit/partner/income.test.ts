@@ -22,7 +22,7 @@ const figures = (started: StartedApp) =>
   started.all('figure-value').map((el) => [el.parentElement!.querySelector('span')!.textContent, el.textContent])
 const lines = (started: StartedApp) =>
   started.all('ledger-line').map((el) => [el.querySelector('[data-test="ledger-business"]')!.textContent, el.querySelector('[data-test="ledger-amount"]')!.textContent, el.dataset.look])
-const label = (started: StartedApp) => started.topPage().querySelector('[data-test="list-label"]')?.textContent?.trim()
+const label = (started: StartedApp) => started.find('list-label')?.textContent?.trim()
 
 describe('the three income pages', () => {
   it.each([
@@ -48,7 +48,7 @@ describe('the three income pages', () => {
     ])
     expect(app.text('partner-level')).toBe('市级合伙人')
     expect(app.text('partner-area')).toBe('北京市东城区')
-    expect(app.topPage().querySelector('[data-test="no-data"]')?.textContent).toContain('暂无补贴记录')
+    expect(app.find('no-data')?.textContent).toContain('暂无补贴记录')
   })
 
   it.each([
@@ -66,7 +66,7 @@ describe('the three income pages', () => {
     const release = backend.hold('/user/agentDetaileList')
     app = await open(AGENT)
     expect(app.text('partner-area')).toBe('加载中...')
-    expect(app.topPage().querySelector('[data-test="page-loading"]')).not.toBeNull()
+    expect(app.find('page-loading')).not.toBeNull()
     release()
     await app.settle()
     expect(app.text('partner-area')).toBe('北京市东城区')
@@ -82,8 +82,8 @@ describe('the three income pages', () => {
       ['营业额(元)', '￥58600.00'],
       ['出团人数', '46'],
     ])
-    expect(app.topPage().querySelector('[data-test="no-data"]')?.textContent).toContain('暂无收支记录')
-    expect(app.topPage().querySelector('[data-test="button-0"]')).toBeNull()
+    expect(app.find('no-data')?.textContent).toContain('暂无收支记录')
+    expect(app.find('button-0')).toBeNull()
   })
 
   it('ledger lines: by colorType on the partner page, by the sign on the market reward page', async () => {

@@ -31,7 +31,7 @@ const invitee = (id: number, extra: Record<string, unknown> = {}) => ({
   ...extra,
 })
 const names = (started: StartedApp) => started.all('invitee-name').map((el) => el.textContent)
-const label = (started: StartedApp) => started.topPage().querySelector('[data-test="list-label"]')?.textContent?.trim()
+const label = (started: StartedApp) => started.find('list-label')?.textContent?.trim()
 
 describe('the my invitations page', () => {
   it('loads tab 0 and the reward total once, with the "请稍后" indicator, and shows the figures', async () => {
@@ -64,10 +64,10 @@ describe('the my invitations page', () => {
     await app.tap('reward-info')
     expect(app.text('reward-hint')).toContain('奖励对象：企业定制版')
     await app.tap('hint-ok')
-    expect(app.topPage().querySelector('[data-test="reward-hint"]')).toBeNull()
+    expect(app.find('reward-hint')).toBeNull()
     await app.tap('reward-info')
-    await app.tap(app.one('reward-hint'))
-    expect(app.topPage().querySelector('[data-test="reward-hint"]')).toBeNull()
+    await app.tap('reward-hint')
+    expect(app.find('reward-hint')).toBeNull()
   })
 
   it('draws each invitee: default name and avatar, the agent tag, the level badge, the expander', async () => {
@@ -107,7 +107,7 @@ describe('the my invitations page', () => {
     backend.script('/user/couponInventory', fail('查询失败', [{ data: [{ name: 'x', sum: 1 }] }, { data: [] }]))
     await app.tap(app.all('expander')[0]!)
     expect(app.feedback.toastTexts).toEqual(['查询失败'])
-    expect(app.topPage().querySelector('[data-test="inventory-item"]')).toBeNull()
+    expect(app.find('inventory-item')).toBeNull()
   })
 
   it('a tab loads on first choice, keeps its rows, and a late reply lands in the tab that asked', async () => {
@@ -130,7 +130,7 @@ describe('the my invitations page', () => {
     await app.tap('invitee-tab', 3)
     backend.script('/user/myInviteList', ok({ teamNum: 12, turnover: 0, list: [] }))
     await app.tap('invitee-tab', 4)
-    expect(app.topPage().querySelector('[data-test="no-data"]')?.textContent).toContain('暂无记录')
+    expect(app.find('no-data')?.textContent).toContain('暂无记录')
     await app.tap('invitee-tab', 0)
     await app.tap('invitee-tab', 4)
     expect(backend.requests('/user/myInviteList').filter((r) => r.fields.type === '4')).toHaveLength(2)
@@ -217,7 +217,7 @@ describe('the invite friends page', () => {
     await app.tap('invite-now')
     expect(app.text('share-panel')).toContain('分享到')
     await app.tap('share-chat')
-    expect(app.topPage().querySelector('[data-test="share-panel"]')).toBeNull()
+    expect(app.find('share-panel')).toBeNull()
     await app.tap('invite-now')
     await app.tap('share-chat')
     const [first, second] = app.calls.shares
@@ -239,7 +239,7 @@ describe('the invite friends page', () => {
       imageUrl: 'https://demo-img.tulan.test/new_imgs/Tabs/user/tulan.jpg',
     })
     await app.settle()
-    expect(app.topPage().querySelector('[data-test="share-panel"]')).toBeNull()
+    expect(app.find('share-panel')).toBeNull()
   })
 
   it('a code with query delimiters goes into the card path encoded', async () => {
@@ -254,10 +254,10 @@ describe('the invite friends page', () => {
     app = await open(INVITE)
     await app.tap('invite-now')
     await app.tap('share-cancel')
-    expect(app.topPage().querySelector('[data-test="share-panel"]')).toBeNull()
+    expect(app.find('share-panel')).toBeNull()
     await app.tap('invite-now')
-    await app.tap(app.one('share-panel'))
-    expect(app.topPage().querySelector('[data-test="share-panel"]')).toBeNull()
+    await app.tap('share-panel')
+    expect(app.find('share-panel')).toBeNull()
     await app.tap('invite-now')
     await app.tap('share-moments')
     expect(pages(app).at(-1)).toEqual({ route: SHARE_PIC, query: {} })
@@ -278,6 +278,6 @@ describe('the share picture page', () => {
     backend.script('/user/shareFriendCircle', fail('生成失败'))
     app = await open(SHARE_PIC)
     expect(app.feedback.toastTexts).toEqual(['生成失败'])
-    expect(app.topPage().querySelector('[data-test="share-picture"]')).toBeNull()
+    expect(app.find('share-picture')).toBeNull()
   })
 })

@@ -44,6 +44,6 @@ describe('the partner check, as the partner pages rely on it', () => {
   it('an opinion with "&", "#", "=" and "%" reaches the review page whole', async () => {
     const opinion = '证件照片 & 流水#2 不符, 金额=100% ?'
     expect(await check(0, { applyStatus: 5, opinion })).toEqual([{ route: 'pagesA/User/auditFailure/auditFailure', query: { opinion } }])
-    expect(app!.topPage().querySelector('[data-test="review-line"]')?.textContent).toBe(opinion)
+    expect(app!.find('review-line')?.textContent).toBe(opinion)
   })
 })

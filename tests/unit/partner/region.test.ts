@@ -42,7 +42,7 @@ describe('the region page before a region is confirmed', () => {
     expect(app.title()).toBe('选择区域地址')
     expect(app.one('step-header').textContent).toBe('1.选择区域地址2.填写注册人信息3.提交确认审核')
     expect(app.text('region-text')).toBe('请选择区域')
-    expect(app.topPage().querySelector('[data-test="area-section"]')).toBeNull()
+    expect(app.find('area-section')).toBeNull()
     await app.tap('next')
     expect(app.feedback.toastTexts).toEqual(['请先选择区域'])
     expect(backend.requests('/agent/checkArea')).toHaveLength(0)

@@ -30,7 +30,7 @@ function fill(started: StartedApp, fields: { name?: string; phone?: string; idca
   if (fields.idcard !== undefined) typeInto(page, '与证件号码保持一致', fields.idcard)
 }
 
-const dialogShown = (started: StartedApp) => !!started.topPage().querySelector('[data-test="modal"]')
+const dialogShown = (started: StartedApp) => !!started.find('modal')
 
 describe('the applicant form', () => {
   it('shows the applying account and the steps; "确认" lights up once a name is typed', async () => {
@@ -94,7 +94,7 @@ describe('the applicant form', () => {
     ])
     expect(app.one('modal').textContent).toContain('以上信息一经提交，注册人信息将无法修改！')
 
-    await app.tap(app.one('modal'))
+    await app.tap('modal')
     expect(dialogShown(app)).toBe(true)
 
     await app.tap('modal-send')

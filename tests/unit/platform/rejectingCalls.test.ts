@@ -109,7 +109,7 @@ describe('every platform call with a failure outcome', () => {
 /* ---------- the pages that wait on them ---------- */
 
 function marked(name: string, index = 0): HTMLElement {
-  const el = [...app!.topPage().querySelectorAll<HTMLElement>(`[data-test="${name}"]`)][index]
+  const el = app!.findAll<HTMLElement>(`${name}`)[index]
   if (!el) throw new Error(`nothing marked ${name} on ${app!.routes().at(-1)}`)
   return el
 }
@@ -257,7 +257,7 @@ it.each<{ call: PlatformCall; page: string; open: () => Promise<unknown>; act: (
     open: () => signedIn('pagesA/tabbar/user/user'),
     act: () => tap('service', 4),
     async check() {
-      expect(app!.topPage().querySelector('[data-test="confirm-question"]')).toBeNull()
+      expect(app!.find('confirm-question')).toBeNull()
       await tap('service', 4)
       expect(app!.calls.scans).toBe(1)
     },
@@ -277,7 +277,7 @@ it.each<{ call: PlatformCall; page: string; open: () => Promise<unknown>; act: (
     open: () => signedIn(MINE),
     act: () => app!.open('pages/User/invite/invite'),
     async check() {
-      expect(app!.topPage().querySelector('[data-test="qr-code"]')).toBeNull()
+      expect(app!.find('qr-code')).toBeNull()
       await tap('save-qr')
       expect(app!.calls.savedToAlbum).toEqual([])
     },

@@ -80,7 +80,7 @@ describe('the lookups by test handle', () => {
     await app.tap('go')
     expect(app.text('echo')).toBe('tapped')
     await app.type('name', '')
-    await app.tap(app.one('go'))
+    await app.tap('go')
     expect(app.text('echo')).toBe('tapped')
   })
 

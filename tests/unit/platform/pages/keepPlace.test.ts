@@ -181,7 +181,7 @@ describe('the way home of a page alone on the stack', () => {
     ['a themed list drawing its own bar, opened alone', 'pagesA/List/island/island', 'home', [HOME]],
   ])('a page that draws its own top area: %s', async (_name, url, control, routes) => {
     app = await startApp({ url, signedIn: true })
-    const button = app.topPage().querySelector<HTMLElement>(`[data-test="${control}"]`)!
+    const button = app.one<HTMLElement>(`${control}`)
     expect(button.getAttribute('aria-label')).toBe('首页')
     await app.tap(button)
     expect(app.routes()).toEqual(routes)
@@ -189,7 +189,7 @@ describe('the way home of a page alone on the stack', () => {
 
   it('the pay page opened alone still asks before leaving, and then leads home', async () => {
     app = await startApp({ url: 'pages/Route/pay/pay?oid=5013', signedIn: true })
-    const back = app.topPage().querySelector<HTMLElement>('[data-test="back"]')!
+    const back = app.one<HTMLElement>('back')
     expect(back.getAttribute('aria-label')).toBe('首页')
     await app.tap(back)
     expect(app.feedback.topDialog().options.content).toBe('您的订单支付尚未完成,确认离开吗？')
@@ -201,7 +201,7 @@ describe('the way home of a page alone on the stack', () => {
   it('over another page, the own bar keeps its back arrow and goes back', async () => {
     app = await startApp({ url: HOME })
     await app.open(DETAIL, { lid: 1002 })
-    expect(app.topPage().querySelector('[data-test="home"]')).toBeNull()
+    expect(app.find('home')).toBeNull()
     await app.tap('back')
     expect(app.routes()).toEqual([HOME])
   })
