@@ -25,17 +25,9 @@ export async function openOverMine(path: string, query?: QueryInput, storage: Re
   return app
 }
 
+/** the traveller pages' own steps, for the app of the test running */
 export function helpers(app: () => StartedApp) {
-  const page = () => app().topPage()
   return {
-    page,
-    all: (name: string) => [...page().querySelectorAll<HTMLElement>(`[data-test="${name}"]`)],
-    label: () => page().querySelector('[data-test="list-label"]')?.textContent?.trim(),
-    async tap(el: HTMLElement | null | undefined): Promise<void> {
-      if (!el) throw new Error('nothing to tap')
-      el.click()
-      await app().settle()
-    },
     async wait(ms: number): Promise<void> {
       await vi.advanceTimersByTimeAsync(ms)
       await app().settle()
