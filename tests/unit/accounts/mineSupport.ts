@@ -28,14 +28,3 @@ export function store(app: StartedApp) {
 export function pages(app: StartedApp) {
   return app.framework.getCurrentPages().map((p) => ({ route: p.route, query: p.query }))
 }
-
-export function byTest(app: StartedApp, name: string): HTMLElement | null {
-  return app.find<HTMLElement>(`${name}`)
-}
-
-export async function tapTest(app: StartedApp, name: string): Promise<void> {
-  const el = byTest(app, name)
-  if (!el) throw new Error(`no element [data-test="${name}"]`)
-  el.click()
-  await app.settle()
-}

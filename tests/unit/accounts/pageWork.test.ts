@@ -4,7 +4,7 @@ import type { CloudUploadResult } from '@/platform'
 import { startApp, type StartedApp } from '../../support/app'
 import { byTest, typeInto } from '../../support/forms'
 import { backend } from '../../../mock'
-import { MINE, store, tapTest } from './mineSupport'
+import { MINE, store } from './mineSupport'
 import { HOME, MY_INFO, openMyInfo } from './profileSupport'
 
 /**
@@ -72,7 +72,7 @@ describe('an avatar upload that ends after sign-out', () => {
     app.scripts.chooseImage.next({ ok: true, paths: ['blob:test/picture-9.png'], files: [] })
     const upload = deferred<CloudUploadResult>()
     app.scripts.cloudUpload.next(upload.promise)
-    await tapTest(app, 'line-avatar')
+    await app.tap('line-avatar')
     expect(app.calls.cloudUploads).toHaveLength(1)
 
     await app.tapText('退出登录')

@@ -3,7 +3,7 @@ import { useFakePageTimers, type StartedApp } from '../../support/app'
 import { expectBadRepliesHandled } from '../../support/badReplies'
 import { backend } from '../../../mock'
 import { fail, ok } from '../../../mock/backend'
-import { allByTest, byTest, columns, DETAIL, HOME, lastPictureDone, loadAllPictures, openHome, placed, tapTest } from './homeSupport'
+import { columns, DETAIL, HOME, lastPictureDone, loadAllPictures, openHome, placed } from './homeSupport'
 
 let app: StartedApp | undefined
 afterEach(() => {
@@ -29,11 +29,11 @@ function homeReply(baokuan: unknown[], tuijian: unknown[] = [], banner: unknown[
 }
 
 function label(a: StartedApp): string | null {
-  return byTest(a, 'list-label')?.textContent?.trim() ?? null
+  return a.find('list-label')?.textContent?.trim() ?? null
 }
 
 async function selectTab(a: StartedApp, index: number): Promise<void> {
-  await tapTest(a, 'route-tab', index)
+  await a.tap('route-tab', index)
 }
 
 describe('the waterfall', () => {
@@ -72,7 +72,7 @@ describe('the waterfall', () => {
     )
     app = await openHome()
     await loadAllPictures(app)
-    const shown = allByTest(app, 'route-card')
+    const shown = app.all('route-card')
     const text = (el: Element, name: string) => [...el.querySelectorAll(`[data-test="${name}"]`)].map((e) => e.textContent?.trim())
     const [large, second, third, fourth] = [shown[0]!, shown.find((c) => c.dataset.lid === '2')!, shown.find((c) => c.dataset.lid === '3')!, shown.find((c) => c.dataset.lid === '4')!]
     expect(large.classList).toContain('route-card--large')
@@ -157,11 +157,11 @@ describe('the route tabs', () => {
     await vi.advanceTimersByTimeAsync(1000)
     await app.settle()
     expect(columns(app)).toEqual({ left: ['21', '23'], right: ['22'] })
-    expect(allByTest(app, 'route-card').find((c) => c.dataset.lid === '23')!.classList).toContain('route-card--large')
+    expect(app.all('route-card').find((c) => c.dataset.lid === '23')!.classList).toContain('route-card--large')
     await loadAllPictures(app)
     expect(label(app)).toBe('点击加载更多')
     // a tap on the label asks the next page; an empty one ends the list
-    await tapTest(app, 'list-label')
+    await app.tap('list-label')
     expect(backend.lastFields('/adLoadMore')?.page).toBe('3')
     expect(label(app)).toBe('已全部加载')
     app.framework.emit(app.framework.top!, 'reachBottom')
@@ -186,9 +186,9 @@ describe('the route tabs', () => {
     app = await openHome()
     await selectTab(app, 2)
     const release = backend.hold('/adLoadMore')
-    await tapTest(app, 'list-label')
+    await app.tap('list-label')
     expect(label(app)).toBe('正在加载中...')
-    await tapTest(app, 'list-label')
+    await app.tap('list-label')
     app.framework.emit(app.framework.top!, 'reachBottom')
     await app.settle()
     expect(backend.requests('/adLoadMore')).toHaveLength(2)
@@ -210,11 +210,11 @@ describe('loading and errors', () => {
     const home = backend.hold('/home')
     const more = backend.hold('/adLoadMore')
     app = await openHome()
-    expect(byTest(app, 'page-loading')).not.toBeNull()
+    expect(app.find('page-loading')).not.toBeNull()
     more()
     await app.settle()
     // tab 0 waits for /home, shown empty
-    expect(byTest(app, 'page-loading')).toBeNull()
+    expect(app.find('page-loading')).toBeNull()
     expect(placed(app)).toBe(0)
     home()
     await app.settle()
@@ -230,14 +230,14 @@ describe('loading and errors', () => {
     if (tab === 1) await selectTab(app, 1)
     if (tab === 2) await selectTab(app, 2)
     backend.script(tab === 2 ? '/adLoadMore' : '/home', { networkError: true })
-    if (tab === 2) await tapTest(app, 'list-label')
+    if (tab === 2) await app.tap('list-label')
     else app.framework.startPullDownRefresh()
     await app.settle()
-    expect(byTest(app, 'page-error')).not.toBeNull()
+    expect(app.find('page-error')).not.toBeNull()
     const homeBefore = backend.requests('/home').length
     const moreBefore = backend.requests('/adLoadMore').length
-    await tapTest(app, 'page-error')
-    expect(byTest(app, 'page-error')).toBeNull()
+    await app.tap('page-error')
+    expect(app.find('page-error')).toBeNull()
     expect(backend.requests(path)).toHaveLength((path === '/home' ? homeBefore : moreBefore) + 1)
     expect(backend.requests(path === '/home' ? '/adLoadMore' : '/home')).toHaveLength(path === '/home' ? moreBefore : homeBefore)
     // tab 2 starts again from page 1
@@ -249,7 +249,7 @@ describe('loading and errors', () => {
     const release = backend.hold('/home', homeReply(cards(7, 8), [], [{ dir: 'https://demo-img.tulan.test/b.jpg', link: '', link_status: false }]))
     app.framework.startPullDownRefresh()
     await app.settle()
-    expect(byTest(app, 'page-loading')).toBeNull()
+    expect(app.find('page-loading')).toBeNull()
     expect(app.find('pull-down-spinner')).not.toBeNull()
     release()
     await app.settle()
@@ -258,7 +258,7 @@ describe('loading and errors', () => {
     expect(backend.requests('/adLoadMore')).toHaveLength(1)
     await loadAllPictures(app)
     expect(columns(app)).toEqual({ left: ['7'], right: ['8'] })
-    expect(allByTest(app, 'page-slider-slide')).toHaveLength(1)
+    expect(app.all('page-slider-slide')).toHaveLength(1)
   })
 
   it('a refused /home keeps the lists and shows its message', async () => {
@@ -282,7 +282,7 @@ describe('loading and errors', () => {
       endpoint: '/adLoadMore',
       privacyAgreed: true,
       act: async (a) => {
-        await tapTest(a, 'route-tab', 2)
+        await a.tap('route-tab', 2)
       },
     })
   })

@@ -28,21 +28,6 @@ export function store(app: StartedApp) {
   return useUserStore(app.pinia)
 }
 
-export function byTest(app: StartedApp, name: string): HTMLElement | null {
-  return app.find<HTMLElement>(`${name}`)
-}
-
-export function allByTest(app: StartedApp, name: string): HTMLElement[] {
-  return app.findAll<HTMLElement>(`${name}`)
-}
-
-export async function tapTest(app: StartedApp, name: string, index = 0): Promise<void> {
-  const el = allByTest(app, name)[index]
-  if (!el) throw new Error(`no element [data-test="${name}"] #${index}`)
-  el.click()
-  await app.settle()
-}
-
 /** the lids of the cards placed in each column, in order */
 export function columns(app: StartedApp): { left: string[]; right: string[] } {
   const lids = (side: string) =>
