@@ -1,7 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { useUserStore } from '@/app/store'
 import { startApp, type StartedApp } from '../../support/app'
-import { byTest } from '../../support/forms'
 
 let app: StartedApp
 afterEach(() => app?.unmount())

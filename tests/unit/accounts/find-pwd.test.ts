@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { startApp, useFakePageTimers, type StartedApp } from '../../support/app'
-import { byTest, typeInto } from '../../support/forms'
+import { typeInto } from '../../support/forms'
 
 let app: StartedApp
 

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { backend } from '../../../mock'
 import { startApp, type StartedApp } from '../../support/app'
-import { byTest, inputByPlaceholder, typeInto } from '../../support/forms'
+import { inputByPlaceholder, typeInto } from '../../support/forms'
 
 let app: StartedApp
 afterEach(() => app?.unmount())

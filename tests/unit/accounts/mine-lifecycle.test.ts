@@ -2,9 +2,9 @@ import { afterEach, describe, expect, it } from 'vitest'
 import type { StartedApp } from '../../support/app'
 import { backend } from '../../../mock'
 import { EXPIRED, fail, ok } from '../../../mock/backend'
-import { userRecord } from '../../../mock/handlers/app'
 import { unknownOutcomeText } from '@/app/pageScope'
 import { MINE, openMine, pages, store } from './mineSupport'
+import { userRecord } from '../../../mock/handlers/app'
 
 let app: StartedApp | undefined
 afterEach(() => app?.unmount())

@@ -4,7 +4,7 @@ import { mount } from '@vue/test-utils'
 import { providePage, type PageInstance } from '@/platform/pages'
 import { useSmsCode, verify, type SmsCode, type SmsCodeOptions } from '@/components/sms/useSmsCode'
 import { startApp, useFakePageTimers, type StartedApp } from '../../support/app'
-import { byTest, typeInto } from '../../support/forms'
+import { typeInto } from '../../support/forms'
 
 let app: StartedApp
 

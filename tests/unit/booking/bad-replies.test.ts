@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { StartedApp } from '../../support/app'
 import { expectBadRepliesHandled, expectTypedKeptDuringLoad } from '../../support/badReplies'
-import { byTest, inputByPlaceholder, typeInto } from '../../support/forms'
+import { inputByPlaceholder, typeInto } from '../../support/forms'
 import { ADD, EDIT, LIST } from './travellerSupport'
 import { DATE, FORM } from './fillFormSupport'
 

@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { useFakePageTimers } from '../../support/app'
-import { byTest } from '../../support/forms'
 import { backend } from '../../../mock'
 import { voucherTable } from '../../../mock/data/membership-coupons'
 import { startApp, type StartedApp } from '../../support/app'
@@ -42,7 +41,7 @@ describe('the route booked', () => {
     f = await openForm(1002)
     const title = f.one('route-title').textContent
     const detail = await open('pages/Route/detail/detail', { lid: 1002 })
-    expect(byTest(detail, 'route-title').textContent).toBe(title)
+    expect(f.app.within(detail).one('route-title').textContent).toBe(title)
     await f.app.back()
     await f.chooseOffice()
     await f.choose('mainland', ['林小岚'])

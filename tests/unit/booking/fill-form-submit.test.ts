@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { useFakePageTimers } from '../../support/app'
-import { byTest } from '../../support/forms'
 import { backend } from '../../../mock'
 import { bookingOrders } from '../../../mock/data/booking-orders'
 import { couponsHeld } from '../../../mock/data/booking-fill'

@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { startApp, useFakePageTimers } from '../../support/app'
 import { backend } from '../../../mock'
-import { byTest } from '../../support/forms'
 import { expectBadRepliesHandled } from '../../support/badReplies'
 import { CHOICE, DATE, EDIT, FORM, openForm, withHelpers } from './fillFormSupport'
 

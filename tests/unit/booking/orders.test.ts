@@ -1,6 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { startApp, type StartedApp } from '../../support/app'
-import { byTest } from '../../support/forms'
 import { expectBadRepliesHandled } from '../../support/badReplies'
 import { backend } from '../../../mock'
 import { addBookingOrder, bookingOrders, findBookingOrder } from '../../../mock/data/booking-orders'
@@ -102,8 +101,8 @@ describe('the travel orders tabs', () => {
     onlyUnpaid(count)
     await openOrders(1)
     if (count === 0) {
-      expect(byTest(pane(1), 'empty').textContent).toContain('您还没有相关订单')
-      expect(byTest(pane(1), 'empty').textContent).toContain('世界那么大，那就现在去看看吧~')
+      expect(app.within(pane(1)).one('empty').textContent).toContain('您还没有相关订单')
+      expect(app.within(pane(1)).one('empty').textContent).toContain('世界那么大，那就现在去看看吧~')
       expect(label(1)).toBeNull()
     } else {
       expect(cards(1)).toHaveLength(count)
@@ -116,7 +115,7 @@ describe('the travel orders tabs', () => {
   it('"现在下单" of the empty block switches to the home tab', async () => {
     onlyUnpaid(0)
     await openOrders()
-    await app.tap(byTest(pane(0), 'order-now'))
+    await app.tap(app.within(pane(0)).one('order-now'))
     expect(app.routes()).toEqual([HOME])
   })
 

@@ -1,15 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { startApp, useFakePageTimers, type StartedApp } from '../../support/app'
-import { byTest } from '../../support/forms'
 import { backend } from '../../../mock'
 import { deferred, type PlatformCall } from '@/platform/testing'
 import { birthDateAged, idCardNumber } from '../../../mock/data/booking-travellers'
 import { dateTimeText, findBookingOrder } from '../../../mock/data/booking-orders'
-import { orderRecord } from '../../../mock/handlers/booking-orders'
 import { OVER_AGE } from '@/booking/travellers/traveller'
 import { ADD, CHOICE, MINE, OVER_80, openOverMine } from './travellerSupport'
 import { openForm } from './fillFormSupport'
 import { HOME, POINTS, openHome } from './homeSupport'
+import { orderRecord } from '../../../mock/handlers/booking-orders'
 
 /**
  * Work a booking page starts acts only for that page: a reply to an older

@@ -1,6 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { type StartedApp } from '../../support/app'
-import { byTest } from '../../support/forms'
 import { expectBadRepliesHandled } from '../../support/badReplies'
 import { backend } from '../../../mock'
 import { addTravellerFor, birthDateAged, travellerTable } from '../../../mock/data/booking-travellers'

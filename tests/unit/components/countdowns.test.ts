@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { backend } from '../../../mock'
 import { dateTimeText, findBookingOrder } from '../../../mock/data/booking-orders'
-import { orderRecord } from '../../../mock/handlers/booking-orders'
 import { phoneSleeps, startApp, useFakePageTimers, type StartedApp } from '../../support/app'
-import { byTest, typeInto } from '../../support/forms'
+import { typeInto } from '../../support/forms'
+import { orderRecord } from '../../../mock/handlers/booking-orders'
 
 /**
  * Every countdown shows the time left to its deadline by the clock: a phone

@@ -2,8 +2,8 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { startApp, type StartedApp } from '../../support/app'
 import { backend } from '../../../mock'
 import { ok } from '../../../mock/backend'
-import { notApplied } from '../../../mock/db'
 import { MINE, pages } from './partnerSupport'
+import { notApplied } from '../../../mock/db'
 
 let app: StartedApp | undefined
 afterEach(() => app?.unmount())
