@@ -23,9 +23,6 @@ async function openEditor(): Promise<StartedApp> {
   return app
 }
 
-function field(): HTMLInputElement {
-  return app!.topPage().querySelector<HTMLInputElement>('[data-test="nick-name"] input')!
-}
 
 function button(): HTMLButtonElement {
   return app!.one<HTMLButtonElement>('submit')
@@ -34,8 +31,8 @@ function button(): HTMLButtonElement {
 describe('edit nickname', () => {
   it('starts from the record, and the record follows every keystroke (also on the pages below)', async () => {
     await openEditor()
-    expect(field().value).toBe('小岚')
-    expect(field().placeholder).toBe('输入用户名昵称')
+    expect(app!.field('nick-name').value).toBe('小岚')
+    expect(app!.field('nick-name').placeholder).toBe('输入用户名昵称')
     expect(app!.topPage().textContent).toContain('限4-7个字符，中英文均可，推荐使用中文名')
     await app!.type('nick-name', '岚岚')
     expect(store(app!).userInfo.nick_name).toBe('岚岚')

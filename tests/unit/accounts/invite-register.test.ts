@@ -16,16 +16,12 @@ async function openInvite(query: Record<string, string>, storage: Record<string,
 }
 const page = () => app.topPage()
 const inviterField = () => page().querySelector<HTMLInputElement>('input[placeholder="填写邀请码"]')
-async function tap(name: string): Promise<void> {
-  app.one(name).click()
-  await app.settle()
-}
 async function register(): Promise<void> {
   typeInto(page(), '请输入手机号码', '13900000009')
-  await tap('send-code')
+  await app.tap('send-code')
   typeInto(page(), '请输入验证码', '123456')
   typeInto(page(), '请输入您的密码', 'secret1')
-  await tap('submit')
+  await app.tap('submit')
 }
 
 describe('the inviter of the invite registration page', () => {
@@ -91,16 +87,16 @@ describe('registering on the invite page', () => {
     await openInvite({}, { areaCode: { code: 852, name: '香港' } })
     expect(app.one('area-code').textContent?.trim()).toBe('852')
     typeInto(page(), '请输入手机号码', '61234567')
-    await tap('send-code')
+    await app.tap('send-code')
     typeInto(page(), '请输入验证码', '123456')
     typeInto(page(), '请输入您的密码', 'secret1')
-    await tap('submit')
+    await app.tap('submit')
     expect(app.feedback.toastTexts).toEqual(['请输入11位正确的手机号码', '请输入11位正确的手机号码'])
     expect(app.backend.requests('/sms/register')).toHaveLength(0)
     expect(app.backend.requests('/register')).toHaveLength(0)
 
     typeInto(page(), '请输入手机号码', '13900000009')
-    await tap('send-code')
+    await app.tap('send-code')
     expect(app.backend.lastFields('/sms/register')).toEqual({ phone: '13900000009', areaCode: '852', token: '' })
   })
 
@@ -128,7 +124,7 @@ describe('registering on the invite page', () => {
     typeInto(page(), '请输入手机号码', '13800000001')
     typeInto(page(), '请输入验证码', '123456')
     typeInto(page(), '请输入您的密码', 'secret1')
-    await tap('submit')
+    await app.tap('submit')
     expect(app.feedback.lastToast()).toBe('该手机号已注册')
     expect(app.calls.browser).toEqual([])
     expect(app.one<HTMLButtonElement>('submit').disabled).toBe(false)

@@ -28,10 +28,6 @@ function fill(values: { phone?: string; code?: string; password?: string; invite
   if (values.password !== undefined) typeInto(page(), '请输入您的密码', values.password)
   if (values.invited !== undefined) typeInto(page(), '使用邀请码', values.invited)
 }
-async function tap(name: string): Promise<void> {
-  app.one(name).click()
-  await app.settle()
-}
 const submitButton = () => app.one<HTMLButtonElement>('submit')
 
 describe('registration checks', () => {
@@ -48,7 +44,7 @@ describe('registration checks', () => {
   ])('calling code %s, phone "%s", code "%s", password "%s": %s', async (code, phone, sms, password, message) => {
     await openRegister({ areaCode: { code: Number(code), name: code === '86' ? '中国' : '香港' } })
     fill({ phone, code: sms, password })
-    await tap('submit')
+    await app.tap('submit')
     expect(app.feedback.toastTexts).toEqual([message])
     expect(app.backend.requests('/register')).toHaveLength(0)
   })
@@ -56,7 +52,7 @@ describe('registration checks', () => {
   it.each([6, 30])('accepts a password of %i characters', async (length) => {
     await openRegister()
     fill({ phone: '13900000009', code: '123456', password: 'p'.repeat(length) })
-    await tap('submit')
+    await app.tap('submit')
     expect(app.backend.requests('/register')).toHaveLength(1)
   })
 
@@ -66,7 +62,7 @@ describe('registration checks', () => {
   ])('the send control refuses with code %s the number "%s"', async (areaCode, phone, message) => {
     await openRegister()
     fill({ phone })
-    await tap('send-code')
+    await app.tap('send-code')
     expect(app.feedback.toastTexts).toEqual([message])
     expect(app.backend.requests('/sms/register')).toHaveLength(0)
   })
@@ -75,9 +71,9 @@ describe('registration checks', () => {
     await openRegister({ areaCode: { code: 852, name: '香港' } })
     expect(app.one('area-code').textContent).toContain('+852')
     fill({ phone: '6123', code: '123456', password: 'secret1' })
-    await tap('send-code')
+    await app.tap('send-code')
     expect(app.backend.lastFields('/sms/register')).toEqual({ phone: '6123', areaCode: '852', token: '' })
-    await tap('submit')
+    await app.tap('submit')
     expect(app.backend.lastFields('/register')).toMatchObject({ name: '6123', areaCode: '852' })
   })
 })
@@ -87,10 +83,10 @@ describe('registering', () => {
     await openRegister({ wxShareID: 'TL0001' })
     expect(inputByPlaceholder(page(), '使用邀请码').value).toBe('TL0001')
     fill({ phone: '13900000009' })
-    await tap('send-code')
+    await app.tap('send-code')
     const codeId = app.backend.db.nextId - 1
     fill({ code: '123456', password: 'secret1' })
-    await tap('submit')
+    await app.tap('submit')
     expect(app.backend.lastFields('/register')).toEqual({
       name: '13900000009',
       pwd: 'secret1',
@@ -113,7 +109,7 @@ describe('registering', () => {
   it('sends ",code" without a send and an emptied inviter as empty text; a refusal keeps the form and frees the button', async () => {
     await openRegister({ wxShareID: 'TL0001' })
     fill({ phone: '13900000009', code: '123456', password: 'secret1', invited: '' })
-    await tap('submit')
+    await app.tap('submit')
     expect(app.backend.lastFields('/register')).toMatchObject({ verify: ',123456', invited: '' })
     expect(app.feedback.lastToast()).toBe('请先获取验证码')
     expect(submitButton().disabled).toBe(false)
@@ -124,12 +120,12 @@ describe('registering', () => {
   it('keeps the code id after a refusal, so the corrected form goes through with the same code', async () => {
     await openRegister()
     fill({ phone: '13900000009' })
-    await tap('send-code')
+    await app.tap('send-code')
     fill({ code: '123456', password: 'secret1', invited: 'NOBODY' })
-    await tap('submit')
+    await app.tap('submit')
     expect(app.feedback.lastToast()).toBe('邀请码不存在')
     fill({ invited: '' })
-    await tap('submit')
+    await app.tap('submit')
     const [first, second] = app.backend.requests('/register')
     expect(second?.fields.verify).toBe(first?.fields.verify)
     expect(app.feedback.lastToast()).toBe('恭喜您，注册成功')
@@ -139,9 +135,9 @@ describe('registering', () => {
     await openRegister()
     fill({ phone: '13900000009', code: '123456', password: 'secret1' })
     const release = app.backend.hold('/register', { networkError: true })
-    await tap('submit')
+    await app.tap('submit')
     expect(submitButton().disabled).toBe(true)
-    await tap('submit')
+    await app.tap('submit')
     release()
     await app.settle()
     expect(app.backend.requests('/register')).toHaveLength(1)
@@ -153,10 +149,10 @@ describe('registering', () => {
     await openRegister()
     fill({ phone: '13900000009', code: '123456', password: 'secret1' })
     app.backend.script('/register', { status: 1, message: '注册成功' })
-    await tap('submit')
+    await app.tap('submit')
     expect(app.feedback.lastToast()).toBe('恭喜您，注册成功')
     expect(submitButton().disabled).toBe(true)
-    await tap('submit')
+    await app.tap('submit')
     expect(app.backend.requests('/register')).toHaveLength(1)
     await vi.advanceTimersByTimeAsync(2000)
     await app.settle()
@@ -170,7 +166,7 @@ describe('registering', () => {
     await app.settle()
     fill({ phone: '13900000009', code: '123456', password: 'secret1' })
     app.backend.script('/register', { status: 1, message: '注册成功' })
-    await tap('submit')
+    await app.tap('submit')
     await app.framework.navigateBack()
     await app.settle()
     await vi.advanceTimersByTimeAsync(2500)
@@ -191,7 +187,7 @@ describe('the rest of the page', () => {
     await app.settle()
     expect(submitButton().disabled).toBe(true)
     fill({ phone: '13900000009', code: '123456', password: 'secret1' })
-    await tap('submit')
+    await app.tap('submit')
     expect(app.backend.requests('/register')).toHaveLength(0)
     box.click()
     await app.settle()
@@ -221,7 +217,7 @@ describe('the rest of the page', () => {
     ['foot-privacy', '0'],
   ])('%s opens the agreement page with type %s', async (link, type) => {
     await openRegister()
-    await tap(link)
+    await app.tap(link)
     const top = app.framework.getCurrentPages().at(-1)
     expect([top?.route, top?.query]).toEqual(['pagesA/User/privacyPolicy/privacyPolicy', { type }])
   })
@@ -229,21 +225,21 @@ describe('the rest of the page', () => {
   it('opens the calling-code list and shows the chosen code on return', async () => {
     await openRegister()
     expect(app.one('area-code').textContent?.trim()).toBe('+86')
-    await tap('area-code')
+    await app.tap('area-code')
     expect(app.routes().at(-1)).toBe('pages/List/areaCode/areaCode')
     app.storage.set('areaCode', { code: 1, name: '加拿大' })
     await app.framework.navigateBack()
     await app.settle()
     expect(app.one('area-code').textContent?.trim()).toBe('+1')
     fill({ phone: '12', code: '1', password: 'secret1' })
-    await tap('submit')
+    await app.tap('submit')
     expect(app.backend.lastFields('/register')).toMatchObject({ name: '12', areaCode: '1' })
   })
 
   it('reopened after leaving during the countdown, shows the idle text', async () => {
     await openRegister()
     fill({ phone: '13900000009' })
-    await tap('send-code')
+    await app.tap('send-code')
     await vi.advanceTimersByTimeAsync(3000)
     expect(app.one('send-code').textContent).toBe('重新发送(57)')
     await app.framework.navigateBack()

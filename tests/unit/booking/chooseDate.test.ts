@@ -36,7 +36,7 @@ async function openDates(query: Record<string, string>, tiles?: Tile[]): Promise
 }
 
 const page = () => app.topPage()
-const text = (name: string) => app.find(`${name}`)?.textContent?.trim()
+const text = (name: string) => app.find(name)?.textContent?.trim()
 const cell = (date: string) => page().querySelector<HTMLElement>(`[data-test="day"][data-date="${date}"]`)
 const shownMonth = () => text('shown-month')
 const selectedDates = () => [...page().querySelectorAll<HTMLElement>('.month-calendar__day--selected')].map((el) => el.dataset.date)

@@ -19,8 +19,8 @@ const REFUND = 'pages/Tabs/order/refund/refund'
 const MINE = 'pages/Tabs/user/user'
 
 const page = () => app.topPage()
-const textOf = (name: string) => app.find(`${name}`)?.textContent?.trim() ?? null
-const has = (name: string) => app.find(`${name}`) !== null
+const textOf = (name: string) => app.find(name)?.textContent?.trim() ?? null
+const has = (name: string) => app.find(name) !== null
 async function wait(ms: number): Promise<void> {
   await vi.advanceTimersByTimeAsync(ms)
   await app.settle()

@@ -15,7 +15,7 @@ const REFUND_DETAIL = 'pages/User/refundDetail/refundDetail'
 const REASON = '申请内容，（限100字符以内）'
 
 const page = () => app.topPage()
-const textOf = (name: string) => app.find(`${name}`)?.textContent?.trim() ?? null
+const textOf = (name: string) => app.find(name)?.textContent?.trim() ?? null
 
 /** the refund request of the paid order 5003, opened from its detail */
 async function openRefund(): Promise<void> {

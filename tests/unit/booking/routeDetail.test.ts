@@ -72,7 +72,7 @@ async function openDetail(options: { reply?: unknown; lid?: string; start?: Star
 }
 
 const page = () => app.topPage()
-const $ = (name: string) => app.find<HTMLElement>(`${name}`)
+const $ = (name: string) => app.find<HTMLElement>(name)
 const all = (name: string) => [...page().querySelectorAll<HTMLElement>(`[data-test="${name}"]`)]
 const text = (name: string) => $(name)?.textContent?.replace(/\s+/g, ' ').trim()
 async function tap(name: string): Promise<void> {

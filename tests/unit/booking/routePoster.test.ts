@@ -43,7 +43,7 @@ async function drawPoster(options: { title?: string; start?: StartOptions; share
 const poster = () => app.one<HTMLElement>('route-poster')
 const shown = () => poster().style.display !== 'none'
 async function tap(name: string): Promise<void> {
-  await app.tap(app.one<HTMLElement>(`${name}`))
+  await app.tap(app.one<HTMLElement>(name))
 }
 
 describe('the poster drawing', () => {

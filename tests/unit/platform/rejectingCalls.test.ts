@@ -109,7 +109,7 @@ describe('every platform call with a failure outcome', () => {
 /* ---------- the pages that wait on them ---------- */
 
 function marked(name: string, index = 0): HTMLElement {
-  const el = app!.findAll<HTMLElement>(`${name}`)[index]
+  const el = app!.findAll<HTMLElement>(name)[index]
   if (!el) throw new Error(`nothing marked ${name} on ${app!.routes().at(-1)}`)
   return el
 }
