@@ -2,7 +2,7 @@
  * The lookups every test uses, by test handle (`data-test="handle"`), with
  * one contract: `one`, `all`, `text`, `texts`, `field`, `type` and `tap`
  * throw when nothing is found, naming the handle and where they looked;
- * `find`, `findAll` and `has` answer "not there" (null, [], false).
+ * `find`, `findAll`, `findText` and `has` answer "not there" (null, [], null, false).
  */
 
 /** a field: the test handle of the field (or of the input itself), or the placeholder of its input */
@@ -23,6 +23,8 @@ export interface Lookups {
   findAll<T extends HTMLElement = HTMLElement>(handle: string): T[]
   /** the text of the first element marked `handle`, blanks collapsed as shown; throws when there is none */
   text(handle: string): string
+  /** the text of the first element marked `handle`, or null when there is none */
+  findText(handle: string): string | null
   /** the texts of every element marked `handle`; throws when there is none */
   texts(handle: string): string[]
   /** the input (or text area) of a field; throws when there is none */
@@ -78,6 +80,10 @@ export function lookupsIn(root: () => ParentNode, where: () => string, settle: (
     all,
     findAll,
     text: (handle) => shownText(one(handle)),
+    findText: (handle) => {
+      const el = find(handle)
+      return el ? shownText(el) : null
+    },
     texts: (handle) => all(handle).map(shownText),
     field,
     async type(ref, value) {

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { startApp, useFakePageTimers, type StartedApp } from '../../support/app'
-import { inputByPlaceholder, typeInto } from '../../support/forms'
+import { inputByPlaceholder } from '../../support/forms'
 import { expectBadRepliesHandled } from '../../support/badReplies'
 import { backend } from '../../../mock'
 import { addAddressFor, addressesOf } from '../../../mock/handlers/accounts-addresses'

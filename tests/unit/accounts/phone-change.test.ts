@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { useUserStore } from '@/app/store'
 import { startApp, useFakePageTimers, type StartedApp } from '../../support/app'
-import { typeInto } from '../../support/forms'
 import { backend } from '../../../mock'
 
 let app: StartedApp

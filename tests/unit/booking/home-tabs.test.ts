@@ -28,9 +28,6 @@ function homeReply(baokuan: unknown[], tuijian: unknown[] = [], banner: unknown[
   return ok({ banner, baokuan, tuijian })
 }
 
-function label(a: StartedApp): string | null {
-  return a.find('list-label')?.textContent?.trim() ?? null
-}
 
 async function selectTab(a: StartedApp, index: number): Promise<void> {
   await a.tap('route-tab', index)
@@ -107,7 +104,7 @@ describe('the route tabs', () => {
     expect(backend.requests('/home').map((r) => r.fields)).toEqual([{ token: 'demo-token-1' }])
     expect(backend.lastFields('/adLoadMore')).toEqual({ type: 'jinqifatuan', page: '1', token: 'demo-token-1' })
     // no paging label on tab 0
-    expect(label(app)).toBeNull()
+    expect(app.find('list-label')).toBeNull()
   })
 
   it('a reply goes to the tab that asked, whichever tab is shown by then', async () => {
@@ -126,7 +123,7 @@ describe('the route tabs', () => {
     await selectTab(app, 2)
     await loadAllPictures(app)
     expect(columns(app)).toEqual({ left: ['21'], right: ['22'] })
-    expect(label(app)).toBe('点击加载更多')
+    expect(app.text('list-label')).toBe('点击加载更多')
     // back to tab 0: its cards, no request
     await selectTab(app, 0)
     await loadAllPictures(app)
@@ -159,11 +156,11 @@ describe('the route tabs', () => {
     expect(columns(app)).toEqual({ left: ['21', '23'], right: ['22'] })
     expect(app.all('route-card').find((c) => c.dataset.lid === '23')!.classList).toContain('route-card--large')
     await loadAllPictures(app)
-    expect(label(app)).toBe('点击加载更多')
+    expect(app.text('list-label')).toBe('点击加载更多')
     // a tap on the label asks the next page; an empty one ends the list
     await app.tap('list-label')
     expect(backend.lastFields('/adLoadMore')?.page).toBe('3')
-    expect(label(app)).toBe('已全部加载')
+    expect(app.text('list-label')).toBe('已全部加载')
     app.framework.emit(app.framework.top!, 'reachBottom')
     await app.settle()
     expect(backend.requests('/adLoadMore')).toHaveLength(3)
@@ -178,7 +175,7 @@ describe('the route tabs', () => {
     // an empty tab asks its page again when it is selected
     await selectTab(app, 2)
     expect(backend.requests('/adLoadMore')).toHaveLength(2)
-    expect(label(app)).toBe(text)
+    expect(app.text('list-label')).toBe(text)
     if (reply.status === 0) expect(app.feedback.toastTexts).toEqual(['线路维护中', '线路维护中'])
   })
 
@@ -187,7 +184,7 @@ describe('the route tabs', () => {
     await selectTab(app, 2)
     const release = backend.hold('/adLoadMore')
     await app.tap('list-label')
-    expect(label(app)).toBe('正在加载中...')
+    expect(app.text('list-label')).toBe('正在加载中...')
     await app.tap('list-label')
     app.framework.emit(app.framework.top!, 'reachBottom')
     await app.settle()

@@ -19,8 +19,6 @@ const REFUND = 'pages/Tabs/order/refund/refund'
 const MINE = 'pages/Tabs/user/user'
 
 const page = () => app.topPage()
-const textOf = (name: string) => app.find(name)?.textContent?.trim() ?? null
-const has = (name: string) => app.find(name) !== null
 async function wait(ms: number): Promise<void> {
   await vi.advanceTimersByTimeAsync(ms)
   await app.settle()
@@ -60,16 +58,16 @@ describe('the order detail', () => {
     const release = app.backend.hold('/order/orderDetails')
     await app.open(DETAIL, { oid: 5004, profit_status: '0', is_profit: '0', rewardMoney: '0' })
     expect(app.feedback.loading).toEqual({ title: '加载中...', mask: true })
-    expect(has('page-loading')).toBe(true)
+    expect(app.has('page-loading')).toBe(true)
     release()
     await app.settle()
     expect(app.feedback.loading).toBeNull()
     expect(app.backend.requests('/order/orderDetails').map((r) => r.fields)).toEqual([{ id: '5004', token: 'demo-token-1' }])
     const order = findBookingOrder(backend.db, 5004)!
-    expect(textOf('state')).toBe('待确认')
-    expect(textOf('state-total')).toBe('￥6497')
-    expect(textOf('supplier')).toBe('供应商：途岚国际旅行社有限公司')
-    expect(textOf('route')).toBe(`${order.title}出行日期：${order.go_time}出发 ${order.return_time}返程`)
+    expect(app.text('state')).toBe('待确认')
+    expect(app.text('state-total')).toBe('￥6497')
+    expect(app.text('supplier')).toBe('供应商：途岚国际旅行社有限公司')
+    expect(app.text('route')).toBe(`${order.title}出行日期：${order.go_time}出发 ${order.return_time}返程`)
     expect([...page().querySelectorAll('[data-test="traveller"]')].map((el) => el.textContent)).toEqual([
       '林老岚 310101195503033456',
       'Chan Tai Man K12345678',
@@ -79,9 +77,9 @@ describe('the order detail', () => {
     expect(page().textContent).toContain('手机号：13800000001')
     expect(page().textContent).toContain(`创建时间：${order.create_time}`)
     expect(page().textContent).toContain(`订单编号：${order.number_code}`)
-    expect(has('commission')).toBe(false)
-    expect(has('pay-bar')).toBe(false)
-    expect(textOf('refund')).toBe('申请退款')
+    expect(app.has('commission')).toBe(false)
+    expect(app.has('pay-bar')).toBe(false)
+    expect(app.text('refund')).toBe('申请退款')
   })
 
   it.each([
@@ -99,8 +97,8 @@ describe('the order detail', () => {
     { name: 'an unknown pay state', fields: { pay_status: 7, confirm_status: 1 }, state: '', tip: '二次确认：此订单需二次确认后', grey: true },
   ])('$name: state "$state" and its tip', async ({ fields, state, tip, grey }) => {
     await openDetail({ oid: 5003 }, detailOf(5003, fields))
-    expect(textOf('state')).toBe(state)
-    expect(textOf('tip')).toContain(tip)
+    expect(app.text('state')).toBe(state)
+    expect(app.text('tip')).toContain(tip)
     expect(app.one('state-total').classList.contains('od-state__total--grey')).toBe(grey)
   })
 
@@ -112,9 +110,9 @@ describe('the order detail', () => {
     { name: 'an unpaid cancelled order', fields: { pay_status: 0, confirm_status: 4 }, refund: false, withdraw: false },
   ])('$name: refund $refund, withdrawal $withdraw, no pay bar', async ({ fields, refund, withdraw }) => {
     await openDetail({ oid: 5003 }, detailOf(5003, fields))
-    expect(has('refund')).toBe(refund)
-    expect(has('withdraw')).toBe(withdraw)
-    expect(has('pay-bar')).toBe(false)
+    expect(app.has('refund')).toBe(refund)
+    expect(app.has('withdraw')).toBe(withdraw)
+    expect(app.has('pay-bar')).toBe(false)
   })
 
   it.each([
@@ -129,7 +127,7 @@ describe('the order detail', () => {
     { query: {}, pay: 1, line: null },
   ])('commission from the query $query on pay state $pay: $line', async ({ query, pay, line }) => {
     await openDetail({ oid: 5002, ...query }, detailOf(5002, { pay_status: pay, is_profit: 1, rewardMoney: 999 }))
-    expect(textOf('commission')).toBe(line)
+    expect(app.findText('commission')).toBe(line)
   })
 
   it('a refused load shows the message and the error placeholder, whose tap loads again', async () => {
@@ -140,7 +138,7 @@ describe('the order detail', () => {
     expect(app.feedback.loading).toBeNull()
     await app.tap('page-error')
     expect(app.backend.requests('/order/orderDetails')).toHaveLength(2)
-    expect(textOf('state')).toBe('待确认')
+    expect(app.text('state')).toBe('待确认')
   })
 
   it('survives broken replies of its load', async () => {
@@ -151,18 +149,18 @@ describe('the order detail', () => {
 describe('the auto-cancel countdown of an unpaid order', () => {
   it('is blank for the first second, counts down, and at the end cancels the order once', async () => {
     await openDetail({ oid: 5013 }, unpaidFor(29.5))
-    expect(textOf('state')).toBe('未支付')
-    expect(textOf('countdown')).toBe('')
+    expect(app.text('state')).toBe('未支付')
+    expect(app.text('countdown')).toBe('')
     await wait(1000)
-    expect(textOf('countdown')).toBe('00分29秒后将自动取消')
+    expect(app.text('countdown')).toBe('00分29秒后将自动取消')
     await wait(28000)
-    expect(textOf('countdown')).toBe('00分01秒后将自动取消')
+    expect(app.text('countdown')).toBe('00分01秒后将自动取消')
     expect(app.backend.requests('/order/cancelOrder')).toHaveLength(0)
-    expect(has('pay-bar')).toBe(true)
+    expect(app.has('pay-bar')).toBe(true)
     await wait(1000)
-    expect(textOf('state')).toBe('已取消')
-    expect(has('countdown')).toBe(false)
-    expect(has('pay-bar')).toBe(false)
+    expect(app.text('state')).toBe('已取消')
+    expect(app.has('countdown')).toBe(false)
+    expect(app.has('pay-bar')).toBe(false)
     expect(app.one('state-total').classList.contains('od-state__total--grey')).toBe(true)
     expect(app.backend.requests('/order/cancelOrder').map((r) => r.fields)).toEqual([{ id: '5013', token: 'demo-token-1' }])
     expect(app.feedback.loadings).toHaveLength(1)
@@ -173,15 +171,15 @@ describe('the auto-cancel countdown of an unpaid order', () => {
   it('writes minutes and seconds with two digits', async () => {
     await openDetail({ oid: 5013 }, unpaidFor(1))
     await wait(1000)
-    expect(textOf('countdown')).toBe('28分59秒后将自动取消')
+    expect(app.text('countdown')).toBe('28分59秒后将自动取消')
     await wait((29 * 60 - 91) * 1000)
-    expect(textOf('countdown')).toBe('01分30秒后将自动取消')
+    expect(app.text('countdown')).toBe('01分30秒后将自动取消')
   })
 
   it.each([30, 45])('an order created %i minutes before the reply opens cancelled and is cancelled at once', async (minutes) => {
     await openDetail({ oid: 5013 }, unpaidFor(minutes))
-    expect(textOf('state')).toBe('已取消')
-    expect(has('pay-bar')).toBe(false)
+    expect(app.text('state')).toBe('已取消')
+    expect(app.has('pay-bar')).toBe(false)
     expect(app.backend.requests('/order/cancelOrder').map((r) => r.fields.id)).toEqual(['5013'])
   })
 
@@ -192,17 +190,17 @@ describe('the auto-cancel countdown of an unpaid order', () => {
   ])('$name: no countdown (never "NaN") and no cancel', async ({ fields }) => {
     await openDetail({ oid: 5013 }, unpaidFor(10, fields))
     await wait(31 * 60 * 1000)
-    expect(textOf('state')).toBe('未支付')
+    expect(app.text('state')).toBe('未支付')
     expect(page().textContent).not.toContain('NaN')
     expect(app.backend.requests('/order/cancelOrder')).toHaveLength(0)
-    expect(has('pay-bar')).toBe(true)
+    expect(app.has('pay-bar')).toBe(true)
   })
 
   it('runs unseen for an order already cancelled but unpaid, and posts the cancel again at its end', async () => {
     await openDetail({ oid: 5005 }, unpaidFor(29.9, { confirm_status: 4 }))
-    expect(textOf('state')).toBe('已取消')
-    expect(textOf('tip')).toContain('我们将为您保留订单24小时')
-    expect(has('pay-bar')).toBe(false)
+    expect(app.text('state')).toBe('已取消')
+    expect(app.text('tip')).toContain('我们将为您保留订单24小时')
+    expect(app.has('pay-bar')).toBe(false)
     await wait(6000)
     expect(app.backend.requests('/order/cancelOrder')).toHaveLength(1)
   })
@@ -227,14 +225,14 @@ describe('the pay bar and the fee breakdown', () => {
   it('shows the total; "明细" opens and closes the breakdown; "去支付" opens the pay page with the total', async () => {
     await openDetail({ oid: 5012 })
     expect(app.one('pay-bar').textContent).toContain('总价￥5697')
-    expect(has('breakdown')).toBe(false)
+    expect(app.has('breakdown')).toBe(false)
     await app.tap('toggle-breakdown')
-    expect(textOf('breakdown')).toContain('费用明细')
+    expect(app.text('breakdown')).toContain('费用明细')
     // the dimmed page does not close it
     await app.tap('breakdown-mask')
-    expect(has('breakdown')).toBe(true)
+    expect(app.has('breakdown')).toBe(true)
     await app.tap('toggle-breakdown')
-    expect(has('breakdown')).toBe(false)
+    expect(app.has('breakdown')).toBe(false)
     await app.tap('pay')
     expect(app.pages().at(-1)).toMatchObject({ route: PAY, query: { oid: '5012', total_price: '5697' } })
   })

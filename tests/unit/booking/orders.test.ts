@@ -18,7 +18,6 @@ const page = () => app.topPage()
 /** the pane of tab `index` */
 const pane = (index: number) => app.one(`pane-${index}`)
 const cards = (index: number) => [...pane(index).querySelectorAll<HTMLElement>('[data-test="order"]')]
-const label = (index: number) => pane(index).querySelector('[data-test="list-label"]')?.textContent?.trim() ?? null
 const asked = () => app.backend.requests(LIST).map((r) => ({ page: r.fields.page, type: r.fields.type, status: r.fields.status }))
 const tabEl = (text: string) => [...page().querySelectorAll<HTMLElement>('.van-tab')].find((el) => el.textContent?.trim() === text)!
 /** taps a tab and lets the pager settle on its page (it moves over two animation frames) */
@@ -76,7 +75,7 @@ describe('the travel orders tabs', () => {
     expect(cards(0).map((c) => c.querySelector('[data-test="card-title"]')?.textContent)).toEqual(
       bookingOrders(backend.db).map((o) => o.title).reverse().slice(0, 10),
     )
-    expect(label(0)).toBe('点击加载更多')
+    expect(app.within(pane(0)).text('list-label')).toBe('点击加载更多')
   })
 
   it('pages by the label and by reaching the end of the list, and ends when a page comes back empty', async () => {
@@ -85,14 +84,14 @@ describe('the travel orders tabs', () => {
     await app.tap(pane(0).querySelector<HTMLElement>('[data-test="list-label"]')!)
     expect(cards(0)).toHaveLength(13)
     // 13 orders: the label still offers more, and the third page is empty
-    expect(label(0)).toBe('点击加载更多')
+    expect(app.within(pane(0)).text('list-label')).toBe('点击加载更多')
     const scroller = pane(0)
     Object.defineProperty(scroller, 'scrollHeight', { value: 2000, configurable: true })
     Object.defineProperty(scroller, 'clientHeight', { value: 600, configurable: true })
     scroller.scrollTop = 1400
     scroller.dispatchEvent(new Event('scroll'))
     await app.settle()
-    expect(label(0)).toBe('已全部加载')
+    expect(app.within(pane(0)).text('list-label')).toBe('已全部加载')
     await app.tap(pane(0).querySelector<HTMLElement>('[data-test="list-label"]')!)
     expect(asked().map((r) => r.page)).toEqual(['1', '2', '3'])
   })
@@ -103,10 +102,10 @@ describe('the travel orders tabs', () => {
     if (count === 0) {
       expect(app.within(pane(1)).one('empty').textContent).toContain('您还没有相关订单')
       expect(app.within(pane(1)).one('empty').textContent).toContain('世界那么大，那就现在去看看吧~')
-      expect(label(1)).toBeNull()
+      expect(app.within(pane(1)).find('list-label')).toBeNull()
     } else {
       expect(cards(1)).toHaveLength(count)
-      expect(label(1)).toBe('已全部加载')
+      expect(app.within(pane(1)).text('list-label')).toBe('已全部加载')
     }
     await app.tap(pane(1).querySelector<HTMLElement>('[data-test="list-label"], [data-test="empty"]')!)
     expect(asked().map((r) => r.page)).toEqual(['1'])

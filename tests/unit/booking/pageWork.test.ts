@@ -30,11 +30,6 @@ const PAY_SUCCESS = 'pages/paySuccess/paySuccess'
 const SQUARE = 'pages/Tabs/square/square'
 
 const page = () => app.topPage()
-async function tap(el: HTMLElement | null | undefined): Promise<void> {
-  if (!el) throw new Error('nothing to tap')
-  el.click()
-  await app.settle()
-}
 async function wait(ms: number): Promise<void> {
   await vi.advanceTimersByTimeAsync(ms)
   await app.settle()
@@ -81,7 +76,7 @@ describe('a view that moved on takes no reply of an older ask', () => {
     phone.value = '13900000041'
     phone.dispatchEvent(new Event('input', { bubbles: true }))
     await app.settle()
-    await tap(app.one('save'))
+    await app.tap(app.one('save'))
     expect(backend.lastFields('/user/tourist/addTourist')).toMatchObject({ paper_code: idCardNumber('310101', newer, '0042'), birth_date: newer })
   })
 
@@ -89,12 +84,12 @@ describe('a view that moved on takes no reply of an older ask', () => {
     const form = await openForm(1001)
     app = form.app
     const row = (text: string) => [...page().querySelectorAll<HTMLElement>('[data-test="eh-row"]')].find((el) => el.textContent?.trim() === text)
-    await tap(app.one('office'))
-    for (const text of ['北京', '北京市']) await tap(row(text))
+    await app.tap(app.one('office'))
+    for (const text of ['北京', '北京市']) await app.tap(row(text))
     const release = backend.hold('/order/salesOfficeList')
-    await tap(row('东城区'))
-    await tap(app.one('eh-tab-2'))
-    await tap(row('西城区'))
+    await app.tap(row('东城区'))
+    await app.tap(app.one('eh-tab-2'))
+    await app.tap(row('西城区'))
     expect(form.rowsOf('eh-row')).toEqual(['北京金融街营业部'])
     release()
     await app.settle()
@@ -111,7 +106,7 @@ describe('a page that is gone shows nothing', () => {
       data: [{ id: 9, name: '林老岚', paper_type: 0, paper_code: '310101193503033456', ageType: OVER_AGE, nationality: 0 }],
     })
     await app.open(CHOICE, { index: 0, role: 'mainlandMan', line_type: '2' })
-    await tap(app.one('add'))
+    await app.tap(app.one('add'))
     expect(app.routes()).toEqual([MINE, CHOICE, ADD])
     release()
     await app.settle()
@@ -123,7 +118,7 @@ describe('a page that is gone shows nothing', () => {
     app = await openHome()
     await app.open(DETAIL, { lid: '1001' })
     const release = backend.hold('/user/collection')
-    await tap(app.one('favourite'))
+    await app.tap(app.one('favourite'))
     await app.back()
     expect(app.routes()).toEqual([HOME])
     release()
@@ -186,8 +181,8 @@ describe('platform calls of the route poster and the consent', () => {
   async function drawnPoster(): Promise<void> {
     app = await startApp({ url: MINE, signedIn: true, systemInfo: { windowWidth: 375, windowHeight: 667 } })
     await app.open(DETAIL, { lid: '1001' })
-    await tap(app.one('share'))
-    await tap(document.querySelector<HTMLElement>('[data-test="share-poster"]'))
+    await app.tap(app.one('share'))
+    await app.tap(document.querySelector<HTMLElement>('[data-test="share-poster"]'))
     await wait(500)
   }
 
@@ -196,8 +191,8 @@ describe('platform calls of the route poster and the consent', () => {
     await wait(300)
     const exported = deferred<string>()
     app.scripts.canvas.next(exported.promise)
-    await tap(app.one('poster-chat'))
-    await tap(app.one('poster-chat'))
+    await app.tap(app.one('poster-chat'))
+    await app.tap(app.one('poster-chat'))
     exported.resolve('data:image/png;base64,card')
     await app.settle()
     expect(app.calls.canvases).toHaveLength(2)
@@ -244,9 +239,9 @@ describe('a timer that acts on the server', () => {
     app = await startApp({ url: MINE, signedIn: true })
     await app.open(ORDER_DETAIL, { oid: 5013 })
     expect(app.find('state')?.textContent).toContain('未支付')
-    await tap(app.one('pay'))
-    await tap(app.one('way-wxpay'))
-    await tap(app.one('confirm'))
+    await app.tap(app.one('pay'))
+    await app.tap(app.one('way-wxpay'))
+    await app.tap(app.one('confirm'))
     expect(app.routes()).toEqual([MINE, ORDER_DETAIL, PAY_SUCCESS])
     await wait(31000)
     expect(backend.requests('/order/cancelOrder')).toHaveLength(0)

@@ -42,9 +42,6 @@ async function drawPoster(options: { title?: string; start?: StartOptions; share
 
 const poster = () => app.one<HTMLElement>('route-poster')
 const shown = () => poster().style.display !== 'none'
-async function tap(name: string): Promise<void> {
-  await app.tap(app.one<HTMLElement>(name))
-}
 
 describe('the poster drawing', () => {
   it('takes its sizes from the window: the card at 120 up to 667 px high, at 130 from 668', () => {
@@ -163,7 +160,7 @@ describe('the poster choices', () => {
     await drawn()
     const outcome = deferred<{ ok: true }>()
     app.scripts.share.next(outcome.promise)
-    await tap(choice)
+    await app.tap(choice)
     const exported = app.calls.canvases[1]!
     expect(exported).toMatchObject({ width: 335, height: 417, sharp: true })
     expect(exported.commands[0]).toEqual({ op: 'fillRect', x: 0, y: 0, width: 335, height: 417, color: '#fff', radius: 10 })
@@ -179,7 +176,7 @@ describe('the poster choices', () => {
   it('a failed share says "分享失败"', async () => {
     await drawn()
     app.scripts.share.next({ ok: false, message: 'cancel' })
-    await tap('poster-moments')
+    await app.tap('poster-moments')
     expect(app.feedback.toastTexts).toEqual(['分享失败'])
     expect(shown()).toBe(false)
   })
@@ -188,7 +185,7 @@ describe('the poster choices', () => {
     await drawn()
     const saved = deferred<{ ok: boolean }>()
     app.scripts.saveToAlbum.next(saved.promise)
-    await tap('poster-save')
+    await app.tap('poster-save')
     expect(app.feedback.loading).toEqual({ title: '保存图片中...', mask: true })
     expect(app.calls.savedToAlbum).toEqual(['data:image/png;base64,canvas-2'])
     expect(shown()).toBe(true)
@@ -205,7 +202,7 @@ describe('the poster choices', () => {
   ])('%s: the indicator goes, "保存失败", the poster hides', async (_what, fail) => {
     await drawn()
     fail()
-    await tap('poster-save')
+    await app.tap('poster-save')
     expect(app.feedback.loading).toBeNull()
     expect(app.feedback.toastTexts).toEqual(['保存失败'])
     expect(shown()).toBe(false)
@@ -213,7 +210,7 @@ describe('the poster choices', () => {
 
   it.each(['poster-close', 'poster-mask'])('%s hides the poster', async (control) => {
     await drawn()
-    await tap(control)
+    await app.tap(control)
     expect(shown()).toBe(false)
     expect(app.calls.shares).toEqual([])
   })

@@ -20,20 +20,8 @@ const card = (lid: number, tags: string[] = ['一', '二', '三', '四', '五'])
 })
 const cards = (...lids: number[]) => lids.map((lid) => card(lid))
 
-function field(a: StartedApp): HTMLInputElement {
-  return a.one('search-field') as HTMLInputElement
-}
 
-async function type(a: StartedApp, text: string): Promise<void> {
-  const input = field(a)
-  input.value = text
-  input.dispatchEvent(new Event('input'))
-  await a.settle()
-}
 
-function label(a: StartedApp): string | null {
-  return a.find('list-label')?.textContent?.trim() ?? null
-}
 
 async function openResults(text: string): Promise<StartedApp> {
   return startApp({ url: `${RESULT}?text=${encodeURIComponent(text)}` })
@@ -47,7 +35,7 @@ describe('the search page', () => {
     app = await openHome({ signedIn: false })
     await app.tap('search-bar')
     expect(app.routes()).toEqual([HOME, SEARCH])
-    await type(app, text)
+    await app.type('search-field', text)
     await app.tap('search')
     expect(app.pages().at(-1)).toEqual(expect.objectContaining({ route: RESULT, query: { text } }))
     expect(backend.lastFields('/line/lineList')).toEqual({ type: '', search: text, page: '1', token: '' })
@@ -59,9 +47,9 @@ describe('the search page', () => {
     await app.tapText('巴厘岛')
     expect(app.pages().at(-1)?.query).toEqual({ text: '巴厘岛' })
     await app.back()
-    expect(field(app).value).toBe('巴厘岛')
-    await type(app, '三亚')
-    field(app).form!.dispatchEvent(new Event('submit', { cancelable: true }))
+    expect(app.field('search-field').value).toBe('巴厘岛')
+    await app.type('search-field', '三亚')
+    app.field('search-field').form!.dispatchEvent(new Event('submit', { cancelable: true }))
     await app.settle()
     expect(app.pages().at(-1)?.query).toEqual({ text: '三亚' })
   })
@@ -71,7 +59,7 @@ describe('the results page', () => {
   it('shows at most three tags, the price with "起", and opens the route', async () => {
     backend.script('/line/lineList', ok(cards(1, 2, 3)))
     app = await openResults('泰国')
-    expect(field(app).value).toBe('泰国')
+    expect(app.field('search-field').value).toBe('泰国')
     const first = app.all('route-card')[0]!
     expect([...first.querySelectorAll('.card-tag')].map((t) => t.textContent)).toEqual(['一', '二', '三'])
     expect(first.querySelector('[data-test="card-price"]')!.textContent?.trim()).toBe('￥2001起')
@@ -87,10 +75,10 @@ describe('the results page', () => {
     for (const rows of pages) backend.script('/line/lineList', ok(rows))
     app = await openResults('海')
     if (pages.length > 1) {
-      expect(label(app)).toBe('点击加载更多')
+      expect(app.text('list-label')).toBe('点击加载更多')
       await app.tap('list-label')
     }
-    expect(label(app)).toBe(text)
+    expect(app.text('list-label')).toBe(text)
     expect(backend.requests('/line/lineList')).toHaveLength(asked)
   })
 
@@ -115,10 +103,10 @@ describe('the results page', () => {
 
   it('searching again starts from page 1 under a masked indicator; the search page keeps its text', async () => {
     app = await startApp({ url: SEARCH })
-    await type(app, '海岛')
+    await app.type('search-field', '海岛')
     await app.tap('search')
     const release = backend.hold('/line/lineList', ok(cards(7)))
-    await type(app, '雪山')
+    await app.type('search-field', '雪山')
     await app.tap('search')
     expect(app.feedback.loading).toEqual(expect.objectContaining({ title: '请稍后...', mask: true }))
     expect(app.find('page-loading')).not.toBeNull()
@@ -128,7 +116,7 @@ describe('the results page', () => {
     expect(app.feedback.loading).toBeNull()
     expect(app.all('route-card').map((el) => el.dataset.lid)).toEqual(['7'])
     await app.back()
-    expect(field(app).value).toBe('海岛')
+    expect(app.field('search-field').value).toBe('海岛')
   })
 
   it('the demo backend finds routes by their text', async () => {

@@ -65,6 +65,8 @@ describe('the lookups by test handle', () => {
   it('answer "not there" in their own form', async () => {
     app = await start()
     expect(app.find('absent')).toBeNull()
+    expect(app.findText('absent')).toBeNull()
+    expect(app.findText('greeting')).toBe('你好， 小岚')
     expect(app.findAll('absent')).toEqual([])
     expect(app.has('absent')).toBe(false)
     expect(app.has('go')).toBe(true)
