@@ -86,12 +86,10 @@ async function tapNth(selector: string, index: number): Promise<void> {
   await app!.tap(el)
 }
 /** the tab row's marked tab is its second */
-const secondTabOn = (): [string, string] => [textIn('.list-tabs__tab--on'), all('[data-test="tab"]')[1]!.textContent!.trim()]
+const secondTabOn = (): [string, string] => [textIn('.list-tabs__tab--on'), app!.all('tab')[1]!.textContent!.trim()]
 /** types a text into the search bar and searches */
 async function search(text: string): Promise<void> {
-  const field = app!.one<HTMLInputElement>('search-field')
-  field.value = text
-  field.dispatchEvent(new Event('input', { bubbles: true }))
+  await app!.type('search-field', text)
   await app!.tap('search')
 }
 /** writes a comment on a square post and sends it */
@@ -105,7 +103,7 @@ async function comment(text: string): Promise<void> {
 let lastChoice = ''
 async function chooseDistance(index: number): Promise<void> {
   await app!.tap('filter-distance')
-  lastChoice = all('[data-test="distance-choice"]')[index]!.textContent!.trim()
+  lastChoice = app!.all('distance-choice')[index]!.textContent!.trim()
   await tapNth('[data-test="distance-choice"]', index)
 }
 /** opens a page over the list and comes back: the list shows again */
@@ -297,7 +295,7 @@ const CASES: ListCase[] = [
     firstOnOpen: true,
     second: () => tapNth('[data-test="invitee-tab"]', 1),
     scope: '.recommend__list',
-    control: () => [textIn('.recommend__tab--on'), all('[data-test="invitee-tab"]')[1]!.textContent!.trim()],
+    control: () => [textIn('.recommend__tab--on'), app!.all('invitee-tab')[1]!.textContent!.trim()],
   },
   {
     name: 'fuel station list: one distance, then another',

@@ -27,12 +27,6 @@ afterEach(() => {
   vi.useRealTimers()
 })
 
-const byTest = (name: string, index = 0): HTMLElement => {
-  const el = app!.topPage().querySelectorAll<HTMLElement>(`[data-test="${name}"]`)[index]
-  if (!el) throw new Error(`no [data-test="${name}"] #${index} on ${app!.framework.top?.route}`)
-  return el
-}
-const tap = (name: string, index = 0) => app!.tap(byTest(name, index))
 const confirmDialog = async () => {
   app!.feedback.topDialog().confirm()
   await app!.settle()
@@ -72,7 +66,7 @@ const CONTRACT = 'pagesA/User/contractDetail/contractDetail'
 
 /** the text of a square post */
 async function typePost(): Promise<void> {
-  const field = byTest('content').querySelector('textarea, input') as HTMLTextAreaElement
+  const field = app!.one('content').querySelector('textarea, input') as HTMLTextAreaElement
   field.value = '今天天气很好，出发去海边'
   field.dispatchEvent(new Event('input'))
   await app!.settle()
@@ -80,10 +74,10 @@ async function typePost(): Promise<void> {
 
 /** the upgrade package: consent, the second card, WeChat Pay, "立即支付" and "确定" */
 async function orderPackage(): Promise<void> {
-  await tap('consent')
-  await tap('card', 1)
-  await tap('way-APP')
-  await tap('pay')
+  await app!.tap('consent')
+  await app!.tap('card', 1)
+  await app!.tap('way-APP')
+  await app!.tap('pay')
   await confirmDialog()
 }
 
@@ -99,11 +93,11 @@ const CASES: LeavingCase[] = [
     },
     send: async () => {
       await typeText('提现金额须100的整数倍(最低100)', '500')
-      await tap('method-bank')
-      await tap('account')
-      await tap('picker-card')
-      await tap('submit')
-      const input = byTest('password-input') as HTMLInputElement
+      await app!.tap('method-bank')
+      await app!.tap('account')
+      await app!.tap('picker-card')
+      await app!.tap('submit')
+      const input = app!.one('password-input') as HTMLInputElement
       input.value = '135790'
       input.dispatchEvent(new Event('input', { bubbles: true }))
       await app!.settle()
@@ -126,7 +120,7 @@ const CASES: LeavingCase[] = [
     held: '/user/userUpgrade',
     open: () => openFromMine('pages/User/openVIP/openVIP'),
     send: orderPackage,
-    leave: () => tap('clause'),
+    leave: () => app!.tap('clause'),
     stack: [MINE, 'pages/User/openVIP/openVIP', 'pagesA/User/contractDetail/contractDetail'],
     told: ORDER_LEFT_TEXT,
   },
@@ -140,9 +134,9 @@ const CASES: LeavingCase[] = [
       return started
     },
     send: async () => {
-      await tap('preset', 0)
-      await tap('way-APP')
-      await tap('pay')
+      await app!.tap('preset', 0)
+      await app!.tap('way-APP')
+      await app!.tap('pay')
     },
     stack: [MINE, TRAVEL_MONEY],
     told: ORDER_LEFT_TEXT,
@@ -156,8 +150,8 @@ const CASES: LeavingCase[] = [
       return started
     },
     send: async () => {
-      await tap('way-wxpay')
-      await tap('confirm')
+      await app!.tap('way-wxpay')
+      await app!.tap('confirm')
     },
     stack: [HOME],
     told: ORDER_LEFT_TEXT,
@@ -176,7 +170,7 @@ const CASES: LeavingCase[] = [
       return started
     },
     send: async () => {
-      await tap('submit')
+      await app!.tap('submit')
       await confirmDialog()
     },
     stack: [HOME],
@@ -195,11 +189,11 @@ const CASES: LeavingCase[] = [
     send: async () => {
       await typeText('请输入收件人姓名', '王五')
       await typeText('请输入手机号码', '13900000000')
-      await tap('region')
+      await app!.tap('region')
       await vi.advanceTimersByTimeAsync(10)
       await app!.tap(app!.topPage().querySelector<HTMLElement>('.van-picker__confirm')!)
       await typeText('请输入街道、门牌号、小区、楼栋号、单元室等', '人民路1号')
-      await tap('save')
+      await app!.tap('save')
     },
     stack: [MINE, ADDRESS_LIST],
   },
@@ -213,8 +207,8 @@ const CASES: LeavingCase[] = [
       return started
     },
     send: async () => {
-      await tap('consent')
-      await tap('contract-button')
+      await app!.tap('consent')
+      await app!.tap('contract-button')
     },
     stack: [MINE],
   },
@@ -227,10 +221,10 @@ const CASES: LeavingCase[] = [
       return started
     },
     send: async () => {
-      await tap('profile')
+      await app!.tap('profile')
       await typeText('请输入您的真实姓名', '林小岚')
       await typeText('请输入验证码', '123456')
-      await tap('submit')
+      await app!.tap('submit')
       await confirmDialog()
     },
     stack: [MINE],
@@ -246,7 +240,7 @@ const CASES: LeavingCase[] = [
     },
     send: async () => {
       await typePost()
-      await tap('release')
+      await app!.tap('release')
     },
     stack: [SQUARE],
   },
@@ -259,7 +253,7 @@ const CASES: LeavingCase[] = [
       await started.open('gugu_mall/pay/pay', { id: JSON.stringify({ id: '303', GuiGeID: '201:204', goodsId: 9303, price: '319.00' }) })
       return started
     },
-    send: () => tap('pay'),
+    send: () => app!.tap('pay'),
     stack: [MALL],
     told: ORDER_LEFT_TEXT,
   },
@@ -273,9 +267,9 @@ const CASES: LeavingCase[] = [
       return started
     },
     send: async () => {
-      await tap('buy')
-      await tap('way-wechat')
-      await tap('pay')
+      await app!.tap('buy')
+      await app!.tap('way-wechat')
+      await app!.tap('pay')
     },
     stack: ['pages/Tabs/comeIndex/comeIndex'],
     told: ORDER_LEFT_TEXT,
@@ -290,7 +284,7 @@ const CASES: LeavingCase[] = [
       await started.open('pagesA/User/setMeal/setMeal')
       return started
     },
-    send: () => tap('submit'),
+    send: () => app!.tap('submit'),
     stack: [MINE],
     told: '礼包已发放至您账户!',
   },
@@ -305,7 +299,7 @@ const CASES: LeavingCase[] = [
     },
     send: async () => {
       for (const [name, value] of [['name', '13800000001'], ['pwd', 'abc123']]) {
-        const input = byTest(name!).querySelector('input')!
+        const input = app!.one(name!).querySelector('input')!
         input.value = value!
         input.dispatchEvent(new Event('input'))
       }
@@ -330,8 +324,8 @@ const CASES: LeavingCase[] = [
       typeInto(app!.topPage(), '请输入有效的联系电话', '13900000000')
       typeInto(app!.topPage(), '与证件号码保持一致', '11010119900307123X')
       await app!.settle()
-      await tap('confirm')
-      await tap('modal-send')
+      await app!.tap('confirm')
+      await app!.tap('modal-send')
     },
     stack: [MINE],
   },
@@ -426,7 +420,7 @@ const DOUBLE_TAPS: DoubleTapCase[] = [
   {
     name: 'station "下一步"',
     open: () => openStation(0.8),
-    before: () => tap('gun'),
+    before: () => app!.tap('gun'),
     button: 'next',
     after: () => expect(app!.routes()).toEqual([STATION_LIST, STATION, PAY_WEB]),
   },
@@ -434,8 +428,8 @@ const DOUBLE_TAPS: DoubleTapCase[] = [
     name: 'station "继续支付"',
     open: () => openStation(8),
     before: async () => {
-      await tap('gun')
-      await tap('next')
+      await app!.tap('gun')
+      await app!.tap('next')
     },
     button: 'far-pay',
     after: () => expect(app!.routes()).toEqual([STATION_LIST, STATION, PAY_WEB]),
@@ -448,7 +442,7 @@ const DOUBLE_TAPS: DoubleTapCase[] = [
       await started.open(CONTRACT, { type: 'true', id: '0' })
       return started
     },
-    before: () => tap('consent'),
+    before: () => app!.tap('consent'),
     button: 'contract-button',
     // the signing's message shows; the page leaves 500 ms after it
     between: async () => {
@@ -465,7 +459,7 @@ const DOUBLE_TAPS: DoubleTapCase[] = [
       return started
     },
     before: async () => {
-      const input = byTest('nick-name').querySelector('input')!
+      const input = app!.one('nick-name').querySelector('input')!
       input.value = '岚岚'
       input.dispatchEvent(new Event('input'))
       await app!.settle()
@@ -497,7 +491,7 @@ describe('one action per tap until the page moves on', () => {
   it.each(DOUBLE_TAPS.map((c) => [c.name, c] as const))('%s', async (_name, c) => {
     app = await c.open()
     await c.before?.()
-    const button = byTest(c.button)
+    const button = app!.one(c.button)
     button.click()
     await app.settle()
     await c.between?.()

@@ -13,12 +13,7 @@ afterEach(() => {
 })
 const { wait } = helpers(() => app)
 
-const input = (name: string) => app.one(name).querySelector('input')!
-async function typeIn(name: string, value: string): Promise<void> {
-  input(name).value = value
-  input(name).dispatchEvent(new Event('input', { bubbles: true }))
-  await app.settle()
-}
+const input = (name: string) => app.field(name)
 /** the edit page over the choice page, as its pencil opens it */
 async function openEdit(id: number | string, lineType = '2'): Promise<void> {
   app = await openOverMine(CHOICE, { index: 0, role: 'mainlandMan', line_type: lineType })
@@ -54,8 +49,8 @@ describe('the edit traveller page', () => {
 
   it('saves every field with edit_id and line_type under a bare masked indicator, once, and goes back after 1500 ms', async () => {
     await openEdit(302, '6')
-    await typeIn('name', '林建华')
-    await typeIn('phone', '')
+    await app.type('name', '林建华')
+    await app.type('phone', '')
     const release = app.backend.hold('/user/tourist/editTourist')
     await app.tap('save')
     expect(app.feedback.loading).toEqual({ title: '', mask: true })
@@ -88,7 +83,7 @@ describe('the edit traveller page', () => {
 
   it.each(['张', 'Lily', '欧阳娜娜子', ''])('refuses the name "%s" without sending', async (name) => {
     await openEdit(302)
-    await typeIn('name', name)
+    await app.type('name', name)
     await app.tap('save')
     expect(app.feedback.toastTexts).toEqual(['请输入2~4位的中文姓名'])
     expect(app.backend.requests('/user/tourist/editTourist')).toHaveLength(0)

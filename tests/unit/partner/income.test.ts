@@ -22,7 +22,6 @@ const figures = (started: StartedApp) =>
   started.all('figure-value').map((el) => [el.parentElement!.querySelector('span')!.textContent, el.textContent])
 const lines = (started: StartedApp) =>
   started.all('ledger-line').map((el) => [el.querySelector('[data-test="ledger-business"]')!.textContent, el.querySelector('[data-test="ledger-amount"]')!.textContent, el.dataset.look])
-const label = (started: StartedApp) => started.find('list-label')?.textContent?.trim()
 
 describe('the three income pages', () => {
   it.each([
@@ -106,13 +105,13 @@ describe('the three income pages', () => {
 describe('paging and reloading', () => {
   it('loads the next page from the label, appends it, and ends on an empty page', async () => {
     app = await open(AGENT)
-    expect(label(app)).toBe('点击加载更多')
+    expect(app.text('list-label')).toBe('点击加载更多')
     await app.tap('list-label')
     expect(backend.lastFields('/user/agentDetaileList')?.page).toBe('2')
     expect(app.all('ledger-line')).toHaveLength(14)
     await app.tap('list-label')
     expect(backend.lastFields('/user/agentDetaileList')?.page).toBe('3')
-    expect(label(app)).toBe('已全部加载')
+    expect(app.text('list-label')).toBe('已全部加载')
     await app.tap('list-label')
     expect(backend.requests('/user/agentDetaileList')).toHaveLength(3)
   })
@@ -122,7 +121,7 @@ describe('paging and reloading', () => {
     backend.script('/user/agencySubsidy', fail('系统繁忙'))
     await app.tap('list-label')
     expect(app.feedback.toastTexts).toEqual(['系统繁忙'])
-    expect(label(app)).toBe('点击加载更多')
+    expect(app.text('list-label')).toBe('点击加载更多')
     expect(app.all('ledger-line')).toHaveLength(10)
     await app.tap('list-label')
     expect(backend.lastFields('/user/agencySubsidy')?.page).toBe('2')

@@ -31,7 +31,6 @@ const invitee = (id: number, extra: Record<string, unknown> = {}) => ({
   ...extra,
 })
 const names = (started: StartedApp) => started.all('invitee-name').map((el) => el.textContent)
-const label = (started: StartedApp) => started.find('list-label')?.textContent?.trim()
 
 describe('the my invitations page', () => {
   it('loads tab 0 and the reward total once, with the "请稍后" indicator, and shows the figures', async () => {
@@ -45,7 +44,7 @@ describe('the my invitations page', () => {
     expect(app.text('reward')).toBe('￥1596')
     expect(app.text('team')).toBe('12')
     expect(names(app)).toHaveLength(10)
-    expect(label(app)).toBe('点击加载更多')
+    expect(app.text('list-label')).toBe('点击加载更多')
   })
 
   it.each([
@@ -141,11 +140,11 @@ describe('the my invitations page', () => {
     backend.script('/user/myInviteList', fail('系统繁忙'))
     await app.tap('list-label')
     expect(app.feedback.toastTexts).toEqual(['系统繁忙'])
-    expect(label(app)).toBe('点击加载更多')
+    expect(app.text('list-label')).toBe('点击加载更多')
     await app.tap('list-label')
     expect(names(app)).toHaveLength(12)
     await app.tap('list-label')
-    expect(label(app)).toBe('没有更多内容')
+    expect(app.text('list-label')).toBe('没有更多内容')
     expect(backend.requests('/user/myInviteList').map((r) => r.fields.page)).toEqual(['1', '2', '2', '3'])
   })
 
