@@ -358,27 +358,20 @@ describe('submission', () => {
   })
 
   it.each([
-    [1001, PAY],
-    [1002, PAY_SUCCESS],
-  ])('a voucher order of route %i reloads the user and opens %s, then hides its indicator', async (lid, next) => {
+    ['a voucher order of route 1001', 1001, 'voucher', PAY],
+    ['a voucher order of route 1002', 1002, 'voucher', PAY_SUCCESS],
+    ['an order of route 1003 that comes back paid', 1003, 'paid', PAY_SUCCESS],
+  ] as const)('%s reloads the user and opens its next page, then hides its indicator', async (_name, lid, kind, next) => {
     await readyForm(lid, ['林小岚'])
-    await f.tap('offer-1')
+    if (kind === 'voucher') await f.tap('offer-1')
+    else f.app.backend.script('/order/creatOrder', { status: 1, message: '', data: { oid: 5999, pay_status: 1 } })
     await submit()
     await answer(true)
-    expect(f.app.backend.lastFields('/order/creatOrder')).toMatchObject({ coupon_id: '9001' })
-    const order = bookingOrders(backend.db).at(-1)!
-    expect(f.app.pages().map((p) => p.fullPath)).toEqual([`${next}?oid=${order.id}`])
+    if (kind === 'voucher') expect(f.app.backend.lastFields('/order/creatOrder')).toMatchObject({ coupon_id: '9001' })
+    const oid = kind === 'paid' ? 5999 : bookingOrders(backend.db).at(-1)!.id
+    expect(f.app.pages().map((p) => p.fullPath)).toEqual([`${next}?oid=${oid}`])
     expect(userReloads()).toBe(1)
-    expect(f.app.feedback.loadings.filter((l) => l.title === '正在提交...')).toHaveLength(2)
+    if (kind === 'voucher') expect(f.app.feedback.loadings.filter((l) => l.title === '正在提交...')).toHaveLength(2)
     expect(f.app.feedback.loading).toBeNull()
-  })
-
-  it('an order that comes back paid reloads the user and opens pay success', async () => {
-    await readyForm(1003, ['林小岚'])
-    f.app.backend.script('/order/creatOrder', { status: 1, message: '', data: { oid: 5999, pay_status: 1 } })
-    await submit()
-    await answer(true)
-    expect(f.app.pages().map((p) => p.fullPath)).toEqual([`${PAY_SUCCESS}?oid=5999`])
-    expect(userReloads()).toBe(1)
   })
 })

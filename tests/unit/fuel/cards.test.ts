@@ -77,6 +77,14 @@ describe('the holdings', () => {
 })
 
 describe('activation onto an account', () => {
+  /** chooses the face value of row `row` and the account, and confirms the chooser */
+  async function chooseFace(row: number, account: string): Promise<void> {
+    await app!.tap('open-chooser')
+    await app!.tap('face-row', row)
+    await app!.type('account', account)
+    await app!.tap('chooser-confirm')
+  }
+
   it('checks the rows in order: a used-up face value keeps the earlier choice', async () => {
     app = await openFuel(CARDS)
     await app.tap('open-chooser')
@@ -105,10 +113,7 @@ describe('activation onto an account', () => {
 
   it('activates the chosen face value by its id, reloads the holdings and says so', async () => {
     app = await openFuel(CARDS)
-    await app.tap('open-chooser')
-    await app.tap('face-row', 2)
-    await app.type('account', '13800000002')
-    await app.tap('chooser-confirm')
+    await chooseFace(2, '13800000002')
     const held = backend.hold(BY_PHONE)
     await app.tap('activate')
     expect((app.one('activate') as HTMLButtonElement).disabled).toBe(true)
@@ -123,10 +128,7 @@ describe('activation onto an account', () => {
 
   it('a refused activation closes the notes and shows why', async () => {
     app = await openFuel(CARDS)
-    await app.tap('open-chooser')
-    await app.tap('face-row', 0)
-    await app.type('account', '13000000000')
-    await app.tap('chooser-confirm')
+    await chooseFace(0, '13000000000')
     await app.tap('activate')
     expect(app.find('activation-notes')).toBeNull()
     expect(app.feedback.lastToast()).toBe('该账号不存在，请核对后再激活')

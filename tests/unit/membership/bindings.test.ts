@@ -24,6 +24,17 @@ async function blurName(): Promise<void> {
 describe('the bind WeChat page', () => {
   const PROFILE = { ok: true as const, nickName: '岚岚', avatarUrl: 'https://wx.example/avatar.png' }
 
+  /** takes the profile, types the name and `code`, and confirms the binding */
+  async function bindWithCode(code: string): Promise<void> {
+    app.scripts.wechatProfile.next(PROFILE)
+    await app.tap('profile')
+    await app.type({ placeholder: '请输入您的真实姓名' }, '林小岚')
+    await app.type({ placeholder: '请输入验证码' }, code)
+    await app.tap('submit')
+    app.feedback.topDialog().confirm()
+    await app.settle()
+  }
+
   it.each(['getUserInfo:auth deny', 'getUserInfo:fail:cancel', 'getUserInfo:fail auth deny'])(
     'a profile refused with "%s" leaves "点击获取", and the binding stops at "请先获取微信信息"',
     async (message) => {
@@ -82,26 +93,14 @@ describe('the bind WeChat page', () => {
     app = await openFromMine(WX)
     const code = deferred<WechatCodeResult>()
     app.scripts.wechatCode.next(code.promise)
-    app.scripts.wechatProfile.next(PROFILE)
-    await app.tap('profile')
-    await app.type({ placeholder: '请输入您的真实姓名' }, '林小岚')
-    await app.type({ placeholder: '请输入验证码' }, '123456')
-    await app.tap('submit')
-    app.feedback.topDialog().confirm()
-    await app.settle()
+    await bindWithCode('123456')
     expect(backend.lastFields('/user/bindWechat')?.jscode).toBe('')
     code.resolve({ ok: true, code: 'late' })
   })
 
   it('a refused binding shows the message and stays', async () => {
     app = await openFromMine(WX)
-    app.scripts.wechatProfile.next(PROFILE)
-    await app.tap('profile')
-    await app.type({ placeholder: '请输入您的真实姓名' }, '林小岚')
-    await app.type({ placeholder: '请输入验证码' }, '000000')
-    await app.tap('submit')
-    app.feedback.topDialog().confirm()
-    await app.settle()
+    await bindWithCode('000000')
     expect(app.feedback.toastTexts).toEqual(['验证码错误'])
     await wait(app, 3000)
     expect(app.routes()).toEqual([MINE, WX])
