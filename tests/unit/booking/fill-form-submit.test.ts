@@ -358,10 +358,10 @@ describe('submission', () => {
   })
 
   it.each([
-    ['a voucher order of route 1001', 1001, 'voucher', PAY],
-    ['a voucher order of route 1002', 1002, 'voucher', PAY_SUCCESS],
-    ['an order of route 1003 that comes back paid', 1003, 'paid', PAY_SUCCESS],
-  ] as const)('%s reloads the user and opens its next page, then hides its indicator', async (_name, lid, kind, next) => {
+    ['a voucher order of route 1001', PAY, 1001, 'voucher'],
+    ['a voucher order of route 1002', PAY_SUCCESS, 1002, 'voucher'],
+    ['an order of route 1003 that comes back paid', PAY_SUCCESS, 1003, 'paid'],
+  ] as const)('%s reloads the user and opens %s, then hides its indicator', async (_name, next, lid, kind) => {
     await readyForm(lid, ['林小岚'])
     if (kind === 'voucher') await f.tap('offer-1')
     else f.app.backend.script('/order/creatOrder', { status: 1, message: '', data: { oid: 5999, pay_status: 1 } })

@@ -227,7 +227,7 @@ describe('the route detail', () => {
   it.each([
     ['a member of level 2', true, true],
     ['a visitor', false, false],
-  ])('"分享赚" for %s: %s', async (_who, signedIn, shown) => {
+  ])('"分享赚" for %s', async (_who, signedIn, shown) => {
     await openDetail({ start: { signedIn } })
     expect(!!app.find('share-earn')).toBe(shown)
     expect(app.one('book').classList.contains('route-detail__book--wide')).toBe(!shown)
