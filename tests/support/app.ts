@@ -4,8 +4,15 @@ import { installPlatform } from '@/platform'
 import { createTestPlatform, type TestPlatformOptions } from '@/platform/testing'
 import { PageNotFoundError, type PagePath, type QueryInput, type RouteEntry } from '@/platform/pages'
 import { bootApp } from '@/app/boot'
+import { STORAGE_KEYS } from '@/app/storageKeys'
 import { backend } from '../../mock'
 import { notifyingPayment } from '../../mock/payments'
+import { lookupsIn, type Lookups } from './lookups'
+
+export { shownText, type FieldRef, type Lookups } from './lookups'
+
+/** the session the double seeds for member 1 */
+export const SEEDED_SESSION = 'demo-token-1'
 
 /** the real timer, kept before any test swaps in fake timers */
 const realSetTimeout = globalThis.setTimeout.bind(globalThis)
@@ -20,6 +27,12 @@ export interface StartOptions extends TestPlatformOptions {
   url?: string
   /** storage values present before the app starts */
   storage?: Record<string, unknown>
+  /**
+   * signed in before the app starts: `true` as the seeded member 1 (its
+   * session "demo-token-1"), a member id as that member (a new session);
+   * a session in `storage` wins
+   */
+  signedIn?: boolean | number
   /** pages of the test's own, added to the route table or put in place of the entry of their path */
   extraRoutes?: RouteEntry[]
   /**
@@ -35,7 +48,8 @@ export interface StartOptions extends TestPlatformOptions {
  */
 export async function startApp(options: StartOptions = {}) {
   const test = createTestPlatform(options)
-  for (const [key, value] of Object.entries(options.storage ?? {})) test.storage.set(key, value)
+  const storage = { ...sessionStorageOf(options.signedIn), ...options.storage }
+  for (const [key, value] of Object.entries(storage)) test.storage.set(key, value)
   // a successful payment reaches the double as a provider's notice would
   test.platform.payment = notifyingPayment(test.platform.payment, backend)
   installPlatform(test.platform)
@@ -80,6 +94,10 @@ export async function startApp(options: StartOptions = {}) {
     return [...frames].find(isShownFrame) ?? null
   }
 
+  const topRoute = () => framework.top?.route ?? 'no page'
+  /** the lookups of the page on top: `one`, `all`, `text`, `type`, `tap`... throw when nothing is found, `find`/`findAll`/`has` do not */
+  const lookups: Lookups = lookupsIn(() => app.topPage(), topRoute, settlePages)
+
   const app = {
     ...test,
     ...booted,
@@ -87,6 +105,15 @@ export async function startApp(options: StartOptions = {}) {
     host,
     errors,
     settle: settlePages,
+    ...lookups,
+    /**
+     * the same lookups inside `root` (an element of the page, or `document`
+     * for what is drawn outside every page: sheets, dialogs, the poster)
+     */
+    within(root: ParentNode): Lookups {
+      const name = root instanceof HTMLElement ? (root.dataset.test ? `[data-test="${root.dataset.test}"]` : root.tagName.toLowerCase()) : 'the document'
+      return lookupsIn(() => root, () => (root instanceof HTMLElement ? `${name} on ${topRoute()}` : name), settlePages)
+    },
     /** routes of the open pages, bottom first */
     routes: () => framework.getCurrentPages().map((p) => p.route),
     /** the open pages with their queries, bottom first */
@@ -112,13 +139,6 @@ export async function startApp(options: StartOptions = {}) {
       const item = bar && [...bar.querySelectorAll<HTMLElement>('[data-tab]')].find((el) => el.textContent?.trim() === text)
       if (!item) throw new Error(`no tab "${text}" is shown`)
       item.click()
-      await settlePages()
-    },
-    /** taps an element, or the first element of the top page matching a selector */
-    async tap(target: HTMLElement | string): Promise<void> {
-      const el = typeof target === 'string' ? app.topPage().querySelector<HTMLElement>(target) : target
-      if (!el) throw new Error(`nothing matches "${String(target)}" on ${framework.top?.route}`)
-      el.click()
       await settlePages()
     },
     /** taps the first element of the page on top whose own text is `text` */
@@ -154,6 +174,12 @@ export async function startApp(options: StartOptions = {}) {
 }
 
 export type StartedApp = Awaited<ReturnType<typeof startApp>>
+
+/** the storage value of `signedIn` (see `StartOptions`) */
+function sessionStorageOf(signedIn: StartOptions['signedIn']): Record<string, string> {
+  if (signedIn === undefined || signedIn === false) return {}
+  return { [STORAGE_KEYS.sessionId]: signedIn === true ? SEEDED_SESSION : backend.createSession(signedIn) }
+}
 
 /**
  * Fakes the timers the pages and the double use (timeouts and intervals)

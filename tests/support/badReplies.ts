@@ -63,7 +63,7 @@ function showsExpiryDialog(app: StartedApp): boolean {
  * and that the user sees a short message, a dialog or the error placeholder
  * (for an expired session: the API client's expiry dialog).
  *
- *   await expectBadRepliesHandled({ url: PAGES.points, endpoint: '/user/beanfoodList', storage: { sessionId: 'demo-token-1' } })
+ *   await expectBadRepliesHandled({ url: PAGES.points, endpoint: '/user/beanfoodList', signedIn: true })
  */
 export async function expectBadRepliesHandled(options: BadRepliesOptions): Promise<void> {
   const { endpoint, act, check, skip = [], ...start } = options

@@ -11,10 +11,3 @@ export function typeInto(root: ParentNode, placeholder: string, value: string): 
   input.value = value
   input.dispatchEvent(new Event('input', { bubbles: true }))
 }
-
-/** the element of `root` marked data-test="name" */
-export function byTest<T extends HTMLElement = HTMLElement>(root: ParentNode, name: string): T {
-  const el = root.querySelector<T>(`[data-test="${name}"]`)
-  if (!el) throw new Error(`nothing marked data-test="${name}"`)
-  return el
-}

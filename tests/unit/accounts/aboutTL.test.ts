@@ -5,7 +5,7 @@ import { startApp, type StartedApp, type StartOptions } from '../../support/app'
 import { BAD_REPLIES } from '../../support/badReplies'
 import { backend, type ScriptedReply } from '../../../mock'
 import type { Envelope } from '../../../mock/backend'
-import { MINE, pages, store, tapTest } from './mineSupport'
+import { MINE, pages, store } from './mineSupport'
 import { ABOUT, MY_INFO } from './profileSupport'
 
 let app: StartedApp | undefined
@@ -24,14 +24,14 @@ function newest(version: unknown, extra: Record<string, unknown> = {}): Envelope
  */
 async function openAbout(reply?: ScriptedReply, options: Omit<StartOptions, 'url'> & { hold?: boolean } = {}): Promise<() => void> {
   const { hold, ...start } = options
-  app = await startApp({ url: MINE, storage: { sessionId: 'demo-token-1' }, ...start })
+  app = await startApp({ url: MINE, signedIn: true, ...start })
   // the launch check has had the double's own answer by now
   expect(backend.requests('/fetchNewestVersion')).toHaveLength(1)
-  await tapTest(app, 'settings')
+  await app.tap('settings')
   let release = () => {}
   if (reply && hold) release = backend.hold('/fetchNewestVersion', reply)
   else if (reply) backend.script('/fetchNewestVersion', reply)
-  await tapTest(app, 'line-about')
+  await app.tap('line-about')
   expect(app.routes()).toEqual([MINE, MY_INFO, ABOUT])
   return release
 }
@@ -46,10 +46,10 @@ describe('the about page', () => {
     const text = app!.topPage().textContent!
     expect(text).toContain('途岚')
     expect(text).toContain('途岚旅行 欢乐同行')
-    expect(app!.topPage().querySelector('[data-test="version-no"]')!.textContent).toBe('V1.0.4')
-    expect(app!.topPage().querySelector('[data-test="entry-hotline"]')!.textContent).toContain(settings.hotline)
-    expect(app!.topPage().querySelector('[data-test="entry-wechat"]')!.textContent).toContain('途岚')
-    expect(app!.topPage().querySelector<HTMLImageElement>('[data-test="logo"]')!.src).toBe(settings.logoImage)
+    expect(app!.one('version-no').textContent).toBe('V1.0.4')
+    expect(app!.one('entry-hotline').textContent).toContain(settings.hotline)
+    expect(app!.one('entry-wechat').textContent).toContain('途岚')
+    expect(app!.one<HTMLImageElement>('logo').src).toBe(settings.logoImage)
   })
 
   it('asks with the app id and the platform', async () => {
@@ -72,7 +72,7 @@ describe('the about page', () => {
   ])('a server version of %s: update %s', async (_case, version, newer) => {
     await openAbout(newest(version))
     expect(entry()).toBe(newer ? '检查到新版本,点击更新' : '已是最新版本')
-    await tapTest(app!, 'entry-update')
+    await app!.tap('entry-update')
     if (newer) {
       expect(app!.calls.browser).toEqual([ANDROID_LINK])
       expect(app!.feedback.toastTexts).toEqual([])
@@ -84,14 +84,14 @@ describe('the about page', () => {
 
   it('opens the iPhone download page on "ios"', async () => {
     await openAbout(newest(105), { systemInfo: { platform: 'ios' } })
-    await tapTest(app!, 'entry-update')
+    await app!.tap('entry-update')
     expect(app!.calls.browser).toEqual([IOS_LINK])
   })
 
   it('on another platform a newer version shows, but there is no page to open', async () => {
     await openAbout(newest(105), { systemInfo: { platform: 'windows' } })
     expect(entry()).toBe('检查到新版本,点击更新')
-    await tapTest(app!, 'entry-update')
+    await app!.tap('entry-update')
     expect(app!.calls.browser).toEqual([])
     expect(app!.feedback.toastTexts).toEqual(['暂无可用的下载地址'])
   })
@@ -102,7 +102,7 @@ describe('the about page', () => {
     ['an empty link', ''],
   ])('does not open a download link that is %s', async (_case, link) => {
     await openAbout(newest(105, { link }))
-    await tapTest(app!, 'entry-update')
+    await app!.tap('entry-update')
     expect(app!.calls.browser).toEqual([])
     expect(app!.feedback.toastTexts).toEqual(['暂无可用的下载地址'])
   })
@@ -110,7 +110,7 @@ describe('the about page', () => {
   it('reads "已是最新版本" until the reply arrives', async () => {
     const release = await openAbout(newest(105), { hold: true })
     expect(entry()).toBe('已是最新版本')
-    await tapTest(app!, 'entry-update')
+    await app!.tap('entry-update')
     expect(app!.feedback.toastTexts).toEqual(['当前已是最新版本'])
     release()
     await app!.settle()
@@ -152,7 +152,7 @@ describe('bad replies to the version check', () => {
     expect(app!.errors).toEqual([])
     expect(app!.feedback.toastTexts).toEqual(messages)
     expect(entry()).toBe('已是最新版本')
-    await tapTest(app!, 'entry-update')
+    await app!.tap('entry-update')
     expect(app!.feedback.toastTexts).toEqual([...messages, '当前已是最新版本'])
     expect(app!.calls.browser).toEqual([])
     expect(errors).not.toHaveBeenCalled()

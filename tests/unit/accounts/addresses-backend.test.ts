@@ -10,7 +10,7 @@ import { startApp, type StartedApp } from '../../support/app'
 
 let app: StartedApp
 beforeEach(async () => {
-  app = await startApp({ storage: { sessionId: 'demo-token-1' } })
+  app = await startApp({ signedIn: true })
 })
 afterEach(() => app.unmount())
 

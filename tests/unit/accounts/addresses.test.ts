@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { startApp, useFakePageTimers, type StartedApp } from '../../support/app'
-import { byTest, inputByPlaceholder, typeInto } from '../../support/forms'
+import { inputByPlaceholder } from '../../support/forms'
 import { expectBadRepliesHandled } from '../../support/badReplies'
 import { backend } from '../../../mock'
 import { addAddressFor, addressesOf } from '../../../mock/handlers/accounts-addresses'
@@ -20,39 +20,28 @@ const MINE = PAGES.mineTab
 const LIST = PAGES.addresses
 const FORM = PAGES.addressForm
 const OLD_EDIT = PAGES.editAddress
-const SIGNED_IN = { sessionId: 'demo-token-1' }
 
 /** the list pushed over the mine tab, as its tile opens it */
 async function openList(query: Record<string, string> = {}, storage: Record<string, unknown> = {}): Promise<void> {
-  app = await startApp({ url: MINE, storage: { ...SIGNED_IN, ...storage } })
+  app = await startApp({ url: MINE, signedIn: true, storage })
   await app.framework.navigateTo(LIST, query)
   await app.settle()
 }
 const page = () => app.topPage()
-const all = (name: string) => [...page().querySelectorAll<HTMLElement>(`[data-test="${name}"]`)]
-const label = () => page().querySelector('[data-test="list-label"]')?.textContent?.trim()
-async function tap(el: HTMLElement): Promise<void> {
-  el.click()
-  await app.settle()
-}
 async function wait(ms: number): Promise<void> {
   await vi.advanceTimersByTimeAsync(ms)
   await app.settle()
 }
-async function type(placeholder: string, value: string): Promise<void> {
-  typeInto(page(), placeholder, value)
-  await app.settle()
-}
 /** the region field's value through the picker: open, then "确定" at the default wheels */
 async function pickDefaultRegion(): Promise<void> {
-  await tap(byTest(page(), 'region'))
+  await app.tap('region')
   await wait(10)
-  await tap(page().querySelector<HTMLElement>('.van-picker__confirm')!)
+  await app.tap(page().querySelector<HTMLElement>('.van-picker__confirm')!)
 }
 
 describe('the address list', () => {
   it('loads page 1 under "加载中..." and shows each address with its default tag', async () => {
-    app = await startApp({ url: MINE, storage: SIGNED_IN })
+    app = await startApp({ url: MINE, signedIn: true })
     const release = app.backend.hold('/user/address/addressList')
     await app.framework.navigateTo(LIST)
     await app.settle()
@@ -62,8 +51,8 @@ describe('the address list', () => {
     expect(app.feedback.loading).toBeNull()
     expect(app.backend.requests('/user/address/addressList').map((r) => r.fields)).toEqual([{ page: '1', token: 'demo-token-1' }])
     expect(page().textContent).toContain('收货地址管理')
-    expect(byTest(page(), 'add').textContent?.trim()).toBe('新增收货地址')
-    const shown = all('address').map((el) =>
+    expect(app.one('add').textContent?.trim()).toBe('新增收货地址')
+    const shown = app.all('address').map((el) =>
       [...el.querySelectorAll('.deliv-add__name, .deliv-add__phone, [data-test="default-tag"], .deliv-add__where')].map((part) =>
         part.textContent?.trim(),
       ),
@@ -73,42 +62,42 @@ describe('the address list', () => {
       ['林大岚', '13800000011', '北京-北京市-西城区金融街8号'],
     ])
     // nine or fewer: no paging label
-    expect(label()).toBeUndefined()
+    expect(app.find('list-label')).toBeNull()
   })
 
   it('pages by the label from 10 addresses on, and ends on "已全部加载"', async () => {
     for (let i = 0; i < 10; i++) addAddressFor(backend.db, 1, { recipient: `收件人${i}` })
     await openList()
-    expect(all('address')).toHaveLength(10)
-    expect(label()).toBe('点击加载更多')
+    expect(app.all('address')).toHaveLength(10)
+    expect(app.text('list-label')).toBe('点击加载更多')
     const release = app.backend.hold('/user/address/addressList')
-    const labelEl = page().querySelector<HTMLElement>('[data-test="list-label"]')!
+    const labelEl = app.one<HTMLElement>('list-label')
     labelEl.click()
     await app.settle()
-    expect(label()).toBe('正在加载中...')
+    expect(app.text('list-label')).toBe('正在加载中...')
     release()
     await app.settle()
-    expect(all('address')).toHaveLength(12)
-    expect(label()).toBe('点击加载更多')
-    await tap(page().querySelector<HTMLElement>('[data-test="list-label"]')!)
-    expect(label()).toBe('已全部加载')
-    await tap(page().querySelector<HTMLElement>('[data-test="list-label"]')!)
+    expect(app.all('address')).toHaveLength(12)
+    expect(app.text('list-label')).toBe('点击加载更多')
+    await app.tap(app.one<HTMLElement>('list-label'))
+    expect(app.text('list-label')).toBe('已全部加载')
+    await app.tap(app.one<HTMLElement>('list-label'))
     expect(app.backend.requests('/user/address/addressList').map((r) => r.fields.page)).toEqual(['1', '2', '3'])
   })
 
   it('with no address: the empty block, and the chosen address is dropped even outside choose mode', async () => {
     backend.db.tables.addresses = []
     await openList({}, { choosedAdd: { id: 501, recipient: '林小岚' } })
-    expect(byTest(page(), 'empty').textContent).toContain('没有地址')
-    expect(byTest(page(), 'empty').textContent).toContain('请添加收货地址')
-    expect(page().querySelector('[data-test="add"]')).toBeNull()
+    expect(app.one('empty').textContent).toContain('没有地址')
+    expect(app.one('empty').textContent).toContain('请添加收货地址')
+    expect(app.find('add')).toBeNull()
     expect(app.storage.snapshot().choosedAdd).toBeUndefined()
-    await tap(byTest(page(), 'add-first'))
+    await app.tap('add-first')
     expect(app.framework.getCurrentPages().map((p) => p.fullPath)).toEqual([MINE, LIST, FORM])
   })
 
   it('a refused load shows the message and leaves the chosen address alone', async () => {
-    app = await startApp({ url: MINE, storage: { ...SIGNED_IN, choosedAdd: { id: 501 } } })
+    app = await startApp({ url: MINE, signedIn: true, storage: { choosedAdd: { id: 501 } } })
     app.backend.script('/user/address/addressList', { status: 0, message: '服务繁忙' })
     await app.framework.navigateTo(LIST)
     await app.settle()
@@ -118,7 +107,7 @@ describe('the address list', () => {
   })
 
   it('survives broken replies of its load', async () => {
-    await expectBadRepliesHandled({ url: LIST, endpoint: '/user/address/addressList', storage: SIGNED_IN })
+    await expectBadRepliesHandled({ url: LIST, endpoint: '/user/address/addressList', signedIn: true })
   })
 
   it.each([
@@ -129,7 +118,7 @@ describe('the address list', () => {
     [undefined, false],
   ])('back %s: a tap on an address chooses it: %s', async (back, chooses) => {
     await openList(back === undefined ? {} : { back }, { choosedAdd: { id: 1 } })
-    await tap(all('address-text')[1]!)
+    await app.tap(app.all('address-text')[1]!)
     if (chooses) {
       expect(app.storage.snapshot().choosedAdd).toEqual({
         id: 502,
@@ -147,15 +136,15 @@ describe('the address list', () => {
 
   it('in choose mode the edit icon opens the form; after saving, the list is reloaded and still chooses', async () => {
     await openList({ back: '1' })
-    await tap(all('edit')[0]!)
+    await app.tap(app.all('edit')[0]!)
     expect(app.framework.getCurrentPages().map((p) => p.fullPath)).toEqual([MINE, `${LIST}?back=1`, `${FORM}?id=501`])
-    await type('请输入收件人姓名', '林新岚')
-    await tap(byTest(page(), 'save'))
+    await app.type({ placeholder: '请输入收件人姓名' }, '林新岚')
+    await app.tap('save')
     await wait(2000)
     expect(app.routes()).toEqual([MINE, LIST])
     expect(app.backend.requests('/user/address/addressList')).toHaveLength(2)
-    expect(all('address')[0]!.textContent).toContain('林新岚')
-    await tap(all('address-text')[0]!)
+    expect(app.all('address')[0]!.textContent).toContain('林新岚')
+    await app.tap(app.all('address-text')[0]!)
     expect(app.storage.snapshot().choosedAdd).toMatchObject({ id: 501, recipient: '林新岚' })
     expect(app.routes()).toEqual([MINE])
   })
@@ -167,24 +156,24 @@ describe('the address form', () => {
     await app.framework.navigateTo(FORM, query)
     await app.settle()
   }
-  const saveButton = () => byTest<HTMLButtonElement>(page(), 'save')
+  const saveButton = () => app.one<HTMLButtonElement>('save')
 
   it('in add mode: heading, no delete, the switch only once the four fields hold something', async () => {
     await openForm()
     expect(page().textContent).toContain('添加收货地址')
-    expect(page().querySelector('[data-test="delete"]')).toBeNull()
+    expect(app.find('delete')).toBeNull()
     expect(page().textContent).toContain('*以上信息仅用于商品包裹邮寄')
     expect(inputByPlaceholder(page(), '请输入省、市、区县等').readOnly).toBe(true)
-    await type('请输入收件人姓名', '王五')
-    await type('请输入手机号码', '13912345678')
-    await type('请输入街道、门牌号、小区、楼栋号、单元室等', '人民路1号')
-    expect(page().querySelector('[data-test="default-row"]')).toBeNull()
-    expect(byTest(page(), 'save-area').classList.contains('address-form__action--on')).toBe(false)
+    await app.type({ placeholder: '请输入收件人姓名' }, '王五')
+    await app.type({ placeholder: '请输入手机号码' }, '13912345678')
+    await app.type({ placeholder: '请输入街道、门牌号、小区、楼栋号、单元室等' }, '人民路1号')
+    expect(app.find('default-row')).toBeNull()
+    expect(app.one('save-area').classList.contains('address-form__action--on')).toBe(false)
     await pickDefaultRegion()
     expect(inputByPlaceholder(page(), '请输入省、市、区县等').value).toBe('北京-北京市-西城区')
-    expect(byTest(page(), 'default-row').textContent).toContain('设置默认地址')
-    expect(byTest(page(), 'default-switch').getAttribute('aria-checked')).toBe('false')
-    expect(byTest(page(), 'save-area').classList.contains('address-form__action--on')).toBe(true)
+    expect(app.one('default-row').textContent).toContain('设置默认地址')
+    expect(app.one('default-switch').getAttribute('aria-checked')).toBe('false')
+    expect(app.one('save-area').classList.contains('address-form__action--on')).toBe(true)
   })
 
   it.each([
@@ -195,21 +184,21 @@ describe('the address form', () => {
     [{ recipient: '王五', phone: '139', community: ' \n ', region: true }, '请输入地址'],
   ])('checks in order: %o gives "%s" and sends nothing', async (values, message) => {
     await openForm()
-    await type('请输入收件人姓名', values.recipient)
-    await type('请输入手机号码', values.phone)
-    await type('请输入街道、门牌号、小区、楼栋号、单元室等', values.community)
+    await app.type({ placeholder: '请输入收件人姓名' }, values.recipient)
+    await app.type({ placeholder: '请输入手机号码' }, values.phone)
+    await app.type({ placeholder: '请输入街道、门牌号、小区、楼栋号、单元室等' }, values.community)
     if (values.region) await pickDefaultRegion()
-    await tap(saveButton())
+    await app.tap(saveButton())
     expect(app.feedback.toastTexts).toEqual([message])
     expect(app.backend.requests('/user/address/addAddress')).toHaveLength(0)
   })
 
   it('adds an address as typed (any non-blank phone), shows "添加成功" for 2 s, then the reloaded list', async () => {
     await openForm()
-    await type('请输入收件人姓名', ' 王五 ')
-    await type('请输入手机号码', '139')
+    await app.type({ placeholder: '请输入收件人姓名' }, ' 王五 ')
+    await app.type({ placeholder: '请输入手机号码' }, '139')
     await pickDefaultRegion()
-    await type('请输入街道、门牌号、小区、楼栋号、单元室等', '人民路1号\n2楼')
+    await app.type({ placeholder: '请输入街道、门牌号、小区、楼栋号、单元室等' }, '人民路1号\n2楼')
     const release = app.backend.hold('/user/address/addAddress')
     saveButton().click()
     await app.settle()
@@ -233,30 +222,30 @@ describe('the address form', () => {
     expect(app.routes()).toEqual([MINE, LIST, FORM])
     await wait(500)
     expect(app.routes()).toEqual([MINE, LIST])
-    expect(all('address').map((el) => el.textContent)).toEqual(expect.arrayContaining([expect.stringContaining('王五')]))
+    expect(app.all('address').map((el) => el.textContent)).toEqual(expect.arrayContaining([expect.stringContaining('王五')]))
   })
 
   it('the default switch sends 1 when on and 2 when turned off again', async () => {
     await openForm()
-    await type('请输入收件人姓名', '王五')
-    await type('请输入手机号码', '13912345678')
-    await type('请输入街道、门牌号、小区、楼栋号、单元室等', '人民路1号')
+    await app.type({ placeholder: '请输入收件人姓名' }, '王五')
+    await app.type({ placeholder: '请输入手机号码' }, '13912345678')
+    await app.type({ placeholder: '请输入街道、门牌号、小区、楼栋号、单元室等' }, '人民路1号')
     await pickDefaultRegion()
-    await tap(byTest(page(), 'default-switch'))
-    expect(byTest(page(), 'default-switch').getAttribute('aria-checked')).toBe('true')
-    await tap(saveButton())
+    await app.tap('default-switch')
+    expect(app.one('default-switch').getAttribute('aria-checked')).toBe('true')
+    await app.tap(saveButton())
     expect(app.backend.lastFields('/user/address/addAddress')?.is_default).toBe('1')
     expect(addressesOf(app.backend.db, 1)[0]!.recipient).toBe('王五')
   })
 
   it('a refused save shows the message, stays, and the button is usable again', async () => {
     await openForm()
-    await type('请输入收件人姓名', '王五')
-    await type('请输入手机号码', '139')
-    await type('请输入街道、门牌号、小区、楼栋号、单元室等', '人民路1号')
+    await app.type({ placeholder: '请输入收件人姓名' }, '王五')
+    await app.type({ placeholder: '请输入手机号码' }, '139')
+    await app.type({ placeholder: '请输入街道、门牌号、小区、楼栋号、单元室等' }, '人民路1号')
     await pickDefaultRegion()
     app.backend.script('/user/address/addAddress', { status: 0, message: '地址数量已达上限' })
-    await tap(saveButton())
+    await app.tap(saveButton())
     await wait(2500)
     expect(app.feedback.toastTexts).toEqual(['地址数量已达上限'])
     expect(app.routes()).toEqual([MINE, LIST, FORM])
@@ -267,13 +256,13 @@ describe('the address form', () => {
     await openForm({ id: '501' })
     expect(app.backend.lastFields('/user/address/addressDetails')).toEqual({ id: '501', token: 'demo-token-1' })
     expect(page().textContent).toContain('编辑收货地址')
-    expect(byTest(page(), 'delete').textContent?.trim()).toBe('删除')
+    expect(app.one('delete').textContent?.trim()).toBe('删除')
     expect(inputByPlaceholder(page(), '请输入收件人姓名').value).toBe('林小岚')
     expect(inputByPlaceholder(page(), '请输入省、市、区县等').value).toBe('上海-上海市-黄浦区')
-    expect(byTest(page(), 'default-switch').getAttribute('aria-checked')).toBe('true')
-    await tap(byTest(page(), 'default-switch'))
-    await type('请输入手机号码', '13911112222')
-    await tap(saveButton())
+    expect(app.one('default-switch').getAttribute('aria-checked')).toBe('true')
+    await app.tap('default-switch')
+    await app.type({ placeholder: '请输入手机号码' }, '13911112222')
+    await app.tap(saveButton())
     expect(app.backend.lastFields('/user/address/editAddress')).toEqual({
       id: '501',
       recipient: '林小岚',
@@ -299,7 +288,7 @@ describe('the address form', () => {
     await app.framework.navigateTo(FORM, { id: '9' })
     await app.settle()
     expect(inputByPlaceholder(page(), '请输入收件人姓名').value).toBe('a')
-    expect(page().querySelector('[data-test="default-switch"]')).toBeNull()
+    expect(app.find('default-switch')).toBeNull()
   })
 
   it('a refused details load shows the message and leaves the form empty', async () => {
@@ -309,12 +298,12 @@ describe('the address form', () => {
   })
 
   it('survives broken replies of its details load', async () => {
-    await expectBadRepliesHandled({ url: `${FORM}?id=501`, endpoint: '/user/address/addressDetails', storage: SIGNED_IN })
+    await expectBadRepliesHandled({ url: `${FORM}?id=501`, endpoint: '/user/address/addressDetails', signedIn: true })
   })
 
   it('delete asks first; cancelled, nothing is sent', async () => {
     await openForm({ id: '502' })
-    await tap(byTest(page(), 'delete'))
+    await app.tap('delete')
     expect(app.feedback.topDialog().options).toMatchObject({ title: '温馨提示', content: '您确定要删除该地址吗？' })
     app.feedback.topDialog().cancel()
     await app.settle()
@@ -326,7 +315,7 @@ describe('the address form', () => {
     ['another', { id: 501, recipient: '林小岚' }, { id: 501, recipient: '林小岚' }],
   ])('deleting an address (%s chosen) shows "删除成功", goes back after 1.5 s, and forgets a chosen copy of it', async (_case, chosen, left) => {
     await openForm({ id: '502' }, { choosedAdd: chosen })
-    await tap(byTest(page(), 'delete'))
+    await app.tap('delete')
     app.feedback.topDialog().confirm()
     await app.settle()
     expect(app.backend.lastFields('/user/address/delAddress')).toEqual({ id: '502', token: 'demo-token-1' })
@@ -336,7 +325,7 @@ describe('the address form', () => {
     expect(app.routes()).toEqual([MINE, LIST, FORM])
     await wait(500)
     expect(app.routes()).toEqual([MINE, LIST])
-    expect(all('address')).toHaveLength(1)
+    expect(app.all('address')).toHaveLength(1)
   })
 
   it.each([
@@ -350,8 +339,8 @@ describe('the address form', () => {
     ['another chosen one stays as it was', { id: 502, recipient: '林大岚' }, { id: 502, recipient: '林大岚' }],
   ])('saving an edited address: %s', async (_case, chosen, left) => {
     await openForm({ id: '501' }, { choosedAdd: chosen })
-    await type('请输入手机号码', '13911112222')
-    await tap(saveButton())
+    await app.type({ placeholder: '请输入手机号码' }, '13911112222')
+    await app.tap(saveButton())
     expect(app.feedback.lastToast()).toBe('修改成功')
     expect(app.storage.snapshot().choosedAdd).toEqual(left)
   })
@@ -359,7 +348,7 @@ describe('the address form', () => {
   it('a refused delete shows the message and stays', async () => {
     await openForm({ id: '502' })
     app.backend.script('/user/address/delAddress', { status: 0, message: '删除失败' })
-    await tap(byTest(page(), 'delete'))
+    await app.tap('delete')
     app.feedback.topDialog().confirm()
     await app.settle()
     await wait(2000)
@@ -369,7 +358,7 @@ describe('the address form', () => {
 
   it('leaving before the pause ends does not close the page below', async () => {
     await openForm({ id: '501' })
-    await tap(saveButton())
+    await app.tap(saveButton())
     expect(app.feedback.lastToast()).toBe('修改成功')
     await app.framework.navigateBack()
     await app.settle()
@@ -379,7 +368,7 @@ describe('the address form', () => {
 
   it('a page opened on top during the pause is not the one closed', async () => {
     await openForm({ id: '501' })
-    await tap(saveButton())
+    await app.tap(saveButton())
     await app.framework.navigateTo('pages/List/areaCode/areaCode')
     await app.settle()
     await wait(2500)
@@ -400,7 +389,7 @@ describe('the older edit address page', () => {
     expect(inputByPlaceholder(page(), '请输入收货人姓名').value).toBe('林小岚')
     expect(inputByPlaceholder(page(), '省市区县、乡镇等').value).toBe('上海-上海市-黄浦区')
     expect(inputByPlaceholder(page(), '街道、楼牌号等').tagName).toBe('INPUT')
-    expect(page().querySelector('[data-test="default-switch"]')).toBeNull()
+    expect(app.find('default-switch')).toBeNull()
   })
 
   it.each([
@@ -409,8 +398,8 @@ describe('the older edit address page', () => {
     ['community', '街道、楼牌号等', '  ', '地址不能为空'],
   ])('a blank %s: "%s"', async (_field, placeholder, value, message) => {
     await openOld()
-    await type(placeholder, value)
-    await tap(byTest(page(), 'save'))
+    await app.type({ placeholder: placeholder }, value)
+    await app.tap('save')
     expect(app.feedback.toastTexts).toEqual([message])
     expect(app.backend.requests('/user/address/editAddress')).toHaveLength(0)
   })
@@ -424,7 +413,7 @@ describe('the older edit address page', () => {
     app.backend.script('/user/address/editAddress', { status: 1, message: '' })
     await app.framework.navigateTo(OLD_EDIT, { id: '502' })
     await app.settle()
-    await tap(byTest(page(), 'save'))
+    await app.tap('save')
     expect(app.backend.lastFields('/user/address/editAddress')).toMatchObject({ id: '502', provinceCityArea: '', community: '金融街8号' })
     expect(app.feedback.lastToast()).toBe('修改成功')
     await wait(2000)
@@ -433,17 +422,17 @@ describe('the older edit address page', () => {
 
   it('picks a region from the second area of the first city', async () => {
     await openOld()
-    await tap(byTest(page(), 'region'))
+    await app.tap('region')
     await wait(10)
-    await tap(page().querySelector<HTMLElement>('.van-picker__confirm')!)
+    await app.tap(page().querySelector<HTMLElement>('.van-picker__confirm')!)
     expect(inputByPlaceholder(page(), '省市区县、乡镇等').value).toBe('北京-北京市-西城区')
-    await tap(byTest(page(), 'save'))
+    await app.tap('save')
     expect(app.backend.lastFields('/user/address/editAddress')?.provinceCityArea).toBe('北京-北京市-西城区')
   })
 
   it('deletes like the form', async () => {
     await openOld('502')
-    await tap(byTest(page(), 'delete'))
+    await app.tap('delete')
     app.feedback.topDialog().confirm()
     await app.settle()
     expect(app.feedback.lastToast()).toBe('删除成功')

@@ -113,7 +113,7 @@ describe('the letter index', () => {
   function touch(type: string, index: number): void {
     const event = new Event(type, { bubbles: true, cancelable: true })
     Object.defineProperty(event, 'touches', { value: [{ clientY: (index + 0.5) * LABEL_HEIGHT }] })
-    app!.topPage().querySelector('[data-test="area-code-index"]')!.dispatchEvent(event)
+    app!.one('area-code-index').dispatchEvent(event)
   }
 
   function scrolledTo(spy: ReturnType<typeof vi.fn>): Array<string | null> {
@@ -121,7 +121,7 @@ describe('the letter index', () => {
   }
 
   function bubble(): string | undefined {
-    return app!.topPage().querySelector('[data-test="area-code-bubble"]')?.textContent?.trim()
+    return app!.find('area-code-bubble')?.textContent?.trim()
   }
 
   function highlighted(): string[] {
@@ -153,7 +153,7 @@ describe('the letter index', () => {
     await app!.settle()
     expect(bubble()).toBe('Z')
 
-    app!.topPage().querySelector('[data-test="area-code-index"]')!.dispatchEvent(new Event('touchend', { bubbles: true }))
+    app!.one('area-code-index').dispatchEvent(new Event('touchend', { bubbles: true }))
     await app!.settle()
     expect(bubble()).toBeUndefined()
     expect(highlighted()).toEqual([])

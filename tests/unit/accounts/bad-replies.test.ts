@@ -3,7 +3,6 @@ import { expectBadRepliesHandled, expectTypedKeptDuringLoad } from '../../suppor
 import { MINE } from './mineSupport'
 import * as PAGES from '@/app/pagePaths'
 
-const SIGNED_IN = { sessionId: 'demo-token-1' }
 const INVITE = PAGES.inviteRegister
 const ADDRESS_FORM = PAGES.addressForm
 const OLD_ADDRESS_FORM = PAGES.editAddress
@@ -14,24 +13,24 @@ describe('accounts pages survive bad replies to their load', () => {
     await expectBadRepliesHandled({
       url: MINE,
       endpoint: '/user/userInfo',
-      storage: SIGNED_IN,
+      signedIn: true,
       // a refusal of the user record shows the server's message, and nothing for an empty one (the store's rule)
       skip: ['no status', 'status 0 without message'],
     })
   })
 
   it.each([
-    [`${INVITE}?q=GC20270001`, '/refuelUtil/gasCardInfo', {}],
-    [`${OLD_ADDRESS_FORM}?id=501`, '/user/address/addressDetails', SIGNED_IN],
-  ])('%s: %s', async (url, endpoint, storage) => {
-    await expectBadRepliesHandled({ url, endpoint, storage })
+    [`${INVITE}?q=GC20270001`, '/refuelUtil/gasCardInfo', false],
+    [`${OLD_ADDRESS_FORM}?id=501`, '/user/address/addressDetails', true],
+  ])('%s: %s', async (url, endpoint, signedIn) => {
+    await expectBadRepliesHandled({ url, endpoint, signedIn })
   })
 
   it('the mine tab redeeming a gas card kept for after sign-in', async () => {
     await expectBadRepliesHandled({
       url: MINE,
       endpoint: '/refuel/rechargeByGuid',
-      storage: { ...SIGNED_IN, guid: 'GC-DEMO-0001' },
+      signedIn: true, storage: { guid: 'GC-DEMO-0001' },
       // a redeemed card opens the points page: the reply's data is not read
       skip: ['data null'],
     })
@@ -47,6 +46,6 @@ const FORMS_TYPED_DURING_LOAD: Array<[string, string, string, Record<string, str
 
 describe('forms typed into while they load', () => {
   it.each(FORMS_TYPED_DURING_LOAD)('%s keeps what the user typed, whatever the load meets', async (_form, url, endpoint, typed) => {
-    await expectTypedKeptDuringLoad({ url, endpoint, typed, storage: SIGNED_IN })
+    await expectTypedKeptDuringLoad({ url, endpoint, typed, signedIn: true })
   })
 })

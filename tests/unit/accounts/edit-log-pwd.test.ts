@@ -1,7 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { useUserStore } from '@/app/store'
 import { startApp, type StartedApp } from '../../support/app'
-import { byTest } from '../../support/forms'
 import * as PAGES from '@/app/pagePaths'
 
 let app: StartedApp
@@ -13,18 +12,18 @@ const ENTRY = PAGES.initialLogin
 
 /** signed in as user 1 (password abc123), the record loaded by the mine tab, the page on top */
 async function openPage(storage: Record<string, unknown> = {}): Promise<void> {
-  app = await startApp({ url: MINE, storage: { sessionId: 'demo-token-1', ...storage } })
+  app = await startApp({ url: MINE, signedIn: true, storage })
   await app.framework.navigateTo(EDIT_LOG_PWD)
   await app.settle()
 }
 function fill(values: { oldpwd?: string; pwd?: string; rePwd?: string }): void {
   for (const [name, value] of Object.entries(values)) {
-    const input = byTest(app.topPage(), name).querySelector('input')!
+    const input = app.one(name).querySelector('input')!
     input.value = value
     input.dispatchEvent(new Event('input', { bubbles: true }))
   }
 }
-const submitButton = () => byTest<HTMLButtonElement>(app.topPage(), 'submit')
+const submitButton = () => app.one<HTMLButtonElement>('submit')
 async function submit(): Promise<void> {
   submitButton().click()
   await app.settle()

@@ -3,8 +3,8 @@ import { NETWORK_MESSAGE } from '@/app/api'
 import { useFakePageTimers, type StartedApp } from '../../support/app'
 import { expectBadRepliesHandled } from '../../support/badReplies'
 import { backend, type ScriptedReply } from '../../../mock'
-import { MINE, store, tapTest } from './mineSupport'
-import { EDIT_UNAME, MY_INFO, lineValue, openMyInfo, pageElement, type } from './profileSupport'
+import { MINE, store } from './mineSupport'
+import { EDIT_UNAME, MY_INFO, lineValue, openMyInfo, pageElement } from './profileSupport'
 
 let app: StartedApp | undefined
 beforeEach(() => {
@@ -18,26 +18,23 @@ afterEach(() => {
 /** mine tab → personal information → edit nickname, signed in as user 1 */
 async function openEditor(): Promise<StartedApp> {
   app = await openMyInfo({ nick_name: '小岚' })
-  await tapTest(app, 'line-nick')
+  await app.tap('line-nick')
   expect(app.routes()).toEqual([MINE, MY_INFO, EDIT_UNAME])
   return app
 }
 
-function field(): HTMLInputElement {
-  return app!.topPage().querySelector<HTMLInputElement>('[data-test="nick-name"] input')!
-}
 
 function button(): HTMLButtonElement {
-  return app!.topPage().querySelector<HTMLButtonElement>('[data-test="submit"]')!
+  return app!.one<HTMLButtonElement>('submit')
 }
 
 describe('edit nickname', () => {
   it('starts from the record, and the record follows every keystroke (also on the pages below)', async () => {
     await openEditor()
-    expect(field().value).toBe('小岚')
-    expect(field().placeholder).toBe('输入用户名昵称')
+    expect(app!.field('nick-name').value).toBe('小岚')
+    expect(app!.field('nick-name').placeholder).toBe('输入用户名昵称')
     expect(app!.topPage().textContent).toContain('限4-7个字符，中英文均可，推荐使用中文名')
-    await type(app!, 'nick-name', '岚岚')
+    await app!.type('nick-name', '岚岚')
     expect(store(app!).userInfo.nick_name).toBe('岚岚')
     expect(pageElement(app!, MINE).querySelector('[data-test="nick-name"]')!.textContent).toBe('岚岚')
     expect(pageElement(app!, MY_INFO).querySelector('[data-test="line-nick"] .van-cell__value')!.textContent).toBe('岚岚')
@@ -49,7 +46,7 @@ describe('edit nickname', () => {
     ['tabs and a full-width space', '\t\u3000 '],
   ])('refuses a nickname that is %s with "昵称不能为空" and sends nothing', async (_case, text) => {
     await openEditor()
-    await type(app!, 'nick-name', text)
+    await app!.type('nick-name', text)
     await app!.tapText('确认')
     expect(app!.feedback.toastTexts).toEqual(['昵称不能为空'])
     expect(backend.requests('/user/updateUserInfo')).toHaveLength(0)
@@ -59,7 +56,7 @@ describe('edit nickname', () => {
     await openEditor()
     const reloadsBefore = backend.requests('/user/userInfo').length
     // the hint's length is advice: one character with spaces around it goes as it is
-    await type(app!, 'nick-name', ' 岚 ')
+    await app!.type('nick-name', ' 岚 ')
     await app!.tapText('确认')
     expect(backend.lastFields('/user/updateUserInfo')).toEqual({ nickName: ' 岚 ', token: 'demo-token-1' })
     expect(app!.feedback.toasts).toEqual([expect.objectContaining({ title: '修改成功', duration: 2000, mask: true })])
@@ -76,7 +73,7 @@ describe('edit nickname', () => {
 
   it('does not go back past a page the user already left', async () => {
     await openEditor()
-    await type(app!, 'nick-name', '岚岚')
+    await app!.type('nick-name', '岚岚')
     await app!.tapText('确认')
     await vi.advanceTimersByTimeAsync(500)
     await app!.framework.systemBack()
@@ -89,7 +86,7 @@ describe('edit nickname', () => {
   it('is busy and takes no second tap while the save runs, nor once saved until the page has gone back', async () => {
     await openEditor()
     const release = backend.hold('/user/updateUserInfo', { status: 1, message: '修改成功' })
-    await type(app!, 'nick-name', '岚岚')
+    await app!.type('nick-name', '岚岚')
     button().click()
     await app!.settle()
     expect(button().disabled).toBe(true)
@@ -111,7 +108,7 @@ describe('edit nickname', () => {
   ])('%s shows %j, keeps the page and enables the button again', async (_case, reply, messages) => {
     await openEditor()
     backend.script('/user/updateUserInfo', reply)
-    await type(app!, 'nick-name', '岚岚')
+    await app!.type('nick-name', '岚岚')
     await app!.tapText('确认')
     expect(app!.feedback.toastTexts).toEqual(messages)
     await vi.advanceTimersByTimeAsync(2500)
@@ -124,9 +121,9 @@ describe('edit nickname', () => {
     await expectBadRepliesHandled({
       url: EDIT_UNAME,
       endpoint: '/user/updateUserInfo',
-      storage: { sessionId: 'demo-token-1' },
+      signedIn: true,
       act: async (started) => {
-        await type(started, 'nick-name', '岚岚')
+        await started.type('nick-name', '岚岚')
         await started.tapText('确认')
       },
     })

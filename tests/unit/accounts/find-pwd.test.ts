@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { startApp, useFakePageTimers, type StartedApp } from '../../support/app'
-import { byTest, typeInto } from '../../support/forms'
+import { typeInto } from '../../support/forms'
 import * as PAGES from '@/app/pagePaths'
 
 let app: StartedApp
@@ -24,11 +24,7 @@ async function openFindPwd(storage: Record<string, unknown> = {}): Promise<void>
   await app.settle()
 }
 const page = () => app.topPage()
-async function tap(name: string): Promise<void> {
-  byTest(page(), name).click()
-  await app.settle()
-}
-const step = () => ['step-1', 'step-2', 'step-3'].find((s) => page().querySelector(`[data-test="${s}"]`))
+const step = () => ['step-1', 'step-2', 'step-3'].find((s) => app.find(`${s}`))
 async function pauseOver(): Promise<void> {
   await vi.advanceTimersByTimeAsync(2000)
   await app.settle()
@@ -44,11 +40,11 @@ describe('step 1: proving the number', () => {
     await openFindPwd({ areaCode: { code: Number(areaCode), name: '中国' } })
     typeInto(page(), '请输入手机号', phone)
     typeInto(page(), '验证码', code)
-    await tap('next')
+    await app.tap('next')
     expect(app.feedback.toastTexts).toEqual([message])
     expect(app.backend.requests('/findPwdCheck')).toHaveLength(0)
     if (message !== '请输入验证码') {
-      await tap('send-code')
+      await app.tap('send-code')
       expect(app.feedback.toastTexts).toEqual([message, message])
       expect(app.backend.requests('/sms/findPwd')).toHaveLength(0)
     }
@@ -58,38 +54,38 @@ describe('step 1: proving the number', () => {
     await openFindPwd({ areaCode: { code: 852, name: '香港' } })
     typeInto(page(), '请输入手机号', '6123')
     const release = app.backend.hold('/sms/findPwd', { status: 1, data: 77 })
-    await tap('send-code')
+    await app.tap('send-code')
     expect(app.feedback.loading).toEqual({ title: '正在发送...', mask: true })
-    expect(byTest<HTMLButtonElement>(page(), 'send-code').disabled).toBe(true)
+    expect(app.one<HTMLButtonElement>('send-code').disabled).toBe(true)
     release()
     await app.settle()
     expect(app.feedback.loading).toBeNull()
     expect(app.backend.lastFields('/sms/findPwd')).toEqual({ phone: '6123', areaCode: '852', token: '' })
     expect(app.feedback.lastToast()).toBe('验证码已发送至您的手机，请注意查收')
     await vi.advanceTimersByTimeAsync(1000)
-    expect(byTest(page(), 'send-code').textContent?.trim()).toBe('重新发送(59)')
+    expect(app.one('send-code').textContent?.trim()).toBe('重新发送(59)')
   })
 
   it('re-enables the send button after a refusal', async () => {
     await openFindPwd()
     typeInto(page(), '请输入手机号', '13800000001')
     app.backend.script('/sms/findPwd', { status: 0, message: '发送失败' })
-    await tap('send-code')
+    await app.tap('send-code')
     expect(app.feedback.loading).toBeNull()
     expect(app.feedback.lastToast()).toBe('发送失败')
-    expect(byTest<HTMLButtonElement>(page(), 'send-code').disabled).toBe(false)
+    expect(app.one<HTMLButtonElement>('send-code').disabled).toBe(false)
   })
 
   it('shows the server\'s refusal of a wrong code and stays', async () => {
     await openFindPwd()
     typeInto(page(), '请输入手机号', '13800000001')
-    await tap('send-code')
+    await app.tap('send-code')
     typeInto(page(), '验证码', '000000')
-    await tap('next')
+    await app.tap('next')
     expect(app.feedback.lastToast()).toBe('验证码错误')
     await pauseOver()
     expect(step()).toBe('step-1')
-    expect(byTest<HTMLButtonElement>(page(), 'next').disabled).toBe(false)
+    expect(app.one<HTMLButtonElement>('next').disabled).toBe(false)
   })
 })
 
@@ -97,10 +93,10 @@ describe('the three steps', () => {
   it('proves the number, sets the new password and leaves only the sign-in entry page open', async () => {
     await openFindPwd()
     typeInto(page(), '请输入手机号', '13800000001')
-    await tap('send-code')
+    await app.tap('send-code')
     const codeId = app.backend.db.nextId - 1
     typeInto(page(), '验证码', '123456')
-    await tap('next')
+    await app.tap('next')
     expect(app.backend.lastFields('/findPwdCheck')).toEqual({ name: '13800000001', verify: `${codeId},123456`, token: '' })
     expect(app.feedback.loading).toEqual({ title: '正在跳转...', mask: true })
     await vi.advanceTimersByTimeAsync(1500)
@@ -117,7 +113,7 @@ describe('the three steps', () => {
     for (const [pwd, pwd2, message] of cases) {
       typeInto(page(), '请输入新密码', pwd)
       typeInto(page(), '请确认新密码', pwd2)
-      await tap('finish')
+      await app.tap('finish')
       expect(app.feedback.lastToast()).toBe(message)
     }
     expect(app.backend.requests('/findPwd')).toHaveLength(0)
@@ -125,7 +121,7 @@ describe('the three steps', () => {
     const long = 'n'.repeat(40)
     typeInto(page(), '请输入新密码', long)
     typeInto(page(), '请确认新密码', long)
-    await tap('finish')
+    await app.tap('finish')
     expect(app.backend.lastFields('/findPwd')).toEqual({ name: '13800000001', pwd: long, repeatPwd: long, token: '' })
     expect(app.feedback.loading).toEqual({ title: '正在提交...', mask: true })
     await pauseOver()
@@ -140,17 +136,17 @@ describe('the three steps', () => {
   it('sends one request for a double tap on "下一步" and on "完成"', async () => {
     await openFindPwd()
     typeInto(page(), '请输入手机号', '13800000001')
-    await tap('send-code')
+    await app.tap('send-code')
     typeInto(page(), '验证码', '123456')
-    byTest(page(), 'next').click()
-    byTest(page(), 'next').click()
+    app.one('next').click()
+    app.one('next').click()
     await app.settle()
     expect(app.backend.requests('/findPwdCheck')).toHaveLength(1)
     await pauseOver()
     typeInto(page(), '请输入新密码', 'abc456')
     typeInto(page(), '请确认新密码', 'abc456')
-    byTest(page(), 'finish').click()
-    byTest(page(), 'finish').click()
+    app.one('finish').click()
+    app.one('finish').click()
     await app.settle()
     expect(app.backend.requests('/findPwd')).toHaveLength(1)
     await pauseOver()
@@ -160,13 +156,13 @@ describe('the three steps', () => {
   it('accepts a new password of 6 characters', async () => {
     await openFindPwd()
     typeInto(page(), '请输入手机号', '13800000002')
-    await tap('send-code')
+    await app.tap('send-code')
     typeInto(page(), '验证码', '123456')
-    await tap('next')
+    await app.tap('next')
     await pauseOver()
     typeInto(page(), '请输入新密码', 'abc456')
     typeInto(page(), '请确认新密码', 'abc456')
-    await tap('finish')
+    await app.tap('finish')
     await pauseOver()
     expect(step()).toBe('step-3')
   })
@@ -174,9 +170,9 @@ describe('the three steps', () => {
   it('leaving during a pause hides its indicator and stops the countdown', async () => {
     await openFindPwd()
     typeInto(page(), '请输入手机号', '13800000001')
-    await tap('send-code')
+    await app.tap('send-code')
     typeInto(page(), '验证码', '123456')
-    await tap('next')
+    await app.tap('next')
     expect(app.feedback.loading?.title).toBe('正在跳转...')
     await app.framework.systemBack()
     await app.settle()
@@ -187,6 +183,6 @@ describe('the three steps', () => {
 
     await app.framework.navigateTo(FIND_PWD)
     await app.settle()
-    expect([step(), byTest(page(), 'send-code').textContent?.trim()]).toEqual(['step-1', '获取验证码'])
+    expect([step(), app.one('send-code').textContent?.trim()]).toEqual(['step-1', '获取验证码'])
   })
 })

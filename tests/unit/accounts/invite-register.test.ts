@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { backend } from '../../../mock'
 import { startApp, type StartedApp } from '../../support/app'
-import { byTest, inputByPlaceholder, typeInto } from '../../support/forms'
+import { inputByPlaceholder, typeInto } from '../../support/forms'
 import * as PAGES from '@/app/pagePaths'
 
 let app: StartedApp
@@ -17,16 +17,12 @@ async function openInvite(query: Record<string, string>, storage: Record<string,
 }
 const page = () => app.topPage()
 const inviterField = () => page().querySelector<HTMLInputElement>('input[placeholder="填写邀请码"]')
-async function tap(name: string): Promise<void> {
-  byTest(page(), name).click()
-  await app.settle()
-}
 async function register(): Promise<void> {
   typeInto(page(), '请输入手机号码', '13900000009')
-  await tap('send-code')
+  await app.tap('send-code')
   typeInto(page(), '请输入验证码', '123456')
   typeInto(page(), '请输入您的密码', 'secret1')
-  await tap('submit')
+  await app.tap('submit')
 }
 
 describe('the inviter of the invite registration page', () => {
@@ -90,18 +86,18 @@ describe('the inviter of the invite registration page', () => {
 describe('registering on the invite page', () => {
   it('applies the 11-digit test whatever the calling code, yet sends the chosen code with the SMS request', async () => {
     await openInvite({}, { areaCode: { code: 852, name: '香港' } })
-    expect(byTest(page(), 'area-code').textContent?.trim()).toBe('852')
+    expect(app.one('area-code').textContent?.trim()).toBe('852')
     typeInto(page(), '请输入手机号码', '61234567')
-    await tap('send-code')
+    await app.tap('send-code')
     typeInto(page(), '请输入验证码', '123456')
     typeInto(page(), '请输入您的密码', 'secret1')
-    await tap('submit')
+    await app.tap('submit')
     expect(app.feedback.toastTexts).toEqual(['请输入11位正确的手机号码', '请输入11位正确的手机号码'])
     expect(app.backend.requests('/sms/register')).toHaveLength(0)
     expect(app.backend.requests('/register')).toHaveLength(0)
 
     typeInto(page(), '请输入手机号码', '13900000009')
-    await tap('send-code')
+    await app.tap('send-code')
     expect(app.backend.lastFields('/sms/register')).toEqual({ phone: '13900000009', areaCode: '852', token: '' })
   })
 
@@ -118,8 +114,8 @@ describe('registering on the invite page', () => {
     typeInto(page(), '请输入手机号码', '13900000009')
     typeInto(page(), '请输入验证码', '123456')
     typeInto(page(), '请输入您的密码', 'secret1')
-    byTest(page(), 'submit').click()
-    byTest(page(), 'submit').click()
+    app.one('submit').click()
+    app.one('submit').click()
     await app.settle()
     expect(app.backend.requests('/register')).toHaveLength(1)
   })
@@ -129,10 +125,10 @@ describe('registering on the invite page', () => {
     typeInto(page(), '请输入手机号码', '13800000001')
     typeInto(page(), '请输入验证码', '123456')
     typeInto(page(), '请输入您的密码', 'secret1')
-    await tap('submit')
+    await app.tap('submit')
     expect(app.feedback.lastToast()).toBe('该手机号已注册')
     expect(app.calls.browser).toEqual([])
-    expect(byTest<HTMLButtonElement>(page(), 'submit').disabled).toBe(false)
+    expect(app.one<HTMLButtonElement>('submit').disabled).toBe(false)
   })
 
   it('"已有账号，立即下载" opens the download page', async () => {

@@ -14,21 +14,10 @@ const DETAIL = PAGES.routeDetail
 let app: StartedApp | undefined
 afterEach(() => app?.unmount())
 
-function field(name: string): HTMLInputElement {
-  const input = app!.topPage().querySelector<HTMLInputElement>(`[data-test="${name}"] input`)
-  if (!input) throw new Error(`no field ${name}`)
-  return input
-}
 
-async function type(name: string, value: string): Promise<void> {
-  const input = field(name)
-  input.value = value
-  input.dispatchEvent(new Event('input'))
-  await app!.settle()
-}
 
 function submitButton(): HTMLButtonElement {
-  return app!.topPage().querySelector<HTMLButtonElement>('[data-test="submit"]')!
+  return app!.one<HTMLButtonElement>('submit')
 }
 
 /** the sign-in entry page with the password sign-in page on top of it */
@@ -40,8 +29,8 @@ async function openSignIn(storage: Record<string, unknown> = {}) {
 }
 
 async function signIn(name = '13800000001', pwd = 'abc123'): Promise<void> {
-  await type('name', name)
-  await type('pwd', pwd)
+  await app!.type('name', name)
+  await app!.type('pwd', pwd)
   await app!.tapText('登录')
 }
 
@@ -65,24 +54,24 @@ describe('password sign-in', () => {
 
   it('sends a 5-character password though the button looks pale, and stays on a refusal', async () => {
     await openSignIn()
-    await type('name', '13800000001')
-    await type('pwd', 'abc12')
+    await app!.type('name', '13800000001')
+    await app!.type('pwd', 'abc12')
     expect(submitButton().classList.contains('login__submit--ready')).toBe(false)
     await app!.tapText('登录')
     expect(app!.backend.lastFields('/login')).toEqual({ name: '13800000001', pwd: 'abc12', token: '' })
     expect(app!.feedback.toastTexts).toEqual(['账号或密码错误'])
     expect(app!.routes()).toEqual([ENTRY, LOGIN])
-    expect(field('name').value).toBe('13800000001')
+    expect(app!.field('name').value).toBe('13800000001')
     expect(app!.storage.get('sessionId')).toBeUndefined()
 
-    await type('pwd', 'abc123')
+    await app!.type('pwd', 'abc123')
     expect(submitButton().classList.contains('login__submit--ready')).toBe(true)
   })
 
   it('sends one request for a double tap and is busy until the reply', async () => {
     await openSignIn()
-    await type('name', '13800000001')
-    await type('pwd', 'abc123')
+    await app!.type('name', '13800000001')
+    await app!.type('pwd', 'abc123')
     const release = app!.backend.hold('/login')
     submitButton().click()
     submitButton().click()
@@ -204,13 +193,13 @@ describe('links of the sign-in pages', () => {
   it('the close control goes back one page, or to the home tab when nothing is below', async () => {
     app = await startApp()
     await app.framework.navigateTo(ENTRY)
-    app.topPage().querySelector<HTMLElement>('[data-test="close"]')!.click()
+    app.one<HTMLElement>('close').click()
     await app.settle()
     expect(app.routes()).toEqual([HOME])
 
     await app.framework.reLaunch(ENTRY)
     await app.settle()
-    app.topPage().querySelector<HTMLElement>('[data-test="close"]')!.click()
+    app.one<HTMLElement>('close').click()
     await app.settle()
     expect(app.routes()).toEqual([HOME])
   })
@@ -220,7 +209,7 @@ describe('links of the sign-in pages', () => {
     [799, false],
   ])('on a screen %i high the close control sits lower: %s', async (screenHeight, lower) => {
     app = await startApp({ url: ENTRY, systemInfo: { screenHeight } })
-    const close = app.topPage().querySelector('[data-test="close"]')!
+    const close = app.one('close')
     expect(close.classList.contains('entry__close--tall')).toBe(lower)
   })
 })

@@ -43,10 +43,10 @@ describe('bad replies to the record reload', () => {
     backend.script('/user/userInfo', { status: 1, data: { hasRegisterAgreement: 1 } })
     app = await openMine()
     expect(store(app).isLog).toBe(true)
-    const identity = app.topPage().querySelector('[data-test="identity"]')!
+    const identity = app.one('identity')
     expect(identity.textContent).toBe('V')
-    expect(app.topPage().querySelector('[data-test="nick-name"]')!.textContent).toBe('途岚用户')
-    expect(app.topPage().querySelector('[data-test="business"]')).toBeNull()
+    expect(app.one('nick-name').textContent).toBe('途岚用户')
+    expect(app.find('business')).toBeNull()
   })
 })
 

@@ -1,12 +1,12 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import type { StartedApp } from '../../support/app'
-import { byTest, openMine, seedUser, tapTest } from './mineSupport'
+import { openMine, seedUser } from './mineSupport'
 
 let app: StartedApp | undefined
 afterEach(() => app?.unmount())
 
 function identity(): string {
-  return [...byTest(app!, 'identity')!.children].map((el) => el.textContent).join(' ')
+  return [...app!.one('identity').children].map((el) => el.textContent).join(' ')
 }
 
 describe('the identity line', () => {
@@ -48,7 +48,7 @@ describe('the business block', () => {
     seedUser({ salesInfo, hasAgencySubsidy })
     app = await openMine()
     const text = app.topPage().textContent ?? ''
-    expect(!!byTest(app, 'business')).toBe(banner || reward)
+    expect(app.has('business')).toBe(banner || reward)
     expect(text.includes('查看我的营业门店')).toBe(banner)
     expect(text.includes('市场奖励')).toBe(reward)
     expect(text.includes('我的市场奖励') && text.includes('资源广，奖励等你拿') && text.includes('去查看')).toBe(reward)
@@ -58,30 +58,30 @@ describe('the business block', () => {
 describe('the user box and counters', () => {
   it('shows the signed-out record before anybody signs in', async () => {
     app = await openMine({ signedIn: false })
-    expect(byTest(app, 'nick-name')!.textContent).toBe('请登录')
+    expect(app.one('nick-name').textContent).toBe('请登录')
     expect(identity()).toBe('V1 VIP会员')
     for (const label of ['旅游金', '豆粮', '激活券', '抵用券'])
-      expect(byTest(app, 'counter-' + label)!.textContent!.replace(/\s+/g, '')).toBe('0' + label)
-    expect(byTest(app, 'business')).toBeNull()
-    expect(byTest(app, 'avatar-default')).not.toBeNull()
+      expect(app.one('counter-' + label).textContent!.replace(/\s+/g, '')).toBe('0' + label)
+    expect(app.find('business')).toBeNull()
+    expect(app.find('avatar-default')).not.toBeNull()
   })
 
   it('shows the loaded record: counters as sent, the avatar picture', async () => {
     seedUser({ img_url: 'https://demo-img.tulan.test/a.png', money: 120.5, beanfood: '300.00' })
     app = await openMine()
-    expect(byTest(app, 'nick-name')!.textContent).toBe('小岚')
-    expect(byTest(app, 'counter-旅游金')!.textContent).toContain('120.5')
-    expect(byTest(app, 'counter-豆粮')!.textContent).toContain('300.00')
-    expect(byTest(app, 'counter-激活券')!.textContent).toContain('1')
-    expect(byTest(app, 'counter-抵用券')!.textContent).toContain('2')
-    expect(byTest(app, 'avatar-img')!.getAttribute('src')).toBe('https://demo-img.tulan.test/a.png')
+    expect(app.one('nick-name').textContent).toBe('小岚')
+    expect(app.one('counter-旅游金').textContent).toContain('120.5')
+    expect(app.one('counter-豆粮').textContent).toContain('300.00')
+    expect(app.one('counter-激活券').textContent).toContain('1')
+    expect(app.one('counter-抵用券').textContent).toContain('2')
+    expect(app.one('avatar-img').getAttribute('src')).toBe('https://demo-img.tulan.test/a.png')
   })
 
   it('names a user without a nickname "途岚用户"', async () => {
     seedUser({ nick_name: '' })
     app = await openMine()
-    expect(byTest(app, 'nick-name')!.textContent).toBe('途岚用户')
-    expect(byTest(app, 'avatar-default')).not.toBeNull()
+    expect(app.one('nick-name').textContent).toBe('途岚用户')
+    expect(app.find('avatar-default')).not.toBeNull()
   })
 })
 
@@ -93,29 +93,29 @@ describe('the header', () => {
   it('swaps to the fixed dark header past 60 of scroll and back', async () => {
     app = await openMine()
     const nav = app.framework.top!.nav
-    expect(byTest(app, 'fixed-header')).toBeNull()
+    expect(app.find('fixed-header')).toBeNull()
 
     scroll(60)
     await app.settle()
-    expect(byTest(app, 'fixed-header')).toBeNull()
+    expect(app.find('fixed-header')).toBeNull()
     expect(nav.text).toBe('white')
     expect(nav.background).toBe('#F0AD4E')
 
     scroll(61)
     await app.settle()
-    expect(byTest(app, 'fixed-header')!.textContent).toContain('我的')
-    expect(byTest(app, 'header')!.classList.contains('mine-bar--hidden')).toBe(true)
+    expect(app.one('fixed-header').textContent).toContain('我的')
+    expect(app.one('header').classList.contains('mine-bar--hidden')).toBe(true)
     expect(nav.text).toBe('black')
 
-    await tapTest(app, 'settings-fixed')
+    await app.tap('settings-fixed')
     expect(app.routes()).toEqual(['pages/Tabs/user/user', 'pages/User/myInfo/myInfo'])
     await app.framework.navigateBack()
     await app.settle()
 
     scroll(10)
     await app.settle()
-    expect(byTest(app, 'fixed-header')).toBeNull()
-    expect(byTest(app, 'header')!.classList.contains('mine-bar--hidden')).toBe(false)
+    expect(app.find('fixed-header')).toBeNull()
+    expect(app.one('header').classList.contains('mine-bar--hidden')).toBe(false)
     expect(nav.text).toBe('white')
   })
 })

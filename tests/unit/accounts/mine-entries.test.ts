@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import type { StartedApp } from '../../support/app'
-import { MINE, SIGN_IN, openMine, pages, seedUser, store, tapTest } from './mineSupport'
+import { MINE, SIGN_IN, openMine, pages, seedUser, store } from './mineSupport'
 import { backend } from '../../../mock'
 import { ok } from '../../../mock/backend'
 import { userRecord } from '../../../mock/handlers/app'
@@ -10,7 +10,7 @@ afterEach(() => app?.unmount())
 
 /** a control by its text, or by its test name when written "@name" */
 async function tap(control: string): Promise<void> {
-  if (control.startsWith('@')) await tapTest(app!, control.slice(1))
+  if (control.startsWith('@')) await app!.tap(control.slice(1))
   else await app!.tapText(control)
 }
 

@@ -2,10 +2,10 @@ import { afterEach, describe, expect, it } from 'vitest'
 import type { StartedApp } from '../../support/app'
 import { backend } from '../../../mock'
 import { EXPIRED, fail, ok } from '../../../mock/backend'
-import { userRecord } from '../../../mock/handlers/app'
 import { unknownOutcomeText } from '@/app/pageScope'
 import { MINE, openMine, pages, store } from './mineSupport'
 import * as PAGES from '@/app/pagePaths'
+import { userRecord } from '../../../mock/handlers/app'
 
 let app: StartedApp | undefined
 afterEach(() => app?.unmount())
@@ -131,7 +131,7 @@ describe('the fuel-order sync', () => {
 
 describe('pull-down refresh', () => {
   function spinner(): Element | null {
-    return app!.topPage().querySelector('[data-test="pull-down-spinner"]')
+    return app!.find('pull-down-spinner')
   }
 
   it('reloads the record and syncs; the spinner stops when the record request completes', async () => {

@@ -18,8 +18,7 @@ export function seedUser(fields: Partial<Record<keyof MockUser, unknown>>): void
 
 /** opens the mine tab, signed in as user 1 unless `signedIn` is false */
 export async function openMine(options: { signedIn?: boolean; storage?: Record<string, unknown> } = {}): Promise<StartedApp> {
-  const session = options.signedIn === false ? {} : { sessionId: 'demo-token-1' }
-  return startApp({ url: MINE, storage: { ...session, ...options.storage } })
+  return startApp({ url: MINE, signedIn: options.signedIn ?? true, storage: options.storage })
 }
 
 export function store(app: StartedApp) {
@@ -29,15 +28,4 @@ export function store(app: StartedApp) {
 /** the open pages with their queries, bottom first */
 export function pages(app: StartedApp) {
   return app.framework.getCurrentPages().map((p) => ({ route: p.route, query: p.query }))
-}
-
-export function byTest(app: StartedApp, name: string): HTMLElement | null {
-  return app.topPage().querySelector<HTMLElement>(`[data-test="${name}"]`)
-}
-
-export async function tapTest(app: StartedApp, name: string): Promise<void> {
-  const el = byTest(app, name)
-  if (!el) throw new Error(`no element [data-test="${name}"]`)
-  el.click()
-  await app.settle()
 }

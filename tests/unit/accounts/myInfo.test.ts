@@ -5,7 +5,7 @@ import type { CloudUploadResult } from '@/platform'
 import type { StartedApp } from '../../support/app'
 import { expectBadRepliesHandled } from '../../support/badReplies'
 import { backend, type ScriptedReply } from '../../../mock'
-import { MINE, pages, store, tapTest } from './mineSupport'
+import { MINE, pages, store } from './mineSupport'
 import { HOME, MY_INFO, lineValue, openMyInfo, pageElement } from './profileSupport'
 
 let app: StartedApp | undefined
@@ -37,10 +37,10 @@ describe('the lines', () => {
 
   it('shows the default avatar for an empty address and the picture otherwise', async () => {
     app = await openMyInfo({ img_url: '' })
-    expect(app.topPage().querySelector('[data-test="avatar-default"]')).not.toBeNull()
+    expect(app.find('avatar-default')).not.toBeNull()
     app.unmount()
     app = await openMyInfo({ img_url: 'https://demo-upload.tulan.test/tulan/a.png' })
-    expect(app.topPage().querySelector<HTMLImageElement>('[data-test="avatar-img"]')!.src).toBe('https://demo-upload.tulan.test/tulan/a.png')
+    expect(app.one<HTMLImageElement>('avatar-img').src).toBe('https://demo-upload.tulan.test/tulan/a.png')
   })
 
   it('shows the installed version the app runtime reports', async () => {
@@ -58,7 +58,7 @@ describe('the lines', () => {
     ['关于途岚', {}, 'about', 'pagesA/User/aboutTL/aboutTL'],
   ])('%s opens its page', async (_case, seed, line, path) => {
     app = await openMyInfo(seed)
-    await tapTest(app, `line-${line}`)
+    await app.tap(`line-${line}`)
     expect(pages(app)).toEqual([
       { route: MINE, query: {} },
       { route: MY_INFO, query: {} },
@@ -68,7 +68,7 @@ describe('the lines', () => {
 
   it('the version line opens nothing', async () => {
     app = await openMyInfo()
-    await tapTest(app, 'line-version')
+    await app.tap('line-version')
     expect(app.routes()).toEqual([MINE, MY_INFO])
   })
 })
@@ -85,7 +85,7 @@ describe('avatar change', () => {
     app.scripts.cloudUpload.next(upload.promise)
     const reloadsBefore = backend.requests('/user/userInfo').length
 
-    await tapTest(app, 'line-avatar')
+    await app.tap('line-avatar')
     expect(app.calls.chooseImage).toEqual([{ count: 1, sources: ['album', 'camera'] }])
     expect(store(app).userInfo.img_url).toBe('blob:test/picture-9.png')
     expect(avatarSrc(app.topPage())).toBe('blob:test/picture-9.png')
@@ -118,7 +118,7 @@ describe('avatar change', () => {
   ])('when %s: "解析图片信息失败", no save, and the local picture stays', async (_case, result) => {
     app = await openMyInfo({ img_url: 'https://demo-upload.tulan.test/old.png' })
     app.scripts.cloudUpload.next(result)
-    await tapTest(app, 'line-avatar')
+    await app.tap('line-avatar')
     expect(app.feedback.toastTexts).toEqual(['解析图片信息失败'])
     expect(backend.requests('/user/updateUserInfo')).toHaveLength(0)
     expect(app.feedback.loadings).toEqual([])
@@ -128,7 +128,7 @@ describe('avatar change', () => {
   it('a picture choice given up changes nothing', async () => {
     app = await openMyInfo({ img_url: 'https://demo-upload.tulan.test/old.png' })
     app.scripts.chooseImage.next({ ok: false, message: '用户取消选择' })
-    await tapTest(app, 'line-avatar')
+    await app.tap('line-avatar')
     expect(app.calls.cloudUploads).toEqual([])
     expect(app.feedback.toastTexts).toEqual([])
     expect(store(app).userInfo.img_url).toBe('https://demo-upload.tulan.test/old.png')
@@ -138,12 +138,12 @@ describe('avatar change', () => {
     app = await openMyInfo()
     const upload = deferred<CloudUploadResult>()
     app.scripts.cloudUpload.next(upload.promise)
-    await tapTest(app, 'line-avatar')
-    await tapTest(app, 'line-avatar')
+    await app.tap('line-avatar')
+    await app.tap('line-avatar')
     expect(app.calls.chooseImage).toHaveLength(1)
     upload.resolve({ ok: true, code: 200, data: JSON.stringify({ url: UPLOADED_PATH }) })
     await app.settle()
-    await tapTest(app, 'line-avatar')
+    await app.tap('line-avatar')
     expect(app.calls.chooseImage).toHaveLength(2)
   })
 
@@ -157,7 +157,7 @@ describe('avatar change', () => {
     app = await openMyInfo()
     backend.script('/user/updateUserInfo', reply)
     const reloadsBefore = backend.requests('/user/userInfo').length
-    await tapTest(app, 'line-avatar')
+    await app.tap('line-avatar')
     expect(app.feedback.toastTexts).toEqual(messages)
     expect(app.feedback.loading).toBeNull()
     expect(backend.requests('/user/userInfo')).toHaveLength(reloadsBefore)
@@ -168,8 +168,8 @@ describe('avatar change', () => {
     await expectBadRepliesHandled({
       url: MY_INFO,
       endpoint: '/user/updateUserInfo',
-      storage: { sessionId: 'demo-token-1' },
-      act: (started) => tapTest(started, 'line-avatar'),
+      signedIn: true,
+      act: (started) => started.tap('line-avatar'),
     })
   })
 })
@@ -177,7 +177,7 @@ describe('avatar change', () => {
 describe('region change', () => {
   /** the sheet is shown and not on its way out (jsdom never ends the closing slide) */
   function pickerOpen(): boolean {
-    const sheet = app!.topPage().querySelector<HTMLElement>('[data-test="city-picker"]')
+    const sheet = app!.find<HTMLElement>('city-picker')
     return !!sheet && sheet.style.display !== 'none' && !sheet.className.includes('-leave-active')
   }
 
@@ -198,7 +198,7 @@ describe('region change', () => {
 
   it('proposes the default region, saves it once confirmed and shows it after the reload', async () => {
     app = await openMyInfo({ province: '上海市', city: '上海市', area: '黄浦区', street: '' })
-    await tapTest(app, 'line-region')
+    await app.tap('line-region')
     expect(pickerOpen()).toBe(true)
     await tapIn('.van-picker__confirm')
     expect(pickerOpen()).toBe(false)
@@ -221,7 +221,7 @@ describe('region change', () => {
 
   it('a chosen street ends the label and the line', async () => {
     app = await openMyInfo()
-    await tapTest(app, 'line-region')
+    await app.tap('line-region')
     await turnStreet('新街口街道')
     await tapIn('.van-picker__confirm')
     expect(app.feedback.topDialog().options.content).toBe('您选择的地区是：北京-北京市-西城区-新街口街道')
@@ -233,7 +233,7 @@ describe('region change', () => {
 
   it('a cancelled dialog sends nothing and leaves the line', async () => {
     app = await openMyInfo({ province: '上海市', city: '上海市', area: '黄浦区', street: '' })
-    await tapTest(app, 'line-region')
+    await app.tap('line-region')
     await tapIn('.van-picker__confirm')
     app.feedback.topDialog().cancel()
     await app.settle()
@@ -244,7 +244,7 @@ describe('region change', () => {
 
   it('a cancelled picker asks nothing', async () => {
     app = await openMyInfo()
-    await tapTest(app, 'line-region')
+    await app.tap('line-region')
     await tapIn('.van-picker__cancel')
     expect(pickerOpen()).toBe(false)
     expect(app.feedback.dialogHistory).toEqual([])
@@ -258,7 +258,7 @@ describe('region change', () => {
   ])('a save met by %s shows %j and keeps the line', async (_case, reply, messages) => {
     app = await openMyInfo({ province: '上海市', city: '上海市', area: '黄浦区', street: '' })
     backend.script('/user/setAddress', reply)
-    await tapTest(app, 'line-region')
+    await app.tap('line-region')
     await tapIn('.van-picker__confirm')
     app.feedback.topDialog().confirm()
     await app.settle()
@@ -268,7 +268,7 @@ describe('region change', () => {
 
   it('back with the picker open closes the picker and keeps the page; the next back leaves', async () => {
     app = await openMyInfo()
-    await tapTest(app, 'line-region')
+    await app.tap('line-region')
     expect(await app.framework.systemBack()).toBe('kept')
     await app.settle()
     expect(pickerOpen()).toBe(false)

@@ -2,9 +2,9 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { deferred } from '@/platform/testing'
 import type { CloudUploadResult } from '@/platform'
 import { startApp, type StartedApp } from '../../support/app'
-import { byTest, typeInto } from '../../support/forms'
+import { typeInto } from '../../support/forms'
 import { backend } from '../../../mock'
-import { MINE, store, tapTest } from './mineSupport'
+import { MINE, store } from './mineSupport'
 import { HOME, MY_INFO, openMyInfo } from './profileSupport'
 import * as PAGES from '@/app/pagePaths'
 
@@ -35,7 +35,7 @@ describe('a code form left before the send is answered', () => {
     typeInto(app.topPage(), placeholder, '13900000009')
     await app.settle()
     const release = backend.hold(endpoint)
-    byTest(app.topPage(), 'send-code').click()
+    app.one('send-code').click()
     await app.settle()
     expect(backend.requests(endpoint)).toHaveLength(1)
 
@@ -52,7 +52,7 @@ describe('a code form left before the send is answered', () => {
 
 describe('delivery addresses', () => {
   it('its masked load indicator goes with the page, and its late reply takes down nothing', async () => {
-    app = await startApp({ url: MINE, storage: { sessionId: 'demo-token-1' } })
+    app = await startApp({ url: MINE, signedIn: true })
     const release = backend.hold('/user/address/addressList')
     await app.open(ADDRESSES)
     expect(app.feedback.loading).toEqual({ title: '加载中...', mask: true })
@@ -73,7 +73,7 @@ describe('an avatar upload that ends after sign-out', () => {
     app.scripts.chooseImage.next({ ok: true, paths: ['blob:test/picture-9.png'], files: [] })
     const upload = deferred<CloudUploadResult>()
     app.scripts.cloudUpload.next(upload.promise)
-    await tapTest(app, 'line-avatar')
+    await app.tap('line-avatar')
     expect(app.calls.cloudUploads).toHaveLength(1)
 
     await app.tapText('退出登录')

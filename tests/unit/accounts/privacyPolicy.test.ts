@@ -25,7 +25,7 @@ function ticked(): boolean {
 
 /** the home tab with the agreement page on top: for user 2 the home tab's own record reload meets the store's gate */
 async function openFromGate(): Promise<void> {
-  app = await startApp({ storage: { sessionId: backend.createSession(2) } })
+  app = await startApp({ signedIn: 2 })
   expect(app.routes()).toEqual([HOME, AGREEMENT])
   expect(app.framework.top?.query).toEqual({ type: '1' })
 }

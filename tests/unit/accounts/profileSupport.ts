@@ -1,5 +1,5 @@
 import type { StartedApp } from '../../support/app'
-import { MINE, openMine, seedUser, tapTest } from './mineSupport'
+import { MINE, openMine, seedUser } from './mineSupport'
 import type { MockUser } from '../../../mock/db'
 import * as PAGES from '@/app/pagePaths'
 
@@ -18,7 +18,7 @@ export async function openMyInfo(
 ): Promise<StartedApp> {
   seedUser(seed)
   const app = await openMine(options)
-  await tapTest(app, 'settings')
+  await app.tap('settings')
   if (app.routes().join() !== [MINE, MY_INFO].join()) throw new Error(`personal information did not open: ${app.routes().join()}`)
   return app
 }
@@ -35,13 +35,4 @@ export function pageElement(app: StartedApp, route: string): HTMLElement {
   const el = app.host.querySelector<HTMLElement>(`.page-frame[data-page="${route}"]`)
   if (!el) throw new Error(`page ${route} is not open`)
   return el
-}
-
-/** types into the van-field named `name` of the page on top */
-export async function type(app: StartedApp, name: string, value: string): Promise<void> {
-  const input = app.topPage().querySelector<HTMLInputElement>(`[data-test="${name}"] input`)
-  if (!input) throw new Error(`no field ${name}`)
-  input.value = value
-  input.dispatchEvent(new Event('input'))
-  await app.settle()
 }

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { startApp, useFakePageTimers, type StartedApp } from '../../support/app'
-import { byTest, inputByPlaceholder, typeInto } from '../../support/forms'
+import { inputByPlaceholder, typeInto } from '../../support/forms'
 import * as PAGES from '@/app/pagePaths'
 
 let app: StartedApp
@@ -29,11 +29,7 @@ function fill(values: { phone?: string; code?: string; password?: string; invite
   if (values.password !== undefined) typeInto(page(), '请输入您的密码', values.password)
   if (values.invited !== undefined) typeInto(page(), '使用邀请码', values.invited)
 }
-async function tap(name: string): Promise<void> {
-  byTest(page(), name).click()
-  await app.settle()
-}
-const submitButton = () => byTest<HTMLButtonElement>(page(), 'submit')
+const submitButton = () => app.one<HTMLButtonElement>('submit')
 
 describe('registration checks', () => {
   it.each([
@@ -49,7 +45,7 @@ describe('registration checks', () => {
   ])('calling code %s, phone "%s", code "%s", password "%s": %s', async (code, phone, sms, password, message) => {
     await openRegister({ areaCode: { code: Number(code), name: code === '86' ? '中国' : '香港' } })
     fill({ phone, code: sms, password })
-    await tap('submit')
+    await app.tap('submit')
     expect(app.feedback.toastTexts).toEqual([message])
     expect(app.backend.requests('/register')).toHaveLength(0)
   })
@@ -57,7 +53,7 @@ describe('registration checks', () => {
   it.each([6, 30])('accepts a password of %i characters', async (length) => {
     await openRegister()
     fill({ phone: '13900000009', code: '123456', password: 'p'.repeat(length) })
-    await tap('submit')
+    await app.tap('submit')
     expect(app.backend.requests('/register')).toHaveLength(1)
   })
 
@@ -67,18 +63,18 @@ describe('registration checks', () => {
   ])('the send control refuses with code %s the number "%s"', async (areaCode, phone, message) => {
     await openRegister()
     fill({ phone })
-    await tap('send-code')
+    await app.tap('send-code')
     expect(app.feedback.toastTexts).toEqual([message])
     expect(app.backend.requests('/sms/register')).toHaveLength(0)
   })
 
   it('with calling code 852 sends any non-empty number, with its code', async () => {
     await openRegister({ areaCode: { code: 852, name: '香港' } })
-    expect(byTest(page(), 'area-code').textContent).toContain('+852')
+    expect(app.one('area-code').textContent).toContain('+852')
     fill({ phone: '6123', code: '123456', password: 'secret1' })
-    await tap('send-code')
+    await app.tap('send-code')
     expect(app.backend.lastFields('/sms/register')).toEqual({ phone: '6123', areaCode: '852', token: '' })
-    await tap('submit')
+    await app.tap('submit')
     expect(app.backend.lastFields('/register')).toMatchObject({ name: '6123', areaCode: '852' })
   })
 })
@@ -88,10 +84,10 @@ describe('registering', () => {
     await openRegister({ wxShareID: 'TL0001' })
     expect(inputByPlaceholder(page(), '使用邀请码').value).toBe('TL0001')
     fill({ phone: '13900000009' })
-    await tap('send-code')
+    await app.tap('send-code')
     const codeId = app.backend.db.nextId - 1
     fill({ code: '123456', password: 'secret1' })
-    await tap('submit')
+    await app.tap('submit')
     expect(app.backend.lastFields('/register')).toEqual({
       name: '13900000009',
       pwd: 'secret1',
@@ -114,7 +110,7 @@ describe('registering', () => {
   it('sends ",code" without a send and an emptied inviter as empty text; a refusal keeps the form and frees the button', async () => {
     await openRegister({ wxShareID: 'TL0001' })
     fill({ phone: '13900000009', code: '123456', password: 'secret1', invited: '' })
-    await tap('submit')
+    await app.tap('submit')
     expect(app.backend.lastFields('/register')).toMatchObject({ verify: ',123456', invited: '' })
     expect(app.feedback.lastToast()).toBe('请先获取验证码')
     expect(submitButton().disabled).toBe(false)
@@ -125,12 +121,12 @@ describe('registering', () => {
   it('keeps the code id after a refusal, so the corrected form goes through with the same code', async () => {
     await openRegister()
     fill({ phone: '13900000009' })
-    await tap('send-code')
+    await app.tap('send-code')
     fill({ code: '123456', password: 'secret1', invited: 'NOBODY' })
-    await tap('submit')
+    await app.tap('submit')
     expect(app.feedback.lastToast()).toBe('邀请码不存在')
     fill({ invited: '' })
-    await tap('submit')
+    await app.tap('submit')
     const [first, second] = app.backend.requests('/register')
     expect(second?.fields.verify).toBe(first?.fields.verify)
     expect(app.feedback.lastToast()).toBe('恭喜您，注册成功')
@@ -140,9 +136,9 @@ describe('registering', () => {
     await openRegister()
     fill({ phone: '13900000009', code: '123456', password: 'secret1' })
     const release = app.backend.hold('/register', { networkError: true })
-    await tap('submit')
+    await app.tap('submit')
     expect(submitButton().disabled).toBe(true)
-    await tap('submit')
+    await app.tap('submit')
     release()
     await app.settle()
     expect(app.backend.requests('/register')).toHaveLength(1)
@@ -154,10 +150,10 @@ describe('registering', () => {
     await openRegister()
     fill({ phone: '13900000009', code: '123456', password: 'secret1' })
     app.backend.script('/register', { status: 1, message: '注册成功' })
-    await tap('submit')
+    await app.tap('submit')
     expect(app.feedback.lastToast()).toBe('恭喜您，注册成功')
     expect(submitButton().disabled).toBe(true)
-    await tap('submit')
+    await app.tap('submit')
     expect(app.backend.requests('/register')).toHaveLength(1)
     await vi.advanceTimersByTimeAsync(2000)
     await app.settle()
@@ -171,7 +167,7 @@ describe('registering', () => {
     await app.settle()
     fill({ phone: '13900000009', code: '123456', password: 'secret1' })
     app.backend.script('/register', { status: 1, message: '注册成功' })
-    await tap('submit')
+    await app.tap('submit')
     await app.framework.navigateBack()
     await app.settle()
     await vi.advanceTimersByTimeAsync(2500)
@@ -184,7 +180,7 @@ describe('the rest of the page', () => {
   it('the agreement box enables the button exactly when ticked, and the link beside it opens the agreement', async () => {
     await openRegister()
     expect(submitButton().disabled).toBe(false)
-    const box = byTest(page(), 'agree')
+    const box = app.one('agree')
     box.click()
     await app.settle()
     expect(submitButton().disabled).toBe(false)
@@ -192,7 +188,7 @@ describe('the rest of the page', () => {
     await app.settle()
     expect(submitButton().disabled).toBe(true)
     fill({ phone: '13900000009', code: '123456', password: 'secret1' })
-    await tap('submit')
+    await app.tap('submit')
     expect(app.backend.requests('/register')).toHaveLength(0)
     box.click()
     await app.settle()
@@ -202,7 +198,7 @@ describe('the rest of the page', () => {
   it('highlights the button area by the later of the agreement box and the password length', async () => {
     await openRegister()
     const lit = () => page().querySelector('.register__action--on') !== null
-    const box = byTest(page(), 'agree')
+    const box = app.one('agree')
     const steps: Array<[() => void, boolean]> = [
       [() => fill({ password: 'abcdef' }), true],
       [() => box.click(), true],
@@ -222,35 +218,35 @@ describe('the rest of the page', () => {
     ['foot-privacy', '0'],
   ])('%s opens the agreement page with type %s', async (link, type) => {
     await openRegister()
-    await tap(link)
+    await app.tap(link)
     const top = app.framework.getCurrentPages().at(-1)
     expect([top?.route, top?.query]).toEqual(['pagesA/User/privacyPolicy/privacyPolicy', { type }])
   })
 
   it('opens the calling-code list and shows the chosen code on return', async () => {
     await openRegister()
-    expect(byTest(page(), 'area-code').textContent?.trim()).toBe('+86')
-    await tap('area-code')
+    expect(app.one('area-code').textContent?.trim()).toBe('+86')
+    await app.tap('area-code')
     expect(app.routes().at(-1)).toBe('pages/List/areaCode/areaCode')
     app.storage.set('areaCode', { code: 1, name: '加拿大' })
     await app.framework.navigateBack()
     await app.settle()
-    expect(byTest(page(), 'area-code').textContent?.trim()).toBe('+1')
+    expect(app.one('area-code').textContent?.trim()).toBe('+1')
     fill({ phone: '12', code: '1', password: 'secret1' })
-    await tap('submit')
+    await app.tap('submit')
     expect(app.backend.lastFields('/register')).toMatchObject({ name: '12', areaCode: '1' })
   })
 
   it('reopened after leaving during the countdown, shows the idle text', async () => {
     await openRegister()
     fill({ phone: '13900000009' })
-    await tap('send-code')
+    await app.tap('send-code')
     await vi.advanceTimersByTimeAsync(3000)
-    expect(byTest(page(), 'send-code').textContent).toBe('重新发送(57)')
+    expect(app.one('send-code').textContent).toBe('重新发送(57)')
     await app.framework.navigateBack()
     expect(vi.getTimerCount()).toBe(0)
     await app.framework.navigateTo(REGISTER)
     await app.settle()
-    expect(byTest(page(), 'send-code').textContent).toBe('获取验证码')
+    expect(app.one('send-code').textContent).toBe('获取验证码')
   })
 })

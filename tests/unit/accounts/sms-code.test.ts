@@ -4,7 +4,7 @@ import { mount } from '@vue/test-utils'
 import { providePage, type PageInstance } from '@/platform/pages'
 import { useSmsCode, verify, type SmsCode, type SmsCodeOptions } from '@/components/sms/useSmsCode'
 import { startApp, useFakePageTimers, type StartedApp } from '../../support/app'
-import { byTest, typeInto } from '../../support/forms'
+import { typeInto } from '../../support/forms'
 
 let app: StartedApp
 
@@ -23,9 +23,9 @@ async function openRegister(): Promise<void> {
   await app.settle()
 }
 
-const sendText = () => byTest(app.topPage(), 'send-code').textContent?.trim()
+const sendText = () => app.one('send-code').textContent?.trim()
 async function tapSend(): Promise<void> {
-  byTest(app.topPage(), 'send-code').click()
+  app.one('send-code').click()
   await app.settle()
 }
 

@@ -6,7 +6,7 @@ let app: StartedApp | undefined
 afterEach(() => app?.unmount())
 
 it('writes the stored token into the caller record and sends it', async () => {
-  app = await startApp({ storage: { sessionId: 'demo-token-1' } })
+  app = await startApp({ signedIn: true })
   const form: Record<string, string> = { phone: '1' }
   let status: unknown
   request({ url: '/user/userInfo', data: form, success: (r) => (status = r.status) })

@@ -50,7 +50,7 @@ describe('the session token', () => {
   })
 
   it('a call without fields sends only the token', async () => {
-    app = await startApp({ storage: { sessionId: 'demo-token-1' } })
+    app = await startApp({ signedIn: true })
     send('/user/userInfo')
     await app.settle()
     expect(app.backend.lastFields('/user/userInfo')).toEqual({ token: 'demo-token-1' })

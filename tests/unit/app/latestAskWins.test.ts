@@ -19,7 +19,6 @@ afterEach(() => {
   vi.useRealTimers()
 })
 
-const SIGNED_IN = { sessionId: 'demo-token-1' }
 /** the marker of the first ask's rows and of the latest one's */
 const OLD = '甲甲旧行'
 const NEW = '乙乙新行'
@@ -88,26 +87,24 @@ async function tapNth(selector: string, index: number): Promise<void> {
   await app!.tap(el)
 }
 /** the tab row's marked tab is its second */
-const secondTabOn = (): [string, string] => [textIn('.list-tabs__tab--on'), all('[data-test="tab"]')[1]!.textContent!.trim()]
+const secondTabOn = (): [string, string] => [textIn('.list-tabs__tab--on'), app!.all('tab')[1]!.textContent!.trim()]
 /** types a text into the search bar and searches */
 async function search(text: string): Promise<void> {
-  const field = top().querySelector<HTMLInputElement>('[data-test="search-field"]')!
-  field.value = text
-  field.dispatchEvent(new Event('input', { bubbles: true }))
-  await app!.tap('[data-test="search"]')
+  await app!.type('search-field', text)
+  await app!.tap('search')
 }
 /** writes a comment on a square post and sends it */
 async function comment(text: string): Promise<void> {
   const field = top().querySelector<HTMLTextAreaElement | HTMLInputElement>('[data-test="comment-input"] textarea, [data-test="comment-input"] input, textarea[data-test="comment-input"], input[data-test="comment-input"]')!
   field.value = text
   field.dispatchEvent(new Event('input', { bubbles: true }))
-  await app!.tap('[data-test="send"]')
+  await app!.tap('send')
 }
 /** the distance chosen last, as its panel listed it */
 let lastChoice = ''
 async function chooseDistance(index: number): Promise<void> {
-  await app!.tap('[data-test="filter-distance"]')
-  lastChoice = all('[data-test="distance-choice"]')[index]!.textContent!.trim()
+  await app!.tap('filter-distance')
+  lastChoice = app!.all('distance-choice')[index]!.textContent!.trim()
   await tapNth('[data-test="distance-choice"]', index)
 }
 /** opens a page over the list and comes back: the list shows again */
@@ -116,7 +113,7 @@ async function showAgain(): Promise<void> {
   await app!.back()
 }
 async function pickRegion(turns: Array<[number, string]>): Promise<void> {
-  await app!.tap('[data-test="region-row"]')
+  await app!.tap('region-row')
   await app!.settle()
   for (const [wheel, label] of turns) {
     const column = top().querySelectorAll<HTMLElement>('.van-picker-column')[wheel]
@@ -132,7 +129,7 @@ interface ListCase {
   /** the page and what changes its view */
   name: string
   url: string
-  storage?: Record<string, unknown>
+  signedIn?: boolean
   /** the endpoint of the first ask and of the second (tabs may differ) */
   paths: [string, string]
   /** the reply of an ask, its rows marked */
@@ -197,7 +194,7 @@ const CASES: ListCase[] = [
   {
     name: 'favourites: shown again over the first load',
     url: 'pages/List/collection/collection',
-    storage: SIGNED_IN,
+    signedIn: true,
     paths: ['/user/fetchCollectionLine', '/user/fetchCollectionLine'],
     reply: (m) => ok({ list: [row(m)], num: 1 }),
     firstOnOpen: true,
@@ -207,7 +204,7 @@ const CASES: ListCase[] = [
   {
     name: 'route orders: the "待付款" tab over the first',
     url: 'pages/Tabs/order/order',
-    storage: SIGNED_IN,
+    signedIn: true,
     paths: ['/order/orderList', '/order/orderList'],
     reply: (m) => ok({ orderList: [row(m)], performance_reward: 0, performance_number: 0 }),
     firstOnOpen: true,
@@ -218,7 +215,7 @@ const CASES: ListCase[] = [
   {
     name: 'points ledger: shown again, with the balance of the latest reply',
     url: 'pagesA/List/beanFood/beanFood',
-    storage: SIGNED_IN,
+    signedIn: true,
     paths: ['/user/beanfoodList', '/user/beanfoodList'],
     reply: (m, ask) => ok({ list: [row(m)], beanfood: ask === 0 ? 111 : 222 }),
     firstOnOpen: true,
@@ -229,7 +226,7 @@ const CASES: ListCase[] = [
   {
     name: 'travel-money ledger: shown again',
     url: 'pagesA/List/LvYJ/LvYJ',
-    storage: SIGNED_IN,
+    signedIn: true,
     paths: ['/user/beanfoodList', '/user/beanfoodList'],
     reply: (m) => ok({ list: [row(m)] }),
     firstOnOpen: true,
@@ -239,7 +236,7 @@ const CASES: ListCase[] = [
   {
     name: 'vouchers: the second tab over the first',
     url: 'pagesA/User/serveCoupon/serveCoupon',
-    storage: SIGNED_IN,
+    signedIn: true,
     paths: ['/user/couponList', '/user/couponList'],
     reply: (m) => ok([row(m)]),
     firstOnOpen: true,
@@ -250,7 +247,7 @@ const CASES: ListCase[] = [
   {
     name: 'voucher usage records: "已过期" over "已使用"',
     url: 'pagesA/User/usageRecord/usageRecord?type=dyq',
-    storage: SIGNED_IN,
+    signedIn: true,
     paths: ['/user/couponList', '/user/couponList'],
     reply: (m) => ok([row(m)]),
     firstOnOpen: true,
@@ -261,7 +258,7 @@ const CASES: ListCase[] = [
   {
     name: 'activation codes: the second kind over the first',
     url: 'pages/User/myCoupon/myCoupon',
-    storage: SIGNED_IN,
+    signedIn: true,
     paths: ['/user/activationCodeList', '/user/activationCodeList'],
     reply: (m) => ok([row(m)]),
     firstOnOpen: true,
@@ -272,7 +269,7 @@ const CASES: ListCase[] = [
   {
     name: 'income ledger: shown again, with the figures of the latest reply',
     url: 'pages/User/myIncome/myIncome',
-    storage: SIGNED_IN,
+    signedIn: true,
     paths: ['/user/myRewardList', '/user/myRewardList'],
     reply: (m, ask) => ok({ upgradeAgreement: true, reward: ask === 0 ? 111 : 222, reward_wait: 0, list: [row(m)] }),
     firstOnOpen: true,
@@ -283,7 +280,7 @@ const CASES: ListCase[] = [
   {
     name: 'partner income: shown again',
     url: 'pages/User/agent/agent',
-    storage: SIGNED_IN,
+    signedIn: true,
     paths: ['/user/agentDetaileList', '/user/agentDetaileList'],
     reply: (m) => ok({ list: [row(m)], level: 1, areaName: m }),
     firstOnOpen: true,
@@ -293,18 +290,18 @@ const CASES: ListCase[] = [
   {
     name: 'invitations: the second level over the first',
     url: 'pages/User/myRecommend/myRecommend',
-    storage: SIGNED_IN,
+    signedIn: true,
     paths: ['/user/myInviteList', '/user/myInviteList'],
     reply: (m) => ok({ list: [row(m)], teamNum: 1, turnover: 1 }),
     firstOnOpen: true,
     second: () => tapNth('[data-test="invitee-tab"]', 1),
     scope: '.recommend__list',
-    control: () => [textIn('.recommend__tab--on'), all('[data-test="invitee-tab"]')[1]!.textContent!.trim()],
+    control: () => [textIn('.recommend__tab--on'), app!.all('invitee-tab')[1]!.textContent!.trim()],
   },
   {
     name: 'fuel station list: one distance, then another',
     url: 'pagesA/tabbar/index/index',
-    storage: SIGNED_IN,
+    signedIn: true,
     paths: ['/refuel/queryGas', '/refuel/queryGas'],
     reply: (m) => ok([station(m)]),
     first: () => chooseDistance(0),
@@ -315,7 +312,7 @@ const CASES: ListCase[] = [
   {
     name: 'outside fuel station list: one distance, then another',
     url: 'pagesA/tabbar/singleIndex/index',
-    storage: SIGNED_IN,
+    signedIn: true,
     paths: ['/refuel/queryGas', '/refuel/queryGas'],
     reply: (m) => ok([station(m)]),
     first: () => chooseDistance(0),
@@ -326,7 +323,7 @@ const CASES: ListCase[] = [
   {
     name: 'fuel card records: wholesales over activations',
     url: 'pagesA/tabbar/comeUser/record/record',
-    storage: SIGNED_IN,
+    signedIn: true,
     paths: ['/refuel/userGasElect', '/refuel/increaseLog'],
     reply: (m) => ok([row(m)]),
     firstOnOpen: true,
@@ -337,7 +334,7 @@ const CASES: ListCase[] = [
   {
     name: 'fuel cards: shown again, holdings of the latest reply',
     url: 'pagesA/tabbar/comeUser/eCard/eCard?id=1',
-    storage: SIGNED_IN,
+    signedIn: true,
     paths: ['/refuel/userGasElect', '/refuel/userGasElect'],
     markers: ['1111', '2222'],
     reply: (m) => ok([{ cardMoney: 100, sum: m }]),
@@ -348,7 +345,7 @@ const CASES: ListCase[] = [
   {
     name: 'mall tab: one category, then another',
     url: 'pages/Tabs/guguIndex/guguIndex',
-    storage: SIGNED_IN,
+    signedIn: true,
     paths: ['/shop/goodslist', '/shop/goodslist'],
     reply: (m) => ok([row(m)]),
     first: () => tapNth('[data-test="category"]', 1),
@@ -361,7 +358,7 @@ const CASES: ListCase[] = [
     // load is on its way is what asks again over an earlier ask
     name: 'square post: the comments after a comment over those of the first load',
     url: 'pages/Tabs/square/detail/detail?id=801',
-    storage: SIGNED_IN,
+    signedIn: true,
     paths: ['/square/commentList', '/square/commentList'],
     reply: (m) => ok({ share: { id: 801, content: '动态', favorite_num: 0, comment_num: 1 }, comment: [row(m)] }),
     firstOnOpen: true,
@@ -371,7 +368,7 @@ const CASES: ListCase[] = [
   {
     name: 'partner region: a second confirmation over the first',
     url: 'pagesA/User/region/region',
-    storage: SIGNED_IN,
+    signedIn: true,
     paths: ['/user/agentList', '/user/agentList'],
     reply: (m) => ok({ areaData: [row(m)] }),
     first: () => pickRegion([]),
@@ -382,7 +379,7 @@ const CASES: ListCase[] = [
   {
     name: 'partner area lookup: a second confirmation over the first',
     url: 'pagesA/User/areaQuery/areaQuery',
-    storage: SIGNED_IN,
+    signedIn: true,
     paths: ['/user/agentList', '/user/agentList'],
     reply: (m) => ok({ areaData: [row(m)] }),
     first: () => pickRegion([]),
@@ -393,7 +390,7 @@ const CASES: ListCase[] = [
   {
     name: 'traveller choice: the second group over the first',
     url: 'pages/Route/touristChoice/touristChoice',
-    storage: SIGNED_IN,
+    signedIn: true,
     paths: ['/user/tourist/touristList', '/user/tourist/touristList'],
     reply: (m) => ok([row(m)]),
     firstOnOpen: true,
@@ -404,7 +401,7 @@ const CASES: ListCase[] = [
   {
     name: 'travellers: shown again over the first load',
     url: 'pages/List/tourist/tourist',
-    storage: SIGNED_IN,
+    signedIn: true,
     paths: ['/user/tourist/touristList', '/user/tourist/touristList'],
     reply: (m) => ok([row(m)]),
     firstOnOpen: true,
@@ -414,7 +411,7 @@ const CASES: ListCase[] = [
   {
     name: 'bank cards: shown again over the first load',
     url: 'pages/List/bkcard/bkcard',
-    storage: SIGNED_IN,
+    signedIn: true,
     paths: ['/user/bankcard/cardList', '/user/bankcard/cardList'],
     reply: (m) => ok([{ ...row(m), card_name: m, card_code: '6222000011112222' }]),
     firstOnOpen: true,
@@ -424,7 +421,7 @@ const CASES: ListCase[] = [
   {
     name: 'delivery addresses: shown again over the first load',
     url: 'pages/List/delivAdd/delivAdd',
-    storage: SIGNED_IN,
+    signedIn: true,
     paths: ['/user/address/addressList', '/user/address/addressList'],
     reply: (m) => ok([row(m)]),
     firstOnOpen: true,
@@ -439,7 +436,7 @@ describe('only the reply to the latest ask fills a list', () => {
     const releases: Array<() => void> = []
     const hold = (ask: 0 | 1) => releases.push(backend.hold(c.paths[ask], c.reply(ask === 0 ? old : latest, ask)))
     if (c.firstOnOpen) hold(0)
-    app = await startApp({ url: c.url, storage: c.storage })
+    app = await startApp({ url: c.url, signedIn: c.signedIn })
     const before = [backend.requests(c.paths[0]).length, backend.requests(c.paths[1]).length]
     if (!c.firstOnOpen) {
       hold(0)

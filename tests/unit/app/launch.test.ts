@@ -116,7 +116,7 @@ describe('the launch step without the entry page', () => {
     expect(app.backend.requests('/fetchNewestVersion')).toHaveLength(1)
     expect(notice.update).toBe(true)
 
-    await app.tap('[data-test="page-failed"]')
+    await app.tap('page-failed')
     expect(app.framework.top!.loaded).toBe(true)
     expect(app.backend.requests('/fetchNewestVersion')).toHaveLength(1)
   })

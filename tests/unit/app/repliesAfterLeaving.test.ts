@@ -7,7 +7,7 @@ import { stationToHand, type Station } from '@/fuel/station'
 import { ORDER_LEFT_TEXT } from '@/app/pageScope'
 import { startApp, useFakePageTimers, type StartedApp } from '../../support/app'
 import { typeInto } from '../../support/forms'
-import { member, MINE, openFromMine, SIGNED_IN } from '../membership/support'
+import { member, MINE, openFromMine } from '../membership/support'
 import { openMyInfo } from '../accounts/profileSupport'
 import { INSERT, openSquarePage, SQUARE } from '../square/squareSupport'
 import { DATE, FORM as BOOKING_FORM, withHelpers } from '../booking/fillFormSupport'
@@ -28,12 +28,6 @@ afterEach(() => {
   vi.useRealTimers()
 })
 
-const byTest = (name: string, index = 0): HTMLElement => {
-  const el = app!.topPage().querySelectorAll<HTMLElement>(`[data-test="${name}"]`)[index]
-  if (!el) throw new Error(`no [data-test="${name}"] #${index} on ${app!.framework.top?.route}`)
-  return el
-}
-const tap = (name: string, index = 0) => app!.tap(byTest(name, index))
 const confirmDialog = async () => {
   app!.feedback.topDialog().confirm()
   await app!.settle()
@@ -73,7 +67,7 @@ const CONTRACT = PAGES.contract
 
 /** the text of a square post */
 async function typePost(): Promise<void> {
-  const field = byTest('content').querySelector('textarea, input') as HTMLTextAreaElement
+  const field = app!.one('content').querySelector('textarea, input') as HTMLTextAreaElement
   field.value = '今天天气很好，出发去海边'
   field.dispatchEvent(new Event('input'))
   await app!.settle()
@@ -81,10 +75,10 @@ async function typePost(): Promise<void> {
 
 /** the upgrade package: consent, the second card, WeChat Pay, "立即支付" and "确定" */
 async function orderPackage(): Promise<void> {
-  await tap('consent')
-  await tap('card', 1)
-  await tap('way-APP')
-  await tap('pay')
+  await app!.tap('consent')
+  await app!.tap('card', 1)
+  await app!.tap('way-APP')
+  await app!.tap('pay')
   await confirmDialog()
 }
 
@@ -100,11 +94,11 @@ const CASES: LeavingCase[] = [
     },
     send: async () => {
       await typeText('提现金额须100的整数倍(最低100)', '500')
-      await tap('method-bank')
-      await tap('account')
-      await tap('picker-card')
-      await tap('submit')
-      const input = byTest('password-input') as HTMLInputElement
+      await app!.tap('method-bank')
+      await app!.tap('account')
+      await app!.tap('picker-card')
+      await app!.tap('submit')
+      const input = app!.one('password-input') as HTMLInputElement
       input.value = '135790'
       input.dispatchEvent(new Event('input', { bubbles: true }))
       await app!.settle()
@@ -127,7 +121,7 @@ const CASES: LeavingCase[] = [
     held: '/user/userUpgrade',
     open: () => openFromMine('pages/User/openVIP/openVIP'),
     send: orderPackage,
-    leave: () => tap('clause'),
+    leave: () => app!.tap('clause'),
     stack: [MINE, 'pages/User/openVIP/openVIP', 'pagesA/User/contractDetail/contractDetail'],
     told: ORDER_LEFT_TEXT,
   },
@@ -141,9 +135,9 @@ const CASES: LeavingCase[] = [
       return started
     },
     send: async () => {
-      await tap('preset', 0)
-      await tap('way-APP')
-      await tap('pay')
+      await app!.tap('preset', 0)
+      await app!.tap('way-APP')
+      await app!.tap('pay')
     },
     stack: [MINE, TRAVEL_MONEY],
     told: ORDER_LEFT_TEXT,
@@ -152,13 +146,13 @@ const CASES: LeavingCase[] = [
     name: 'booking pay',
     held: '/order/orderPay',
     open: async () => {
-      const started = await startApp({ url: HOME, storage: SIGNED_IN })
+      const started = await startApp({ url: HOME, signedIn: true })
       await started.open('pages/Route/pay/pay', { oid: 5013 })
       return started
     },
     send: async () => {
-      await tap('way-wxpay')
-      await tap('confirm')
+      await app!.tap('way-wxpay')
+      await app!.tap('confirm')
     },
     stack: [HOME],
     told: ORDER_LEFT_TEXT,
@@ -169,7 +163,7 @@ const CASES: LeavingCase[] = [
     open: async () => {
       // the traveller choice waits out its pauses on the page clock
       useFakePageTimers()
-      const started = await startApp({ url: HOME, storage: SIGNED_IN })
+      const started = await startApp({ url: HOME, signedIn: true })
       await started.open(BOOKING_FORM, { lid: 1002, date: DATE, adult_count: 0, child_count: 0 })
       const form = withHelpers(started)
       await form.chooseOffice()
@@ -177,7 +171,7 @@ const CASES: LeavingCase[] = [
       return started
     },
     send: async () => {
-      await tap('submit')
+      await app!.tap('submit')
       await confirmDialog()
     },
     stack: [HOME],
@@ -188,7 +182,7 @@ const CASES: LeavingCase[] = [
     held: '/user/address/addAddress',
     open: async () => {
       useFakePageTimers()
-      const started = await startApp({ url: MINE, storage: SIGNED_IN })
+      const started = await startApp({ url: MINE, signedIn: true })
       await started.open(ADDRESS_LIST)
       await started.open('pages/User/insertAdd/insertAdd')
       return started
@@ -196,11 +190,11 @@ const CASES: LeavingCase[] = [
     send: async () => {
       await typeText('请输入收件人姓名', '王五')
       await typeText('请输入手机号码', '13900000000')
-      await tap('region')
+      await app!.tap('region')
       await vi.advanceTimersByTimeAsync(10)
       await app!.tap(app!.topPage().querySelector<HTMLElement>('.van-picker__confirm')!)
       await typeText('请输入街道、门牌号、小区、楼栋号、单元室等', '人民路1号')
-      await tap('save')
+      await app!.tap('save')
     },
     stack: [MINE, ADDRESS_LIST],
   },
@@ -209,13 +203,13 @@ const CASES: LeavingCase[] = [
     held: '/user/signAgreement',
     open: async () => {
       useFakePageTimers()
-      const started = await startApp({ url: MINE, storage: SIGNED_IN })
+      const started = await startApp({ url: MINE, signedIn: true })
       await started.open(CONTRACT, { type: 'true', id: '0' })
       return started
     },
     send: async () => {
-      await tap('consent')
-      await tap('contract-button')
+      await app!.tap('consent')
+      await app!.tap('contract-button')
     },
     stack: [MINE],
   },
@@ -228,10 +222,10 @@ const CASES: LeavingCase[] = [
       return started
     },
     send: async () => {
-      await tap('profile')
+      await app!.tap('profile')
       await typeText('请输入您的真实姓名', '林小岚')
       await typeText('请输入验证码', '123456')
-      await tap('submit')
+      await app!.tap('submit')
       await confirmDialog()
     },
     stack: [MINE],
@@ -247,7 +241,7 @@ const CASES: LeavingCase[] = [
     },
     send: async () => {
       await typePost()
-      await tap('release')
+      await app!.tap('release')
     },
     stack: [SQUARE],
   },
@@ -256,11 +250,11 @@ const CASES: LeavingCase[] = [
     refused: '下单失败',
     held: '/shop/exchange',
     open: async () => {
-      const started = await startApp({ url: MALL, storage: SIGNED_IN })
+      const started = await startApp({ url: MALL, signedIn: true })
       await started.open('gugu_mall/pay/pay', { id: JSON.stringify({ id: '303', GuiGeID: '201:204', goodsId: 9303, price: '319.00' }) })
       return started
     },
-    send: () => tap('pay'),
+    send: () => app!.tap('pay'),
     stack: [MALL],
     told: ORDER_LEFT_TEXT,
   },
@@ -269,14 +263,14 @@ const CASES: LeavingCase[] = [
     refused: '下单失败',
     held: '/refuel/rechargeOilCoin',
     open: async () => {
-      const started = await startApp({ url: 'pages/Tabs/comeIndex/comeIndex', storage: SIGNED_IN })
+      const started = await startApp({ url: 'pages/Tabs/comeIndex/comeIndex', signedIn: true })
       await started.open('pagesA/tabbar/recharge/recharge')
       return started
     },
     send: async () => {
-      await tap('buy')
-      await tap('way-wechat')
-      await tap('pay')
+      await app!.tap('buy')
+      await app!.tap('way-wechat')
+      await app!.tap('pay')
     },
     stack: ['pages/Tabs/comeIndex/comeIndex'],
     told: ORDER_LEFT_TEXT,
@@ -287,11 +281,11 @@ const CASES: LeavingCase[] = [
     held: '/user/activationCodeSend',
     reply: ok(),
     open: async () => {
-      const started = await startApp({ url: MINE, storage: SIGNED_IN })
+      const started = await startApp({ url: MINE, signedIn: true })
       await started.open('pagesA/User/setMeal/setMeal')
       return started
     },
-    send: () => tap('submit'),
+    send: () => app!.tap('submit'),
     stack: [MINE],
     told: '礼包已发放至您账户!',
   },
@@ -306,7 +300,7 @@ const CASES: LeavingCase[] = [
     },
     send: async () => {
       for (const [name, value] of [['name', '13800000001'], ['pwd', 'abc123']]) {
-        const input = byTest(name!).querySelector('input')!
+        const input = app!.one(name!).querySelector('input')!
         input.value = value!
         input.dispatchEvent(new Event('input'))
       }
@@ -321,7 +315,7 @@ const CASES: LeavingCase[] = [
     held: '/agent/agentApply',
     open: async () => {
       backend.db.partnerChecks[1] = notApplied()
-      const started = await startApp({ url: MINE, storage: SIGNED_IN })
+      const started = await startApp({ url: MINE, signedIn: true })
       const area = { id: 110101, area_name: '东城区', label: '区合伙人', hint: '招商中', enabled: 1, agency: 1, isCheck: 1 }
       await started.open('pagesA/User/registerNews/registerNews', { locationInfo: JSON.stringify({ province: '北京-北京市', area }) })
       return started
@@ -331,8 +325,8 @@ const CASES: LeavingCase[] = [
       typeInto(app!.topPage(), '请输入有效的联系电话', '13900000000')
       typeInto(app!.topPage(), '与证件号码保持一致', '11010119900307123X')
       await app!.settle()
-      await tap('confirm')
-      await tap('modal-send')
+      await app!.tap('confirm')
+      await app!.tap('modal-send')
     },
     stack: [MINE],
   },
@@ -361,7 +355,7 @@ describe('a reply that lands after its page has closed or been covered', () => {
 describe('a load whose reply asks a question', () => {
   it('the package page left before its types came asks nothing over the mine tab', async () => {
     Object.assign(member(), { province: '', resetAddress: 0 })
-    app = await startApp({ url: MINE, storage: SIGNED_IN })
+    app = await startApp({ url: MINE, signedIn: true })
     const release = backend.hold('/user/upgradeType')
     await app.open('pages/User/openVIP/openVIP')
     await app.back()
@@ -405,7 +399,7 @@ function station(distance: number): Station {
 }
 
 async function openStation(distance: number): Promise<StartedApp> {
-  const started = await startApp({ url: STATION_LIST, storage: { ...SIGNED_IN, comeOn: station(distance) } })
+  const started = await startApp({ url: STATION_LIST, signedIn: true, storage: { comeOn: station(distance) } })
   await started.open(STATION)
   return started
 }
@@ -427,7 +421,7 @@ const DOUBLE_TAPS: DoubleTapCase[] = [
   {
     name: 'station "下一步"',
     open: () => openStation(0.8),
-    before: () => tap('gun'),
+    before: () => app!.tap('gun'),
     button: 'next',
     after: () => expect(app!.routes()).toEqual([STATION_LIST, STATION, PAY_WEB]),
   },
@@ -435,8 +429,8 @@ const DOUBLE_TAPS: DoubleTapCase[] = [
     name: 'station "继续支付"',
     open: () => openStation(8),
     before: async () => {
-      await tap('gun')
-      await tap('next')
+      await app!.tap('gun')
+      await app!.tap('next')
     },
     button: 'far-pay',
     after: () => expect(app!.routes()).toEqual([STATION_LIST, STATION, PAY_WEB]),
@@ -445,11 +439,11 @@ const DOUBLE_TAPS: DoubleTapCase[] = [
     name: 'labour contract "确定" in the pause before leaving',
     open: async () => {
       useFakePageTimers()
-      const started = await startApp({ url: MINE, storage: SIGNED_IN })
+      const started = await startApp({ url: MINE, signedIn: true })
       await started.open(CONTRACT, { type: 'true', id: '0' })
       return started
     },
-    before: () => tap('consent'),
+    before: () => app!.tap('consent'),
     button: 'contract-button',
     // the signing's message shows; the page leaves 500 ms after it
     between: async () => {
@@ -462,11 +456,11 @@ const DOUBLE_TAPS: DoubleTapCase[] = [
     open: async () => {
       useFakePageTimers()
       const started = await openMyInfo({ nick_name: '小岚' })
-      await started.tap(started.topPage().querySelector<HTMLElement>('[data-test="line-nick"]')!)
+      await started.tap(started.one<HTMLElement>('line-nick'))
       return started
     },
     before: async () => {
-      const input = byTest('nick-name').querySelector('input')!
+      const input = app!.one('nick-name').querySelector('input')!
       input.value = '岚岚'
       input.dispatchEvent(new Event('input'))
       await app!.settle()
@@ -498,7 +492,7 @@ describe('one action per tap until the page moves on', () => {
   it.each(DOUBLE_TAPS.map((c) => [c.name, c] as const))('%s', async (_name, c) => {
     app = await c.open()
     await c.before?.()
-    const button = byTest(c.button)
+    const button = app!.one(c.button)
     button.click()
     await app.settle()
     await c.between?.()

@@ -30,8 +30,8 @@ const SIGNED_OUT = {
   hasAgencySubsidy: 'false',
 }
 
-async function started(storage: Record<string, unknown> = {}) {
-  app = await startApp({ storage, url: QUIET, extraRoutes: quietRoutes })
+async function started(signedIn = false) {
+  app = await startApp({ signedIn, url: QUIET, extraRoutes: quietRoutes })
   return { app, store: useUserStore(app.pinia) }
 }
 
@@ -82,7 +82,7 @@ describe('state', () => {
 
 describe('getUserInfo', () => {
   it('stores the record of a user who accepted the agreement', async () => {
-    const { app, store } = await started({ sessionId: 'demo-token-1' })
+    const { app, store } = await started(true)
     let resolved = false
     void store.getUserInfo().then(() => (resolved = true))
     await app.settle()
@@ -95,7 +95,7 @@ describe('getUserInfo', () => {
   })
 
   it('drops a record asked for before a sign-out, so the user stays signed out', async () => {
-    const { app, store } = await started({ sessionId: 'demo-token-1' })
+    const { app, store } = await started(true)
     let resolved = false
     void store.getUserInfo().then(() => (resolved = true))
     // the sign-out happens while the reload is on its way
@@ -151,7 +151,7 @@ describe('getUserInfo', () => {
     ['status 1 with a list', { status: 1, message: '获取成功', data: [] }, USER_LOAD_FAILED],
     ['status 1 with a text', { status: 1, message: '获取成功', data: 'oops' }, USER_LOAD_FAILED],
   ])('%s: its message (none for an empty one), the old record kept, the promise resolved', async (_case, reply, message) => {
-    const { app, store } = await started({ sessionId: 'demo-token-1' })
+    const { app, store } = await started(true)
     store.setUserInfo({ ...SIGNED_OUT, nick_name: '旧记录' } as UserInfo)
     app.backend.script('/user/userInfo', reply)
     let resolved = false
@@ -168,7 +168,7 @@ describe('getUserInfo', () => {
     ['no connection', { networkError: true }],
     ['an expired session', { status: -1, message: '请重新登录' }],
   ])('%s: the promise never settles', async (_case, reply) => {
-    const { app, store } = await started({ sessionId: 'demo-token-1' })
+    const { app, store } = await started(true)
     app.backend.script('/user/userInfo', reply)
     let settled = false
     store.getUserInfo().then(
@@ -181,7 +181,7 @@ describe('getUserInfo', () => {
   })
 
   it('a network failure shows the client message only', async () => {
-    const { app, store } = await started({ sessionId: 'demo-token-1' })
+    const { app, store } = await started(true)
     app.backend.script('/user/userInfo', { networkError: true })
     void store.getUserInfo()
     await app.settle()
@@ -195,7 +195,7 @@ describe('getUserInfo', () => {
     ['an expired session', { status: -1, message: '请重新登录' }],
     ['no connection', { networkError: true }],
   ])('ends its request through `complete` after %s, and stops no page\'s refresh itself', async (_case, reply) => {
-    const { app, store } = await started({ sessionId: 'demo-token-1' })
+    const { app, store } = await started(true)
     if (reply) app.backend.script('/user/userInfo', reply)
     const home = app.framework.top!
     app.framework.startPullDownRefresh()

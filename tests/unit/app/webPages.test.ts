@@ -9,7 +9,7 @@ afterEach(() => {
   vi.useRealTimers()
 })
 
-const frame = () => app!.topPage().querySelector<HTMLIFrameElement>('[data-test="web-view-frame"]')
+const frame = () => app!.find<HTMLIFrameElement>('web-view-frame')
 
 function webPageUrl(href?: string): string {
   const path = 'pages/web-view-local/web-view-local'
@@ -43,9 +43,9 @@ describe('in-app web page', () => {
   ])('leaves the view empty for %s', async (_name, href) => {
     app = await startApp({ url: webPageUrl(href) })
     expect(app.routes()).toEqual(['pages/web-view-local/web-view-local'])
-    expect(app.topPage().querySelector('[data-test="web-view"]')).not.toBeNull()
+    expect(app.find('web-view')).not.toBeNull()
     expect(frame()).toBeNull()
-    expect(app.topPage().querySelector('[data-test="web-view-fallback"]')).toBeNull()
+    expect(app.find('web-view-fallback')).toBeNull()
     expect(app.title()).toBe('')
   })
 
@@ -67,9 +67,9 @@ describe('in-app web page', () => {
     await app.framework.navigateTo('pages/web-view-local/web-view-local', { href })
     await vi.advanceTimersByTimeAsync(14000)
     expect(frame()).not.toBeNull()
-    expect(app.topPage().querySelector('[data-test="web-view-fallback"]')).toBeNull()
+    expect(app.find('web-view-fallback')).toBeNull()
     await vi.advanceTimersByTimeAsync(1000)
-    expect(app.topPage().querySelector('[data-test="web-view-fallback"]')).not.toBeNull()
+    expect(app.find('web-view-fallback')).not.toBeNull()
     vi.useRealTimers()
     await app.tapText('在浏览器中打开')
     expect(app.calls.browser).toEqual([href])
@@ -80,7 +80,7 @@ describe('in-app web page', () => {
     app = await startApp({ url: webPageUrl('https://outside.example/a') })
     frame()!.dispatchEvent(new Event('load'))
     await app.settle()
-    expect(app.topPage().querySelector('[data-test="web-view-fallback"]')).toBeNull()
+    expect(app.find('web-view-fallback')).toBeNull()
     frame()!.dispatchEvent(new Event('error'))
     await app.settle()
     await app.tapText('在浏览器中打开')

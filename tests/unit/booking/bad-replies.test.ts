@@ -1,14 +1,14 @@
 import { describe, expect, it } from 'vitest'
 import type { StartedApp } from '../../support/app'
 import { expectBadRepliesHandled, expectTypedKeptDuringLoad } from '../../support/badReplies'
-import { byTest, inputByPlaceholder, typeInto } from '../../support/forms'
-import { ADD, EDIT, LIST, SIGNED_IN } from './travellerSupport'
+import { inputByPlaceholder, typeInto } from '../../support/forms'
+import { ADD, EDIT, LIST } from './travellerSupport'
 import { DATE, FORM } from './fillFormSupport'
 
 const NAME = '与证件保持一致（必填）'
 const PHONE = '必填，请填常用手机号'
 const NUMBER = '310101199001010041'
-const numberInput = (app: StartedApp) => byTest(app.topPage(), 'paper-code').querySelector('input')!
+const numberInput = (app: StartedApp) => app.one('paper-code').querySelector('input')!
 
 /** fills the new traveller's name and phone, then types an ID card number and leaves the field, which looks it up */
 async function fillAndLookUp(app: StartedApp): Promise<void> {
@@ -23,7 +23,7 @@ async function fillAndLookUp(app: StartedApp): Promise<void> {
 // every booking page that asks the backend as it opens (or as a form is filled), with the endpoint of that load
 describe('booking pages survive bad replies to their load', () => {
   it('the traveller list', async () => {
-    await expectBadRepliesHandled({ url: LIST, endpoint: '/user/tourist/touristList', storage: SIGNED_IN })
+    await expectBadRepliesHandled({ url: LIST, endpoint: '/user/tourist/touristList', signedIn: true })
   })
 
   it('the gas card of a link opening the home tab', async () => {
@@ -40,7 +40,7 @@ describe('booking pages survive bad replies to their load', () => {
     await expectBadRepliesHandled({
       url: `${FORM}?lid=1001&date=${DATE}&adult_count=1&child_count=0`,
       endpoint: '/order/orderFill',
-      storage: SIGNED_IN,
+      signedIn: true,
       async act(app) {
         typeInto(app.topPage(), '必填,姓名', '王小明')
         typeInto(app.topPage(), '必填,用于接收订单反馈', '13900000009')
@@ -57,15 +57,15 @@ describe('booking pages survive bad replies to their load', () => {
 
   it('the sales offices of the area picked on the booking form', async () => {
     const tapRow = async (app: StartedApp, text: string) => {
-      const row = [...app.topPage().querySelectorAll<HTMLElement>('[data-test="eh-row"]')].find((el) => el.textContent?.trim() === text)
+      const row = app.findAll<HTMLElement>('eh-row').find((el) => el.textContent?.trim() === text)
       await app.tap(row!)
     }
     await expectBadRepliesHandled({
       url: `${FORM}?lid=1001&date=${DATE}&adult_count=1&child_count=0`,
       endpoint: '/order/salesOfficeList',
-      storage: SIGNED_IN,
+      signedIn: true,
       async act(app) {
-        await app.tap('[data-test="office"]')
+        await app.tap('office')
         for (const text of ['北京', '北京市', '东城区']) await tapRow(app, text)
       },
     })
@@ -75,7 +75,7 @@ describe('booking pages survive bad replies to their load', () => {
     await expectBadRepliesHandled({
       url: `${ADD}?selectType=mainlandMan&line_type=2`,
       endpoint: '/user/tourist/autoIdcard',
-      storage: SIGNED_IN,
+      signedIn: true,
       act: fillAndLookUp,
       check(app) {
         expect(inputByPlaceholder(app.topPage(), NAME).value).toBe('林小岚')
@@ -93,7 +93,7 @@ describe('the traveller edit form, typed into while it loads', () => {
     await expectTypedKeptDuringLoad({
       url: `${EDIT}?id=301`,
       endpoint: '/user/tourist/fetchTouristInfo',
-      storage: SIGNED_IN,
+      signedIn: true,
       typed: { [NAME]: '王小明', [PHONE]: '13900000009' },
     })
   })

@@ -37,11 +37,10 @@ async function openDates(query: Record<string, string>, tiles?: Tile[]): Promise
 }
 
 const page = () => app.topPage()
-const text = (name: string) => page().querySelector(`[data-test="${name}"]`)?.textContent?.trim()
 const cell = (date: string) => page().querySelector<HTMLElement>(`[data-test="day"][data-date="${date}"]`)
-const shownMonth = () => text('shown-month')
+const shownMonth = () => app.text('shown-month')
 const selectedDates = () => [...page().querySelectorAll<HTMLElement>('.month-calendar__day--selected')].map((el) => el.dataset.date)
-const prices = () => [text('adult-price'), text('child-price')]
+const prices = () => [app.text('adult-price'), app.text('child-price')]
 async function tapDay(date: string): Promise<void> {
   const el = cell(date)
   if (!el) throw new Error(`no day ${date} is drawn`)
@@ -77,7 +76,7 @@ describe('the departure-date page', () => {
     // today reads "今"; nothing is selected
     expect(cell(todayText)!.querySelector('.month-calendar__number')?.textContent).toBe('今')
     expect(selectedDates()).toEqual([])
-    expect(text('chosen-date')).toBe('团期：请选择团期')
+    expect(app.text('chosen-date')).toBe('团期：请选择团期')
     expect(prices()).toEqual(['￥0', '￥0'])
   })
 
@@ -87,7 +86,7 @@ describe('the departure-date page', () => {
     ])
     expect(shownMonth()).toBe('2030年5月')
     expect(selectedDates()).toEqual(['2030-5-9'])
-    expect(text('chosen-date')).toBe('团期：2030-05-09')
+    expect(app.text('chosen-date')).toBe('团期：2030-05-09')
     expect(prices()).toEqual(['￥3299', '￥0'])
     await app.tapText('填写信息')
     expect(app.pages().at(-1)).toMatchObject({ route: FORM, query: { lid: '1002', date: '2030-05-09', adult_count: '0', child_count: '0' } })
@@ -96,7 +95,7 @@ describe('the departure-date page', () => {
 
   it('preselects a departure today by its date only: the prices stay 0 and no day is marked', async () => {
     await openDates({ lid: '1001', userLevel: '1' }, [{ date: todayText, className: 'holiday', content: '余9', adult: 2999, child: 1999 }])
-    expect(text('chosen-date')).toBe(`团期：${todayText}`)
+    expect(app.text('chosen-date')).toBe(`团期：${todayText}`)
     expect(prices()).toEqual(['￥0', '￥0'])
     expect(selectedDates()).toEqual([])
     await app.tapText('填写信息')
@@ -105,7 +104,7 @@ describe('the departure-date page', () => {
 
   it('without a departure today: "请选择团期", and "填写信息" says so and opens nothing', async () => {
     await openDates({ lid: '1001', userLevel: '1' }, [{ date: thisMonth(otherDay), className: 'holiday', content: '余9', adult: 2999, child: 1999 }])
-    expect(text('chosen-date')).toBe('团期：请选择团期')
+    expect(app.text('chosen-date')).toBe('团期：请选择团期')
     await app.tapText('填写信息')
     expect(app.feedback.toastTexts).toEqual(['请选择团期'])
     expect(app.routes().at(-1)).toBe(DATES)
@@ -119,17 +118,17 @@ describe('the departure-date page', () => {
       { date: thisMonth(otherDay + 1), className: '', content: '', adult: 1500, child: 900 },
     ])
     await tapDay(day)
-    expect(text('chosen-date')).toBe(`团期：${day}`)
+    expect(app.text('chosen-date')).toBe(`团期：${day}`)
     expect(prices()).toEqual(['￥3099', '￥2099'])
     expect(selectedDates()).toEqual([day])
 
     // a tile with an empty content is still a departure
     await tapDay(thisMonth(otherDay + 1))
-    expect(text('chosen-date')).toBe(`团期：${thisMonth(otherDay + 1)}`)
+    expect(app.text('chosen-date')).toBe(`团期：${thisMonth(otherDay + 1)}`)
     expect(prices()).toEqual(['￥1500', '￥900'])
 
     await tapDay(thisMonth(otherDay + 2))
-    expect(text('chosen-date')).toBe('团期：请选择团期')
+    expect(app.text('chosen-date')).toBe('团期：请选择团期')
     expect(prices()).toEqual(['￥1500', '￥900'])
     await app.tapText('填写信息')
     expect(app.feedback.toastTexts).toEqual(['请选择团期'])
@@ -140,9 +139,9 @@ describe('the departure-date page', () => {
     await openDates({ date: '2030-5-1', lid: '1001', userLevel: '1' }, [
       { date: '2030-05-09', className: 'holiday', content: '余9', adult: 2999, child: 1999 },
     ])
-    expect(page().querySelector('[data-test="day-content"]')).toBeNull()
+    expect(app.find('day-content')).toBeNull()
     await tapDay('2030-5-9')
-    expect(text('chosen-date')).toBe('团期：请选择团期')
+    expect(app.text('chosen-date')).toBe('团期：请选择团期')
     expect(prices()).toEqual(['￥0', '￥0'])
   })
 
@@ -157,21 +156,21 @@ describe('the departure-date page', () => {
     expect(cell('2030-6-8')!.querySelector('[data-test="day-content"]')?.textContent).toBe('余2')
     await tapDay('2030-6-8')
     expect(shownMonth()).toBe('2030年6月')
-    expect(text('chosen-date')).toBe('团期：2030-5-9')
+    expect(app.text('chosen-date')).toBe('团期：2030-5-9')
     expect(prices()).toEqual(['￥0', '￥0'])
     expect(cell('2030-6-3')!.querySelector('[data-test="day-content"]')?.textContent).toBe('余4')
     await tapDay('2030-6-3')
-    expect(text('chosen-date')).toBe('团期：2030-6-3')
+    expect(app.text('chosen-date')).toBe('团期：2030-6-3')
     expect(prices()).toEqual(['￥3199', '￥2099'])
 
-    await app.tap('[data-test="previous-month"]')
+    await app.tap('previous-month')
     expect(shownMonth()).toBe('2030年5月')
-    await app.tap('[data-test="previous-month"]')
-    await app.tap('[data-test="next-month"]')
+    await app.tap('previous-month')
+    await app.tap('next-month')
     expect(shownMonth()).toBe('2030年5月')
     await tapDay('2030-4-28')
     expect(shownMonth()).toBe('2030年4月')
-    expect(text('chosen-date')).toBe('团期：2030-6-3')
+    expect(app.text('chosen-date')).toBe('团期：2030-6-3')
   })
 
   it('a refused load shows the message; the calendar has no departures but a chip date still goes on', async () => {
@@ -179,12 +178,12 @@ describe('the departure-date page', () => {
     await openDates({ date: '2030-5-9', lid: '1001', adultPrice: '2999', childPrice: '1999', userLevel: '1' })
     expect(app.feedback.toastTexts).toEqual(['该线路暂无团期'])
     expect(app.feedback.loading).toBeNull()
-    expect(page().querySelector('[data-test="day-content"]')).toBeNull()
+    expect(app.find('day-content')).toBeNull()
     await app.tapText('填写信息')
     expect(app.routes().at(-1)).toBe(FORM)
     await app.back()
     await tapDay('2030-5-9')
-    expect(text('chosen-date')).toBe('团期：请选择团期')
+    expect(app.text('chosen-date')).toBe('团期：请选择团期')
     expect(prices()).toEqual(['￥2999', '￥1999'])
   })
 
@@ -194,7 +193,7 @@ describe('the departure-date page', () => {
     await app.tapText('填写信息')
     await app.back()
     expect(app.routes().at(-1)).toBe(DATES)
-    expect(text('chosen-date')).toBe(`团期：${thisMonth(otherDay)}`)
+    expect(app.text('chosen-date')).toBe(`团期：${thisMonth(otherDay)}`)
     expect(backend.requests(TILES)).toHaveLength(1)
   })
 
@@ -207,7 +206,7 @@ describe('the backend double\'s departure days', () => {
   it('has departures ahead for every seeded route, unpadded, with member prices by level', async () => {
     for (let lid = 1001; lid <= 1012; lid++) expect(departuresOf(backend.db, lid).length).toBeGreaterThan(5)
     app = await startApp({ url: `${DATES}?lid=1001&userLevel=1` })
-    expect(text('chosen-date')).toBe(`团期：${todayText}`)
+    expect(app.text('chosen-date')).toBe(`团期：${todayText}`)
     const first = departuresOf(backend.db, 1001)[0]!
     await tapDay(todayText)
     expect(prices()).toEqual([`￥${first.adult}`, `￥${first.child}`])

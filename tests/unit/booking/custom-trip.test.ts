@@ -3,7 +3,7 @@ import { startApp, useFakePageTimers, type StartedApp } from '../../support/app'
 import { backend } from '../../../mock'
 import { fail } from '../../../mock/backend'
 import { dateList, getToday } from '@/booking/customTrip/dateList'
-import { byTest, tapTest } from './homeSupport'
+
 import * as PAGES from '@/app/pagePaths'
 
 let app: StartedApp | undefined
@@ -17,7 +17,7 @@ const MINE = PAGES.mineTab
 const SEND = '/line/lineCustom'
 
 async function openForm(): Promise<StartedApp> {
-  app = await startApp({ url: MINE, storage: { sessionId: 'demo-token-1' } })
+  app = await startApp({ url: MINE, signedIn: true })
   await app.open(CUSTOM)
   return app
 }
@@ -31,14 +31,14 @@ async function fill(a: StartedApp, name: string, value: string): Promise<void> {
 
 /** opens a picker and takes what it shows (a date picker opens at its earliest day, a count picker at 0) */
 async function pickShown(a: StartedApp, name: string): Promise<void> {
-  await tapTest(a, name)
+  await a.tap(name)
   const confirm = [...a.topPage().querySelectorAll<HTMLElement>('.van-picker__confirm')].find((el) => el.offsetParent !== null || el.isConnected)
   confirm!.click()
   await a.settle()
 }
 
 function value(a: StartedApp, name: string): string {
-  return (a.topPage().querySelector<HTMLInputElement>(`input[data-test="${name}"]`)?.value ?? byTest(a, name)?.textContent ?? '').trim()
+  return (a.topPage().querySelector<HTMLInputElement>(`input[data-test="${name}"]`)?.value ?? a.find(name)?.textContent ?? '').trim()
 }
 
 const todayPadded = () => {
@@ -95,7 +95,7 @@ describe('the custom-trip form', () => {
     ]
     for (const [step, message] of steps) {
       await step()
-      await tapTest(app, 'submit')
+      await app.tap('submit')
       expect(app.feedback.toastTexts.at(-1)).toBe(message)
     }
     expect(app.feedback.toastTexts).toHaveLength(steps.length)
@@ -119,7 +119,7 @@ describe('the custom-trip form', () => {
     const lastYear = String(new Date().getFullYear() - 1)
     const years = () => [...app!.topPage().querySelectorAll<HTMLElement>('.van-picker-column')][0]!.querySelectorAll<HTMLElement>('.van-picker-column__item')
     const yearItem = () => [...years()].find((el) => el.textContent?.trim() === lastYear)
-    await tapTest(app, 'end_date')
+    await app.tap('end_date')
     expect(yearItem()).toBeDefined()
     yearItem()!.click()
     await app.settle()
@@ -130,7 +130,7 @@ describe('the custom-trip form', () => {
     expect(value(app, 'day')).toBe('0天')
     await pickShown(app, 'start_date')
     expect(value(app, 'end_date')).toBe('')
-    await tapTest(app, 'end_date')
+    await app.tap('end_date')
     expect(yearItem()).toBeUndefined()
     expect(years()[0]!.textContent?.trim()).toBe(String(new Date().getFullYear()))
   })
@@ -147,7 +147,7 @@ describe('the custom-trip form', () => {
     useFakePageTimers()
     app = await openForm()
     await fillAll(app)
-    await tapTest(app, 'submit')
+    await app.tap('submit')
     expect(backend.lastFields(SEND)).toEqual({
       start_city: '上海',
       end_city: ' 三亚 ',
@@ -175,14 +175,14 @@ describe('the custom-trip form', () => {
     app = await openForm()
     await fillAll(app)
     const release = backend.hold(SEND, fail('定制需求已提交过'))
-    await tapTest(app, 'submit')
-    expect((byTest(app, 'submit') as HTMLButtonElement).disabled).toBe(true)
-    await tapTest(app, 'submit')
+    await app.tap('submit')
+    expect((app.one('submit') as HTMLButtonElement).disabled).toBe(true)
+    await app.tap('submit')
     release()
     await app.settle()
     expect(backend.requests(SEND)).toHaveLength(1)
     expect(app.feedback.toastTexts).toEqual(['定制需求已提交过'])
-    expect((byTest(app, 'submit') as HTMLButtonElement).disabled).toBe(false)
+    expect((app.one('submit') as HTMLButtonElement).disabled).toBe(false)
     expect(value(app, 'start_city')).toBe('上海')
     expect(app.routes()).toEqual([MINE, CUSTOM])
   })
@@ -191,8 +191,8 @@ describe('the custom-trip form', () => {
     app = await openForm()
     await fillAll(app)
     backend.script(SEND, { networkError: true })
-    await tapTest(app, 'submit')
-    expect((byTest(app, 'submit') as HTMLButtonElement).disabled).toBe(false)
+    await app.tap('submit')
+    expect((app.one('submit') as HTMLButtonElement).disabled).toBe(false)
     expect(app.routes()).toEqual([MINE, CUSTOM])
   })
 })

@@ -1,11 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { PagePath } from '@/platform/pages'
 import { useFakePageTimers } from '../../support/app'
-import { byTest } from '../../support/forms'
 import { backend } from '../../../mock'
 import { voucherTable } from '../../../mock/data/membership-coupons'
 import { startApp, type StartedApp } from '../../support/app'
-import { DATE, SIGNED_IN, openForm, withHelpers } from './fillFormSupport'
+import { DATE, openForm, withHelpers } from './fillFormSupport'
 
 /*
  * The booking form and the orders it makes share their records with the
@@ -25,8 +24,8 @@ async function book(lid: number, offer: string): Promise<void> {
   f = await openForm(lid)
   await f.chooseOffice()
   await f.choose('mainland', ['林小岚'])
-  await f.tap(byTest(f.page(), offer))
-  await f.tap(byTest(f.page(), 'submit'))
+  await f.tap(f.one(offer))
+  await f.tap('submit')
   f.app.feedback.topDialog().confirm()
   await f.app.settle()
   expect(f.app.backend.requests('/order/creatOrder')).toHaveLength(1)
@@ -41,30 +40,30 @@ async function open(path: PagePath, query?: Record<string, string | number>): Pr
 describe('the route booked', () => {
   it('the form and the order it makes carry the name the route detail shows', async () => {
     f = await openForm(1002)
-    const title = byTest(f.page(), 'route-title').textContent
+    const title = f.one('route-title').textContent
     const detail = await open('pages/Route/detail/detail', { lid: 1002 })
-    expect(byTest(detail, 'route-title').textContent).toBe(title)
+    expect(f.app.within(detail).one('route-title').textContent).toBe(title)
     await f.app.back()
     await f.chooseOffice()
     await f.choose('mainland', ['林小岚'])
-    await f.tap(byTest(f.page(), 'submit'))
+    await f.tap('submit')
     f.app.feedback.topDialog().confirm()
     await f.app.settle()
     expect(f.app.routes()).toEqual(['pages/Route/pay/pay'])
-    expect(byTest(f.page(), 'route-title').textContent).toBe(title)
+    expect(f.one('route-title').textContent).toBe(title)
   })
 })
 
 describe('the prices booked', () => {
   it('a departure chip of the detail, the date page and the form count with the same prices', async () => {
-    const app: StartedApp = await startApp({ url: 'pages/Route/detail/detail?lid=1002', storage: SIGNED_IN })
+    const app: StartedApp = await startApp({ url: 'pages/Route/detail/detail?lid=1002', signedIn: true })
     f = withHelpers(app)
     await f.tap(f.all('chip')[0])
     expect(app.routes().at(-1)).toBe('pages/Route/chooseDate/chooseDate')
-    const adult = byTest(f.page(), 'adult-price').textContent
-    const child = byTest(f.page(), 'child-price').textContent
+    const adult = f.one('adult-price').textContent
+    const child = f.one('child-price').textContent
     expect(adult).not.toBe('￥0')
-    await f.tap(byTest(f.page(), 'fill-form'))
+    await f.tap('fill-form')
     expect(app.routes().at(-1)).toBe('pages/Route/fillForm/fillForm')
     await f.choose('mainland', ['林小岚', '林朵朵'])
     const lines = await f.openDetail()
@@ -84,12 +83,12 @@ describe('the voucher offered', () => {
     await f.chooseOffice()
     await f.choose('mainland', ['林小岚'])
     expect(f.offerText(1)).toBe('大众精选旅游抵用券 可用：2张')
-    await f.tap(byTest(f.page(), 'offer-1'))
+    await f.tap('offer-1')
     // spent on another booking meanwhile
     const used = voucherTable(backend.db).find((v) => v.id === 9001)!
     used.status = 1
     backend.db.users[0]!.couponNum = 1
-    await f.tap(byTest(f.page(), 'submit'))
+    await f.tap('submit')
     f.app.feedback.topDialog().confirm()
     await f.app.settle()
     expect(f.app.feedback.lastToast()).toBe('您没有可用的抵用券')

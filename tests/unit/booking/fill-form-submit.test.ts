@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { useFakePageTimers } from '../../support/app'
-import { byTest } from '../../support/forms'
 import { backend } from '../../../mock'
 import { bookingOrders } from '../../../mock/data/booking-orders'
 import { couponsHeld } from '../../../mock/data/booking-fill'
@@ -13,7 +12,7 @@ afterEach(() => {
   vi.useRealTimers()
 })
 
-const submit = () => f.tap(byTest(f.page(), 'submit'))
+const submit = () => f.tap('submit')
 const seatAsks = () => f.app.backend.requests('/order/getOrderEmptySeats')
 const created = () => f.app.backend.requests('/order/creatOrder')
 const userReloads = () => f.app.backend.requests('/user/userInfo').length
@@ -33,7 +32,7 @@ async function readyForm(lid: number, mainland: string[], foreign: string[] = []
 async function typePoints(text: string): Promise<void> {
   await f.type('points', text)
 }
-const pointsValue = () => byTest(f.page(), 'points').querySelector('input')!.value
+const pointsValue = () => f.one('points').querySelector('input')!.value
 
 describe('the offers', () => {
   it('type 6: cash plus points, pure points and the voucher, with their texts', async () => {
@@ -62,14 +61,14 @@ describe('the offers', () => {
     f = await openForm(1001)
     await f.choose('mainland', ['林小岚'])
     expect(f.payable()).toBe('￥3299')
-    await f.tap(byTest(f.page(), 'offer-1'))
+    await f.tap('offer-1')
     expect(f.chosen()).toEqual(['offer-1'])
     expect(f.payable()).toBe('￥300')
-    await f.tap(byTest(f.page(), 'offer-3'))
+    await f.tap('offer-3')
     expect(f.chosen()).toEqual(['offer-3'])
     // 3299 - 300 points + 300 service fee
     expect(f.payable()).toBe('￥3299')
-    await f.tap(byTest(f.page(), 'offer-3'))
+    await f.tap('offer-3')
     expect(f.chosen()).toEqual([])
     expect(f.payable()).toBe('￥3299')
   })
@@ -77,7 +76,7 @@ describe('the offers', () => {
   it('refuses the voucher for two travellers', async () => {
     f = await openForm(1001)
     await f.choose('mainland', ['林小岚', '林朵朵'])
-    await f.tap(byTest(f.page(), 'offer-1'))
+    await f.tap('offer-1')
     expect(f.app.feedback.lastToast()).toBe('抵用券不能抵用多个出行人')
     expect(f.chosen()).toEqual([])
   })
@@ -86,16 +85,16 @@ describe('the offers', () => {
     couponsHeld(backend.db)[1] = 7
     f = await openForm(1002)
     await f.choose('mainland', ['林小岚'])
-    await f.tap(byTest(f.page(), 'offer-4'))
+    await f.tap('offer-4')
     expect(f.payable()).toBe('￥2500')
-    await f.tap(byTest(f.page(), 'offer-5'))
+    await f.tap('offer-5')
     expect(f.payable()).toBe('￥2500')
   })
 
   it('points: digits only, refused above the limit, and the payable amount follows', async () => {
     f = await openForm(1001)
     await f.choose('mainland', ['林小岚'])
-    await f.tap(byTest(f.page(), 'offer-2'))
+    await f.tap('offer-2')
     await typePoints('1a5b0')
     expect(pointsValue()).toBe('150')
     expect(f.payable()).toBe('￥3149')
@@ -116,7 +115,7 @@ describe('the offers', () => {
 
   it('cuts typed points back when a removal lowers the limit, and sends them only in that mode', async () => {
     await readyForm(1001, ['林小岚', '王明远'])
-    await f.tap(byTest(f.page(), 'offer-2'))
+    await f.tap('offer-2')
     await typePoints('300')
     expect(pointsValue()).toBe('300')
     await f.remove('王明远')
@@ -129,9 +128,9 @@ describe('the offers', () => {
 
   it('typed points are not sent once another offer is chosen', async () => {
     await readyForm(1001, ['林小岚'])
-    await f.tap(byTest(f.page(), 'offer-2'))
+    await f.tap('offer-2')
     await typePoints('100')
-    await f.tap(byTest(f.page(), 'offer-3'))
+    await f.tap('offer-3')
     await submit()
     await answer(true)
     expect(f.app.backend.lastFields('/order/creatOrder')).toMatchObject({ payprice_beanfood: '0', beanfood: '300', realPrice: '3299' })
@@ -141,7 +140,7 @@ describe('the offers', () => {
     backend.db.users[0]!.beanfood = 2000
     backend.script('/order/orderFill', fillReply({ total: 4999.9, adult_price: 4999.9, adult_num: 1, beanfood: 2000, maxbeanfood: 1000, cash_beanfood: 0 }), { times: Infinity })
     await readyForm(1001, ['林小岚'])
-    await f.tap(byTest(f.page(), 'offer-2'))
+    await f.tap('offer-2')
     await typePoints('1000')
     expect(f.payable()).toBe('￥3999.9')
     await submit()
@@ -155,7 +154,7 @@ describe('cash plus points at the route price', () => {
     backend.db.users[0]!.beanfood = 2000
     backend.script('/order/orderFill', fillReply({ total: 800, adult_price: 800, adult_num: 1, beanfood: 2000, maxbeanfood: 1000, cash_beanfood: 0 }), { times: Infinity })
     await readyForm(1001, ['林小岚'])
-    await f.tap(byTest(f.page(), 'offer-2'))
+    await f.tap('offer-2')
     await typePoints('1000')
     expect(pointsValue()).toBe('')
     expect(f.app.feedback.lastToast()).toBe('最多可抵扣的豆粮值为800')
@@ -174,7 +173,7 @@ describe('cash plus points at the route price', () => {
     // the opening and the return from the choice page
     backend.script('/order/orderFill', fillReply({ ...fill, total: 900, adult_price: 900 }), { times: 2 })
     await readyForm(1001, ['林小岚'])
-    await f.tap(byTest(f.page(), 'offer-2'))
+    await f.tap('offer-2')
     await typePoints('900')
     backend.script('/order/orderFill', fillReply({ ...fill, total: 600, adult_price: 600 }), { times: Infinity })
     // the next show asks again (back from the edit page)
@@ -189,7 +188,7 @@ describe('the fee detail', () => {
   it('lists the price, the fees and the total of each mode', async () => {
     f = await openForm(1001)
     await f.choose('mainland', ['林小岚', '林建国', '林朵朵'])
-    await f.tap(byTest(f.page(), 'beds-yes'))
+    await f.tap('beds-yes')
     expect(await f.openDetail()).toEqual([
       '团期费用 ￥8597',
       '成人 ￥3299x2',
@@ -200,8 +199,8 @@ describe('the fee detail', () => {
       '老人附加 ￥500x1',
       '总金额: ￥9897',
     ])
-    expect(f.page().querySelector('[data-test="fee-detail"]')).toBeNull()
-    await f.tap(byTest(f.page(), 'offer-3'))
+    expect(f.find('fee-detail')).toBeNull()
+    await f.tap('offer-3')
     expect(await f.openDetail()).toEqual([
       '团期费用 ￥8597',
       '成人 ￥3299x2',
@@ -240,9 +239,9 @@ describe('submission', () => {
     if (setup.office !== false) await f.chooseOffice()
     if (setup.voucherThen) {
       await f.choose('mainland', ['林小岚'])
-      await f.tap(byTest(f.page(), 'offer-1'))
+      await f.tap('offer-1')
       await f.choose('mainland', setup.voucherThen)
-      await f.tap(byTest(f.page(), 'beds-yes'))
+      await f.tap('beds-yes')
     } else await f.choose('mainland', setup.travellers ?? ['林小岚'])
     if (setup.contact !== undefined) await f.type('contact', setup.contact)
     if (setup.phone !== undefined) await f.type('phone', setup.phone)
@@ -254,7 +253,7 @@ describe('submission', () => {
 
   it('checks the seats, asks, creates the order with every field and opens the pay page in its place', async () => {
     await readyForm(1002, ['林小岚', '林朵朵'], ['陈嘉欣'])
-    await f.tap(byTest(f.page(), 'beds-yes'))
+    await f.tap('beds-yes')
     await submit()
     expect(f.app.backend.lastFields('/order/getOrderEmptySeats')).toEqual({ line_id: '1002-20300308', date: DATE, shouke: '1', token: 'demo-token-1' })
     expect(f.app.feedback.loading).toBeNull()
@@ -359,27 +358,20 @@ describe('submission', () => {
   })
 
   it.each([
-    [1001, PAY],
-    [1002, PAY_SUCCESS],
-  ])('a voucher order of route %i reloads the user and opens %s, then hides its indicator', async (lid, next) => {
+    ['a voucher order of route 1001', PAY, 1001, 'voucher'],
+    ['a voucher order of route 1002', PAY_SUCCESS, 1002, 'voucher'],
+    ['an order of route 1003 that comes back paid', PAY_SUCCESS, 1003, 'paid'],
+  ] as const)('%s reloads the user and opens %s, then hides its indicator', async (_name, next, lid, kind) => {
     await readyForm(lid, ['林小岚'])
-    await f.tap(byTest(f.page(), 'offer-1'))
+    if (kind === 'voucher') await f.tap('offer-1')
+    else f.app.backend.script('/order/creatOrder', { status: 1, message: '', data: { oid: 5999, pay_status: 1 } })
     await submit()
     await answer(true)
-    expect(f.app.backend.lastFields('/order/creatOrder')).toMatchObject({ coupon_id: '9001' })
-    const order = bookingOrders(backend.db).at(-1)!
-    expect(f.app.pages().map((p) => p.fullPath)).toEqual([`${next}?oid=${order.id}`])
+    if (kind === 'voucher') expect(f.app.backend.lastFields('/order/creatOrder')).toMatchObject({ coupon_id: '9001' })
+    const oid = kind === 'paid' ? 5999 : bookingOrders(backend.db).at(-1)!.id
+    expect(f.app.pages().map((p) => p.fullPath)).toEqual([`${next}?oid=${oid}`])
     expect(userReloads()).toBe(1)
-    expect(f.app.feedback.loadings.filter((l) => l.title === '正在提交...')).toHaveLength(2)
+    if (kind === 'voucher') expect(f.app.feedback.loadings.filter((l) => l.title === '正在提交...')).toHaveLength(2)
     expect(f.app.feedback.loading).toBeNull()
-  })
-
-  it('an order that comes back paid reloads the user and opens pay success', async () => {
-    await readyForm(1003, ['林小岚'])
-    f.app.backend.script('/order/creatOrder', { status: 1, message: '', data: { oid: 5999, pay_status: 1 } })
-    await submit()
-    await answer(true)
-    expect(f.app.pages().map((p) => p.fullPath)).toEqual([`${PAY_SUCCESS}?oid=5999`])
-    expect(userReloads()).toBe(1)
   })
 })

@@ -1,9 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { startApp, useFakePageTimers } from '../../support/app'
 import { backend } from '../../../mock'
-import { byTest } from '../../support/forms'
 import { expectBadRepliesHandled } from '../../support/badReplies'
-import { CHOICE, DATE, EDIT, FORM, SIGNED_IN, openForm, withHelpers } from './fillFormSupport'
+import { CHOICE, DATE, EDIT, FORM, openForm, withHelpers } from './fillFormSupport'
 
 let f: ReturnType<typeof withHelpers>
 beforeEach(() => useFakePageTimers())
@@ -12,8 +11,8 @@ afterEach(() => {
   vi.useRealTimers()
 })
 
-const contact = () => byTest(f.page(), 'contact').querySelector('input')!.value
-const phone = () => byTest(f.page(), 'phone').querySelector('input')!.value
+const contact = () => f.one('contact').querySelector('input')!.value
+const phone = () => f.one('phone').querySelector('input')!.value
 const lastFill = () => f.fills().at(-1)!
 
 describe('opening the booking form', () => {
@@ -36,36 +35,36 @@ describe('opening the booking form', () => {
       oldSubjoin: '0',
       token: 'demo-token-1',
     })
-    expect(byTest(f.page(), 'route-title').textContent).toBe('奢华普吉岛御尚纯玩金牌体验游6天5晚')
-    expect(byTest(f.page(), 'start-date').textContent).toBe(`出行日期：${DATE}`)
+    expect(f.one('route-title').textContent).toBe('奢华普吉岛御尚纯玩金牌体验游6天5晚')
+    expect(f.one('start-date').textContent).toBe(`出行日期：${DATE}`)
     expect(contact()).toBe('小岚')
     expect(phone()).toBe('13800000001')
-    expect(byTest(f.page(), 'office').textContent).toContain('选择营业部信息(必选)')
+    expect(f.one('office').textContent).toContain('选择营业部信息(必选)')
     expect(f.page().textContent).toContain('中国大陆籍报名入口')
     expect(f.page().textContent).toContain('港澳台及外籍报名入口')
   })
 
   it('names the route its detail page showed', async () => {
-    const app = await startApp({ url: 'pages/Route/detail/detail?lid=1002', storage: SIGNED_IN })
+    const app = await startApp({ url: 'pages/Route/detail/detail?lid=1002', signedIn: true })
     f = withHelpers(app)
-    const shown = byTest(f.page(), 'route-title').textContent
+    const shown = f.one('route-title').textContent
     expect(shown).toBe('西双版纳豪享之旅5天4晚')
     await app.open(FORM, { lid: 1002, date: DATE, adult_count: 0, child_count: 0 })
-    expect(byTest(f.page(), 'route-title').textContent).toBe(shown)
+    expect(f.one('route-title').textContent).toBe(shown)
   })
 
   it('while the first reply is on its way: the loading indicator, an empty header, no offers and ￥0', async () => {
     const release = backend.hold('/order/orderFill')
-    const app = await startApp({ url: `${FORM}?lid=1001&date=${DATE}&adult_count=0&child_count=0`, storage: SIGNED_IN })
+    const app = await startApp({ url: `${FORM}?lid=1001&date=${DATE}&adult_count=0&child_count=0`, signedIn: true })
     f = withHelpers(app)
     expect(app.feedback.loading).toEqual({ title: '加载中...', mask: true })
-    expect(byTest(f.page(), 'route-title').textContent).toBe('')
-    expect(f.page().querySelector('[data-test="offers"]')).toBeNull()
+    expect(f.one('route-title').textContent).toBe('')
+    expect(f.find('offers')).toBeNull()
     expect(f.payable()).toBe('￥0')
     release()
     await app.settle()
     expect(app.feedback.loading).toBeNull()
-    expect(f.page().querySelector('[data-test="offers"]')).not.toBeNull()
+    expect(f.find('offers')).not.toBeNull()
   })
 
   it('fills the contact fields only while they are empty', async () => {
@@ -82,11 +81,11 @@ describe('opening the booking form', () => {
     f.app.backend.script('/order/orderFill', { status: 0, message: '该团期已停止报名' })
     await f.handBack('mainland')
     expect(f.app.feedback.lastToast()).toBe('该团期已停止报名')
-    expect(byTest(f.page(), 'route-title').textContent).toBe('奢华普吉岛御尚纯玩金牌体验游6天5晚')
+    expect(f.one('route-title').textContent).toBe('奢华普吉岛御尚纯玩金牌体验游6天5晚')
   })
 
   it('survives broken replies of its load', async () => {
-    await expectBadRepliesHandled({ url: `${FORM}?lid=1001&date=${DATE}&adult_count=0&child_count=0`, endpoint: '/order/orderFill', storage: SIGNED_IN })
+    await expectBadRepliesHandled({ url: `${FORM}?lid=1001&date=${DATE}&adult_count=0&child_count=0`, endpoint: '/order/orderFill', signedIn: true })
   })
 })
 
@@ -114,27 +113,27 @@ describe('travellers', () => {
 
   it('opens the choice page with the group, its chosen ids once handed back, and the line type', async () => {
     f = await openForm(1001)
-    await f.tap(byTest(f.page(), 'entry-mainland'))
+    await f.tap('entry-mainland')
     expect(f.app.pages().at(-1)).toMatchObject({ route: CHOICE, query: { index: '0', role: 'mainlandMan', line_type: '6' } })
     expect(f.app.pages().at(-1)!.query.strId).toBeUndefined()
     await f.app.back()
     await f.choose('mainland', ['林小岚', '林朵朵'])
-    await f.tap(byTest(f.page(), 'entry-mainland'))
+    await f.tap('entry-mainland')
     expect(f.app.pages().at(-1)!.query).toEqual({ index: '0', role: 'mainlandMan', strId: '301,303', line_type: '6' })
   })
 
   it('before the first order-fill reply the entries say what is missing and open nothing', async () => {
     const release = backend.hold('/order/orderFill')
-    const app = await startApp({ url: `${FORM}?lid=1001&date=${DATE}&adult_count=0&child_count=0`, storage: SIGNED_IN })
+    const app = await startApp({ url: `${FORM}?lid=1001&date=${DATE}&adult_count=0&child_count=0`, signedIn: true })
     f = withHelpers(app)
-    await f.tap(byTest(f.page(), 'entry-foreign'))
+    await f.tap('entry-foreign')
     expect(app.feedback.lastToast()).toBe('线路信息尚未获取，请稍后再选择出行人')
     expect(app.routes()).toEqual([FORM])
     // the reply on its way is awaited, not asked for twice
     expect(f.fills()).toHaveLength(1)
     release()
     await app.settle()
-    await f.tap(byTest(f.page(), 'entry-foreign'))
+    await f.tap('entry-foreign')
     expect(app.pages().at(-1)).toMatchObject({ route: CHOICE, query: { role: 'foreignMan', line_type: '6' } })
   })
 
@@ -144,11 +143,11 @@ describe('travellers', () => {
   ])('after a %s first order-fill reply an entry asks again and opens nothing', async (_, reply) => {
     backend.script('/order/orderFill', reply as never)
     f = await openForm(1001)
-    await f.tap(byTest(f.page(), 'entry-mainland'))
+    await f.tap('entry-mainland')
     expect(f.app.feedback.lastToast()).toBe('线路信息尚未获取，请稍后再选择出行人')
     expect(f.app.routes()).toEqual([FORM])
     expect(f.fills()).toHaveLength(2)
-    await f.tap(byTest(f.page(), 'entry-mainland'))
+    await f.tap('entry-mainland')
     expect(f.app.pages().at(-1)).toMatchObject({ route: CHOICE, query: { role: 'mainlandMan', line_type: '6' } })
   })
 
@@ -198,36 +197,36 @@ describe('travellers', () => {
 describe("children's beds", () => {
   it('asks while there are children; "是" starts at 1 bed and never goes below 1, "否" takes 0', async () => {
     f = await openForm(1001)
-    expect(f.page().querySelector('[data-test="beds"]')).toBeNull()
+    expect(f.find('beds')).toBeNull()
     await f.choose('mainland', ['林小岚', '林朵朵'])
-    const beds = byTest(f.page(), 'beds')
+    const beds = f.one('beds')
     expect(beds.textContent).toContain('儿童票占床信息(共1位)')
     expect(beds.textContent).toContain('*请选择儿童是否占床')
     expect(beds.querySelectorAll('[aria-checked="true"]')).toHaveLength(0)
-    await f.tap(byTest(f.page(), 'beds-yes'))
-    const count = () => byTest(f.page(), 'bed-count').querySelector('input')!.value
+    await f.tap('beds-yes')
+    const count = () => f.one('bed-count').querySelector('input')!.value
     expect(count()).toBe('1')
-    await f.tap(byTest(f.page(), 'bed-count').querySelector<HTMLElement>('.van-stepper__minus'))
+    await f.tap(f.one('bed-count').querySelector<HTMLElement>('.van-stepper__minus'))
     expect(count()).toBe('1')
-    await f.tap(byTest(f.page(), 'bed-count').querySelector<HTMLElement>('.van-stepper__plus'))
+    await f.tap(f.one('bed-count').querySelector<HTMLElement>('.van-stepper__plus'))
     expect(count()).toBe('2')
     // type 6: 3299 + 1999 + child 500 + 2 beds
     expect(f.payable()).toBe('￥6398')
-    await f.tap(byTest(f.page(), 'beds-no'))
-    expect(f.page().querySelector('[data-test="bed-count"]')).toBeNull()
+    await f.tap('beds-no')
+    expect(f.find('bed-count')).toBeNull()
     expect(f.payable()).toBe('￥5798')
-    await f.tap(byTest(f.page(), 'beds-yes'))
+    await f.tap('beds-yes')
     expect(count()).toBe('1')
   })
 
   it('hides with the last child; the answer and the bed count stay', async () => {
     f = await openForm(1001)
     await f.choose('mainland', ['林小岚', '林朵朵'])
-    await f.tap(byTest(f.page(), 'beds-yes'))
+    await f.tap('beds-yes')
     await f.remove('林朵朵')
-    expect(f.page().querySelector('[data-test="beds"]')).toBeNull()
+    expect(f.find('beds')).toBeNull()
     await f.choose('mainland', ['林小岚', '林朵朵'])
-    expect(byTest(f.page(), 'bed-count').querySelector('input')!.value).toBe('1')
+    expect(f.one('bed-count').querySelector('input')!.value).toBe('1')
   })
 })
 
@@ -235,29 +234,29 @@ describe('the sales office', () => {
   it('asks the offices of the picked area, takes the tapped one and closes 300 ms later', async () => {
     f = await openForm(1001)
     f.app.backend.script('/order/salesOfficeList', { status: 1, message: '', data: [{ id: 101, sales_name: '北京王府井营业部' }] })
-    await f.tap(byTest(f.page(), 'office'))
+    await f.tap('office')
     for (const row of ['北京', '北京市', '东城区']) await f.tap(f.all('eh-row').find((el) => el.textContent?.trim() === row))
     expect(f.app.backend.lastFields('/order/salesOfficeList')).toEqual({ province: '北京', city: '北京市', area: '东城区', token: 'demo-token-1' })
     await f.tap(f.all('eh-row')[0])
     await f.wait(299)
-    expect(f.page().querySelector('[data-test="eh-picker"]')).not.toBeNull()
+    expect(f.find('eh-picker')).not.toBeNull()
     await f.wait(1)
-    expect(f.page().querySelector('[data-test="eh-picker"]')).toBeNull()
-    expect(byTest(f.page(), 'office').textContent).toContain('北京王府井营业部')
+    expect(f.find('eh-picker')).toBeNull()
+    expect(f.one('office').textContent).toContain('北京王府井营业部')
     // opened again, it starts at the provinces
-    await f.tap(byTest(f.page(), 'office'))
+    await f.tap('office')
     expect(f.all('eh-row')[0]!.textContent?.trim()).toBe('北京')
-    await f.tap(byTest(f.page(), 'eh-close'))
-    expect(f.page().querySelector('[data-test="eh-picker"]')).toBeNull()
-    expect(byTest(f.page(), 'office').textContent).toContain('北京王府井营业部')
+    await f.tap('eh-close')
+    expect(f.find('eh-picker')).toBeNull()
+    expect(f.one('office').textContent).toContain('北京王府井营业部')
   })
 
   it('a refused office list leaves the office level empty and says why', async () => {
     f = await openForm(1001)
     f.app.backend.script('/order/salesOfficeList', { status: 0, message: '服务繁忙' })
-    await f.tap(byTest(f.page(), 'office'))
+    await f.tap('office')
     for (const row of ['北京', '北京市', '东城区']) await f.tap(f.all('eh-row').find((el) => el.textContent?.trim() === row))
-    expect(f.all('eh-row')).toHaveLength(0)
+    expect(f.findAll('eh-row')).toHaveLength(0)
     expect(f.app.feedback.toastTexts).toEqual(['服务繁忙'])
   })
 })

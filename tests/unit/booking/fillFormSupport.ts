@@ -1,11 +1,9 @@
 import { vi } from 'vitest'
 import { startApp, type StartedApp } from '../../support/app'
-import { byTest, typeInto } from '../../support/forms'
 import type { ScriptedReply } from '../../../mock'
-import { SIGNED_IN } from './travellerSupport'
 import * as PAGES from '@/app/pagePaths'
 
-export { CHOICE, EDIT, SIGNED_IN } from './travellerSupport'
+export { CHOICE, EDIT } from './travellerSupport'
 export const FORM = PAGES.fillForm
 export const PAY = PAGES.pay
 export const PAY_SUCCESS = PAGES.paySuccess
@@ -55,42 +53,46 @@ export function fillReply(fields: Record<string, unknown>): ScriptedReply {
 
 /** The booking form of route `lid` as the date page opens it, with the app's helpers for it. */
 export async function openForm(lid = 1001, storage: Record<string, unknown> = {}) {
-  const app = await startApp({ url: `${FORM}?lid=${lid}&date=${DATE}&adult_count=0&child_count=0`, storage: { ...SIGNED_IN, ...storage } })
+  const app = await startApp({ url: `${FORM}?lid=${lid}&date=${DATE}&adult_count=0&child_count=0`, signedIn: true, storage })
   return withHelpers(app)
 }
 
+/** the form's own gestures, beside the app's lookups */
 export function withHelpers(app: StartedApp) {
   const page = () => app.topPage()
-  const all = (name: string) => [...page().querySelectorAll<HTMLElement>(`[data-test="${name}"]`)]
-  async function tap(el: HTMLElement | null | undefined): Promise<void> {
-    if (!el) throw new Error('nothing to tap')
-    el.click()
-    await app.settle()
-  }
-  const rowsOf = (name: string) => all(name).map((el) => el.textContent?.trim())
+  const { one, find, has, all, findAll, text, texts, field, type, tap } = app
+  const rowsOf = (name: string) => findAll(name).map((el) => el.textContent?.trim())
   const helpers = {
     app,
     page,
+    one,
+    find,
+    has,
     all,
+    findAll,
+    text,
+    texts,
+    field,
+    type,
     tap,
     async wait(ms: number): Promise<void> {
       await vi.advanceTimersByTimeAsync(ms)
       await app.settle()
     },
-    payable: () => byTest(page(), 'payable').textContent?.trim(),
+    payable: () => text('payable'),
     /** names of the chosen travellers of a group */
-    names: (group: 'mainland' | 'foreign') => all(`traveller-${group}`).map((el) => el.querySelector('.fill-form__name')?.textContent?.trim()),
+    names: (group: 'mainland' | 'foreign') => findAll(`traveller-${group}`).map((el) => el.querySelector('.fill-form__name')?.textContent?.trim()),
     /** chooses travellers on the choice page by name and confirms */
     async choose(group: 'mainland' | 'foreign', names: string[]): Promise<void> {
-      await tap(byTest(page(), `entry-${group}`))
-      const entries = [...page().querySelectorAll<HTMLElement>('[data-test="traveller"]')]
+      await tap(`entry-${group}`)
+      const entries = findAll('traveller')
       for (const entry of entries) {
         const name = entry.querySelector('[data-test="name"]')?.textContent?.trim() ?? ''
         const tick = entry.querySelector<HTMLElement>('[data-test="tick"]')!
         if (names.includes(name) !== (tick.getAttribute('aria-checked') === 'true')) await tap(tick)
       }
       for (const dialog of [...app.feedback.dialogs]) dialog.confirm()
-      await tap(byTest(page(), 'confirm'))
+      await tap('confirm')
     },
     /** a hand-back written straight into storage, applied at the form's next show */
     async handBack(value: unknown): Promise<void> {
@@ -101,7 +103,7 @@ export function withHelpers(app: StartedApp) {
     },
     /** removes the chosen traveller of that name, answering the question */
     async remove(name: string, confirm = true): Promise<void> {
-      const row = [...all('traveller-mainland'), ...all('traveller-foreign')].find((el) => el.textContent?.includes(name))
+      const row = [...findAll('traveller-mainland'), ...findAll('traveller-foreign')].find((el) => el.textContent?.includes(name))
       await tap(row?.querySelector<HTMLElement>('[data-test="remove"]'))
       const dialog = app.feedback.topDialog()
       if (confirm) dialog.confirm()
@@ -111,34 +113,27 @@ export function withHelpers(app: StartedApp) {
     /** chooses an office through the picker: 北京, 北京市, 东城区, then the office */
     async chooseOffice(office = '北京王府井营业部'): Promise<void> {
       app.backend.script('/order/salesOfficeList', { status: 1, message: '', data: OFFICES })
-      await tap(byTest(page(), 'office'))
+      await tap('office')
       for (const row of ['北京', '北京市', '东城区', office]) {
-        await tap([...page().querySelectorAll<HTMLElement>('[data-test="eh-row"]')].find((el) => el.textContent?.trim() === row))
+        await tap(findAll('eh-row').find((el) => el.textContent?.trim() === row))
       }
       await helpers.wait(300)
     },
-    async type(name: string, value: string): Promise<void> {
-      const input = byTest(page(), name).querySelector('input')!
-      input.value = value
-      input.dispatchEvent(new Event('input', { bubbles: true }))
-      await app.settle()
-    },
-    typeInto: (placeholder: string, value: string) => typeInto(page(), placeholder, value),
-    offers: () => all('offers')[0]?.querySelectorAll('[data-test^="offer-"]').length ?? 0,
+    offers: () => find('offers')?.querySelectorAll('[data-test^="offer-"]').length ?? 0,
     /** the texts of an offer, line by line, joined by a blank; undefined when it is not offered */
     offerText: (mode: number) => {
-      const offer = page().querySelector(`[data-test="offer-${mode}"]`)
+      const offer = find(`offer-${mode}`)
       if (!offer) return undefined
       return [...offer.querySelectorAll('.offers__name, .offers__line')].map((el) => el.textContent?.replace(/\s+/g, ' ').trim()).join(' ')
     },
     chosen: () =>
       [...page().querySelectorAll<HTMLElement>('[data-test^="offer-"]')].filter((el) => el.dataset.chosen === 'true').map((el) => el.dataset.test),
     async openDetail(): Promise<string[]> {
-      await tap(byTest(page(), 'detail'))
-      const lines = [...page().querySelectorAll('[data-test="fee-line"]')].map((el) =>
+      await tap('detail')
+      const lines = findAll('fee-line').map((el) =>
         [...el.querySelectorAll('span')].map((s) => s.textContent?.trim()).join(' '),
       )
-      await tap(byTest(page(), 'fee-close'))
+      await tap('fee-close')
       return lines
     },
     fills: () => app.backend.requests('/order/orderFill').map((r) => r.fields),

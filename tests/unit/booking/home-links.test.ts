@@ -149,7 +149,7 @@ describe('a session token (token)', () => {
   it('does not change who counts as signed in while the page lives', async () => {
     const token = backend.createSession(1)
     app = await openHome({ query: `token=${token}`, signedIn: false })
-    await app.tap('[data-test="upgrade-banner"]')
+    await app.tap('upgrade-banner')
     expect(app.routes()).toEqual([HOME, SIGN_IN])
   })
 })
@@ -182,7 +182,7 @@ describe('a session token while someone is signed in', () => {
     const token = backend.createSession(2)
     const release = backend.hold('/user/userInfo')
     app = await openHome({ query: `token=${token}` })
-    await app.tap('[data-test="search-bar"]')
+    await app.tap('search-bar')
     release()
     await app.settle()
     expect(app.feedback.dialogHistory).toEqual([])
@@ -224,7 +224,7 @@ describe('signed in at creation', () => {
   it('a stored token that the backend still knows keeps the page signed in', async () => {
     backend.script('/user/userInfo', ok({ hasRegisterAgreement: 1, nick_name: '小岚' }))
     app = await openHome()
-    await app.tap('[data-test="upgrade-banner"]')
+    await app.tap('upgrade-banner')
     expect(app.routes()).toEqual([HOME, 'pages/User/openVIP/openVIP'])
   })
 })

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { useFakePageTimers, type StartedApp } from '../../support/app'
 import { backend } from '../../../mock'
 import { ok } from '../../../mock/backend'
-import { allByTest, byTest, HOME, openHome, SIGN_IN, store, tapTest } from './homeSupport'
+import { HOME, openHome, SIGN_IN, store } from './homeSupport'
 
 let app: StartedApp | undefined
 afterEach(() => {
@@ -25,11 +25,11 @@ describe('the update notice', () => {
   ])('type %s: the close control shows: %s', async (_name, type, closable) => {
     backend.script('/fetchNewestVersion', newer({ type }))
     app = await openHome()
-    expect(byTest(app, 'update-notice')?.textContent).toContain('途岚最新版来了，马上更新尝鲜吧！')
-    expect(!!byTest(app, 'notice-close')).toBe(closable)
+    expect(app.find('update-notice')?.textContent).toContain('途岚最新版来了，马上更新尝鲜吧！')
+    expect(app.has('notice-close')).toBe(closable)
     if (closable) {
-      await tapTest(app, 'notice-close')
-      expect(byTest(app, 'update-notice')).toBeNull()
+      await app.tap('notice-close')
+      expect(app.find('update-notice')).toBeNull()
       expect(app.calls.browser).toEqual([])
     }
   })
@@ -37,7 +37,7 @@ describe('the update notice', () => {
   it('draws the explanation through the sanitiser', async () => {
     backend.script('/fetchNewestVersion', newer())
     app = await openHome()
-    const body = byTest(app, 'update-notice')!.querySelector('[data-test="rich-text"]')!
+    const body = app.one('update-notice').querySelector('[data-test="rich-text"]')!
     expect(body.innerHTML).toContain('<b>收藏</b>')
     expect(body.innerHTML).not.toContain('onerror')
   })
@@ -47,7 +47,7 @@ describe('the update notice', () => {
     app = await openHome()
     await app.tapText('立即升级')
     expect(app.calls.browser).toEqual(['https://demo-download.tulan.test/app.apk'])
-    expect(byTest(app, 'update-notice')).toBeNull()
+    expect(app.find('update-notice')).toBeNull()
     expect(store(app).version.update).toBe(false)
   })
 
@@ -56,14 +56,14 @@ describe('the update notice', () => {
     app = await openHome()
     await app.tapText('立即升级')
     expect(app.calls.browser).toEqual([])
-    expect(byTest(app, 'update-notice')).toBeNull()
+    expect(app.find('update-notice')).toBeNull()
   })
 
   it('lies above the consent dialog', async () => {
     backend.script('/fetchNewestVersion', newer())
     app = await openHome({ privacyAgreed: false })
-    const notice = byTest(app, 'update-notice')!
-    const consent = byTest(app, 'privacy-consent')!
+    const notice = app.one('update-notice')
+    const consent = app.one('privacy-consent')
     // both cover the screen; the notice is the later layer (and has the higher z-index)
     expect(consent.compareDocumentPosition(notice) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy()
   })
@@ -75,13 +75,13 @@ describe('the consent dialog', () => {
     ['暂不同意', 'disagree', false],
   ])('"%s" is recorded through the platform and hides the dialog', async (text, call, agreed) => {
     app = await openHome({ privacyAgreed: false })
-    expect(byTest(app, 'privacy-consent')).not.toBeNull()
+    expect(app.find('privacy-consent')).not.toBeNull()
     // the loads go on behind it
     expect(backend.requests('/home')).toHaveLength(1)
     await app.tapText(text)
     expect(app.calls.privacy).toEqual([call])
     expect(app.privacyAgreed()).toBe(agreed)
-    expect(byTest(app, 'privacy-consent')).toBeNull()
+    expect(app.find('privacy-consent')).toBeNull()
   })
 
   it('comes back on the next start while not agreed, and not once agreed', async () => {
@@ -89,11 +89,11 @@ describe('the consent dialog', () => {
     await app.tapText('暂不同意')
     await app.framework.reLaunch(HOME)
     await app.settle()
-    expect(byTest(app, 'privacy-consent')).not.toBeNull()
+    expect(app.find('privacy-consent')).not.toBeNull()
     await app.tapText('同意')
     await app.framework.reLaunch(HOME)
     await app.settle()
-    expect(byTest(app, 'privacy-consent')).toBeNull()
+    expect(app.find('privacy-consent')).toBeNull()
   })
 
   it.each([
@@ -101,7 +101,7 @@ describe('the consent dialog', () => {
     ['privacy-policy', '0'],
   ])('%s opens the agreement page with type %s', async (name, type) => {
     app = await openHome({ privacyAgreed: false })
-    await tapTest(app, name)
+    await app.tap(name)
     expect(top(app)).toEqual(expect.objectContaining({ route: 'pagesA/User/privacyPolicy/privacyPolicy', query: { type } }))
   })
 })
@@ -120,7 +120,7 @@ describe('what the screen opens', () => {
   ])('banner %i', async (index, opened) => {
     backend.script('/home', ok({ banner: banners, baokuan: [], tuijian: [] }))
     app = await openHome()
-    await tapTest(app, 'page-slider-slide', index)
+    await app.tap('page-slider-slide', index)
     if (opened) expect(top(app)).toEqual(expect.objectContaining(opened))
     else expect(app.routes()).toEqual([HOME])
   })
@@ -136,13 +136,13 @@ describe('what the screen opens', () => {
     ['kefu', 0, 'pages/keFu/keFu'],
   ])('%s #%i opens %s for everybody', async (name, index, route) => {
     app = await openHome({ signedIn: false })
-    await tapTest(app, name, index)
+    await app.tap(name, index)
     expect(top(app)).toEqual(expect.objectContaining({ route, query: {} }))
   })
 
   it('the service button starts at the right edge, 85% down the window; a drag moves it within 12 px of the edges and opens nothing, a tap opens the service page', async () => {
     app = await openHome({ signedIn: false })
-    const box = byTest(app, 'fixed-box')!
+    const box = app.one('fixed-box')
     const at = () => /translate3d\(([\d.]+)px, ([\d.]+)px/.exec(box.style.transform)!.slice(1).map((v) => Math.round(Number(v) * 10) / 10)
     const touch = (type: string, x?: number, y?: number) => {
       const event = new Event(type, { bubbles: true, cancelable: true }) as Event & { touches: unknown[] }
@@ -169,11 +169,11 @@ describe('what the screen opens', () => {
       expect(at()).toEqual(expected)
     }
     touch('touchend')
-    await tapTest(app, 'kefu')
+    await app.tap('kefu')
     expect(app.routes()).toEqual([HOME])
     touch('touchstart', 330, 770)
     touch('touchend')
-    await tapTest(app, 'kefu')
+    await app.tap('kefu')
     expect(top(app)).toEqual(expect.objectContaining({ route: 'pages/keFu/keFu' }))
   })
 
@@ -182,33 +182,33 @@ describe('what the screen opens', () => {
     [false, SIGN_IN],
   ])('the upgrade banner, signed in %s, opens %s', async (signedIn, route) => {
     app = await openHome({ signedIn })
-    await tapTest(app, 'upgrade-banner')
+    await app.tap('upgrade-banner')
     expect(app.routes()).toEqual([HOME, route])
   })
 
   it('the package grid shows its four entries in order', async () => {
     app = await openHome()
-    expect(allByTest(app, 'package').map((el) => el.textContent?.trim())).toEqual(['大众精选', '优选纯玩', 'VIP欢迎之旅', '独家VIP'])
+    expect(app.all('package').map((el) => el.textContent?.trim())).toEqual(['大众精选', '优选纯玩', 'VIP欢迎之旅', '独家VIP'])
   })
 
   it('the cruise tile only says it is coming, for 1000 ms', async () => {
     app = await openHome()
-    await tapTest(app, 'cruise-tile')
+    await app.tap('cruise-tile')
     expect(app.routes()).toEqual([HOME])
     expect(app.feedback.toasts.at(-1)).toEqual(expect.objectContaining({ title: '开发中,敬请期待...', icon: 'none', duration: 1000 }))
   })
 
   it('the hotline button calls the hotline; the custom-trip block stays hidden', async () => {
     app = await openHome()
-    await tapTest(app, 'hotline')
+    await app.tap('hotline')
     expect(app.calls.phoneCalls).toEqual(['400-000-0000'])
-    expect(byTest(app, 'custom-trip')!.style.display).toBe('none')
+    expect(app.one('custom-trip').style.display).toBe('none')
   })
 
   it('the search bar turns its phrases every 3000 ms, the first coming up again after the last', async () => {
     useFakePageTimers()
     app = await openHome()
-    const bar = allByTest(app, 'search-bar')[0]!
+    const bar = app.all('search-bar')[0]!
     const phrases = [...bar.querySelectorAll<HTMLElement>('[data-test="carousel-item"]')]
     expect(phrases.map((p) => p.textContent)).toEqual([
       '奢华普吉岛御尚纯玩金牌体验游',

@@ -3,7 +3,7 @@ import { useFakePageTimers, type StartedApp } from '../../support/app'
 import { expectBadRepliesHandled } from '../../support/badReplies'
 import { backend } from '../../../mock'
 import { fail, ok } from '../../../mock/backend'
-import { allByTest, byTest, columns, DETAIL, HOME, lastPictureDone, loadAllPictures, openHome, placed, tapTest } from './homeSupport'
+import { columns, DETAIL, HOME, lastPictureDone, loadAllPictures, openHome, placed } from './homeSupport'
 
 let app: StartedApp | undefined
 afterEach(() => {
@@ -28,12 +28,9 @@ function homeReply(baokuan: unknown[], tuijian: unknown[] = [], banner: unknown[
   return ok({ banner, baokuan, tuijian })
 }
 
-function label(a: StartedApp): string | null {
-  return byTest(a, 'list-label')?.textContent?.trim() ?? null
-}
 
 async function selectTab(a: StartedApp, index: number): Promise<void> {
-  await tapTest(a, 'route-tab', index)
+  await a.tap('route-tab', index)
 }
 
 describe('the waterfall', () => {
@@ -72,7 +69,7 @@ describe('the waterfall', () => {
     )
     app = await openHome()
     await loadAllPictures(app)
-    const shown = allByTest(app, 'route-card')
+    const shown = app.all('route-card')
     const text = (el: Element, name: string) => [...el.querySelectorAll(`[data-test="${name}"]`)].map((e) => e.textContent?.trim())
     const [large, second, third, fourth] = [shown[0]!, shown.find((c) => c.dataset.lid === '2')!, shown.find((c) => c.dataset.lid === '3')!, shown.find((c) => c.dataset.lid === '4')!]
     expect(large.classList).toContain('route-card--large')
@@ -96,7 +93,7 @@ describe('the waterfall', () => {
   it('a card opens the route detail with its lid', async () => {
     app = await openHome()
     await loadAllPictures(app)
-    await app.tap('[data-test="route-card"][data-lid="1002"]')
+    await app.tap(app.all('route-card').find((card) => card.dataset.lid === '1002'))
     expect(app.pages().at(-1)).toEqual(expect.objectContaining({ route: DETAIL, query: { lid: '1002' } }))
   })
 })
@@ -107,7 +104,7 @@ describe('the route tabs', () => {
     expect(backend.requests('/home').map((r) => r.fields)).toEqual([{ token: 'demo-token-1' }])
     expect(backend.lastFields('/adLoadMore')).toEqual({ type: 'jinqifatuan', page: '1', token: 'demo-token-1' })
     // no paging label on tab 0
-    expect(label(app)).toBeNull()
+    expect(app.find('list-label')).toBeNull()
   })
 
   it('a reply goes to the tab that asked, whichever tab is shown by then', async () => {
@@ -126,7 +123,7 @@ describe('the route tabs', () => {
     await selectTab(app, 2)
     await loadAllPictures(app)
     expect(columns(app)).toEqual({ left: ['21'], right: ['22'] })
-    expect(label(app)).toBe('点击加载更多')
+    expect(app.text('list-label')).toBe('点击加载更多')
     // back to tab 0: its cards, no request
     await selectTab(app, 0)
     await loadAllPictures(app)
@@ -157,13 +154,13 @@ describe('the route tabs', () => {
     await vi.advanceTimersByTimeAsync(1000)
     await app.settle()
     expect(columns(app)).toEqual({ left: ['21', '23'], right: ['22'] })
-    expect(allByTest(app, 'route-card').find((c) => c.dataset.lid === '23')!.classList).toContain('route-card--large')
+    expect(app.all('route-card').find((c) => c.dataset.lid === '23')!.classList).toContain('route-card--large')
     await loadAllPictures(app)
-    expect(label(app)).toBe('点击加载更多')
+    expect(app.text('list-label')).toBe('点击加载更多')
     // a tap on the label asks the next page; an empty one ends the list
-    await tapTest(app, 'list-label')
+    await app.tap('list-label')
     expect(backend.lastFields('/adLoadMore')?.page).toBe('3')
-    expect(label(app)).toBe('已全部加载')
+    expect(app.text('list-label')).toBe('已全部加载')
     app.framework.emit(app.framework.top!, 'reachBottom')
     await app.settle()
     expect(backend.requests('/adLoadMore')).toHaveLength(3)
@@ -178,7 +175,7 @@ describe('the route tabs', () => {
     // an empty tab asks its page again when it is selected
     await selectTab(app, 2)
     expect(backend.requests('/adLoadMore')).toHaveLength(2)
-    expect(label(app)).toBe(text)
+    expect(app.text('list-label')).toBe(text)
     if (reply.status === 0) expect(app.feedback.toastTexts).toEqual(['线路维护中', '线路维护中'])
   })
 
@@ -186,9 +183,9 @@ describe('the route tabs', () => {
     app = await openHome()
     await selectTab(app, 2)
     const release = backend.hold('/adLoadMore')
-    await tapTest(app, 'list-label')
-    expect(label(app)).toBe('正在加载中...')
-    await tapTest(app, 'list-label')
+    await app.tap('list-label')
+    expect(app.text('list-label')).toBe('正在加载中...')
+    await app.tap('list-label')
     app.framework.emit(app.framework.top!, 'reachBottom')
     await app.settle()
     expect(backend.requests('/adLoadMore')).toHaveLength(2)
@@ -210,11 +207,11 @@ describe('loading and errors', () => {
     const home = backend.hold('/home')
     const more = backend.hold('/adLoadMore')
     app = await openHome()
-    expect(byTest(app, 'page-loading')).not.toBeNull()
+    expect(app.find('page-loading')).not.toBeNull()
     more()
     await app.settle()
     // tab 0 waits for /home, shown empty
-    expect(byTest(app, 'page-loading')).toBeNull()
+    expect(app.find('page-loading')).toBeNull()
     expect(placed(app)).toBe(0)
     home()
     await app.settle()
@@ -230,14 +227,14 @@ describe('loading and errors', () => {
     if (tab === 1) await selectTab(app, 1)
     if (tab === 2) await selectTab(app, 2)
     backend.script(tab === 2 ? '/adLoadMore' : '/home', { networkError: true })
-    if (tab === 2) await tapTest(app, 'list-label')
+    if (tab === 2) await app.tap('list-label')
     else app.framework.startPullDownRefresh()
     await app.settle()
-    expect(byTest(app, 'page-error')).not.toBeNull()
+    expect(app.find('page-error')).not.toBeNull()
     const homeBefore = backend.requests('/home').length
     const moreBefore = backend.requests('/adLoadMore').length
-    await tapTest(app, 'page-error')
-    expect(byTest(app, 'page-error')).toBeNull()
+    await app.tap('page-error')
+    expect(app.find('page-error')).toBeNull()
     expect(backend.requests(path)).toHaveLength((path === '/home' ? homeBefore : moreBefore) + 1)
     expect(backend.requests(path === '/home' ? '/adLoadMore' : '/home')).toHaveLength(path === '/home' ? moreBefore : homeBefore)
     // tab 2 starts again from page 1
@@ -249,16 +246,16 @@ describe('loading and errors', () => {
     const release = backend.hold('/home', homeReply(cards(7, 8), [], [{ dir: 'https://demo-img.tulan.test/b.jpg', link: '', link_status: false }]))
     app.framework.startPullDownRefresh()
     await app.settle()
-    expect(byTest(app, 'page-loading')).toBeNull()
-    expect(app.topPage().querySelector('[data-test="pull-down-spinner"]')).not.toBeNull()
+    expect(app.find('page-loading')).toBeNull()
+    expect(app.find('pull-down-spinner')).not.toBeNull()
     release()
     await app.settle()
-    expect(app.topPage().querySelector('[data-test="pull-down-spinner"]')).toBeNull()
+    expect(app.find('pull-down-spinner')).toBeNull()
     expect(backend.requests('/home')).toHaveLength(2)
     expect(backend.requests('/adLoadMore')).toHaveLength(1)
     await loadAllPictures(app)
     expect(columns(app)).toEqual({ left: ['7'], right: ['8'] })
-    expect(allByTest(app, 'page-slider-slide')).toHaveLength(1)
+    expect(app.all('page-slider-slide')).toHaveLength(1)
   })
 
   it('a refused /home keeps the lists and shows its message', async () => {
@@ -282,7 +279,7 @@ describe('loading and errors', () => {
       endpoint: '/adLoadMore',
       privacyAgreed: true,
       act: async (a) => {
-        await tapTest(a, 'route-tab', 2)
+        await a.tap('route-tab', 2)
       },
     })
   })

@@ -16,32 +16,17 @@ export async function openHome(
   options: { query?: string; signedIn?: boolean; storage?: Record<string, unknown> } & Omit<StartOptions, 'url' | 'storage'> = {},
 ): Promise<StartedApp> {
   const { query, signedIn, storage, ...rest } = options
-  const session = signedIn === false ? {} : { sessionId: 'demo-token-1' }
   return startApp({
     privacyAgreed: true,
     ...rest,
     url: query ? `${HOME}?${query}` : HOME,
-    storage: { ...session, ...storage },
+    signedIn: signedIn ?? true,
+    storage,
   })
 }
 
 export function store(app: StartedApp) {
   return useUserStore(app.pinia)
-}
-
-export function byTest(app: StartedApp, name: string): HTMLElement | null {
-  return app.topPage().querySelector<HTMLElement>(`[data-test="${name}"]`)
-}
-
-export function allByTest(app: StartedApp, name: string): HTMLElement[] {
-  return [...app.topPage().querySelectorAll<HTMLElement>(`[data-test="${name}"]`)]
-}
-
-export async function tapTest(app: StartedApp, name: string, index = 0): Promise<void> {
-  const el = allByTest(app, name)[index]
-  if (!el) throw new Error(`no element [data-test="${name}"] #${index}`)
-  el.click()
-  await app.settle()
 }
 
 /** the lids of the cards placed in each column, in order */

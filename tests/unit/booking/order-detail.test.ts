@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { startApp, useFakePageTimers, type StartedApp } from '../../support/app'
-import { byTest } from '../../support/forms'
 import { expectBadRepliesHandled } from '../../support/badReplies'
 import { backend } from '../../../mock'
 import { dateTimeText, findBookingOrder } from '../../../mock/data/booking-orders'
@@ -19,11 +18,8 @@ const DETAIL = PAGES.orderDetail
 const PAY = PAGES.pay
 const REFUND = PAGES.refund
 const MINE = PAGES.mineTab
-const SIGNED_IN = { sessionId: 'demo-token-1' }
 
 const page = () => app.topPage()
-const textOf = (name: string) => page().querySelector(`[data-test="${name}"]`)?.textContent?.trim() ?? null
-const has = (name: string) => page().querySelector(`[data-test="${name}"]`) !== null
 async function wait(ms: number): Promise<void> {
   await vi.advanceTimersByTimeAsync(ms)
   await app.settle()
@@ -44,7 +40,7 @@ function detailOf(id: number, fields: Record<string, unknown> = {}) {
 
 /** the detail opened over the mine tab and the orders list, as a card opens it */
 async function openDetail(query: Record<string, string | number | undefined>, reply?: ReturnType<typeof detailOf>): Promise<void> {
-  app = await startApp({ url: MINE, storage: SIGNED_IN })
+  app = await startApp({ url: MINE, signedIn: true })
   // the server keeps saying so: the countdown's end reads the order again
   if (reply) app.backend.script('/order/orderDetails', reply, { times: Infinity })
   await app.open(DETAIL, query)
@@ -59,20 +55,20 @@ function unpaidFor(minutesAgo: number, fields: Record<string, unknown> = {}) {
 
 describe('the order detail', () => {
   it('loads the order under "加载中..." and shows it whole', async () => {
-    app = await startApp({ url: MINE, storage: SIGNED_IN })
+    app = await startApp({ url: MINE, signedIn: true })
     const release = app.backend.hold('/order/orderDetails')
     await app.open(DETAIL, { oid: 5004, profit_status: '0', is_profit: '0', rewardMoney: '0' })
     expect(app.feedback.loading).toEqual({ title: '加载中...', mask: true })
-    expect(has('page-loading')).toBe(true)
+    expect(app.has('page-loading')).toBe(true)
     release()
     await app.settle()
     expect(app.feedback.loading).toBeNull()
     expect(app.backend.requests('/order/orderDetails').map((r) => r.fields)).toEqual([{ id: '5004', token: 'demo-token-1' }])
     const order = findBookingOrder(backend.db, 5004)!
-    expect(textOf('state')).toBe('待确认')
-    expect(textOf('state-total')).toBe('￥6497')
-    expect(textOf('supplier')).toBe('供应商：途岚国际旅行社有限公司')
-    expect(textOf('route')).toBe(`${order.title}出行日期：${order.go_time}出发 ${order.return_time}返程`)
+    expect(app.text('state')).toBe('待确认')
+    expect(app.text('state-total')).toBe('￥6497')
+    expect(app.text('supplier')).toBe('供应商：途岚国际旅行社有限公司')
+    expect(app.text('route')).toBe(`${order.title}出行日期：${order.go_time}出发 ${order.return_time}返程`)
     expect([...page().querySelectorAll('[data-test="traveller"]')].map((el) => el.textContent)).toEqual([
       '林老岚 310101195503033456',
       'Chan Tai Man K12345678',
@@ -82,9 +78,9 @@ describe('the order detail', () => {
     expect(page().textContent).toContain('手机号：13800000001')
     expect(page().textContent).toContain(`创建时间：${order.create_time}`)
     expect(page().textContent).toContain(`订单编号：${order.number_code}`)
-    expect(has('commission')).toBe(false)
-    expect(has('pay-bar')).toBe(false)
-    expect(textOf('refund')).toBe('申请退款')
+    expect(app.has('commission')).toBe(false)
+    expect(app.has('pay-bar')).toBe(false)
+    expect(app.text('refund')).toBe('申请退款')
   })
 
   it.each([
@@ -102,9 +98,9 @@ describe('the order detail', () => {
     { name: 'an unknown pay state', fields: { pay_status: 7, confirm_status: 1 }, state: '', tip: '二次确认：此订单需二次确认后', grey: true },
   ])('$name: state "$state" and its tip', async ({ fields, state, tip, grey }) => {
     await openDetail({ oid: 5003 }, detailOf(5003, fields))
-    expect(textOf('state')).toBe(state)
-    expect(textOf('tip')).toContain(tip)
-    expect(byTest(page(), 'state-total').classList.contains('od-state__total--grey')).toBe(grey)
+    expect(app.text('state')).toBe(state)
+    expect(app.text('tip')).toContain(tip)
+    expect(app.one('state-total').classList.contains('od-state__total--grey')).toBe(grey)
   })
 
   it.each([
@@ -115,9 +111,9 @@ describe('the order detail', () => {
     { name: 'an unpaid cancelled order', fields: { pay_status: 0, confirm_status: 4 }, refund: false, withdraw: false },
   ])('$name: refund $refund, withdrawal $withdraw, no pay bar', async ({ fields, refund, withdraw }) => {
     await openDetail({ oid: 5003 }, detailOf(5003, fields))
-    expect(has('refund')).toBe(refund)
-    expect(has('withdraw')).toBe(withdraw)
-    expect(has('pay-bar')).toBe(false)
+    expect(app.has('refund')).toBe(refund)
+    expect(app.has('withdraw')).toBe(withdraw)
+    expect(app.has('pay-bar')).toBe(false)
   })
 
   it.each([
@@ -132,41 +128,41 @@ describe('the order detail', () => {
     { query: {}, pay: 1, line: null },
   ])('commission from the query $query on pay state $pay: $line', async ({ query, pay, line }) => {
     await openDetail({ oid: 5002, ...query }, detailOf(5002, { pay_status: pay, is_profit: 1, rewardMoney: 999 }))
-    expect(textOf('commission')).toBe(line)
+    expect(app.findText('commission')).toBe(line)
   })
 
   it('a refused load shows the message and the error placeholder, whose tap loads again', async () => {
-    app = await startApp({ url: MINE, storage: SIGNED_IN })
+    app = await startApp({ url: MINE, signedIn: true })
     app.backend.script('/order/orderDetails', { status: 0, message: '订单不存在' })
     await app.open(DETAIL, { oid: 5004 })
     expect(app.feedback.toastTexts).toEqual(['订单不存在'])
     expect(app.feedback.loading).toBeNull()
-    await app.tap('[data-test="page-error"]')
+    await app.tap('page-error')
     expect(app.backend.requests('/order/orderDetails')).toHaveLength(2)
-    expect(textOf('state')).toBe('待确认')
+    expect(app.text('state')).toBe('待确认')
   })
 
   it('survives broken replies of its load', async () => {
-    await expectBadRepliesHandled({ url: `${DETAIL}?oid=5004`, endpoint: '/order/orderDetails', storage: SIGNED_IN })
+    await expectBadRepliesHandled({ url: `${DETAIL}?oid=5004`, endpoint: '/order/orderDetails', signedIn: true })
   })
 })
 
 describe('the auto-cancel countdown of an unpaid order', () => {
   it('is blank for the first second, counts down, and at the end cancels the order once', async () => {
     await openDetail({ oid: 5013 }, unpaidFor(29.5))
-    expect(textOf('state')).toBe('未支付')
-    expect(textOf('countdown')).toBe('')
+    expect(app.text('state')).toBe('未支付')
+    expect(app.text('countdown')).toBe('')
     await wait(1000)
-    expect(textOf('countdown')).toBe('00分29秒后将自动取消')
+    expect(app.text('countdown')).toBe('00分29秒后将自动取消')
     await wait(28000)
-    expect(textOf('countdown')).toBe('00分01秒后将自动取消')
+    expect(app.text('countdown')).toBe('00分01秒后将自动取消')
     expect(app.backend.requests('/order/cancelOrder')).toHaveLength(0)
-    expect(has('pay-bar')).toBe(true)
+    expect(app.has('pay-bar')).toBe(true)
     await wait(1000)
-    expect(textOf('state')).toBe('已取消')
-    expect(has('countdown')).toBe(false)
-    expect(has('pay-bar')).toBe(false)
-    expect(byTest(page(), 'state-total').classList.contains('od-state__total--grey')).toBe(true)
+    expect(app.text('state')).toBe('已取消')
+    expect(app.has('countdown')).toBe(false)
+    expect(app.has('pay-bar')).toBe(false)
+    expect(app.one('state-total').classList.contains('od-state__total--grey')).toBe(true)
     expect(app.backend.requests('/order/cancelOrder').map((r) => r.fields)).toEqual([{ id: '5013', token: 'demo-token-1' }])
     expect(app.feedback.loadings).toHaveLength(1)
     await wait(5000)
@@ -176,15 +172,15 @@ describe('the auto-cancel countdown of an unpaid order', () => {
   it('writes minutes and seconds with two digits', async () => {
     await openDetail({ oid: 5013 }, unpaidFor(1))
     await wait(1000)
-    expect(textOf('countdown')).toBe('28分59秒后将自动取消')
+    expect(app.text('countdown')).toBe('28分59秒后将自动取消')
     await wait((29 * 60 - 91) * 1000)
-    expect(textOf('countdown')).toBe('01分30秒后将自动取消')
+    expect(app.text('countdown')).toBe('01分30秒后将自动取消')
   })
 
   it.each([30, 45])('an order created %i minutes before the reply opens cancelled and is cancelled at once', async (minutes) => {
     await openDetail({ oid: 5013 }, unpaidFor(minutes))
-    expect(textOf('state')).toBe('已取消')
-    expect(has('pay-bar')).toBe(false)
+    expect(app.text('state')).toBe('已取消')
+    expect(app.has('pay-bar')).toBe(false)
     expect(app.backend.requests('/order/cancelOrder').map((r) => r.fields.id)).toEqual(['5013'])
   })
 
@@ -195,17 +191,17 @@ describe('the auto-cancel countdown of an unpaid order', () => {
   ])('$name: no countdown (never "NaN") and no cancel', async ({ fields }) => {
     await openDetail({ oid: 5013 }, unpaidFor(10, fields))
     await wait(31 * 60 * 1000)
-    expect(textOf('state')).toBe('未支付')
+    expect(app.text('state')).toBe('未支付')
     expect(page().textContent).not.toContain('NaN')
     expect(app.backend.requests('/order/cancelOrder')).toHaveLength(0)
-    expect(has('pay-bar')).toBe(true)
+    expect(app.has('pay-bar')).toBe(true)
   })
 
   it('runs unseen for an order already cancelled but unpaid, and posts the cancel again at its end', async () => {
     await openDetail({ oid: 5005 }, unpaidFor(29.9, { confirm_status: 4 }))
-    expect(textOf('state')).toBe('已取消')
-    expect(textOf('tip')).toContain('我们将为您保留订单24小时')
-    expect(has('pay-bar')).toBe(false)
+    expect(app.text('state')).toBe('已取消')
+    expect(app.text('tip')).toContain('我们将为您保留订单24小时')
+    expect(app.has('pay-bar')).toBe(false)
     await wait(6000)
     expect(app.backend.requests('/order/cancelOrder')).toHaveLength(1)
   })
@@ -219,7 +215,7 @@ describe('the auto-cancel countdown of an unpaid order', () => {
 
   it('goes on while the pay page lies above the detail', async () => {
     await openDetail({ oid: 5013 }, unpaidFor(29.5))
-    await app.tap('[data-test="pay"]')
+    await app.tap('pay')
     expect(app.routes().at(-1)).toBe(PAY)
     await wait(30000)
     expect(app.backend.requests('/order/cancelOrder')).toHaveLength(1)
@@ -229,23 +225,23 @@ describe('the auto-cancel countdown of an unpaid order', () => {
 describe('the pay bar and the fee breakdown', () => {
   it('shows the total; "明细" opens and closes the breakdown; "去支付" opens the pay page with the total', async () => {
     await openDetail({ oid: 5012 })
-    expect(byTest(page(), 'pay-bar').textContent).toContain('总价￥5697')
-    expect(has('breakdown')).toBe(false)
-    await app.tap('[data-test="toggle-breakdown"]')
-    expect(textOf('breakdown')).toContain('费用明细')
+    expect(app.one('pay-bar').textContent).toContain('总价￥5697')
+    expect(app.has('breakdown')).toBe(false)
+    await app.tap('toggle-breakdown')
+    expect(app.text('breakdown')).toContain('费用明细')
     // the dimmed page does not close it
-    await app.tap('[data-test="breakdown-mask"]')
-    expect(has('breakdown')).toBe(true)
-    await app.tap('[data-test="toggle-breakdown"]')
-    expect(has('breakdown')).toBe(false)
-    await app.tap('[data-test="pay"]')
+    await app.tap('breakdown-mask')
+    expect(app.has('breakdown')).toBe(true)
+    await app.tap('toggle-breakdown')
+    expect(app.has('breakdown')).toBe(false)
+    await app.tap('pay')
     expect(app.pages().at(-1)).toMatchObject({ route: PAY, query: { oid: '5012', total_price: '5697' } })
   })
 
   /** the breakdown's lines as "label value" */
   async function breakdownOf(fields: Record<string, unknown>): Promise<string[]> {
     await openDetail({ oid: 5013 }, unpaidFor(5, fields))
-    await app.tap('[data-test="toggle-breakdown"]')
+    await app.tap('toggle-breakdown')
     return [...page().querySelectorAll('[data-test="breakdown-line"]')].map((el) =>
       [...el.children].map((part) => part.textContent).join(' '),
     )
@@ -305,7 +301,7 @@ describe('the pay bar and the fee breakdown', () => {
 describe('refund and withdrawal', () => {
   it('"申请退款" opens the refund request with the order id, title, number and total', async () => {
     await openDetail({ oid: 5003 })
-    await app.tap('[data-test="refund"]')
+    await app.tap('refund')
     const order = findBookingOrder(backend.db, 5003)!
     expect(app.pages().at(-1)).toMatchObject({
       route: REFUND,
@@ -314,10 +310,10 @@ describe('refund and withdrawal', () => {
   })
 
   it('"取消申请" asks, withdraws by the order number, shows the reply and goes back a second later', async () => {
-    app = await startApp({ url: MINE, storage: SIGNED_IN })
+    app = await startApp({ url: MINE, signedIn: true })
     await app.open(ORDERS)
     await app.open(DETAIL, { oid: 5006 })
-    await app.tap('[data-test="withdraw"]')
+    await app.tap('withdraw')
     expect(app.feedback.topDialog().options).toEqual({
       title: '温馨提示',
       content: '您确定要取消申请吗？',
@@ -325,7 +321,7 @@ describe('refund and withdrawal', () => {
       confirmColor: '#09bb07',
     })
     // a second tap while the dialog is up opens nothing more
-    await app.tap('[data-test="withdraw"]')
+    await app.tap('withdraw')
     expect(app.feedback.dialogs).toHaveLength(1)
     app.feedback.topDialog().confirm()
     await app.settle()
@@ -342,12 +338,12 @@ describe('refund and withdrawal', () => {
 
   it('cancelling the dialog sends nothing; a refused withdrawal shows its message and stays', async () => {
     await openDetail({ oid: 5006 })
-    await app.tap('[data-test="withdraw"]')
+    await app.tap('withdraw')
     app.feedback.topDialog().cancel()
     await app.settle()
     expect(app.backend.requests('/order/cancelApply')).toHaveLength(0)
     app.backend.script('/order/cancelApply', { status: 0, message: '审核已完成，无法撤销' })
-    await app.tap('[data-test="withdraw"]')
+    await app.tap('withdraw')
     app.feedback.topDialog().confirm()
     await app.settle()
     expect(app.feedback.toastTexts).toEqual(['审核已完成，无法撤销'])

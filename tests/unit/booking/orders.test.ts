@@ -1,6 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { startApp, type StartedApp } from '../../support/app'
-import { byTest } from '../../support/forms'
 import { expectBadRepliesHandled } from '../../support/badReplies'
 import { backend } from '../../../mock'
 import { addBookingOrder, bookingOrders, findBookingOrder } from '../../../mock/data/booking-orders'
@@ -14,14 +13,12 @@ const MINE = PAGES.mineTab
 const HOME = PAGES.homeTab
 const ORDERS = PAGES.orders
 const DETAIL = PAGES.orderDetail
-const SIGNED_IN = { sessionId: 'demo-token-1' }
 const LIST = '/order/orderList'
 
 const page = () => app.topPage()
 /** the pane of tab `index` */
-const pane = (index: number) => byTest(page(), `pane-${index}`)
+const pane = (index: number) => app.one(`pane-${index}`)
 const cards = (index: number) => [...pane(index).querySelectorAll<HTMLElement>('[data-test="order"]')]
-const label = (index: number) => pane(index).querySelector('[data-test="list-label"]')?.textContent?.trim() ?? null
 const asked = () => app.backend.requests(LIST).map((r) => ({ page: r.fields.page, type: r.fields.type, status: r.fields.status }))
 const tabEl = (text: string) => [...page().querySelectorAll<HTMLElement>('.van-tab')].find((el) => el.textContent?.trim() === text)!
 /** taps a tab and lets the pager settle on its page (it moves over two animation frames) */
@@ -33,7 +30,7 @@ async function tapTab(text: string): Promise<void> {
 
 /** the orders page over the mine tab, with `odType` stored as the mine tab's shortcuts store it */
 async function openOrders(odType?: unknown): Promise<void> {
-  app = await startApp({ url: MINE, storage: odType === undefined ? SIGNED_IN : { ...SIGNED_IN, odType } })
+  app = await startApp({ url: MINE, signedIn: true, storage: odType === undefined ? {} : { odType } })
   await app.open(ORDERS)
 }
 
@@ -68,18 +65,18 @@ describe('the travel orders tabs', () => {
   })
 
   it('shows the loading placeholder until the first page, then the cards in reply order', async () => {
-    app = await startApp({ url: MINE, storage: SIGNED_IN })
+    app = await startApp({ url: MINE, signedIn: true })
     const release = app.backend.hold(LIST)
     await app.open(ORDERS)
-    expect(page().querySelector('[data-test="page-loading"]')).not.toBeNull()
-    expect(byTest(page(), 'totals').textContent).toBe('线路订单额：￥0.00出团人数：0')
+    expect(app.find('page-loading')).not.toBeNull()
+    expect(app.one('totals').textContent).toBe('线路订单额：￥0.00出团人数：0')
     release()
     await app.settle()
-    expect(page().querySelector('[data-test="page-loading"]')).toBeNull()
+    expect(app.find('page-loading')).toBeNull()
     expect(cards(0).map((c) => c.querySelector('[data-test="card-title"]')?.textContent)).toEqual(
       bookingOrders(backend.db).map((o) => o.title).reverse().slice(0, 10),
     )
-    expect(label(0)).toBe('点击加载更多')
+    expect(app.within(pane(0)).text('list-label')).toBe('点击加载更多')
   })
 
   it('pages by the label and by reaching the end of the list, and ends when a page comes back empty', async () => {
@@ -88,14 +85,14 @@ describe('the travel orders tabs', () => {
     await app.tap(pane(0).querySelector<HTMLElement>('[data-test="list-label"]')!)
     expect(cards(0)).toHaveLength(13)
     // 13 orders: the label still offers more, and the third page is empty
-    expect(label(0)).toBe('点击加载更多')
+    expect(app.within(pane(0)).text('list-label')).toBe('点击加载更多')
     const scroller = pane(0)
     Object.defineProperty(scroller, 'scrollHeight', { value: 2000, configurable: true })
     Object.defineProperty(scroller, 'clientHeight', { value: 600, configurable: true })
     scroller.scrollTop = 1400
     scroller.dispatchEvent(new Event('scroll'))
     await app.settle()
-    expect(label(0)).toBe('已全部加载')
+    expect(app.within(pane(0)).text('list-label')).toBe('已全部加载')
     await app.tap(pane(0).querySelector<HTMLElement>('[data-test="list-label"]')!)
     expect(asked().map((r) => r.page)).toEqual(['1', '2', '3'])
   })
@@ -104,12 +101,12 @@ describe('the travel orders tabs', () => {
     onlyUnpaid(count)
     await openOrders(1)
     if (count === 0) {
-      expect(byTest(pane(1), 'empty').textContent).toContain('您还没有相关订单')
-      expect(byTest(pane(1), 'empty').textContent).toContain('世界那么大，那就现在去看看吧~')
-      expect(label(1)).toBeNull()
+      expect(app.within(pane(1)).one('empty').textContent).toContain('您还没有相关订单')
+      expect(app.within(pane(1)).one('empty').textContent).toContain('世界那么大，那就现在去看看吧~')
+      expect(app.within(pane(1)).find('list-label')).toBeNull()
     } else {
       expect(cards(1)).toHaveLength(count)
-      expect(label(1)).toBe('已全部加载')
+      expect(app.within(pane(1)).text('list-label')).toBe('已全部加载')
     }
     await app.tap(pane(1).querySelector<HTMLElement>('[data-test="list-label"], [data-test="empty"]')!)
     expect(asked().map((r) => r.page)).toEqual(['1'])
@@ -118,7 +115,7 @@ describe('the travel orders tabs', () => {
   it('"现在下单" of the empty block switches to the home tab', async () => {
     onlyUnpaid(0)
     await openOrders()
-    await app.tap(byTest(pane(0), 'order-now'))
+    await app.tap(app.within(pane(0)).one('order-now'))
     expect(app.routes()).toEqual([HOME])
   })
 
@@ -149,7 +146,7 @@ describe('the travel orders tabs', () => {
     const release = app.backend.hold(LIST)
     await app.back()
     expect(cards(1)).toHaveLength(2)
-    expect(page().querySelector('[data-test="page-loading"]')).toBeNull()
+    expect(app.find('page-loading')).toBeNull()
     release()
     await app.settle()
     expect(asked()).toEqual([
@@ -166,11 +163,11 @@ describe('the travel orders tabs', () => {
     expect(app.storage.snapshot().odType).toBe(2)
     // the later tab's reply came first
     expect(cards(2).length).toBeGreaterThan(0)
-    expect(byTest(page(), 'totals').textContent).not.toContain('1234.50')
+    expect(app.one('totals').textContent).not.toContain('1234.50')
     release()
     await app.settle()
     expect(cards(1).map((c) => c.querySelector('[data-test="card-title"]')?.textContent)).toEqual([findBookingOrder(backend.db, 5012)!.title])
-    expect(byTest(page(), 'totals').textContent).toBe('线路订单额：￥1234.50出团人数：7')
+    expect(app.one('totals').textContent).toBe('线路订单额：￥1234.50出团人数：7')
   })
 
   it.each([
@@ -179,10 +176,10 @@ describe('the travel orders tabs', () => {
     { reward: '', number: '', text: '线路订单额：￥0.00出团人数：0' },
     { reward: null, number: 0, text: '线路订单额：￥0.00出团人数：0' },
   ])('totals $reward and $number read "$text"', async ({ reward, number, text }) => {
-    app = await startApp({ url: MINE, storage: SIGNED_IN })
+    app = await startApp({ url: MINE, signedIn: true })
     app.backend.script(LIST, listReply([], { performance_reward: reward, performance_number: number }))
     await app.open(ORDERS)
-    expect(byTest(page(), 'totals').textContent).toBe(text)
+    expect(app.one('totals').textContent).toBe(text)
   })
 
   it('pull-down reloads the current tab from page 1 and ends when the reply is in', async () => {
@@ -200,24 +197,24 @@ describe('the travel orders tabs', () => {
   })
 
   it('a refused load shows its message and the error placeholder, whose tap loads that tab again', async () => {
-    app = await startApp({ url: MINE, storage: SIGNED_IN })
+    app = await startApp({ url: MINE, signedIn: true })
     app.backend.script(LIST, { status: 0, message: '系统繁忙' })
     await app.open(ORDERS)
     expect(app.feedback.toastTexts).toEqual(['系统繁忙'])
-    await app.tap('[data-test="page-error"]')
-    expect(page().querySelector('[data-test="page-error"]')).toBeNull()
+    await app.tap('page-error')
+    expect(app.find('page-error')).toBeNull()
     expect(cards(0)).toHaveLength(10)
   })
 
   it('survives broken replies of its load', async () => {
-    await expectBadRepliesHandled({ url: ORDERS, endpoint: LIST, storage: SIGNED_IN })
+    await expectBadRepliesHandled({ url: ORDERS, endpoint: LIST, signedIn: true })
   })
 })
 
 describe('an order card', () => {
   /** the one card of a list answered with `order` */
   async function cardOf(order: Record<string, unknown>): Promise<HTMLElement> {
-    app = await startApp({ url: MINE, storage: SIGNED_IN })
+    app = await startApp({ url: MINE, signedIn: true })
     app.backend.script(LIST, listReply([order]))
     await app.open(ORDERS)
     return cards(0)[0]!
@@ -304,7 +301,7 @@ describe('cancel and delete', () => {
     expect(app.backend.requests(url).map((r) => r.fields)).toEqual([{ id: String(id), token: 'demo-token-1' }])
     // the tab empties and reloads under the loading placeholder
     expect(cards(tab)).toHaveLength(0)
-    expect(page().querySelector('[data-test="page-loading"]')).not.toBeNull()
+    expect(app.find('page-loading')).not.toBeNull()
     reload()
     await app.settle()
     expect(app.backend.requests(LIST)).toHaveLength(before + 1)

@@ -1,16 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { startApp, useFakePageTimers, type StartedApp } from '../../support/app'
-import { byTest } from '../../support/forms'
 import { backend } from '../../../mock'
 import { deferred, type PlatformCall } from '@/platform/testing'
 import { birthDateAged, idCardNumber } from '../../../mock/data/booking-travellers'
 import { dateTimeText, findBookingOrder } from '../../../mock/data/booking-orders'
-import { orderRecord } from '../../../mock/handlers/booking-orders'
 import { OVER_AGE } from '@/booking/travellers/traveller'
-import { ADD, CHOICE, MINE, OVER_80, SIGNED_IN, openOverMine } from './travellerSupport'
+import { ADD, CHOICE, MINE, OVER_80, openOverMine } from './travellerSupport'
 import { openForm } from './fillFormSupport'
 import { HOME, POINTS, openHome } from './homeSupport'
 import * as PAGES from '@/app/pagePaths'
+import { orderRecord } from '../../../mock/handlers/booking-orders'
 
 /**
  * Work a booking page starts acts only for that page: a reply to an older
@@ -32,11 +31,6 @@ const PAY_SUCCESS = PAGES.paySuccess
 const SQUARE = PAGES.squareTab
 
 const page = () => app.topPage()
-async function tap(el: HTMLElement | null | undefined): Promise<void> {
-  if (!el) throw new Error('nothing to tap')
-  el.click()
-  await app.settle()
-}
 async function wait(ms: number): Promise<void> {
   await vi.advanceTimersByTimeAsync(ms)
   await app.settle()
@@ -60,7 +54,7 @@ describe('a view that moved on takes no reply of an older ask', () => {
     app = await openOverMine(CHOICE, { index: 0, role: 'mainlandMan', line_type: '2' })
     await app.framework.navigateTo(ADD, { selectType: 'mainlandMan', line_type: '2' })
     await app.settle()
-    const number = () => byTest(page(), 'paper-code').querySelector('input')!
+    const number = () => app.one('paper-code').querySelector('input')!
     const typeNumber = async (value: string) => {
       number().value = value
       number().dispatchEvent(new Event('input', { bubbles: true }))
@@ -75,15 +69,15 @@ describe('a view that moved on takes no reply of an older ask', () => {
     release()
     await app.settle()
     expect(backend.requests('/user/tourist/autoIdcard')).toHaveLength(2)
-    expect(byTest(page(), 'birth-date').textContent?.trim()).toBe(newer)
-    const name = byTest(page(), 'name').querySelector('input')!
+    expect(app.one('birth-date').textContent?.trim()).toBe(newer)
+    const name = app.one('name').querySelector('input')!
     name.value = '林小山'
     name.dispatchEvent(new Event('input', { bubbles: true }))
     const phone = page().querySelector<HTMLInputElement>('input[placeholder="必填，请填常用手机号"]')!
     phone.value = '13900000041'
     phone.dispatchEvent(new Event('input', { bubbles: true }))
     await app.settle()
-    await tap(byTest(page(), 'save'))
+    await app.tap(app.one('save'))
     expect(backend.lastFields('/user/tourist/addTourist')).toMatchObject({ paper_code: idCardNumber('310101', newer, '0042'), birth_date: newer })
   })
 
@@ -91,12 +85,12 @@ describe('a view that moved on takes no reply of an older ask', () => {
     const form = await openForm(1001)
     app = form.app
     const row = (text: string) => [...page().querySelectorAll<HTMLElement>('[data-test="eh-row"]')].find((el) => el.textContent?.trim() === text)
-    await tap(byTest(page(), 'office'))
-    for (const text of ['北京', '北京市']) await tap(row(text))
+    await app.tap(app.one('office'))
+    for (const text of ['北京', '北京市']) await app.tap(row(text))
     const release = backend.hold('/order/salesOfficeList')
-    await tap(row('东城区'))
-    await tap(byTest(page(), 'eh-tab-2'))
-    await tap(row('西城区'))
+    await app.tap(row('东城区'))
+    await app.tap(app.one('eh-tab-2'))
+    await app.tap(row('西城区'))
     expect(form.rowsOf('eh-row')).toEqual(['北京金融街营业部'])
     release()
     await app.settle()
@@ -106,14 +100,14 @@ describe('a view that moved on takes no reply of an older ask', () => {
 
 describe('a page that is gone shows nothing', () => {
   it('traveller choice: the age-limit dialog of a list answered once the add page lies over it', async () => {
-    app = await startApp({ url: MINE, storage: SIGNED_IN })
+    app = await startApp({ url: MINE, signedIn: true })
     const release = backend.hold('/user/tourist/touristList', {
       status: 1,
       message: '',
       data: [{ id: 9, name: '林老岚', paper_type: 0, paper_code: '310101193503033456', ageType: OVER_AGE, nationality: 0 }],
     })
     await app.open(CHOICE, { index: 0, role: 'mainlandMan', line_type: '2' })
-    await tap(byTest(page(), 'add'))
+    await app.tap(app.one('add'))
     expect(app.routes()).toEqual([MINE, CHOICE, ADD])
     release()
     await app.settle()
@@ -125,7 +119,7 @@ describe('a page that is gone shows nothing', () => {
     app = await openHome()
     await app.open(DETAIL, { lid: '1001' })
     const release = backend.hold('/user/collection')
-    await tap(byTest(page(), 'favourite'))
+    await app.tap(app.one('favourite'))
     await app.back()
     expect(app.routes()).toEqual([HOME])
     release()
@@ -186,10 +180,10 @@ describe('one page does not move another', () => {
 
 describe('platform calls of the route poster and the consent', () => {
   async function drawnPoster(): Promise<void> {
-    app = await startApp({ url: MINE, storage: SIGNED_IN, systemInfo: { windowWidth: 375, windowHeight: 667 } })
+    app = await startApp({ url: MINE, signedIn: true, systemInfo: { windowWidth: 375, windowHeight: 667 } })
     await app.open(DETAIL, { lid: '1001' })
-    await tap(byTest(page(), 'share'))
-    await tap(document.querySelector<HTMLElement>('[data-test="share-poster"]'))
+    await app.tap(app.one('share'))
+    await app.tap(document.querySelector<HTMLElement>('[data-test="share-poster"]'))
     await wait(500)
   }
 
@@ -198,8 +192,8 @@ describe('platform calls of the route poster and the consent', () => {
     await wait(300)
     const exported = deferred<string>()
     app.scripts.canvas.next(exported.promise)
-    await tap(byTest(page(), 'poster-chat'))
-    await tap(byTest(page(), 'poster-chat'))
+    await app.tap(app.one('poster-chat'))
+    await app.tap(app.one('poster-chat'))
     exported.resolve('data:image/png;base64,card')
     await app.settle()
     expect(app.calls.canvases).toHaveLength(2)
@@ -243,12 +237,12 @@ describe('a timer that acts on the server', () => {
         tourist: { adult: order.tourist.adult, child: order.tourist.child },
       },
     })
-    app = await startApp({ url: MINE, storage: SIGNED_IN })
+    app = await startApp({ url: MINE, signedIn: true })
     await app.open(ORDER_DETAIL, { oid: 5013 })
-    expect(page().querySelector('[data-test="state"]')?.textContent).toContain('未支付')
-    await tap(byTest(page(), 'pay'))
-    await tap(byTest(page(), 'way-wxpay'))
-    await tap(byTest(page(), 'confirm'))
+    expect(app.find('state')?.textContent).toContain('未支付')
+    await app.tap(app.one('pay'))
+    await app.tap(app.one('way-wxpay'))
+    await app.tap(app.one('confirm'))
     expect(app.routes()).toEqual([MINE, ORDER_DETAIL, PAY_SUCCESS])
     await wait(31000)
     expect(backend.requests('/order/cancelOrder')).toHaveLength(0)

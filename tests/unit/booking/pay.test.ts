@@ -1,6 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { startApp, type StartedApp } from '../../support/app'
-import { byTest } from '../../support/forms'
 import { expectBadRepliesHandled } from '../../support/badReplies'
 import { backend } from '../../../mock'
 import { findBookingOrder } from '../../../mock/data/booking-orders'
@@ -15,7 +14,6 @@ const DETAIL = PAGES.orderDetail
 const HOME = PAGES.homeTab
 const DATES = PAGES.chooseDate
 const ORDERS = PAGES.orders
-const SIGNED_IN = { sessionId: 'demo-token-1' }
 /** an unpaid seeded order: 2 adults at 3299 */
 const UNPAID = 5013
 
@@ -23,13 +21,13 @@ const page = () => app.topPage()
 
 /** the pay page over the home tab, as the booking form or the order detail opens it */
 async function openPay(query: Record<string, string | number> = { oid: UNPAID }): Promise<void> {
-  app = await startApp({ url: HOME, storage: SIGNED_IN })
+  app = await startApp({ url: HOME, signedIn: true })
   await app.open(PAY, query)
 }
 
 describe('the pay page', () => {
   it('loads the summary under a masked indicator and shows it; the title bar turns orange', async () => {
-    app = await startApp({ url: HOME, storage: SIGNED_IN })
+    app = await startApp({ url: HOME, signedIn: true })
     const release = app.backend.hold('/order/PayPage')
     await app.open(PAY, { oid: UNPAID, total_price: '6598' })
     expect(app.feedback.loading).toEqual({ title: '', mask: true })
@@ -38,12 +36,12 @@ describe('the pay page', () => {
     expect(app.feedback.loading).toBeNull()
     expect(app.backend.lastFields('/order/PayPage')).toEqual({ id: '5013', total_price: '6598', token: 'demo-token-1' })
     expect(page().querySelector('.pay__title')?.textContent).toBe('订单支付')
-    expect(byTest(page(), 'total').textContent).toBe('￥6598')
+    expect(app.one('total').textContent).toBe('￥6598')
     const order = findBookingOrder(backend.db, UNPAID)!
-    expect(byTest(page(), 'route-title').textContent).toBe(order.title)
-    expect(byTest(page(), 'summary').textContent).toContain(`出行日期${order.go_time}`)
-    expect(byTest(page(), 'summary').textContent).toContain(`返程日期${order.return_time}`)
-    expect(byTest(page(), 'confirm').textContent?.trim()).toBe('确认支付￥6598')
+    expect(app.one('route-title').textContent).toBe(order.title)
+    expect(app.one('summary').textContent).toContain(`出行日期${order.go_time}`)
+    expect(app.one('summary').textContent).toContain(`返程日期${order.return_time}`)
+    expect(app.one('confirm').textContent?.trim()).toBe('确认支付￥6598')
     expect(app.framework.top?.nav).toMatchObject({ background: '#F0AD4E', text: 'black' })
   })
 
@@ -53,24 +51,24 @@ describe('the pay page', () => {
   })
 
   it('a refused summary shows its message and leaves paying possible', async () => {
-    app = await startApp({ url: HOME, storage: SIGNED_IN })
+    app = await startApp({ url: HOME, signedIn: true })
     app.backend.script('/order/PayPage', { status: 0, message: '订单不存在' })
     await app.open(PAY, { oid: UNPAID })
     expect(app.feedback.toastTexts).toEqual(['订单不存在'])
     expect(app.feedback.loading).toBeNull()
-    expect(byTest(page(), 'total').textContent).toBe('￥')
-    await app.tap('[data-test="way-wxpay"]')
-    await app.tap('[data-test="confirm"]')
+    expect(app.one('total').textContent).toBe('￥')
+    await app.tap('way-wxpay')
+    await app.tap('confirm')
     expect(app.calls.payments).toHaveLength(1)
   })
 
   it('survives broken replies of its summary', async () => {
-    await expectBadRepliesHandled({ url: `${PAY}?oid=${UNPAID}`, endpoint: '/order/PayPage', storage: SIGNED_IN })
+    await expectBadRepliesHandled({ url: `${PAY}?oid=${UNPAID}`, endpoint: '/order/PayPage', signedIn: true })
   })
 
   it('asks for a pay way before anything is sent', async () => {
     await openPay()
-    await app.tap('[data-test="confirm"]')
+    await app.tap('confirm')
     expect(app.feedback.toastTexts).toEqual(['请选择支付方式'])
     expect(app.backend.requests('/order/orderPay')).toHaveLength(0)
     expect(app.calls.payments).toHaveLength(0)
@@ -83,10 +81,10 @@ describe('the pay page', () => {
     { taps: ['alipay', 'wxpay'], provider: 'wxpay', payType: 'APP' },
   ])('tapping $taps pays with $provider, asking for payType $payType', async ({ taps, provider, payType }) => {
     await openPay()
-    for (const way of taps) await app.tap(`[data-test="way-${way}"]`)
+    for (const way of taps) await app.tap(`way-${way}`)
     const chosen = [...page().querySelectorAll('[role="radio"]')].map((el) => el.getAttribute('aria-checked'))
     expect(chosen).toEqual(provider === 'wxpay' ? ['true', 'false'] : ['false', 'true'])
-    await app.tap('[data-test="confirm"]')
+    await app.tap('confirm')
     expect(app.backend.requests('/order/orderPay').map((r) => r.fields)).toEqual([{ id: '5013', payType, jscode: '', token: 'demo-token-1' }])
     expect(app.calls.payments.map((p) => p.provider)).toEqual([provider])
   })
@@ -95,14 +93,14 @@ describe('the pay page', () => {
     await openPay()
     const info = { appid: 'wx1', prepayid: 'p-1', package: 'Sign=WXPay', nested: { a: [1, 2] } }
     app.backend.script('/order/orderPay', { status: 1, data: info })
-    await app.tap('[data-test="way-wxpay"]')
+    await app.tap('way-wxpay')
     // the home tab below loads the user record of its own
     const recordLoads = app.backend.requests('/user/userInfo').length
     const release = app.backend.hold('/order/orderPay')
-    await app.tap('[data-test="confirm"]')
+    await app.tap('confirm')
     expect(app.feedback.loading).toEqual({ title: '请稍后...', mask: true })
     // a second tap while the first is on its way sends nothing more
-    await app.tap('[data-test="confirm"]')
+    await app.tap('confirm')
     release()
     await app.settle()
     expect(app.backend.requests('/order/orderPay')).toHaveLength(1)
@@ -115,8 +113,8 @@ describe('the pay page', () => {
 
   it('a successful payment settles the order in the double', async () => {
     await openPay()
-    await app.tap('[data-test="way-alipay"]')
-    await app.tap('[data-test="confirm"]')
+    await app.tap('way-alipay')
+    await app.tap('confirm')
     expect(typeof app.calls.payments[0]?.orderInfo).toBe('string')
     expect(findBookingOrder(backend.db, UNPAID)?.pay_status).toBe(1)
   })
@@ -130,14 +128,14 @@ describe('the pay page', () => {
     await openPay()
     if (result) app.scripts.payment.next(result)
     else app.rejectCalls('payment.pay')
-    await app.tap('[data-test="way-alipay"]')
-    await app.tap('[data-test="confirm"]')
+    await app.tap('way-alipay')
+    await app.tap('confirm')
     expect(app.feedback.toastTexts).toEqual([told])
     expect(app.feedback.loading).toBeNull()
     expect(app.routes()).toEqual([HOME, PAY])
     expect(findBookingOrder(backend.db, UNPAID)?.pay_status).toBe(0)
-    expect(byTest(page(), 'way-alipay').getAttribute('aria-checked')).toBe('true')
-    await app.tap('[data-test="confirm"]')
+    expect(app.one('way-alipay').getAttribute('aria-checked')).toBe('true')
+    await app.tap('confirm')
     // a rejected call never reached the double
     expect(app.calls.payments.map((p) => p.provider)).toEqual(result ? ['alipay', 'alipay'] : ['alipay'])
     expect(app.routes()).toEqual([HOME, SUCCESS])
@@ -149,57 +147,57 @@ describe('the pay page', () => {
   ])('payment data $name: the reason, no payment, the page stays', async ({ reply, toasts }) => {
     await openPay()
     app.backend.script('/order/orderPay', reply)
-    await app.tap('[data-test="way-wxpay"]')
-    await app.tap('[data-test="confirm"]')
+    await app.tap('way-wxpay')
+    await app.tap('confirm')
     expect(app.feedback.toastTexts).toEqual(toasts)
     expect(app.feedback.dialogs).toHaveLength(0)
     expect(app.feedback.loading).toBeNull()
     expect(app.calls.payments).toHaveLength(0)
     expect(app.routes()).toEqual([HOME, PAY])
     // the way stays chosen: another tap tries again
-    await app.tap('[data-test="confirm"]')
+    await app.tap('confirm')
     expect(app.backend.requests('/order/orderPay')).toHaveLength(2)
   })
 
   it('payment data that never came: the outcome is not known, the order is read again before another try', async () => {
     await openPay()
     app.backend.script('/order/orderPay', { networkError: true })
-    await app.tap('[data-test="way-wxpay"]')
+    await app.tap('way-wxpay')
     const summaries = app.backend.requests('/order/PayPage').length
     const reread = app.backend.hold('/order/PayPage')
-    await app.tap('[data-test="confirm"]')
+    await app.tap('confirm')
     expect(app.feedback.toastTexts).not.toContain('未能连接成功，请检查您的网络')
     expect(app.feedback.topDialog().options.content).toBe('网络异常，未能确认操作结果，请到订单列表中查看，勿重复操作')
     expect(app.calls.payments).toHaveLength(0)
     // until the order's state is in, a tap sends nothing
-    await app.tap('[data-test="confirm"]')
+    await app.tap('confirm')
     expect(app.backend.requests('/order/orderPay')).toHaveLength(1)
     reread()
     await app.settle()
     expect(app.backend.requests('/order/PayPage')).toHaveLength(summaries + 1)
     app.feedback.topDialog().confirm()
-    await app.tap('[data-test="confirm"]')
+    await app.tap('confirm')
     expect(app.backend.requests('/order/orderPay')).toHaveLength(2)
   })
 
   it('no network at all: the network message, nothing sent, the page stays', async () => {
     await openPay()
-    await app.tap('[data-test="way-wxpay"]')
+    await app.tap('way-wxpay')
     app.network.online = false
-    await app.tap('[data-test="confirm"]')
+    await app.tap('confirm')
     expect(app.feedback.toastTexts).toEqual(['未能连接成功，请检查您的网络'])
     expect(app.feedback.dialogs).toHaveLength(0)
     expect(app.backend.requests('/order/orderPay')).toHaveLength(0)
     app.network.online = true
-    await app.tap('[data-test="confirm"]')
+    await app.tap('confirm')
     expect(app.backend.requests('/order/orderPay')).toHaveLength(1)
   })
 
   it('an expired session during the payment request goes to sign-in and pays nothing', async () => {
     await openPay()
     app.backend.script('/order/orderPay', { status: -1, message: '登录信息已失效' })
-    await app.tap('[data-test="way-wxpay"]')
-    await app.tap('[data-test="confirm"]')
+    await app.tap('way-wxpay')
+    await app.tap('confirm')
     expect(app.feedback.loading).toBeNull()
     expect(app.calls.payments).toHaveLength(0)
     expect(app.feedback.topDialog().options).toMatchObject({ title: '温馨提示', content: '登录信息已失效' })
@@ -207,12 +205,12 @@ describe('the pay page', () => {
 
   it('the back arrow asks before leaving; cancel stays, confirm goes back', async () => {
     await openPay()
-    await app.tap('[data-test="back"]')
+    await app.tap('back')
     expect(app.feedback.topDialog().options).toEqual({ content: '您的订单支付尚未完成,确认离开吗？', confirmColor: '#005AEE' })
     app.feedback.topDialog().cancel()
     await app.settle()
     expect(app.routes()).toEqual([HOME, PAY])
-    await app.tap('[data-test="back"]')
+    await app.tap('back')
     app.feedback.topDialog().confirm()
     await app.settle()
     expect(app.routes()).toEqual([HOME])
@@ -231,19 +229,19 @@ describe('the pay page of an order paid already', () => {
   const PAID = 5003
 
   it('opened by its address, says the order is paid, offers the order instead of a payment, and leaves without asking', async () => {
-    app = await startApp({ url: `${PAY}?oid=${PAID}`, storage: SIGNED_IN })
-    expect(byTest(page(), 'total').textContent).toBe('￥1899')
-    expect(byTest(page(), 'paid-already').textContent).toContain('该订单已支付')
-    expect(page().querySelector('[data-test="confirm"]')).toBeNull()
+    app = await startApp({ url: `${PAY}?oid=${PAID}`, signedIn: true })
+    expect(app.one('total').textContent).toBe('￥1899')
+    expect(app.one('paid-already').textContent).toContain('该订单已支付')
+    expect(app.find('confirm')).toBeNull()
     expect(page().textContent).not.toContain('确认支付')
-    await app.tap('[data-test="open-order"]')
+    await app.tap('open-order')
     expect(app.pages().map((p) => [p.route, p.query.oid])).toEqual([[DETAIL, String(PAID)]])
     expect(app.backend.requests('/order/orderPay')).toHaveLength(0)
   })
 
   it('its back arrow asks nothing', async () => {
     await openPay({ oid: PAID })
-    await app.tap('[data-test="back"]')
+    await app.tap('back')
     expect(app.feedback.dialogHistory).toEqual([])
     expect(app.routes()).toEqual([HOME])
   })
@@ -251,39 +249,39 @@ describe('the pay page of an order paid already', () => {
 
 describe('the pay success page', () => {
   it.each(['5013', '0'])('with oid %s: the success view; "查看订单" opens that order, "返回首页" the home tab', async (oid) => {
-    app = await startApp({ url: HOME, storage: SIGNED_IN })
+    app = await startApp({ url: HOME, signedIn: true })
     await app.open(SUCCESS, { oid })
     expect(page().textContent).toContain('订单支付成功!')
     expect(page().querySelector('img')?.getAttribute('src')).toMatch(/static\/imgs\/sucess\.png$/)
-    expect(byTest(page(), 'home').textContent?.trim()).toBe('返回首页')
-    await app.tap('[data-test="view-order"]')
+    expect(app.one('home').textContent?.trim()).toBe('返回首页')
+    await app.tap('view-order')
     expect(app.pages().at(-1)).toMatchObject({ route: DETAIL, query: { oid } })
     await app.back()
-    await app.tap('[data-test="home"]')
+    await app.tap('home')
     expect(app.routes()).toEqual([HOME])
   })
 
   it('the system back leads to the orders over the home tab, never back into the paid booking', async () => {
-    app = await startApp({ url: HOME, storage: SIGNED_IN })
+    app = await startApp({ url: HOME, signedIn: true })
     await app.open(DATES, { lid: 1002 })
     await app.open(PAY, { oid: UNPAID })
-    await app.tap('[data-test="way-wxpay"]')
-    await app.tap('[data-test="confirm"]')
+    await app.tap('way-wxpay')
+    await app.tap('confirm')
     expect(app.routes()).toEqual([HOME, DATES, SUCCESS])
     expect(await app.back()).toBe('kept')
     expect(app.routes()).toEqual([HOME, ORDERS])
   })
 
   it.each([{ query: {} }, { query: { oid: '' } }])('without an oid ($query): the failure view', async ({ query }) => {
-    app = await startApp({ url: HOME, storage: SIGNED_IN })
+    app = await startApp({ url: HOME, signedIn: true })
     await app.open(SUCCESS, query)
     expect(page().textContent).toContain('支付失败，请重新支付')
     expect(page().querySelector('img')?.getAttribute('src')).toMatch(/static\/imgs\/error01\.png$/)
-    expect(byTest(page(), 'home').textContent?.trim()).toBe('重新支付')
-    await app.tap('[data-test="view-order"]')
+    expect(app.one('home').textContent?.trim()).toBe('重新支付')
+    await app.tap('view-order')
     expect(app.pages().at(-1)).toMatchObject({ route: DETAIL, query: { oid: '' } })
     await app.back()
-    await app.tap('[data-test="home"]')
+    await app.tap('home')
     expect(app.routes()).toEqual([HOME])
   })
 })

@@ -13,7 +13,6 @@ const DATES = PAGES.chooseDate
 const KEFU = PAGES.keFu
 const DETAILS = '/line/lineDetails'
 const SHARE_DATA = '/line/getLineShareMiniProCode'
-const SIGNED_IN = { sessionId: 'demo-token-1' }
 
 let app: StartedApp
 afterEach(() => {
@@ -69,23 +68,15 @@ function detailReply(line: Line = {}, rest: Record<string, unknown> = {}) {
 /** opens the detail over the mine tab, signed in as user 1 (level 2) unless told otherwise */
 async function openDetail(options: { reply?: unknown; lid?: string; start?: StartOptions } = {}): Promise<void> {
   if (options.reply) backend.script(DETAILS, options.reply as never)
-  app = await startApp({ url: MINE, storage: SIGNED_IN, ...options.start })
+  app = await startApp({ url: MINE, signedIn: true, ...options.start })
   await app.open(DETAIL, { lid: options.lid ?? '1001' })
 }
 
 const page = () => app.topPage()
-const $ = (name: string) => page().querySelector<HTMLElement>(`[data-test="${name}"]`)
-const all = (name: string) => [...page().querySelectorAll<HTMLElement>(`[data-test="${name}"]`)]
-const text = (name: string) => $(name)?.textContent?.replace(/\s+/g, ' ').trim()
-async function tap(name: string): Promise<void> {
-  const el = $(name)
-  if (!el) throw new Error(`nothing marked ${name}`)
-  await app.tap(el)
-}
 
 describe('the route detail', () => {
   it('asks for the route and the share data at once, under "加载中...", and draws every block', async () => {
-    app = await startApp({ url: MINE, storage: SIGNED_IN })
+    app = await startApp({ url: MINE, signedIn: true })
     const release = backend.hold(DETAILS, detailReply())
     await app.open(DETAIL, { lid: '1001' })
     expect(app.feedback.loading).toEqual({ title: '加载中...', mask: true })
@@ -96,30 +87,30 @@ describe('the route detail', () => {
     expect(backend.lastFields(DETAILS)).toEqual({ lid: '1001', token: 'demo-token-1' })
 
     expect(app.title()).toBeNull()
-    expect(all('pictures')[0]!.querySelectorAll('img')).toHaveLength(2)
-    expect(text('route-title')).toBe('测试线路5天4晚')
-    expect(all('tag').map((el) => el.textContent)).toEqual(['纯玩', '海岛'])
-    expect(text('prices')).toBe('成人 :￥2999/人儿童 :￥1999/人')
-    expect($('earnings')).toBeNull()
+    expect(app.all('pictures')[0]!.querySelectorAll('img')).toHaveLength(2)
+    expect(app.text('route-title')).toBe('测试线路5天4晚')
+    expect(app.all('tag').map((el) => el.textContent)).toEqual(['纯玩', '海岛'])
+    expect(app.text('prices')).toBe('成人 :￥2999/人儿童 :￥1999/人')
+    expect(app.find('earnings')).toBeNull()
     expect(page().textContent).toContain('线路安全保障健康登记，体温检测，多环节严格消毒')
-    expect(text('info')).toBe('出发城市：上海成团人数：2人起集合地点：浦东机场解散地点：虹桥机场')
-    expect(all('chip').map((el) => el.textContent?.replace(/\s+/g, ''))).toEqual(['1月5日周二', '1月9日周六'])
-    expect(text('more-dates')).toBe('更多日期')
-    expect(all('tab').map((el) => el.textContent)).toEqual(['线路亮点', '行程简介', '费用说明', '行程须知'])
-    expect(all('trip').map((el) => el.querySelector('h3')?.textContent)).toEqual(['第1天丨出发', '第2天丨返程'])
-    expect(all('trip')[0]!.textContent).toContain('餐饮：早餐无，中餐团餐，晚餐自理')
-    expect(all('trip')[0]!.textContent).toContain('住宿：海景酒店')
+    expect(app.text('info')).toBe('出发城市：上海成团人数：2人起集合地点：浦东机场解散地点：虹桥机场')
+    expect(app.all('chip').map((el) => el.textContent?.replace(/\s+/g, ''))).toEqual(['1月5日周二', '1月9日周六'])
+    expect(app.text('more-dates')).toBe('更多日期')
+    expect(app.all('tab').map((el) => el.textContent)).toEqual(['线路亮点', '行程简介', '费用说明', '行程须知'])
+    expect(app.all('trip').map((el) => el.querySelector('h3')?.textContent)).toEqual(['第1天丨出发', '第2天丨返程'])
+    expect(app.all('trip')[0]!.textContent).toContain('餐饮：早餐无，中餐团餐，晚餐自理')
+    expect(app.all('trip')[0]!.textContent).toContain('住宿：海景酒店')
     // the second day has no pictures
-    expect(all('trip').map((el) => el.querySelectorAll('[data-test="trip-picture"]').length)).toEqual([1, 0])
+    expect(app.all('trip').map((el) => el.querySelectorAll('[data-test="trip-picture"]').length)).toEqual([1, 0])
   })
 
   it('shows the HTML texts only through the sanitiser, the highlight pictures at full width', async () => {
     await openDetail({ reply: detailReply() })
-    const highlights = $('section-highlights')!.querySelector('[data-test="rich-text"]')!
+    const highlights = app.one('section-highlights').querySelector('[data-test="rich-text"]')!
     expect(highlights.innerHTML).toBe('<p>亮点</p><img src="https://img.test/h.jpg" style="width:100%;height:auto">')
-    expect($('section-fees')!.innerHTML).toContain('<p>单房差</p>')
-    expect($('section-fees')!.textContent).toContain('费用包含机票费用不含单房差')
-    expect($('section-notes')!.textContent).toBe('行程须知带好证件')
+    expect(app.one('section-fees').innerHTML).toContain('<p>单房差</p>')
+    expect(app.one('section-fees').textContent).toContain('费用包含机票费用不含单房差')
+    expect(app.one('section-notes').textContent).toBe('行程须知带好证件')
     expect(page().querySelector('script')).toBeNull()
     expect((globalThis as { bad?: number }).bad).toBeUndefined()
   })
@@ -139,22 +130,22 @@ describe('the route detail', () => {
     expect(typeBadge(type)).toEqual({ caption, flagArr: flags })
     await openDetail({ reply: detailReply({ type }) })
     // the block is always there, with at least its icon
-    expect($('badge')!.querySelector('.van-icon')).not.toBeNull()
-    expect(text('badge-caption') ?? '').toBe(caption)
-    expect(all('badge-flag').map((el) => el.textContent)).toEqual(flags)
+    expect(app.one('badge').querySelector('.van-icon')).not.toBeNull()
+    expect(app.findText('badge-caption') ?? '').toBe(caption)
+    expect(app.findAll('badge-flag').map((el) => el.textContent)).toEqual(flags)
   })
 
   it.each([
     // [child price, adult earnings, child earnings, price line, earnings line]
-    [0, 0, 0, '成人 :￥2999/人', undefined],
-    ['0', '', null, '成人 :￥2999/人', undefined],
+    [0, 0, 0, '成人 :￥2999/人', null],
+    ['0', '', null, '成人 :￥2999/人', null],
     ['', 150, 0, '成人 :￥2999/人', '赚￥150/成人'],
     [1999, '150', '99.5', '成人 :￥2999/人儿童 :￥1999/人', '赚￥150/成人赚￥99.5/儿童'],
     [1999, 0, 80, '成人 :￥2999/人儿童 :￥1999/人', '赚￥80/儿童'],
   ])('child price %j, earnings %j and %j', async (child_price, adult_profit, child_profit, prices, earnings) => {
     await openDetail({ reply: detailReply({ child_price, adult_profit, child_profit }) })
-    expect(text('prices')).toBe(prices)
-    expect(text('earnings')).toBe(earnings)
+    expect(app.text('prices')).toBe(prices)
+    expect(app.findText('earnings')).toBe(earnings)
   })
 
   it('makes one chip of every tag part, an empty one between two commas, none for no tags', async () => {
@@ -162,16 +153,16 @@ describe('the route detail', () => {
     expect(tagsOf('')).toEqual([])
     expect(tagsOf(undefined)).toEqual([])
     await openDetail({ reply: detailReply({ detail_tag: '纯玩,,海岛' }) })
-    expect(all('tag').map((el) => el.textContent)).toEqual(['纯玩', '', '海岛'])
+    expect(app.all('tag').map((el) => el.textContent)).toEqual(['纯玩', '', '海岛'])
   })
 
   it('toggles the favourite: "收藏成功", then "已取消收藏"; a refusal changes nothing', async () => {
     favouriteTable(backend.db)[1] = [1002, 1004]
     await openDetail({ lid: '1001' })
-    const star = () => $('favourite')!.querySelector('.van-icon')!.className
+    const star = () => app.one('favourite').querySelector('.van-icon')!.className
     expect(star()).toContain('van-icon-star-o')
     const release = backend.hold('/user/collection')
-    await tap('favourite')
+    await app.tap('favourite')
     expect(app.feedback.loading).toEqual({ title: '', mask: true })
     release()
     await app.settle()
@@ -182,13 +173,13 @@ describe('the route detail', () => {
     expect(star()).not.toContain('star-o')
     expect(favouritesOf(backend.db, 1)).toContain(1001)
 
-    await tap('favourite')
+    await app.tap('favourite')
     expect(app.feedback.toasts.at(-1)).toMatchObject({ title: '已取消收藏', mask: true })
     expect(star()).toContain('van-icon-star-o')
     expect(favouritesOf(backend.db, 1)).not.toContain(1001)
 
     backend.script('/user/collection', { status: 0, message: '操作太频繁' })
-    await tap('favourite')
+    await app.tap('favourite')
     expect(app.feedback.toastTexts.at(-1)).toBe('操作太频繁')
     expect(star()).toContain('van-icon-star-o')
     // the page never asks for the route again
@@ -197,32 +188,32 @@ describe('the route detail', () => {
 
   it('a chip opens the date page with its date and prices and stays highlighted after the way back', async () => {
     await openDetail({ reply: detailReply() })
-    await app.tap(all('chip')[1]!)
+    await app.tap(app.all('chip')[1]!)
     const opened = app.pages().at(-1)!
     expect(opened.route).toBe(DATES)
     expect(opened.query).toEqual({ date: '2027-1-9', lid: '1001', adultPrice: '3199', childPrice: '2099', userLevel: '2' })
     expect(Object.keys(opened.query)).toEqual(['date', 'lid', 'adultPrice', 'childPrice', 'userLevel'])
     await app.back()
-    expect(all('chip').map((el) => el.classList.contains('route-detail__chip--on'))).toEqual([false, true])
+    expect(app.all('chip').map((el) => el.classList.contains('route-detail__chip--on'))).toEqual([false, true])
   })
 
   it.each(['book', 'more-dates'])('"%s" opens the date page with the route and level alone', async (control) => {
     await openDetail({ reply: detailReply() })
-    await tap(control)
+    await app.tap(control)
     expect(app.pages().at(-1)).toMatchObject({ route: DATES, query: { lid: '1001', userLevel: '2' } })
     expect(Object.keys(app.pages().at(-1)!.query)).toEqual(['lid', 'userLevel'])
   })
 
   it('without departures: no chips and no "更多日期"; "立即报名" asks, and only a confirm opens customer service', async () => {
     await openDetail({ reply: detailReply({}, { calendar: [] }) })
-    expect($('chips')).toBeNull()
-    expect($('more-dates')).toBeNull()
-    await tap('book')
+    expect(app.find('chips')).toBeNull()
+    expect(app.find('more-dates')).toBeNull()
+    await app.tap('book')
     expect(app.feedback.topDialog().options).toMatchObject({ title: '温馨提示', content: '更多团期，请咨询客服' })
     app.feedback.topDialog().cancel()
     await app.settle()
     expect(app.routes().at(-1)).toBe(DETAIL)
-    await tap('book')
+    await app.tap('book')
     app.feedback.topDialog().confirm()
     await app.settle()
     expect(app.routes().at(-1)).toBe(KEFU)
@@ -230,26 +221,26 @@ describe('the route detail', () => {
 
   it('the customer service button opens customer service', async () => {
     await openDetail()
-    await tap('service')
+    await app.tap('service')
     expect(app.routes().at(-1)).toBe(KEFU)
   })
 
   it.each([
-    ['a member of level 2', SIGNED_IN, true],
-    ['a visitor', {}, false],
-  ])('"分享赚" for %s: %s', async (_who, storage, shown) => {
-    await openDetail({ start: { storage } })
-    expect(!!$('share-earn')).toBe(shown)
-    expect($('book')!.classList.contains('route-detail__book--wide')).toBe(!shown)
+    ['a member of level 2', true, true],
+    ['a visitor', false, false],
+  ])('"分享赚" for %s', async (_who, signedIn, shown) => {
+    await openDetail({ start: { signedIn } })
+    expect(!!app.find('share-earn')).toBe(shown)
+    expect(app.one('book').classList.contains('route-detail__book--wide')).toBe(!shown)
     // the header share icon opens the sheet for everyone
-    await tap('share')
+    await app.tap('share')
     expect(document.querySelector<HTMLElement>('[data-test="share-sheet"]')!.dataset.open).toBe('true')
     expect(document.querySelector('[data-test="share-sheet"]')?.textContent).toContain('分享到')
   })
 
   it('shares the route as a mini-program card with the "ls-" scene and closes the sheet', async () => {
     await openDetail({ reply: detailReply() })
-    await tap('share')
+    await app.tap('share')
     await app.tap(document.querySelector<HTMLElement>('[data-test="share-card"]')!)
     expect(app.calls.shares).toEqual([
       {
@@ -274,7 +265,7 @@ describe('the route detail', () => {
     ['without one', undefined, 'pages/Tabs/index/index?scene=ls-1001-'],
   ])('answers the page share menu with the card of "微信好友" %s, and closes its own share sheet', async (_case, invitedCode, path) => {
     await openDetail({ reply: detailReply({ invitedCode }) })
-    await tap('share')
+    await app.tap('share')
     expect(app.framework.shareAnswer()).toEqual({ title: '测试线路5天4晚', path, imageUrl: 'https://img.test/a.jpg' })
     await app.settle()
     expect(document.querySelector<HTMLElement>('[data-test="share-sheet"]')!.dataset.open).toBe('false')
@@ -283,7 +274,7 @@ describe('the route detail', () => {
 
   it('"取消" closes the share sheet', async () => {
     await openDetail()
-    await tap('share')
+    await app.tap('share')
     await app.tap(document.querySelector<HTMLElement>('[data-test="share-cancel"]')!)
     expect(document.querySelector<HTMLElement>('[data-test="share-sheet"]')!.dataset.open).toBe('false')
   })
@@ -291,14 +282,14 @@ describe('the route detail', () => {
   it('a refused load says why and keeps the empty record: "未找到", no tags, no chips, the dialog on "立即报名"', async () => {
     await openDetail({ reply: { status: 0, message: '线路已下架' } })
     expect(app.feedback.toastTexts).toEqual(['线路已下架'])
-    expect(text('route-title')).toBe('未找到')
-    expect(all('tag')).toEqual([])
-    expect(all('badge-flag')).toEqual([])
-    expect($('chips')).toBeNull()
-    await tap('book')
+    expect(app.text('route-title')).toBe('未找到')
+    expect(app.findAll('tag')).toEqual([])
+    expect(app.findAll('badge-flag')).toEqual([])
+    expect(app.find('chips')).toBeNull()
+    await app.tap('book')
     expect(app.feedback.topDialog().options.content).toBe('更多团期，请咨询客服')
     // nothing to share yet
-    await tap('share')
+    await app.tap('share')
     await app.tap(document.querySelector<HTMLElement>('[data-test="share-card"]')!)
     expect(app.calls.shares).toEqual([])
     expect(app.feedback.toastTexts.at(-1)).toBe('线路信息未加载，请稍后再试')
@@ -308,7 +299,7 @@ describe('the route detail', () => {
     backend.script(SHARE_DATA, { status: 0, message: '小程序码生成失败' })
     await openDetail()
     expect(app.feedback.toastTexts).toEqual(['小程序码生成失败'])
-    expect(text('route-title')).toBe('奢华普吉岛御尚纯玩金牌体验游6天5晚')
+    expect(app.text('route-title')).toBe('奢华普吉岛御尚纯玩金牌体验游6天5晚')
   })
 
   it('survives broken replies of its load', async () => {
@@ -317,26 +308,26 @@ describe('the route detail', () => {
 
   it('the menu opens and closes on the more icon, stays open over another page, and leads to home, orders and favourites', async () => {
     await openDetail()
-    expect($('menu')).toBeNull()
-    await tap('more')
-    expect(text('menu')).toBe('回到首页我的订单我的收藏')
-    await tap('menu-orders')
+    expect(app.find('menu')).toBeNull()
+    await app.tap('more')
+    expect(app.text('menu')).toBe('回到首页我的订单我的收藏')
+    await app.tap('menu-orders')
     expect(app.routes().at(-1)).toBe('pages/Tabs/order/order')
     await app.back()
-    expect($('menu')).not.toBeNull()
-    await tap('menu-favourites')
+    expect(app.find('menu')).not.toBeNull()
+    await app.tap('menu-favourites')
     expect(app.routes().at(-1)).toBe('pages/List/collection/collection')
     await app.back()
-    await tap('more')
-    expect($('menu')).toBeNull()
-    await tap('more')
-    await tap('menu-home')
+    await app.tap('more')
+    expect(app.find('menu')).toBeNull()
+    await app.tap('more')
+    await app.tap('menu-home')
     expect(app.routes()).toEqual(['pages/Tabs/index/index'])
   })
 
   it('a trip picture previews alone', async () => {
     await openDetail({ reply: detailReply() })
-    await app.tap(all('trip-picture')[0]!)
+    await app.tap(app.all('trip-picture')[0]!)
     expect(app.calls.previews).toEqual([{ urls: ['https://img.test/t1.jpg'], current: 0 }])
   })
 })
@@ -344,7 +335,7 @@ describe('the route detail', () => {
 describe('the detail header, section tabs and back-to-top', () => {
   /** where the content block and the three sections stand, as the page measures them */
   function place(name: string, top: number): void {
-    $(name)!.getBoundingClientRect = () => ({ top, left: 0, width: 375, height: 300, right: 375, bottom: top + 300, x: 0, y: top, toJSON: () => ({}) })
+    app.one(name).getBoundingClientRect = () => ({ top, left: 0, width: 375, height: 300, right: 375, bottom: top + 300, x: 0, y: top, toJSON: () => ({}) })
   }
   async function scroll(scrollTop: number): Promise<void> {
     app.framework.emit(app.framework.top!, 'pageScroll', { scrollTop })
@@ -353,33 +344,33 @@ describe('the detail header, section tabs and back-to-top', () => {
 
   it('sizes the header 50 ms after load from the status bar', async () => {
     useFakePageTimers()
-    await openDetail({ start: { storage: SIGNED_IN, systemInfo: { statusBarHeight: 30 } } })
-    expect($('header-clear')!.style.height).toBe('64px')
+    await openDetail({ start: { signedIn: true, systemInfo: { statusBarHeight: 30 } } })
+    expect(app.one('header-clear').style.height).toBe('64px')
     await vi.advanceTimersByTimeAsync(50)
     await app.settle()
-    expect($('header-clear')!.style.height).toBe('74px')
+    expect(app.one('header-clear').style.height).toBe('74px')
     await scroll(61)
-    expect($('header-white')!.style.height).toBe('74px')
-    expect($('header-white')!.style.paddingTop).toBe('36px')
+    expect(app.one('header-white').style.height).toBe('74px')
+    expect(app.one('header-white').style.paddingTop).toBe('36px')
   })
 
   it('turns white with "商品详情" past 60 px, and shows back-to-top from half the window height', async () => {
-    await openDetail({ start: { storage: SIGNED_IN, systemInfo: { windowHeight: 800 } } })
+    await openDetail({ start: { signedIn: true, systemInfo: { windowHeight: 800 } } })
     await scroll(60)
-    expect($('header-clear')).not.toBeNull()
-    expect($('header-white')).toBeNull()
-    expect($('favourite')).not.toBeNull()
+    expect(app.find('header-clear')).not.toBeNull()
+    expect(app.find('header-white')).toBeNull()
+    expect(app.find('favourite')).not.toBeNull()
     await scroll(61)
-    expect(text('header-white')).toBe('商品详情')
-    expect($('favourite')).toBeNull()
-    expect($('share')).toBeNull()
-    expect($('more')).toBeNull()
+    expect(app.text('header-white')).toBe('商品详情')
+    expect(app.find('favourite')).toBeNull()
+    expect(app.find('share')).toBeNull()
+    expect(app.find('more')).toBeNull()
     await scroll(399)
-    expect($('to-top')).toBeNull()
+    expect(app.find('to-top')).toBeNull()
     await scroll(400)
-    expect($('to-top')).not.toBeNull()
+    expect(app.find('to-top')).not.toBeNull()
     await scroll(0)
-    expect($('to-top')).toBeNull()
+    expect(app.find('to-top')).toBeNull()
   })
 
   it('back-to-top glides the page to the top', async () => {
@@ -387,7 +378,7 @@ describe('the detail header, section tabs and back-to-top', () => {
     const scroller = app.framework.top!.scroller!
     scroller.scrollTop = 900
     await scroll(900)
-    await tap('to-top')
+    await app.tap('to-top')
     await vi.waitFor(() => expect(scroller.scrollTop).toBe(0), { timeout: 2000 })
   })
 
@@ -396,11 +387,11 @@ describe('the detail header, section tabs and back-to-top', () => {
     const content = page().querySelector<HTMLElement>('.route-detail__content')!
     content.getBoundingClientRect = () => ({ top: 65, left: 0, width: 375, height: 2000, right: 375, bottom: 2065, x: 0, y: 65, toJSON: () => ({}) })
     await scroll(500)
-    expect($('tabs')!.classList.contains('route-detail__tabs--fixed')).toBe(false)
+    expect(app.one('tabs').classList.contains('route-detail__tabs--fixed')).toBe(false)
     content.getBoundingClientRect = () => ({ top: 64, left: 0, width: 375, height: 2000, right: 375, bottom: 2064, x: 0, y: 64, toJSON: () => ({}) })
     await scroll(501)
-    expect($('tabs')!.classList.contains('route-detail__tabs--fixed')).toBe(true)
-    expect($('tabs')!.style.top).toBe('64px')
+    expect(app.one('tabs').classList.contains('route-detail__tabs--fixed')).toBe(true)
+    expect(app.one('tabs').style.top).toBe('64px')
   })
 
   it.each([
@@ -418,6 +409,6 @@ describe('the detail header, section tabs and back-to-top', () => {
     await openDetail()
     ;['section-trips', 'section-fees', 'section-notes'].forEach((name, i) => place(name, tops[i]!))
     await scroll(800)
-    expect(all('tab').map((el) => el.classList.contains('route-detail__tab--on'))).toEqual([0, 1, 2, 3].map((i) => i === marked))
+    expect(app.all('tab').map((el) => el.classList.contains('route-detail__tab--on'))).toEqual([0, 1, 2, 3].map((i) => i === marked))
   })
 })

@@ -33,19 +33,16 @@ function route(title: string) {
 async function drawPoster(options: { title?: string; start?: StartOptions; shareData?: unknown } = {}): Promise<void> {
   backend.script('/line/lineDetails', route(options.title ?? '普吉岛6天5晚'))
   backend.script('/line/getLineShareMiniProCode', (options.shareData ?? { status: 1, message: '', data: SHARE_DATA }) as never)
-  app = await startApp({ url: MINE, storage: { sessionId: 'demo-token-1' }, systemInfo: { windowWidth: 375, windowHeight: 667 }, ...options.start })
+  app = await startApp({ url: MINE, signedIn: true, systemInfo: { windowWidth: 375, windowHeight: 667 }, ...options.start })
   await app.open(DETAIL, { lid: '1001' })
-  await app.tap(app.topPage().querySelector<HTMLElement>('[data-test="share"]')!)
+  await app.tap(app.one<HTMLElement>('share'))
   await app.tap(document.querySelector<HTMLElement>('[data-test="share-poster"]')!)
   await vi.advanceTimersByTimeAsync(500)
   await app.settle()
 }
 
-const poster = () => app.topPage().querySelector<HTMLElement>('[data-test="route-poster"]')!
+const poster = () => app.one<HTMLElement>('route-poster')
 const shown = () => poster().style.display !== 'none'
-async function tap(name: string): Promise<void> {
-  await app.tap(app.topPage().querySelector<HTMLElement>(`[data-test="${name}"]`)!)
-}
 
 describe('the poster drawing', () => {
   it('takes its sizes from the window: the card at 120 up to 667 px high, at 130 from 668', () => {
@@ -102,7 +99,7 @@ describe('the poster drawing', () => {
       { op: 'text', text: '扫一扫，即可查看', x: 100, y: 505, color: '#919191', fontSize: 13.5 },
       { op: 'image', src: SHARE_DATA.url, x: 259, y: 455, width: 60, height: 60 },
     ])
-    expect(app.topPage().querySelector<HTMLImageElement>('[data-test="poster-picture"]')!.src).toBe('data:image/png;base64,canvas-1')
+    expect(app.one<HTMLImageElement>('poster-picture').src).toBe('data:image/png;base64,canvas-1')
     expect(app.feedback.toasts).toEqual([])
   })
 
@@ -118,7 +115,7 @@ describe('the poster drawing', () => {
   })
 
   it('a taller window moves the card down to 130', async () => {
-    await drawPoster({ start: { storage: { sessionId: 'demo-token-1' }, systemInfo: { windowWidth: 375, windowHeight: 668 } } })
+    await drawPoster({ start: { signedIn: true, systemInfo: { windowWidth: 375, windowHeight: 668 } } })
     await vi.advanceTimersByTimeAsync(300)
     await app.settle()
     expect(app.calls.canvases[0]!.commands[0]).toMatchObject({ op: 'fillRect', x: 20, y: 130, height: 417 * (668 / 667) })
@@ -164,7 +161,7 @@ describe('the poster choices', () => {
     await drawn()
     const outcome = deferred<{ ok: true }>()
     app.scripts.share.next(outcome.promise)
-    await tap(choice)
+    await app.tap(choice)
     const exported = app.calls.canvases[1]!
     expect(exported).toMatchObject({ width: 335, height: 417, sharp: true })
     expect(exported.commands[0]).toEqual({ op: 'fillRect', x: 0, y: 0, width: 335, height: 417, color: '#fff', radius: 10 })
@@ -180,7 +177,7 @@ describe('the poster choices', () => {
   it('a failed share says "分享失败"', async () => {
     await drawn()
     app.scripts.share.next({ ok: false, message: 'cancel' })
-    await tap('poster-moments')
+    await app.tap('poster-moments')
     expect(app.feedback.toastTexts).toEqual(['分享失败'])
     expect(shown()).toBe(false)
   })
@@ -189,7 +186,7 @@ describe('the poster choices', () => {
     await drawn()
     const saved = deferred<{ ok: boolean }>()
     app.scripts.saveToAlbum.next(saved.promise)
-    await tap('poster-save')
+    await app.tap('poster-save')
     expect(app.feedback.loading).toEqual({ title: '保存图片中...', mask: true })
     expect(app.calls.savedToAlbum).toEqual(['data:image/png;base64,canvas-2'])
     expect(shown()).toBe(true)
@@ -206,7 +203,7 @@ describe('the poster choices', () => {
   ])('%s: the indicator goes, "保存失败", the poster hides', async (_what, fail) => {
     await drawn()
     fail()
-    await tap('poster-save')
+    await app.tap('poster-save')
     expect(app.feedback.loading).toBeNull()
     expect(app.feedback.toastTexts).toEqual(['保存失败'])
     expect(shown()).toBe(false)
@@ -214,7 +211,7 @@ describe('the poster choices', () => {
 
   it.each(['poster-close', 'poster-mask'])('%s hides the poster', async (control) => {
     await drawn()
-    await tap(control)
+    await app.tap(control)
     expect(shown()).toBe(false)
     expect(app.calls.shares).toEqual([])
   })

@@ -3,7 +3,7 @@ import { startApp, type StartedApp } from '../../support/app'
 import { expectBadRepliesHandled } from '../../support/badReplies'
 import { backend } from '../../../mock'
 import { fail, ok } from '../../../mock/backend'
-import { allByTest, byTest, DETAIL, HOME, openHome, tapTest } from './homeSupport'
+import { DETAIL, HOME, openHome } from './homeSupport'
 import * as PAGES from '@/app/pagePaths'
 
 let app: StartedApp | undefined
@@ -21,20 +21,8 @@ const card = (lid: number, tags: string[] = ['一', '二', '三', '四', '五'])
 })
 const cards = (...lids: number[]) => lids.map((lid) => card(lid))
 
-function field(a: StartedApp): HTMLInputElement {
-  return byTest(a, 'search-field') as HTMLInputElement
-}
 
-async function type(a: StartedApp, text: string): Promise<void> {
-  const input = field(a)
-  input.value = text
-  input.dispatchEvent(new Event('input'))
-  await a.settle()
-}
 
-function label(a: StartedApp): string | null {
-  return byTest(a, 'list-label')?.textContent?.trim() ?? null
-}
 
 async function openResults(text: string): Promise<StartedApp> {
   return startApp({ url: `${RESULT}?text=${encodeURIComponent(text)}` })
@@ -46,23 +34,23 @@ describe('the search page', () => {
     ['an empty field searches too', ''],
   ])('%s', async (_name, text) => {
     app = await openHome({ signedIn: false })
-    await tapTest(app, 'search-bar')
+    await app.tap('search-bar')
     expect(app.routes()).toEqual([HOME, SEARCH])
-    await type(app, text)
-    await tapTest(app, 'search')
+    await app.type('search-field', text)
+    await app.tap('search')
     expect(app.pages().at(-1)).toEqual(expect.objectContaining({ route: RESULT, query: { text } }))
     expect(backend.lastFields('/line/lineList')).toEqual({ type: '', search: text, page: '1', token: '' })
   })
 
   it('a hot word goes into the field and searches; the keyboard confirm key searches', async () => {
     app = await startApp({ url: SEARCH })
-    expect(allByTest(app, 'hot-word').map((el) => el.textContent?.trim())).toEqual(['泰国', '西双版纳', '巴厘岛', '济州岛', '横店', '菲律宾', '马尔代夫'])
+    expect(app.all('hot-word').map((el) => el.textContent?.trim())).toEqual(['泰国', '西双版纳', '巴厘岛', '济州岛', '横店', '菲律宾', '马尔代夫'])
     await app.tapText('巴厘岛')
     expect(app.pages().at(-1)?.query).toEqual({ text: '巴厘岛' })
     await app.back()
-    expect(field(app).value).toBe('巴厘岛')
-    await type(app, '三亚')
-    field(app).form!.dispatchEvent(new Event('submit', { cancelable: true }))
+    expect(app.field('search-field').value).toBe('巴厘岛')
+    await app.type('search-field', '三亚')
+    app.field('search-field').form!.dispatchEvent(new Event('submit', { cancelable: true }))
     await app.settle()
     expect(app.pages().at(-1)?.query).toEqual({ text: '三亚' })
   })
@@ -72,11 +60,11 @@ describe('the results page', () => {
   it('shows at most three tags, the price with "起", and opens the route', async () => {
     backend.script('/line/lineList', ok(cards(1, 2, 3)))
     app = await openResults('泰国')
-    expect(field(app).value).toBe('泰国')
-    const first = allByTest(app, 'route-card')[0]!
+    expect(app.field('search-field').value).toBe('泰国')
+    const first = app.all('route-card')[0]!
     expect([...first.querySelectorAll('.card-tag')].map((t) => t.textContent)).toEqual(['一', '二', '三'])
     expect(first.querySelector('[data-test="card-price"]')!.textContent?.trim()).toBe('￥2001起')
-    await tapTest(app, 'route-card', 2)
+    await app.tap('route-card', 2)
     expect(app.pages().at(-1)).toEqual(expect.objectContaining({ route: DETAIL, query: { lid: '3' } }))
   })
 
@@ -88,17 +76,17 @@ describe('the results page', () => {
     for (const rows of pages) backend.script('/line/lineList', ok(rows))
     app = await openResults('海')
     if (pages.length > 1) {
-      expect(label(app)).toBe('点击加载更多')
-      await tapTest(app, 'list-label')
+      expect(app.text('list-label')).toBe('点击加载更多')
+      await app.tap('list-label')
     }
-    expect(label(app)).toBe(text)
+    expect(app.text('list-label')).toBe(text)
     expect(backend.requests('/line/lineList')).toHaveLength(asked)
   })
 
   it('nothing found: the empty picture and "暂无该线路列表"', async () => {
     backend.script('/line/lineList', ok([]))
     app = await openResults('火星')
-    expect(byTest(app, 'empty')!.textContent).toContain('暂无该线路列表')
+    expect(app.one('empty').textContent).toContain('暂无该线路列表')
   })
 
   it('a failed paging request hides the list; its reload appends the missing page', async () => {
@@ -106,35 +94,35 @@ describe('the results page', () => {
     backend.script('/line/lineList', fail('搜索繁忙'))
     backend.script('/line/lineList', ok(cards(6, 7, 8, 9, 10)))
     app = await openResults('海')
-    await tapTest(app, 'list-label')
+    await app.tap('list-label')
     expect(app.feedback.toastTexts).toEqual(['搜索繁忙'])
-    expect(allByTest(app, 'route-card')).toHaveLength(0)
-    await tapTest(app, 'page-error')
+    expect(app.findAll('route-card')).toHaveLength(0)
+    await app.tap('page-error')
     expect(backend.lastFields('/line/lineList')?.page).toBe('2')
-    expect(allByTest(app, 'route-card')).toHaveLength(10)
+    expect(app.all('route-card')).toHaveLength(10)
   })
 
   it('searching again starts from page 1 under a masked indicator; the search page keeps its text', async () => {
     app = await startApp({ url: SEARCH })
-    await type(app, '海岛')
-    await tapTest(app, 'search')
+    await app.type('search-field', '海岛')
+    await app.tap('search')
     const release = backend.hold('/line/lineList', ok(cards(7)))
-    await type(app, '雪山')
-    await tapTest(app, 'search')
+    await app.type('search-field', '雪山')
+    await app.tap('search')
     expect(app.feedback.loading).toEqual(expect.objectContaining({ title: '请稍后...', mask: true }))
-    expect(byTest(app, 'page-loading')).not.toBeNull()
+    expect(app.find('page-loading')).not.toBeNull()
     expect(backend.lastFields('/line/lineList')).toEqual({ type: '', search: '雪山', page: '1', token: '' })
     release()
     await app.settle()
     expect(app.feedback.loading).toBeNull()
-    expect(allByTest(app, 'route-card').map((el) => el.dataset.lid)).toEqual(['7'])
+    expect(app.all('route-card').map((el) => el.dataset.lid)).toEqual(['7'])
     await app.back()
-    expect(field(app).value).toBe('海岛')
+    expect(app.field('search-field').value).toBe('海岛')
   })
 
   it('the demo backend finds routes by their text', async () => {
     app = await openResults('普吉岛')
-    expect(allByTest(app, 'route-card').map((el) => el.dataset.lid)).toEqual(['1001'])
+    expect(app.all('route-card').map((el) => el.dataset.lid)).toEqual(['1001'])
   })
 
   it('survives the bad replies of /line/lineList', async () => {

@@ -3,7 +3,7 @@ import { startApp, type StartedApp } from '../../support/app'
 import { expectBadRepliesHandled } from '../../support/badReplies'
 import { backend } from '../../../mock'
 import { fail, ok } from '../../../mock/backend'
-import { allByTest, byTest, DETAIL, tapTest } from './homeSupport'
+import { DETAIL } from './homeSupport'
 import * as PAGES from '@/app/pagePaths'
 
 let app: StartedApp | undefined
@@ -27,7 +27,7 @@ const card = (lid: number, fields: Record<string, unknown> = {}) => ({
 const cards = (...lids: number[]) => lids.map((lid) => card(lid))
 
 function lids(a: StartedApp): string[] {
-  return allByTest(a, 'route-card').map((el) => el.dataset.lid ?? '')
+  return a.findAll('route-card').map((el) => el.dataset.lid ?? '')
 }
 
 async function open(url: string): Promise<StartedApp> {
@@ -49,17 +49,17 @@ describe('what each list asks', () => {
   ])('%s sends %s %o under its own title', async (url, path, fields, title) => {
     app = await open(url)
     expect(backend.requests(path).map((r) => r.fields)).toEqual([fields])
-    expect(byTest(app, 'header')!.textContent).toContain(title)
+    expect(app.one('header').textContent).toContain(title)
     expect(lids(app).length).toBeGreaterThan(0)
-    expect(byTest(app, 'footer')!.textContent).toContain('途岚旅行 · 欢乐同行')
+    expect(app.one('footer').textContent).toContain('途岚旅行 · 欢乐同行')
     // the paging state is never shown
-    expect(byTest(app, 'list-label')).toBeNull()
+    expect(app.find('list-label')).toBeNull()
   })
 
   it('a card opens the route detail with its lid', async () => {
     backend.script('/line/publicPopular', ok(cards(7, 8)))
     app = await open(POPULAR)
-    await tapTest(app, 'route-card', 1)
+    await app.tap('route-card', 1)
     expect(app.pages().at(-1)).toEqual(expect.objectContaining({ route: DETAIL, query: { lid: '8' } }))
   })
 
@@ -81,8 +81,8 @@ describe('what each list asks', () => {
     backend.script(path, fail('线路维护中'))
     app = await open(url)
     expect(app.feedback.toastTexts).toEqual(['线路维护中'])
-    expect(byTest(app, 'page-error')).not.toBeNull()
-    await tapTest(app, 'page-error')
+    expect(app.find('page-error')).not.toBeNull()
+    await app.tap('page-error')
     expect(backend.requests(path)).toHaveLength(2)
     expect(backend.requests(path)[1]!.fields).toEqual(backend.requests(path)[0]!.fields)
     expect(lids(app).length).toBeGreaterThan(0)
@@ -98,7 +98,7 @@ describe('the island list', () => {
     expect(backend.lastFields('/line/labelLine')).toEqual({ type: '4', page: '1', label: '马尔代夫', token: '' })
     expect(app.feedback.loading).toEqual(expect.objectContaining({ title: '请稍后...', mask: true }))
     expect(lids(app)).toEqual(before)
-    expect(byTest(app, 'page-loading')).toBeNull()
+    expect(app.find('page-loading')).toBeNull()
     release()
     await app.settle()
     expect(app.feedback.loading).toBeNull()
@@ -110,21 +110,21 @@ describe('the island list', () => {
 
   it('"菲律宾" shows only while the panel is expanded, and stays chosen when it is collapsed', async () => {
     app = await open(ISLAND)
-    const countries = () => allByTest(app!, 'country').map((el) => el.textContent?.trim())
+    const countries = () => app!.all('country').map((el) => el.textContent?.trim())
     expect(countries()).toEqual(['泰国', '印度尼西亚', '马尔代夫', '毛里求斯'])
-    await tapTest(app, 'country-toggle')
+    await app.tap('country-toggle')
     expect(countries()).toEqual(['泰国', '印度尼西亚', '马尔代夫', '毛里求斯', '菲律宾'])
     await app.tapText('菲律宾')
-    await tapTest(app, 'country-toggle')
+    await app.tap('country-toggle')
     expect(countries()).toEqual(['泰国', '印度尼西亚', '马尔代夫', '毛里求斯'])
     expect(backend.lastFields('/line/labelLine')?.label).toBe('菲律宾')
-    expect(allByTest(app, 'country').some((el) => el.classList.contains('island-tags__tag--on'))).toBe(false)
+    expect(app.all('country').some((el) => el.classList.contains('island-tags__tag--on'))).toBe(false)
   })
 })
 
 describe('the pure-play list', () => {
   function tab(a: StartedApp, index: number) {
-    return tapTest(a, 'pure-tab', index)
+    return a.tap('pure-tab', index)
   }
 
   it('keeps each tab: a first switch asks page 1, switching back asks nothing', async () => {
@@ -143,10 +143,10 @@ describe('the pure-play list', () => {
     const outbound = backend.hold('/line/labelLine', ok(cards(11)))
     app = await open(PURE)
     await tab(app, 1)
-    expect(byTest(app, 'page-loading')).not.toBeNull()
+    expect(app.find('page-loading')).not.toBeNull()
     first()
     await app.settle()
-    expect(byTest(app, 'page-loading')).not.toBeNull()
+    expect(app.find('page-loading')).not.toBeNull()
     outbound()
     await app.settle()
     expect(lids(app)).toEqual(['11'])
@@ -163,8 +163,8 @@ describe('the pure-play list', () => {
     await reachBottom(app)
     expect(backend.lastFields('/line/labelLine')?.page).toBe('2')
     expect(app.feedback.toastTexts).toEqual(['网络繁忙'])
-    expect(byTest(app, 'page-error')).not.toBeNull()
-    await tapTest(app, 'page-error')
+    expect(app.find('page-error')).not.toBeNull()
+    await app.tap('page-error')
     expect(backend.lastFields('/line/labelLine')?.page).toBe('2')
     expect(lids(app)).toEqual(['1', '2', '3'])
     await reachBottom(app)
@@ -178,13 +178,13 @@ describe('the exclusive VIP list', () => {
   it('pages by reaching the bottom; an empty first page asks nothing more; the footer waits for the list', async () => {
     const release = backend.hold('/line/lineList', ok([]))
     app = await open(SOLE)
-    expect(byTest(app, 'footer')).toBeNull()
+    expect(app.find('footer')).toBeNull()
     // nothing is asked before the first reply
     await reachBottom(app)
     expect(backend.requests('/line/lineList')).toHaveLength(1)
     release()
     await app.settle()
-    expect(byTest(app, 'footer')).not.toBeNull()
+    expect(app.find('footer')).not.toBeNull()
     expect(lids(app)).toEqual([])
     await reachBottom(app)
     expect(backend.requests('/line/lineList')).toHaveLength(1)
@@ -195,7 +195,7 @@ describe('the exclusive VIP list', () => {
     app = await open(SOLE)
     await reachBottom(app)
     expect(backend.lastFields('/line/lineList')).toEqual({ type: '1', search: '', page: '2', token: '' })
-    expect(byTest(app, 'destinations')!.style.display).toBe('none')
+    expect(app.one('destinations').style.display).toBe('none')
   })
 })
 
@@ -203,14 +203,14 @@ describe('the popular selection and the VIP welcome trips', () => {
   it('popular: "TOP", ". " and the subtitle, the name, and a price line that keeps its room unseen', async () => {
     backend.script('/line/publicPopular', ok([card(5, { subtitle: '雨林秘境' })]))
     app = await open(POPULAR)
-    expect(byTest(app, 'card-subtitle')!.textContent?.replace(/\s+/g, ' ').trim()).toBe('TOP. 雨林秘境')
-    expect(byTest(app, 'card-price')!.classList).toContain('list-card__price--hidden')
+    expect(app.one('card-subtitle').textContent?.replace(/\s+/g, ' ').trim()).toBe('TOP. 雨林秘境')
+    expect(app.one('card-price').classList).toContain('list-card__price--hidden')
   })
 
   it('welcome: cards 1 and 4 full width with three tags and no "起", the others two a line with two tags', async () => {
     backend.script('/line/vipWelcomeTrip', ok([card(1), card(2, { detail_tag: ['独一'] }), card(3), card(4)]))
     app = await open(WELCOME)
-    const shown = allByTest(app, 'route-card')
+    const shown = app.all('route-card')
     expect(shown.map((el) => el.classList.contains('list-card--wide'))).toEqual([true, false, false, true])
     const tags = (el: HTMLElement) => [...el.querySelectorAll('.card-tag')].map((t) => t.textContent)
     expect(tags(shown[0]!)).toEqual(['一', '二', '三'])

@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { useFakePageTimers, type StartedApp } from '../../support/app'
-import { byTest, inputByPlaceholder, typeInto } from '../../support/forms'
 import { backend } from '../../../mock'
 import { birthDateAged, idCardNumber, travellerTable } from '../../../mock/data/booking-travellers'
 import { ADD, CHOICE, MINE, OVER_70, OVER_80, helpers, openOverMine } from './travellerSupport'
@@ -11,11 +10,11 @@ afterEach(() => {
   app?.unmount()
   vi.useRealTimers()
 })
-const { page, tap, wait, dialogTexts } = helpers(() => app)
+const { wait, dialogTexts } = helpers(() => app)
 
 const PHONE = '必填，请填常用手机号'
-const nameInput = () => byTest(page(), 'name').querySelector('input')!
-const numberInput = () => byTest(page(), 'paper-code').querySelector('input')!
+const nameInput = () => app.field('name')
+const numberInput = () => app.field('paper-code')
 
 async function openAdd(query: Record<string, string> = { selectType: 'mainlandMan', line_type: '2' }): Promise<void> {
   app = await openOverMine(CHOICE, { index: 0, role: 'mainlandMan', line_type: query.line_type ?? '' })
@@ -26,15 +25,8 @@ async function openAdd(query: Record<string, string> = { selectType: 'mainlandMa
 /** dialogs the choice page showed below: not this page's */
 let shownBefore = 0
 const ownDialogs = () => dialogTexts().slice(shownBefore)
-async function typeName(value: string): Promise<void> {
-  nameInput().value = value
-  nameInput().dispatchEvent(new Event('input', { bubbles: true }))
-  await app.settle()
-}
-async function typePhone(value: string): Promise<void> {
-  typeInto(page(), PHONE, value)
-  await app.settle()
-}
+const typeName = (value: string) => app.type('name', value)
+const typePhone = (value: string) => app.type({ placeholder: PHONE }, value)
 /** types the document number and leaves the field */
 async function typeNumber(value: string, leave = true): Promise<void> {
   numberInput().value = value
@@ -42,10 +34,10 @@ async function typeNumber(value: string, leave = true): Promise<void> {
   if (leave) numberInput().dispatchEvent(new Event('blur'))
   await app.settle()
 }
-const birthShown = () => byTest(page(), 'birth-date').textContent?.trim()
+const birthShown = () => app.one('birth-date').textContent?.trim()
 const saved = () => app.backend.requests('/user/tourist/addTourist')
 async function save(): Promise<void> {
-  await tap(byTest(page(), 'save'))
+  await app.tap('save')
 }
 /** a filled form for someone of this birth date, found through the ID lookup */
 async function fillFor(birthDate: string): Promise<void> {
@@ -55,28 +47,28 @@ async function fillFor(birthDate: string): Promise<void> {
 }
 /** taps an entry of the popup's wheel `column` */
 async function turn(popup: string, column: number, label: string): Promise<void> {
-  const wheel = byTest(page(), popup).querySelectorAll<HTMLElement>('.van-picker-column')[column]!
+  const wheel = app.one(popup).querySelectorAll<HTMLElement>('.van-picker-column')[column]!
   const item = [...wheel.querySelectorAll<HTMLElement>('.van-picker-column__item')].find((li) => li.textContent?.trim() === label)
   if (!item) throw new Error(`no "${label}" on wheel ${column}`)
-  await tap(item)
+  await app.tap(item)
 }
 async function confirmPicker(popup: string): Promise<void> {
-  await tap(byTest(page(), popup).querySelector<HTMLElement>('.van-picker__confirm'))
+  await app.tap(app.one(popup).querySelector<HTMLElement>('.van-picker__confirm'))
 }
 
 describe('the add traveller page', () => {
   it('shows the empty form of its group', async () => {
     await openAdd()
-    expect(page().textContent).toContain('添加常用旅客')
-    expect(byTest(page(), 'nationality').querySelector('input')!.value).toBe('大陆籍')
-    expect(byTest(page(), 'paper-type').querySelector('input')!.value).toBe('身份证')
+    expect(app.topPage().textContent).toContain('添加常用旅客')
+    expect(app.one('nationality').querySelector('input')!.value).toBe('大陆籍')
+    expect(app.one('paper-type').querySelector('input')!.value).toBe('身份证')
     await typeNumber('1234567890'.repeat(3), false)
     expect(numberInput().value).toBe('1234567890'.repeat(3).slice(0, 25))
     await typePhone('139000000311')
-    expect(inputByPlaceholder(page(), PHONE).value).toBe('13900000031')
+    expect(app.field({ placeholder: PHONE }).value).toBe('13900000031')
     expect(birthShown()).toBe('请选择出生日期')
-    expect(byTest(page(), 'birth-date').classList.contains('traveller-fields__none')).toBe(true)
-    expect(page().textContent).toContain('*以上信息仅用于产品预订及相关信息通知')
+    expect(app.one('birth-date').classList.contains('traveller-fields__none')).toBe(true)
+    expect(app.topPage().textContent).toContain('*以上信息仅用于产品预订及相关信息通知')
   })
 
   it('looks the ID number up on leaving the field and fills type, gender and birthday; the save is highlighted', async () => {
@@ -85,7 +77,7 @@ describe('the add traveller page', () => {
     await typeNumber(idCardNumber('310101', birth, '0041'))
     expect(app.backend.lastFields('/user/tourist/autoIdcard')).toEqual({ paper_code: idCardNumber('310101', birth, '0041'), token: 'demo-token-1' })
     expect(birthShown()).toBe(birth)
-    expect(byTest(page(), 'save-area').classList.contains('traveller-form__action--on')).toBe(true)
+    expect(app.one('save-area').classList.contains('traveller-form__action--on')).toBe(true)
     await typeName('林小山')
     await typePhone('13900000041')
     await save()
@@ -108,7 +100,7 @@ describe('the add traveller page', () => {
     await typeNumber('')
     expect(app.backend.requests('/user/tourist/autoIdcard').map((r) => r.fields.paper_code)).toEqual(['1', ''])
     expect(app.feedback.toastTexts).toEqual(['身份证号码格式不正确', '身份证号码格式不正确'])
-    expect(byTest(page(), 'save-area').classList.contains('traveller-form__action--on')).toBe(false)
+    expect(app.one('save-area').classList.contains('traveller-form__action--on')).toBe(false)
   })
 
   it.each([
@@ -120,7 +112,7 @@ describe('the add traveller page', () => {
     await typePhone('13900000031')
     const release = early ? app.backend.hold('/user/tourist/autoIdcard') : () => undefined
     await typeNumber(idCardNumber('110101', '1990-03-07', '0031'))
-    await tap(byTest(page(), 'birth'))
+    await app.tap('birth')
     release()
     await app.settle()
     expect(birthShown()).toBe('1990-03-07')
@@ -132,17 +124,17 @@ describe('the add traveller page', () => {
 
   it('a passport gets no lookup; its birthday is picked by hand', async () => {
     await openAdd({})
-    await tap(byTest(page(), 'paper-type'))
+    await app.tap('paper-type')
     await turn('paper-picker', 0, '护照')
     await confirmPicker('paper-picker')
-    expect(byTest(page(), 'paper-type').querySelector('input')!.value).toBe('护照')
+    expect(app.one('paper-type').querySelector('input')!.value).toBe('护照')
     await typeName('陈港生')
     await typePhone('13900000051')
     await typeNumber('K12345678')
     expect(app.backend.requests('/user/tourist/autoIdcard')).toHaveLength(0)
     await save()
     expect(app.feedback.lastToast()).toBe('请选择出生日期')
-    await tap(byTest(page(), 'birth'))
+    await app.tap('birth')
     await turn('date-picker', 0, '1988')
     await confirmPicker('date-picker')
     expect(birthShown()).toBe('1988-01-01')
@@ -209,7 +201,7 @@ describe('the add traveller page', () => {
     await wait(1)
     expect(saved()).toHaveLength(1)
     expect(app.routes()).toEqual([MINE, CHOICE])
-    expect([...page().querySelectorAll('[data-test="name"]')].map((el) => el.textContent)).toContain('林大山')
+    expect(app.all('name').map((el) => el.textContent)).toContain('林大山')
   })
 
   it('a refused save shows its message, keeps the form and may be tried again', async () => {

@@ -8,8 +8,6 @@ export const CHOICE = PAGES.touristChoice
 export const ADD = PAGES.addTourist
 export const EDIT = PAGES.editTourist
 export const LIST = PAGES.touristList
-export const SIGNED_IN = { sessionId: 'demo-token-1' }
-
 export const OVER_70 =
   '因本条线路旅途疲劳较为严重，为了您的人身安全保障，故不接受70岁及以上老人报名预定，请理解，感恩您的参与和支持，谢谢！'
 export const OVER_80 =
@@ -17,28 +15,20 @@ export const OVER_80 =
 
 /** the app on the mine tab of the seeded member */
 export async function startOnMine(storage: Record<string, unknown> = {}): Promise<StartedApp> {
-  return startApp({ url: MINE, storage: { ...SIGNED_IN, ...storage } })
+  return startApp({ url: MINE, signedIn: true, storage })
 }
 
 /** the app on the mine tab of the seeded member, with `path` opened on top */
 export async function openOverMine(path: PagePath, query?: QueryInput, storage: Record<string, unknown> = {}): Promise<StartedApp> {
-  const app = await startApp({ url: MINE, storage: { ...SIGNED_IN, ...storage } })
+  const app = await startApp({ url: MINE, signedIn: true, storage })
   await app.framework.navigateTo(path, query)
   await app.settle()
   return app
 }
 
+/** the traveller pages' own steps, for the app of the test running */
 export function helpers(app: () => StartedApp) {
-  const page = () => app().topPage()
   return {
-    page,
-    all: (name: string) => [...page().querySelectorAll<HTMLElement>(`[data-test="${name}"]`)],
-    label: () => page().querySelector('[data-test="list-label"]')?.textContent?.trim(),
-    async tap(el: HTMLElement | null | undefined): Promise<void> {
-      if (!el) throw new Error('nothing to tap')
-      el.click()
-      await app().settle()
-    },
     async wait(ms: number): Promise<void> {
       await vi.advanceTimersByTimeAsync(ms)
       await app().settle()

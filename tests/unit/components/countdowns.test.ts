@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { backend } from '../../../mock'
 import { dateTimeText, findBookingOrder } from '../../../mock/data/booking-orders'
-import { orderRecord } from '../../../mock/handlers/booking-orders'
 import { phoneSleeps, startApp, useFakePageTimers, type StartedApp } from '../../support/app'
-import { byTest, typeInto } from '../../support/forms'
+import { typeInto } from '../../support/forms'
+import { orderRecord } from '../../../mock/handlers/booking-orders'
 
 /**
  * Every countdown shows the time left to its deadline by the clock: a phone
@@ -27,22 +27,22 @@ describe('countdowns after the phone slept', () => {
     app = await startApp({ url: 'pages/Login/login' })
     await app.open('pages/Register/register')
     typeInto(app.topPage(), '请输入手机号码', '13900000009')
-    byTest(app.topPage(), 'send-code').click()
+    app.one('send-code').click()
     await app.settle()
     await tick()
-    expect(byTest(app.topPage(), 'send-code').textContent?.trim()).toBe('重新发送(59)')
+    expect(app.one('send-code').textContent?.trim()).toBe('重新发送(59)')
     phoneSleeps(40000)
     await tick()
-    expect(byTest(app.topPage(), 'send-code').textContent?.trim()).toBe('重新发送(18)')
+    expect(app.one('send-code').textContent?.trim()).toBe('重新发送(18)')
     phoneSleeps(30000)
     await tick()
     // past the minute: free again
-    expect(byTest(app.topPage(), 'send-code').textContent?.trim()).toBe('重新发送')
+    expect(app.one('send-code').textContent?.trim()).toBe('重新发送')
   })
 
   it('an unpaid order\'s automatic cancel', async () => {
     useFakePageTimers()
-    app = await startApp({ url: 'pages/Tabs/user/user', storage: { sessionId: 'demo-token-1' } })
+    app = await startApp({ url: 'pages/Tabs/user/user', signedIn: true })
     const now = new Date()
     const created = new Date(now.getTime() - 10 * 60000)
     const order = findBookingOrder(backend.db, 5013)!
@@ -56,21 +56,21 @@ describe('countdowns after the phone slept', () => {
     })
     await app.open('pages/Tabs/order/detail/detail', { oid: 5013 })
     await tick()
-    expect(app.topPage().querySelector('[data-test="countdown"]')?.textContent).toBe('19分59秒后将自动取消')
+    expect(app.find('countdown')?.textContent).toBe('19分59秒后将自动取消')
     phoneSleeps(5 * 60000)
     await tick()
-    expect(app.topPage().querySelector('[data-test="countdown"]')?.textContent).toBe('14分58秒后将自动取消')
+    expect(app.find('countdown')?.textContent).toBe('14分58秒后将自动取消')
   })
 
   it('the payment voucher\'s payment time', async () => {
     useFakePageTimers()
-    app = await startApp({ url: 'pages/Tabs/user/user', storage: { sessionId: 'demo-token-1' } })
+    app = await startApp({ url: 'pages/Tabs/user/user', signedIn: true })
     const end = new Date(Date.now() + 3 * 3600000 + 10 * 60000 + 500)
     const endTime = `${end.getFullYear()}-${end.getMonth() + 1}-${end.getDate()} ${end.getHours()}:${end.getMinutes()}:${end.getSeconds()}`
     const store = (await import('@/app/store')).useUserStore()
     Object.assign(store.vouterData, { id: '31', endTime, pubAccount: { name: 'x', account: '1' }, unpaid: 19800 })
     await app.open('pagesA/User/voucher/voucher')
-    const clock = () => app.topPage().querySelector('[data-test="clock"]')?.textContent?.replace(/\s/g, '')
+    const clock = () => app.find('clock')?.textContent?.replace(/\s/g, '')
     const first = clock()
     expect(first).toMatch(/^00天03时(10分00|09分59)秒$/)
     const left = (text: string | undefined) => {

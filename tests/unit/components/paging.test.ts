@@ -71,7 +71,7 @@ function first(reply: ScriptedReply) {
 async function openList(options: Partial<UsePagedListOptions<TestRow>> = {}, emptyBlock?: string) {
   pagedConfig.list = { request: () => ({ url: LIST, data: { kind: 3 } }), ...options }
   pagedConfig.emptyBlock = emptyBlock
-  app = await startApp({ url: PAGED_LIST_PAGE, extraRoutes: pagedRoutes, storage: { sessionId: 'demo-token-1' } })
+  app = await startApp({ url: PAGED_LIST_PAGE, extraRoutes: pagedRoutes, signedIn: true })
   return app
 }
 
@@ -100,7 +100,7 @@ async function reachBottom(app: StartedApp) {
 }
 
 async function tapLabel(app: StartedApp) {
-  app.topPage().querySelector<HTMLElement>('[data-test="list-label"]')!.click()
+  app.one<HTMLElement>('list-label').click()
   await app.settle()
 }
 
@@ -204,7 +204,7 @@ describe('failures', () => {
     expect(shown(app)).toMatchObject({ error: true, loading: false })
     expect(app.feedback.toastTexts).toEqual(toasts)
     const again = held({ status: 1, data: rows(1, 'again') })
-    app.topPage().querySelector<HTMLElement>('[data-test="page-error"]')!.click()
+    app.one<HTMLElement>('page-error').click()
     await app.settle()
     expect(shown(app)).toMatchObject({ error: false, loading: true })
     await again(app)
@@ -218,7 +218,7 @@ describe('failures', () => {
     once({ status: 0, message: '系统繁忙' })
     await reachBottom(app)
     expect(shown(app)).toMatchObject({ error: true, rows: [] })
-    app.topPage().querySelector<HTMLElement>('[data-test="page-error"]')!.click()
+    app.one<HTMLElement>('page-error').click()
     await app.settle()
     expect(shown(app).rows).toEqual(['t0p1-1', 't0p1-2', 't0p2-1', 't0p2-2'])
     expect(asked()).toEqual([1, 2, 2])
@@ -397,7 +397,7 @@ describe('tabs', () => {
     serve({ 0: [2], 1: [3] })
     const app = await openTabs({ placeholders: 'shared' })
     expect(shown(app).error).toBe(true)
-    app.topPage().querySelector<HTMLElement>('[data-test="page-error"]')!.click()
+    app.one<HTMLElement>('page-error').click()
     await app.settle()
     expect(shown(app)).toMatchObject({ error: false, rows: ['t0p1-1', 't0p1-2'] })
   })

@@ -2,7 +2,6 @@ import { describe, it } from 'vitest'
 import { expectBadRepliesHandled } from '../../support/badReplies'
 import * as PAGES from '@/app/pagePaths'
 
-const SIGNED_IN = { sessionId: 'demo-token-1' }
 
 // every fuel page that asks the backend as it opens, with the endpoint of that load
 describe('fuel pages survive bad replies to their load', () => {
@@ -18,14 +17,14 @@ describe('fuel pages survive bad replies to their load', () => {
     [PAGES.topUpOrders, '/thirdapp/recharge/rechargeOrder'],
     [PAGES.fuelRecords, '/refuel/userGasElect'],
   ])('%s: %s', async (url, endpoint) => {
-    await expectBadRepliesHandled({ url, endpoint, storage: SIGNED_IN })
+    await expectBadRepliesHandled({ url, endpoint, signedIn: true })
   })
 
   it('the wholesale tab of the records, loaded when first shown', async () => {
     await expectBadRepliesHandled({
       url: PAGES.fuelRecords,
       endpoint: '/refuel/increaseLog',
-      storage: SIGNED_IN,
+      signedIn: true,
       act: (app) => app.tapText('批发记录'),
     })
   })

@@ -4,7 +4,7 @@ import FuelTabbar from '@/fuel/components/FuelTabbar.vue'
 import { backend } from '../../../mock'
 import { fail, ok } from '../../../mock/backend'
 import { useFakePageTimers, type StartedApp } from '../../support/app'
-import { all, BUY_CARD, one, openFuel, tapTest, texts } from './fuelSupport'
+import { BUY_CARD, openFuel } from './fuelSupport'
 import * as PAGES from '@/app/pagePaths'
 
 let app: StartedApp | undefined
@@ -21,7 +21,7 @@ const URLS = '/thirdapp/recharge/getUrls'
 const TILES = ['话费充值', '油卡充值', '咕商城', 'zud', '肯德基', '淘券']
 
 async function tapTile(target: StartedApp, title: string): Promise<void> {
-  await tapTest(target, 'tile', TILES.indexOf(title))
+  await target.tap('tile', TILES.indexOf(title))
 }
 
 function windows(target: StartedApp): Array<[string, string | undefined]> {
@@ -62,13 +62,13 @@ describe('the section tab bar', () => {
     await app.open(BENEFITS)
     expect(backend.requests(COIN)).toHaveLength(1)
     const first = app.pages().at(-1)!.id
-    await tapTest(app, 'fuel-tab', 0)
+    await app.tap('fuel-tab', 0)
     expect(app.routes()).toEqual(['pages/Tabs/comeIndex/comeIndex', BENEFITS])
     expect(app.pages().at(-1)!.id).not.toBe(first)
     expect(backend.requests(COIN)).toHaveLength(2)
-    await tapTest(app, 'fuel-tab', 1)
+    await app.tap('fuel-tab', 1)
     expect(app.routes()).toEqual(['pages/Tabs/comeIndex/comeIndex', BUY_CARD])
-    await tapTest(app, 'fuel-tab', 2)
+    await app.tap('fuel-tab', 2)
     expect(app.routes()).toEqual(['pages/Tabs/comeIndex/comeIndex', FUEL_MINE])
   })
 })
@@ -76,20 +76,20 @@ describe('the section tab bar', () => {
 describe('the benefits tab', () => {
   it('shows the tiles in order and asks for the points account once', async () => {
     app = await openFuel(BENEFITS)
-    expect(texts(app, 'tile-title')).toEqual(TILES)
+    expect(app.texts('tile-title')).toEqual(TILES)
     expect(backend.lastFields(COIN)).toEqual({ token: 'demo-token-1' })
-    expect(all(app, 'fuel-tab')[0]!.dataset.chosen).toBe('true')
+    expect(app.all('fuel-tab')[0]!.dataset.chosen).toBe('true')
   })
 
   it('the banners and the gift pack open their pages', async () => {
     app = await openFuel(BENEFITS)
-    await app.tap(all(app, 'page-slider-slide')[1]!)
+    await app.tap(app.all('page-slider-slide')[1]!)
     expect(app.routes()).toEqual([BENEFITS, 'pages/User/openVIP/openVIP'])
     await app.back()
-    await app.tap(all(app, 'page-slider-slide')[0]!)
+    await app.tap(app.all('page-slider-slide')[0]!)
     expect(app.routes()).toEqual([BENEFITS, 'pagesA/tabbar/comeUser/eCard/eCard'])
     await app.back()
-    await tapTest(app, 'gift-pack')
+    await app.tap('gift-pack')
     expect(app.routes()).toEqual([BENEFITS, 'pages/User/openVIP/openVIP'])
   })
 
@@ -107,12 +107,12 @@ describe('the benefits tab', () => {
     backend.script(COIN, ok({ coin: '0.00' }))
     app = await openFuel(BENEFITS)
     await tapTile(app, title)
-    expect(one(app, 'not-enough')).not.toBeNull()
+    expect(app.find('not-enough')).not.toBeNull()
     expect(backend.requests().filter((r) => r.path.startsWith('/thirdapp'))).toEqual([])
-    await tapTest(app, 'not-enough-go')
+    await app.tap('not-enough-go')
     expect(app.routes()).toEqual([BENEFITS, BUY_CARD])
     await app.back()
-    expect(one(app, 'not-enough')).toBeNull()
+    expect(app.find('not-enough')).toBeNull()
   })
 
   it('a top-up tile asks for the addresses with the device platform and opens its page', async () => {
@@ -131,7 +131,7 @@ describe('the benefits tab', () => {
     await tapTile(app, '油卡充值')
     expect(app.feedback.lastToast()).toBe('充值服务维护中')
     expect(app.calls.webWindows).toEqual([])
-    const topUps = () => all(app!, 'tile').slice(0, 2).map((b) => (b as HTMLButtonElement).disabled)
+    const topUps = () => app!.all('tile').slice(0, 2).map((b) => (b as HTMLButtonElement).disabled)
     expect(topUps()).toEqual([true, true])
     await tapTile(app, '话费充值')
     expect(backend.requests(URLS)).toHaveLength(1)

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { backend } from '../../../mock'
 import { fail, ok } from '../../../mock/backend'
 import { useFakePageTimers, type StartedApp } from '../../support/app'
-import { all, one, openFuel, tapTest, textOf, texts } from './fuelSupport'
+import { openFuel } from './fuelSupport'
 import * as PAGES from '@/app/pagePaths'
 
 let app: StartedApp | undefined
@@ -26,14 +26,7 @@ function holdingLoads(): number {
 }
 
 function ids(target: StartedApp): Array<[string, string]> {
-  return all(target, 'holding').map((card) => [card.dataset.id!, card.querySelector('[data-test="holding-count"]')!.textContent!.trim()])
-}
-
-async function type(target: StartedApp, test: string, text: string): Promise<void> {
-  const input = one(target, test) as HTMLInputElement
-  input.value = text
-  input.dispatchEvent(new Event('input'))
-  await target.settle()
+  return target.all('holding').map((card) => [card.dataset.id!, card.querySelector('[data-test="holding-count"]')!.textContent!.trim()])
 }
 
 /** the seeded holdings of user 1 as received: 100 ×5, 300 ×0, 1000 ×2 */
@@ -79,77 +72,79 @@ describe('the holdings', () => {
 
   it('"使用记录" opens the records page', async () => {
     app = await openFuel(CARDS)
-    await tapTest(app, 'records')
+    await app.tap('records')
     expect(app.routes()).toEqual([CARDS, RECORDS])
   })
 })
 
 describe('activation onto an account', () => {
+  /** chooses the face value of row `row` and the account, and confirms the chooser */
+  async function chooseFace(row: number, account: string): Promise<void> {
+    await app!.tap('open-chooser')
+    await app!.tap('face-row', row)
+    await app!.type('account', account)
+    await app!.tap('chooser-confirm')
+  }
+
   it('checks the rows in order: a used-up face value keeps the earlier choice', async () => {
     app = await openFuel(CARDS)
-    await tapTest(app, 'open-chooser')
-    expect(all(app, 'face-row').map((r) => r.querySelector('strong')!.textContent)).toEqual(['1000元', '300元', '100元'])
-    expect(texts(app, 'face-row')[0]).toContain('旅游、购物、加油、充电')
-    expect(all(app, 'face-row').map((r) => r.dataset.mark)).toEqual(['empty', 'unavailable', 'empty'])
-    await tapTest(app, 'face-row', 0)
-    await tapTest(app, 'face-row', 1)
+    await app.tap('open-chooser')
+    expect(app.all('face-row').map((r) => r.querySelector('strong')!.textContent)).toEqual(['1000元', '300元', '100元'])
+    expect(app.texts('face-row')[0]).toContain('旅游、购物、加油、充电')
+    expect(app.all('face-row').map((r) => r.dataset.mark)).toEqual(['empty', 'unavailable', 'empty'])
+    await app.tap('face-row', 0)
+    await app.tap('face-row', 1)
     expect(app.feedback.lastToast()).toBe('此卡数量不足')
-    expect(all(app, 'face-row').map((r) => r.dataset.mark)).toEqual(['chosen', 'unavailable', 'empty'])
+    expect(app.all('face-row').map((r) => r.dataset.mark)).toEqual(['chosen', 'unavailable', 'empty'])
   })
 
   it('asks for the account before the face value, then shows the notes', async () => {
     app = await openFuel(CARDS)
-    await tapTest(app, 'open-chooser')
-    await tapTest(app, 'chooser-confirm')
+    await app.tap('open-chooser')
+    await app.tap('chooser-confirm')
     expect(app.feedback.lastToast()).toBe('请输入要激活的账号!')
-    await type(app, 'account', '13800000002')
-    await tapTest(app, 'chooser-confirm')
+    await app.type('account', '13800000002')
+    await app.tap('chooser-confirm')
     expect(app.feedback.lastToast()).toBe('请选择激活面额!')
-    await tapTest(app, 'face-row', 2)
-    await tapTest(app, 'chooser-confirm')
-    expect(one(app, 'chooser')).toBeNull()
-    expect(textOf(app, 'activation-notes')).toContain('激活说明')
+    await app.tap('face-row', 2)
+    await app.tap('chooser-confirm')
+    expect(app.find('chooser')).toBeNull()
+    expect(app.text('activation-notes')).toContain('激活说明')
   })
 
   it('activates the chosen face value by its id, reloads the holdings and says so', async () => {
     app = await openFuel(CARDS)
-    await tapTest(app, 'open-chooser')
-    await tapTest(app, 'face-row', 2)
-    await type(app, 'account', '13800000002')
-    await tapTest(app, 'chooser-confirm')
+    await chooseFace(2, '13800000002')
     const held = backend.hold(BY_PHONE)
-    await tapTest(app, 'activate')
-    expect((one(app, 'activate') as HTMLButtonElement).disabled).toBe(true)
+    await app.tap('activate')
+    expect((app.one('activate') as HTMLButtonElement).disabled).toBe(true)
     held()
     await app.settle()
     expect(backend.lastFields(BY_PHONE)).toEqual({ type: '1', phone: '13800000002', token: 'demo-token-1' })
     expect(app.feedback.toasts.at(-1)).toMatchObject({ title: '激活成功', icon: 'success', duration: 2000 })
-    expect(one(app, 'activation-notes')).toBeNull()
+    expect(app.find('activation-notes')).toBeNull()
     expect(backend.requests(HOLDINGS)).toHaveLength(2)
     expect(ids(app).at(-1)).toEqual(['1', '4张'])
   })
 
   it('a refused activation closes the notes and shows why', async () => {
     app = await openFuel(CARDS)
-    await tapTest(app, 'open-chooser')
-    await tapTest(app, 'face-row', 0)
-    await type(app, 'account', '13000000000')
-    await tapTest(app, 'chooser-confirm')
-    await tapTest(app, 'activate')
-    expect(one(app, 'activation-notes')).toBeNull()
+    await chooseFace(0, '13000000000')
+    await app.tap('activate')
+    expect(app.find('activation-notes')).toBeNull()
     expect(app.feedback.lastToast()).toBe('该账号不存在，请核对后再激活')
     expect(backend.requests(HOLDINGS)).toHaveLength(1)
   })
 
   it('reopening the chooser starts with nothing chosen and no account', async () => {
     app = await openFuel(CARDS)
-    await tapTest(app, 'open-chooser')
-    await tapTest(app, 'face-row', 0)
-    await type(app, 'account', '13800000002')
-    await tapTest(app, 'sheet-mask')
-    await tapTest(app, 'open-chooser')
-    expect(all(app, 'face-row').map((r) => r.dataset.mark)).toEqual(['empty', 'unavailable', 'empty'])
-    expect((one(app, 'account') as HTMLInputElement).value).toBe('')
+    await app.tap('open-chooser')
+    await app.tap('face-row', 0)
+    await app.type('account', '13800000002')
+    await app.tap('sheet-mask')
+    await app.tap('open-chooser')
+    expect(app.all('face-row').map((r) => r.dataset.mark)).toEqual(['empty', 'unavailable', 'empty'])
+    expect((app.one('account') as HTMLInputElement).value).toBe('')
   })
 })
 
@@ -158,7 +153,7 @@ describe('gifts', () => {
     app = await openFuel(CARDS)
     backend.script(SCENE, ok({ q: 'QYG a&b=c' }))
     app.scripts.share.next({ ok: false, message: 'cancel' })
-    await tapTest(app, 'gift', 0)
+    await app.tap('gift', 0)
     expect(backend.lastFields(SCENE)).toEqual({ type: '3', token: 'demo-token-1' })
     expect(app.calls.shares).toEqual([
       {
@@ -174,15 +169,15 @@ describe('gifts', () => {
       },
     ])
     expect(backend.requests(HOLDINGS)).toHaveLength(1)
-    await tapTest(app, 'gift', 0)
+    await app.tap('gift', 0)
     expect(backend.requests(HOLDINGS)).toHaveLength(2)
   })
 
   it('the gift button is busy only while its own request runs', async () => {
     const held = backend.hold(SCENE)
     app = await openFuel(CARDS)
-    await tapTest(app, 'gift', 2)
-    const buttons = () => all(app!, 'gift').map((b) => b.classList.contains('van-button--loading'))
+    await app.tap('gift', 2)
+    const buttons = () => app!.all('gift').map((b) => b.classList.contains('van-button--loading'))
     expect(buttons()).toEqual([false, false, true])
     held()
     await app.settle()
@@ -191,14 +186,14 @@ describe('gifts', () => {
 
   it('a refused gift shows the server’s message and shares nothing', async () => {
     app = await openFuel(CARDS)
-    await tapTest(app, 'gift', 1)
+    await app.tap('gift', 1)
     expect(app.feedback.lastToast()).toBe('此卡数量不足，无法转赠')
     expect(app.calls.shares).toEqual([])
   })
 
   it('the shared code redeems on the home tab for the member who opens it', async () => {
     app = await openFuel(CARDS)
-    await tapTest(app, 'gift', 0)
+    await app.tap('gift', 0)
     const path = (app.calls.shares[0]!.content as { path: string }).path
     const code = new URLSearchParams(path.split('?')[1]).get('q')!
     expect(backend.db.gasCards.find((c) => c.guid === code)).toMatchObject({ beanfood: 1000, invited_code: 'TL0001', ownerId: null })
@@ -208,13 +203,13 @@ describe('gifts', () => {
 describe('wholesale', () => {
   it('a used-up face value says "此卡数量不足"; another opens the wholesale page with the holding', async () => {
     app = await openFuel(CARDS)
-    await tapTest(app, 'wholesale', 1)
+    await app.tap('wholesale', 1)
     expect(app.feedback.lastToast()).toBe('此卡数量不足')
     expect(app.routes()).toEqual([CARDS])
-    await tapTest(app, 'wholesale', 2)
+    await app.tap('wholesale', 2)
     expect(app.routes()).toEqual([CARDS, WHOLESALE])
     expect(JSON.parse(app.pages()[1]!.query.type!)).toEqual({ cardMoney: 100, sum: 5, id: 1, loading: false })
-    expect(textOf(app, 'available')).toBe('100元可批发数量：5张')
+    expect(app.text('available')).toBe('100元可批发数量：5张')
   })
 
   async function openWholesale(holding: object = { cardMoney: 100, sum: 5, id: 1, loading: false }): Promise<StartedApp> {
@@ -225,32 +220,32 @@ describe('wholesale', () => {
 
   it('asks for both inputs before the question', async () => {
     app = await openWholesale()
-    await tapTest(app, 'submit')
+    await app.tap('submit')
     expect(app.feedback.lastToast()).toBe('账号或数量不能为空!')
-    await type(app, 'account', '13800000002')
-    await tapTest(app, 'submit')
+    await app.type('account', '13800000002')
+    await app.tap('submit')
     expect(app.feedback.lastToast()).toBe('账号或数量不能为空!')
-    expect(one(app, 'confirm-tips')).toBeNull()
+    expect(app.find('confirm-tips')).toBeNull()
   })
 
   it('sends what was typed, lowers the count by it and empties the inputs', async () => {
     app = await openWholesale()
-    await type(app, 'account', '13800000002')
-    await type(app, 'count', '2')
-    await tapTest(app, 'submit')
-    expect(textOf(app, 'confirm-question')).toBe('您确定将油卡数量批发到此账号吗?')
+    await app.type('account', '13800000002')
+    await app.type('count', '2')
+    await app.tap('submit')
+    expect(app.text('confirm-question')).toBe('您确定将油卡数量批发到此账号吗?')
     const held = backend.hold(TRANSFER)
-    await tapTest(app, 'confirm-yes')
-    await tapTest(app, 'confirm-yes')
+    await app.tap('confirm-yes')
+    await app.tap('confirm-yes')
     expect(backend.requests(TRANSFER)).toHaveLength(1)
     held()
     await app.settle()
     expect(backend.lastFields(TRANSFER)).toEqual({ type: '1', phone: '13800000002', sum: '2', token: 'demo-token-1' })
-    expect(textOf(app, 'available')).toBe('100元可批发数量：3张')
+    expect(app.text('available')).toBe('100元可批发数量：3张')
     expect(app.feedback.toasts.at(-1)).toMatchObject({ title: '批发成功', icon: 'success', duration: 2000 })
-    expect(one(app, 'confirm-tips')).toBeNull()
-    expect((one(app, 'account') as HTMLInputElement).value).toBe('')
-    expect((one(app, 'count') as HTMLInputElement).value).toBe('')
+    expect(app.find('confirm-tips')).toBeNull()
+    expect((app.one('account') as HTMLInputElement).value).toBe('')
+    expect((app.one('count') as HTMLInputElement).value).toBe('')
   })
 
   it.each([
@@ -261,20 +256,20 @@ describe('wholesale', () => {
   ])('after %s the dialog closes and what was typed stays', async (_name, reply, message) => {
     if (reply !== 'offline') backend.script(TRANSFER, reply)
     app = await openWholesale()
-    await type(app, 'account', '13800000002')
-    await type(app, 'count', '4')
-    await tapTest(app, 'submit')
+    await app.type('account', '13800000002')
+    await app.type('count', '4')
+    await app.tap('submit')
     if (reply === 'offline') app.network.online = false
-    await tapTest(app, 'confirm-yes')
+    await app.tap('confirm-yes')
     if (reply === 'offline' || !('networkError' in reply)) expect(app.feedback.lastToast()).toBe(message)
     else {
       expect(app.feedback.toastTexts).toEqual([])
       expect(app.feedback.topDialog().options.content).toBe(message)
     }
-    expect(one(app, 'confirm-tips')).toBeNull()
-    expect((one(app, 'account') as HTMLInputElement).value).toBe('13800000002')
-    expect((one(app, 'count') as HTMLInputElement).value).toBe('4')
-    expect(textOf(app, 'available')).toBe('100元可批发数量：5张')
+    expect(app.find('confirm-tips')).toBeNull()
+    expect((app.one('account') as HTMLInputElement).value).toBe('13800000002')
+    expect((app.one('count') as HTMLInputElement).value).toBe('4')
+    expect(app.text('available')).toBe('100元可批发数量：5张')
   })
 
   it.each([
@@ -284,33 +279,33 @@ describe('wholesale', () => {
   ])('a count of %s says why and sends nothing', async (name, message) => {
     const typed = name === 'twenty digits' ? '9'.repeat(20) : name.split(',')[0]!
     app = await openWholesale()
-    await type(app, 'account', '13800000002')
-    await type(app, 'count', typed)
-    await tapTest(app, 'submit')
+    await app.type('account', '13800000002')
+    await app.type('count', typed)
+    await app.tap('submit')
     expect(app.feedback.lastToast()).toBe(message)
-    expect(one(app, 'confirm-tips')).toBeNull()
+    expect(app.find('confirm-tips')).toBeNull()
     expect(backend.requests(TRANSFER)).toHaveLength(0)
   })
 
   it('sends the count as typed: all 5 held, digits and no floating point', async () => {
     app = await openWholesale()
-    await type(app, 'account', '13800000002')
-    await type(app, 'count', '5')
-    await tapTest(app, 'submit')
-    await tapTest(app, 'confirm-yes')
+    await app.type('account', '13800000002')
+    await app.type('count', '5')
+    await app.tap('submit')
+    await app.tap('confirm-yes')
     expect(backend.lastFields(TRANSFER)).toMatchObject({ sum: '5' })
-    expect(textOf(app, 'available')).toBe('100元可批发数量：0张')
+    expect(app.text('available')).toBe('100元可批发数量：0张')
   })
 
   it('the count takes digits only', async () => {
     app = await openWholesale()
-    await type(app, 'count', '3a-1')
-    expect((one(app, 'count') as HTMLInputElement).value).toBe('31')
+    await app.type('count', '3a-1')
+    expect((app.one('count') as HTMLInputElement).value).toBe('31')
   })
 
   it('the back arrow replaces the page by the holdings page with id 1, which loads at once', async () => {
     app = await openWholesale()
-    await tapTest(app, 'wholesale-back')
+    await app.tap('wholesale-back')
     expect(app.pages().map((p) => [p.route, p.query])).toEqual([
       [CARDS, {}],
       [CARDS, { id: '1' }],

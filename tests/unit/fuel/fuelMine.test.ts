@@ -3,7 +3,7 @@ import { scannedCardCode } from '@/fuel/cardCode'
 import { backend } from '../../../mock'
 import { fail, ok } from '../../../mock/backend'
 import { startApp, type StartedApp } from '../../support/app'
-import { all, one, openFuel, tapTest, textOf, texts } from './fuelSupport'
+import { openFuel } from './fuelSupport'
 import * as PAGES from '@/app/pagePaths'
 
 let app: StartedApp | undefined
@@ -49,9 +49,9 @@ describe('the fuel section mine page', () => {
   it('shows the rows, the fuel backend’s phone and the section tab bar at 我的', async () => {
     backend.script(COIN, ok({ coin: 12, phone: '13911112222' }))
     app = await openFuel(MINE)
-    expect(texts(app, 'service')).toEqual(['充值订单', '加油订单', '青柚权益卡', '卡密激活', '扫一扫', '关于我们'])
-    expect(textOf(app, 'phone')).toBe('13911112222')
-    expect(all(app, 'fuel-tab')[2]!.dataset.chosen).toBe('true')
+    expect(app.texts('service')).toEqual(['充值订单', '加油订单', '青柚权益卡', '卡密激活', '扫一扫', '关于我们'])
+    expect(app.text('phone')).toBe('13911112222')
+    expect(app.all('fuel-tab')[2]!.dataset.chosen).toBe('true')
   })
 
   it.each([
@@ -61,7 +61,7 @@ describe('the fuel section mine page', () => {
     backend.script(COIN, ok({ coin: 0, phone: '' }))
     app = signedIn ? await openFuel('pages/Tabs/user/user') : await startApp({ url: 'pages/Tabs/user/user' })
     await app.open(MINE)
-    expect(textOf(app, 'phone')).toBe(phone)
+    expect(app.text('phone')).toBe(phone)
   })
 
   it.each([
@@ -72,18 +72,18 @@ describe('the fuel section mine page', () => {
     [5, 'pagesA/tabbar/comeUser/aboutus/aboutus'],
   ])('row %i opens its page', async (row, path) => {
     app = await openFuel(MINE)
-    await tapTest(app, 'service', row)
+    await app.tap('service', row)
     expect(app.routes()).toEqual([MINE, path])
   })
 
   it('scans QR codes only, and activates a braced code after the question', async () => {
     app = await openFuel(MINE)
     app.scripts.scan.next({ ok: true, text: 'https://qy.test/card?code={QY-2027-8F3A-51C0}' })
-    await tapTest(app, 'service', SCAN)
+    await app.tap('service', SCAN)
     expect(app.calls.scanOptions).toEqual([{ onlyQrCode: true }])
-    expect(textOf(app, 'confirm-question')).toBe('是否激活该权益卡?')
-    await tapTest(app, 'confirm-yes')
-    expect(one(app, 'confirm-tips')).toBeNull()
+    expect(app.text('confirm-question')).toBe('是否激活该权益卡?')
+    await app.tap('confirm-yes')
+    expect(app.find('confirm-tips')).toBeNull()
     expect(backend.lastFields(REDEEM)).toEqual({ guid: '{QY-2027-8F3A-51C0}', token: 'demo-token-1' })
     expect(app.feedback.lastToast()).toBe('激活成功!')
     expect(backend.requests(COIN)).toHaveLength(1)
@@ -93,8 +93,8 @@ describe('the fuel section mine page', () => {
     backend.script(REDEEM, fail('该加油卡已被领取'))
     app = await openFuel(MINE)
     app.scripts.scan.next({ ok: true, text: '{QY-USED}' })
-    await tapTest(app, 'service', SCAN)
-    await tapTest(app, 'confirm-yes')
+    await app.tap('service', SCAN)
+    await app.tap('confirm-yes')
     expect(app.feedback.lastToast()).toBe('该加油卡已被领取')
   })
 
@@ -104,54 +104,47 @@ describe('the fuel section mine page', () => {
   ])('%s closes the question and sends nothing', async (_name, test) => {
     app = await openFuel(MINE)
     app.scripts.scan.next({ ok: true, text: '{QY-1}' })
-    await tapTest(app, 'service', SCAN)
-    await tapTest(app, test)
-    expect(one(app, 'confirm-tips')).toBeNull()
+    await app.tap('service', SCAN)
+    await app.tap(test)
+    expect(app.find('confirm-tips')).toBeNull()
     expect(backend.requests(REDEEM)).toEqual([])
   })
 
   it('an unrecognised scan says so; a cancelled scan does nothing', async () => {
     app = await openFuel(MINE)
     app.scripts.scan.next({ ok: true, text: '{X}tail' }, { ok: false, cancelled: true, message: 'cancel' })
-    await tapTest(app, 'service', SCAN)
+    await app.tap('service', SCAN)
     expect(app.feedback.toastTexts).toEqual(['权益卡未识别'])
-    await tapTest(app, 'service', SCAN)
+    await app.tap('service', SCAN)
     expect(app.feedback.toastTexts).toEqual(['权益卡未识别'])
-    expect(one(app, 'confirm-tips')).toBeNull()
+    expect(app.find('confirm-tips')).toBeNull()
     expect(backend.requests(REDEEM)).toEqual([])
   })
 })
 
 describe('the card-code activation page', () => {
-  async function typeCode(target: StartedApp, text: string): Promise<void> {
-    const input = one(target, 'code') as HTMLInputElement
-    input.value = text
-    input.dispatchEvent(new Event('input'))
-    await target.settle()
-  }
-
   it('asks for a code first', async () => {
     app = await openFuel(CODE_PAGE)
-    await tapTest(app, 'activate')
+    await app.tap('activate')
     expect(app.feedback.lastToast()).toBe('请输入卡密!')
-    expect(one(app, 'confirm-tips')).toBeNull()
+    expect(app.find('confirm-tips')).toBeNull()
   })
 
   it('sends the text as typed, a blank included, busy through the request, and empties the input', async () => {
     const held = backend.hold(REDEEM)
     app = await openFuel(CODE_PAGE)
-    await typeCode(app, ' ')
-    await tapTest(app, 'activate')
-    expect(textOf(app, 'confirm-question')).toBe('是否激活此卡密?')
-    await tapTest(app, 'confirm-yes')
-    expect(one(app, 'confirm-tips')).toBeNull()
+    await app.type('code', ' ')
+    await app.tap('activate')
+    expect(app.text('confirm-question')).toBe('是否激活此卡密?')
+    await app.tap('confirm-yes')
+    expect(app.find('confirm-tips')).toBeNull()
     expect(backend.lastFields(REDEEM)).toEqual({ guid: ' ', token: 'demo-token-1' })
-    expect((one(app, 'activate') as HTMLButtonElement).disabled).toBe(true)
+    expect((app.one('activate') as HTMLButtonElement).disabled).toBe(true)
     held()
     await app.settle()
-    expect((one(app, 'activate') as HTMLButtonElement).disabled).toBe(false)
+    expect((app.one('activate') as HTMLButtonElement).disabled).toBe(false)
     expect(app.feedback.lastToast()).toBe('该加油卡不存在')
-    expect((one(app, 'code') as HTMLInputElement).value).toBe('')
+    expect((app.one('code') as HTMLInputElement).value).toBe('')
   })
 
   it.each([
@@ -162,26 +155,26 @@ describe('the card-code activation page', () => {
   ])('after %s the input is empty and the button free', async (_name, reply, message) => {
     if (reply && reply !== 'offline') backend.script(REDEEM, reply)
     app = await openFuel(CODE_PAGE)
-    await typeCode(app, 'QYKM20270001')
-    await tapTest(app, 'activate')
+    await app.type('code', 'QYKM20270001')
+    await app.tap('activate')
     if (reply === 'offline') app.network.online = false
-    await tapTest(app, 'confirm-yes')
+    await app.tap('confirm-yes')
     if (reply && reply !== 'offline') {
       expect(app.feedback.toastTexts).toEqual([])
       expect(app.feedback.topDialog().options.content).toBe(message)
     } else expect(app.feedback.lastToast()).toBe(message)
-    expect((one(app, 'code') as HTMLInputElement).value).toBe('')
-    expect((one(app, 'activate') as HTMLButtonElement).disabled).toBe(false)
+    expect((app.one('code') as HTMLInputElement).value).toBe('')
+    expect((app.one('activate') as HTMLButtonElement).disabled).toBe(false)
     if (!reply) expect(backend.db.users[0]!.beanfood).toBe(400)
   })
 
   it('"取消" closes the question', async () => {
     app = await openFuel(CODE_PAGE)
-    await typeCode(app, 'QYKM20270001')
-    await tapTest(app, 'activate')
-    await tapTest(app, 'confirm-cancel')
-    expect(one(app, 'confirm-tips')).toBeNull()
+    await app.type('code', 'QYKM20270001')
+    await app.tap('activate')
+    await app.tap('confirm-cancel')
+    expect(app.find('confirm-tips')).toBeNull()
     expect(backend.requests(REDEEM)).toEqual([])
-    expect((one(app, 'code') as HTMLInputElement).value).toBe('QYKM20270001')
+    expect((app.one('code') as HTMLInputElement).value).toBe('QYKM20270001')
   })
 })

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { backend } from '../../../mock'
 import { ok } from '../../../mock/backend'
 import { startApp, type StartedApp } from '../../support/app'
-import { all, label, one, OUTSIDE_LIST, STATION, tapTest, textOf, texts } from './fuelSupport'
+import { OUTSIDE_LIST, STATION } from './fuelSupport'
 
 let app: StartedApp | undefined
 afterEach(() => {
@@ -37,7 +37,7 @@ describe('the outside link', () => {
   })
 
   it('without q keeps the stored token; without pid sends an empty platformId', async () => {
-    app = await startApp({ url: OUTSIDE_LIST, storage: { sessionId: 'demo-token-1' } })
+    app = await startApp({ url: OUTSIDE_LIST, signedIn: true })
     expect(app.storage.get('sessionId')).toBe('demo-token-1')
     expect(backend.lastFields(COIN)).toEqual({ platformId: '', token: 'demo-token-1' })
   })
@@ -47,7 +47,7 @@ describe('the outside link', () => {
     [false, 'demo-token-1'],
   ])('asks before replacing another stored session (switch: %s)', async (agree, kept) => {
     const linkToken = backend.createSession(2)
-    app = await startApp({ url: `${OUTSIDE_LIST}?q=${linkToken}`, storage: { sessionId: 'demo-token-1' } })
+    app = await startApp({ url: `${OUTSIDE_LIST}?q=${linkToken}`, signedIn: true })
     expect(backend.requests(COIN)).toEqual([])
     const dialog = app.feedback.topDialog()
     expect(dialog.options.title).toBe('温馨提示')
@@ -65,33 +65,33 @@ describe('the outside station list', () => {
   it('shows its own distances, "默认通道" and the loading indicator until the request completes', async () => {
     const held = backend.hold(GAS)
     app = await startApp({ url: LINK })
-    expect([textOf(app, 'filter-distance'), textOf(app, 'filter-grade'), textOf(app, 'filter-passage'), textOf(app, 'filter-order')]).toEqual([
+    expect([app.text('filter-distance'), app.text('filter-grade'), app.text('filter-passage'), app.text('filter-order')]).toEqual([
       '6km内',
       '92#',
       '默认通道',
       '距离优先',
     ])
-    expect(all(app, 'passage')).toEqual([])
+    expect(app.findAll('passage')).toEqual([])
     expect(app.feedback.loading?.title).toBe('加载中...')
     held()
     await app.settle()
     expect(app.feedback.loading).toBeNull()
-    await tapTest(app, 'filter-distance')
-    expect(texts(app, 'distance-choice')).toEqual(['6km内', '10km内', '15km内', '20km内', '50km内'])
-    await tapTest(app, 'distance-choice', 4)
+    await app.tap('filter-distance')
+    expect(app.texts('distance-choice')).toEqual(['6km内', '10km内', '15km内', '20km内', '50km内'])
+    await app.tap('distance-choice', 4)
     expect(backend.lastFields(GAS)).toMatchObject({ distance: '50', page: '1' })
     expect(backend.lastFields(GAS)).not.toHaveProperty('platform')
-    expect(label(app)).toBe('点击加载更多')
+    expect(app.text('list-label')).toBe('点击加载更多')
   })
 
   it('hides the loading indicator when there is no position, and sends nothing', async () => {
-    app = await startApp({ url: 'pages/Tabs/comeIndex/comeIndex', storage: { sessionId: 'demo-token-1' } })
+    app = await startApp({ url: 'pages/Tabs/comeIndex/comeIndex', signedIn: true })
     app.scripts.location.always({ ok: false, message: 'off' })
     await app.open(OUTSIDE_LIST)
     expect(app.feedback.loading).toBeNull()
     expect(app.feedback.lastToast()).toBe('获取位置信息失败！请检查是否打开位置信息')
     expect(backend.requests(GAS)).toEqual([])
-    expect(one(app, 'no-station')).not.toBeNull()
+    expect(app.find('no-station')).not.toBeNull()
   })
 
   it.each([
@@ -103,7 +103,7 @@ describe('the outside station list', () => {
   ])('with %s a station opens: %s', async (_name, reply, opens) => {
     backend.script(COIN, reply)
     app = await startApp({ url: LINK })
-    await tapTest(app, 'station', 0)
+    await app.tap('station', 0)
     expect(app.routes().at(-1)).toBe(opens ? STATION : OUTSIDE_LIST)
     if (!opens) expect(app.feedback.toasts.at(-1)).toMatchObject({ title: '余额不足', icon: 'none' })
   })
@@ -111,13 +111,13 @@ describe('the outside station list', () => {
   it('an unknown balance stops the tap', async () => {
     backend.hold(COIN)
     app = await startApp({ url: LINK })
-    await tapTest(app, 'station', 0)
+    await app.tap('station', 0)
     expect(app.feedback.lastToast()).toBe('余额不足')
   })
 
   it('a station with its own outside page opens the station page, no window', async () => {
     app = await startApp({ url: LINK })
-    await tapTest(app, 'station', 2)
+    await app.tap('station', 2)
     expect(app.calls.webWindows).toEqual([])
     expect(app.routes().at(-1)).toBe(STATION)
     expect(app.storage.get<Record<string, unknown>>('comeOn')).toMatchObject({ gasName: '壳牌南京西路加油站', price: '0.4' })

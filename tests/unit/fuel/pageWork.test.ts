@@ -4,7 +4,7 @@ import type { ScanResult, ShareResult } from '@/platform'
 import { backend } from '../../../mock'
 import { fail, ok } from '../../../mock/backend'
 import { useFakePageTimers, type StartedApp } from '../../support/app'
-import { all, BUY_CARD, FUEL_TAB, one, openFuel, OUTSIDE_LIST, tapTest } from './fuelSupport'
+import { BUY_CARD, FUEL_TAB, openFuel, OUTSIDE_LIST } from './fuelSupport'
 import * as PAGES from '@/app/pagePaths'
 
 /** Work a fuel page starts acts on that page only: its taps, indicator, messages and the phone's calls. */
@@ -25,7 +25,7 @@ const GAS = '/refuel/queryGas'
 const TILES = ['话费充值', '油卡充值', '咕商城', 'zud', '肯德基', '淘券']
 
 async function tapTile(target: StartedApp, title: string): Promise<void> {
-  await tapTest(target, 'tile', TILES.indexOf(title))
+  await target.tap('tile', TILES.indexOf(title))
 }
 
 describe('the benefits tab: one outside page per tap', () => {
@@ -61,7 +61,7 @@ describe('the benefits tab: one outside page per tap', () => {
     expect(app.feedback.lastToast()).toBe('加载失败，请稍后重试')
     expect(backend.requests(URLS)).toHaveLength(0)
     await vi.advanceTimersByTimeAsync(1000)
-    const topUps = all(app, 'tile').slice(0, 2).map((b) => (b as HTMLButtonElement).disabled)
+    const topUps = app.all('tile').slice(0, 2).map((b) => (b as HTMLButtonElement).disabled)
     expect(topUps).toEqual([false, false])
     await tapTile(app, '油卡充值')
     expect(backend.lastFields(URLS)).toMatchObject({ plat: 'android' })
@@ -111,13 +111,13 @@ describe('the phone’s calls: one at a time on the page', () => {
     const share = deferred<ShareResult>()
     app = await openFuel(CARDS)
     app.scripts.share.next(share.promise)
-    await tapTest(app, 'gift', 0)
-    await tapTest(app, 'gift', 0)
+    await app.tap('gift', 0)
+    await app.tap('gift', 0)
     expect(backend.requests('/refuel/increaseScene')).toHaveLength(1)
     expect(app.calls.shares).toHaveLength(1)
     share.resolve({ ok: true })
     await app.settle()
-    await tapTest(app, 'gift', 0)
+    await app.tap('gift', 0)
     expect(backend.requests('/refuel/increaseScene')).toHaveLength(2)
   })
 
@@ -125,12 +125,12 @@ describe('the phone’s calls: one at a time on the page', () => {
     const scan = deferred<ScanResult>()
     app = await openFuel(FUEL_MINE)
     app.scripts.scan.next(scan.promise)
-    await tapTest(app, 'service', 4)
-    await tapTest(app, 'service', 4)
+    await app.tap('service', 4)
+    await app.tap('service', 4)
     expect(app.calls.scans).toBe(1)
     scan.resolve({ ok: false, cancelled: true, message: 'cancel' })
     await app.settle()
-    await tapTest(app, 'service', 4)
+    await app.tap('service', 4)
     expect(app.calls.scans).toBe(2)
   })
 })
@@ -140,11 +140,11 @@ describe('messages of a page that is gone', () => {
     const release = backend.hold('/refuel/rechargeByGuid', fail('该加油卡不存在'))
     app = await openFuel(FUEL_MINE)
     await app.open(CODE_PAGE)
-    const input = one(app, 'code') as HTMLInputElement
+    const input = app.one('code') as HTMLInputElement
     input.value = 'QYKM20270001'
     input.dispatchEvent(new Event('input'))
-    await tapTest(app, 'activate')
-    await tapTest(app, 'confirm-yes')
+    await app.tap('activate')
+    await app.tap('confirm-yes')
     await app.back()
     release()
     await app.settle()
@@ -156,11 +156,11 @@ describe('messages of a page that is gone', () => {
     const release = backend.hold('/refuel/rechargeByGuid', ok())
     app = await openFuel(FUEL_MINE)
     await app.open(CODE_PAGE)
-    const input = one(app, 'code') as HTMLInputElement
+    const input = app.one('code') as HTMLInputElement
     input.value = 'QYKM20270001'
     input.dispatchEvent(new Event('input'))
-    await tapTest(app, 'activate')
-    await tapTest(app, 'confirm-yes')
+    await app.tap('activate')
+    await app.tap('confirm-yes')
     await app.back()
     release()
     await app.settle()

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { backend } from '../../../mock'
 import { fail, ok } from '../../../mock/backend'
 import { useFakePageTimers, type StartedApp } from '../../support/app'
-import { all, BUY_CARD, NETWORK, one, openFuel, tapTest, textOf, texts } from './fuelSupport'
+import { BUY_CARD, NETWORK, openFuel } from './fuelSupport'
 
 let app: StartedApp | undefined
 afterEach(() => {
@@ -23,9 +23,9 @@ function theme(target: StartedApp): string | undefined {
 }
 
 async function openSheetAndPay(target: StartedApp, way: 'way-wechat' | 'way-alipay'): Promise<void> {
-  await tapTest(target, 'buy')
-  await tapTest(target, way)
-  await tapTest(target, 'pay')
+  await target.tap('buy')
+  await target.tap(way)
+  await target.tap('pay')
 }
 
 describe('the card kinds', () => {
@@ -36,11 +36,11 @@ describe('the card kinds', () => {
     held()
     await app.settle()
     expect(app.feedback.loading).toBeNull()
-    expect(texts(app, 'kind-price')).toEqual(['售价￥99', '售价￥288', '售价￥950'])
-    expect(texts(app, 'kind-badge')).toEqual(['100豆粮'])
-    await tapTest(app, 'kind', 2)
-    expect(texts(app, 'kind-badge')).toEqual(['1000豆粮'])
-    expect(all(app, 'fuel-tab')[1]!.dataset.chosen).toBe('true')
+    expect(app.texts('kind-price')).toEqual(['售价￥99', '售价￥288', '售价￥950'])
+    expect(app.texts('kind-badge')).toEqual(['100豆粮'])
+    await app.tap('kind', 2)
+    expect(app.texts('kind-badge')).toEqual(['1000豆粮'])
+    expect(app.all('fuel-tab')[1]!.dataset.chosen).toBe('true')
   })
 
   it('takes the theme of the chosen position: red, yellow, then blue for every later one', async () => {
@@ -48,7 +48,7 @@ describe('the card kinds', () => {
     app = await openFuel(BUY_CARD)
     const themes: Array<string | undefined> = [theme(app)]
     for (const position of [1, 2, 3]) {
-      await tapTest(app, 'kind', position)
+      await app.tap('kind', position)
       themes.push(theme(app))
     }
     expect(themes).toEqual(['red', 'yellow', 'blue', 'blue'])
@@ -60,21 +60,21 @@ describe('the card kinds', () => {
   ])('with %s no tile shows and "立即购买" is refused', async (_name, reply) => {
     backend.script(KINDS, reply)
     app = await openFuel(BUY_CARD)
-    expect(all(app, 'kind')).toEqual([])
-    await tapTest(app, 'buy')
-    expect(one(app, 'pay-sheet')).toBeNull()
+    expect(app.findAll('kind')).toEqual([])
+    await app.tap('buy')
+    expect(app.find('pay-sheet')).toBeNull()
     expect(app.feedback.lastToast()).toBe('暂无可购买的权益卡')
   })
 
   it('the agreement link shows the rules overlay; its mask and close icon hide it', async () => {
     app = await openFuel(BUY_CARD)
-    await tapTest(app, 'agreement')
-    expect(textOf(app, 'page-explain')).toContain('青柚权益卡说明：')
-    await tapTest(app, 'explain-close')
-    expect(one(app, 'page-explain')).toBeNull()
-    await tapTest(app, 'agreement')
-    await tapTest(app, 'dialog-mask')
-    expect(one(app, 'page-explain')).toBeNull()
+    await app.tap('agreement')
+    expect(app.text('page-explain')).toContain('青柚权益卡说明：')
+    await app.tap('explain-close')
+    expect(app.find('page-explain')).toBeNull()
+    await app.tap('agreement')
+    await app.tap('dialog-mask')
+    expect(app.find('page-explain')).toBeNull()
   })
 })
 
@@ -88,7 +88,7 @@ describe('buying a card', () => {
 
   it('a swipe of the card banner changes the picture in front, not the kind bought', async () => {
     app = await openFuel(BUY_CARD)
-    await tapTest(app, 'kind', 1)
+    await app.tap('kind', 1)
     const swipe = app.topPage().querySelector('[data-test="card-banner"] .van-swipe') as HTMLElement & {
       __vueParentComponent?: { proxy?: { next(): void } }
     }
@@ -102,18 +102,18 @@ describe('buying a card', () => {
   it('asks for a pay way and keeps the sheet open; reopening it from the page clears the way', async () => {
     useFakePageTimers()
     app = await openFuel(BUY_CARD)
-    await tapTest(app, 'buy')
-    await tapTest(app, 'pay')
+    await app.tap('buy')
+    await app.tap('pay')
     expect(app.feedback.lastToast()).toBe('请选择支付方式')
-    expect(one(app, 'pay-sheet')).not.toBeNull()
+    expect(app.find('pay-sheet')).not.toBeNull()
     expect(backend.requests(BUY)).toEqual([])
-    await tapTest(app, 'way-alipay')
-    expect(one(app, 'pay-sheet')!.querySelector('[data-chosen="true"]')).not.toBeNull()
+    await app.tap('way-alipay')
+    expect(app.one('pay-sheet')!.querySelector('[data-chosen="true"]')).not.toBeNull()
     await vi.advanceTimersByTimeAsync(400)
-    await tapTest(app, 'sheet-mask')
-    expect(one(app, 'pay-sheet')).toBeNull()
-    await tapTest(app, 'buy')
-    expect(one(app, 'pay-sheet')!.querySelector('[data-chosen="true"]')).toBeNull()
+    await app.tap('sheet-mask')
+    expect(app.find('pay-sheet')).toBeNull()
+    await app.tap('buy')
+    expect(app.one('pay-sheet')!.querySelector('[data-chosen="true"]')).toBeNull()
   })
 
   it.each([
@@ -137,12 +137,12 @@ describe('buying a card', () => {
 
   it('a paid card says "充值成功", closes the sheet, shows what was bought, and reloads nothing', async () => {
     app = await openFuel(BUY_CARD)
-    await tapTest(app, 'kind', 1)
-    expect(one(app, 'bought')).toBeNull()
+    await app.tap('kind', 1)
+    expect(app.find('bought')).toBeNull()
     await openSheetAndPay(app, 'way-wechat')
     expect(app.feedback.lastToast()).toBe('充值成功')
-    expect(one(app, 'pay-sheet')).toBeNull()
-    expect(textOf(app, 'bought')).toBe('已购买300元权益卡，300豆粮已转入您的豆粮账户')
+    expect(app.find('pay-sheet')).toBeNull()
+    expect(app.text('bought')).toBe('已购买300元权益卡，300豆粮已转入您的豆粮账户')
     expect(backend.requests(KINDS)).toHaveLength(1)
     expect(backend.requests('/user/userInfo')).toHaveLength(0)
     // another purchase starts from the page's button, with the way asked again
@@ -153,12 +153,12 @@ describe('buying a card', () => {
   it('the rest of a double tap on "立即购买" leaves the sheet open: its mask takes no tap in its first moments', async () => {
     useFakePageTimers()
     app = await openFuel(BUY_CARD)
-    await tapTest(app, 'buy')
-    await tapTest(app, 'sheet-mask')
-    expect(one(app, 'pay-sheet')).not.toBeNull()
+    await app.tap('buy')
+    await app.tap('sheet-mask')
+    expect(app.find('pay-sheet')).not.toBeNull()
     await vi.advanceTimersByTimeAsync(400)
-    await tapTest(app, 'sheet-mask')
-    expect(one(app, 'pay-sheet')).toBeNull()
+    await app.tap('sheet-mask')
+    expect(app.find('pay-sheet')).toBeNull()
   })
 
   it.each([
@@ -172,8 +172,8 @@ describe('buying a card', () => {
     await openSheetAndPay(app, 'way-alipay')
     expect(app.feedback.lastToast()).toBe(told)
     expect(app.feedback.loading).toBeNull()
-    expect(one(app, 'pay-sheet')).not.toBeNull()
-    await tapTest(app, 'pay')
+    expect(app.find('pay-sheet')).not.toBeNull()
+    await app.tap('pay')
     expect(backend.requests(BUY)).toHaveLength(2)
   })
 
@@ -190,7 +190,7 @@ describe('buying a card', () => {
     const held = backend.hold(BUY)
     app = await openFuel(BUY_CARD)
     await openSheetAndPay(app, 'way-wechat')
-    await tapTest(app, 'pay')
+    await app.tap('pay')
     expect(backend.requests(BUY)).toHaveLength(1)
     held()
     await app.settle()
@@ -207,7 +207,7 @@ describe('buying a card', () => {
     expect(app.feedback.toastTexts).not.toContain(NETWORK)
     expect(app.feedback.topDialog().options.content).toBe('网络异常，未能确认操作结果，请到充值订单中查看，勿重复操作')
     app.feedback.topDialog().confirm()
-    await tapTest(app, 'pay')
+    await app.tap('pay')
     expect(backend.requests(BUY)).toHaveLength(2)
   })
 
@@ -219,7 +219,7 @@ describe('buying a card', () => {
     expect(app.feedback.dialogs).toHaveLength(0)
     expect(backend.requests(BUY)).toHaveLength(0)
     app.network.online = true
-    await tapTest(app, 'pay')
+    await app.tap('pay')
     expect(backend.requests(BUY)).toHaveLength(1)
   })
 })

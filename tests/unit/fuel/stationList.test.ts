@@ -4,7 +4,7 @@ import { fail, ok } from '../../../mock/backend'
 import { seedStations } from '../../../mock/data/fuel-stations'
 import { useFakePageTimers, type StartedApp } from '../../support/app'
 import { expectBadRepliesHandled } from '../../support/badReplies'
-import { all, BUY_CARD, FUEL_TAB, label, NETWORK, one, openFuel, STATION, STATION_LIST, station, tapTest, textOf, texts } from './fuelSupport'
+import { BUY_CARD, FUEL_TAB, NETWORK, openFuel, STATION, STATION_LIST, station } from './fuelSupport'
 
 let app: StartedApp | undefined
 afterEach(() => {
@@ -22,16 +22,16 @@ async function reachBottom(target: StartedApp): Promise<void> {
 }
 
 function names(target: StartedApp): string[] {
-  return texts(target, 'station-name')
+  return target.texts('station-name')
 }
 
 describe('the fuel tab', () => {
   it('opens the station list from the "加油" card and says charging is coming', async () => {
     app = await openFuel(FUEL_TAB)
     expect(backend.requests().filter((r) => r.path.startsWith('/refuel'))).toEqual([])
-    await tapTest(app, 'charge-card')
+    await app.tap('charge-card')
     expect(app.feedback.toasts.at(-1)).toMatchObject({ title: '开发中,敬请期待...', icon: 'none', duration: 1500 })
-    await tapTest(app, 'refuel-card')
+    await app.tap('refuel-card')
     expect(app.routes()).toEqual([FUEL_TAB, STATION_LIST])
   })
 })
@@ -52,29 +52,29 @@ describe('the first load', () => {
       token: 'demo-token-1',
     })
     expect(app.calls.locations).toBe(1)
-    expect([textOf(app, 'filter-distance'), textOf(app, 'filter-grade'), textOf(app, 'filter-passage'), textOf(app, 'filter-order')]).toEqual([
+    expect([app.text('filter-distance'), app.text('filter-grade'), app.text('filter-passage'), app.text('filter-order')]).toEqual([
       '20km内',
       '92#',
       '通道',
       '距离优先',
     ])
-    expect(all(app, 'passage').filter((b) => b.className.includes('marked'))).toEqual([])
+    expect(app.all('passage').filter((b) => b.className.includes('marked'))).toEqual([])
     expect(app.feedback.loading?.title).toBe('加载中...')
-    expect(label(app)).toBe('请稍后...')
+    expect(app.text('list-label')).toBe('请稍后...')
 
     stations()
     await app.settle()
     // passage 1 lists every seeded station but the fourth
     expect(names(app)).toEqual(seedStations().filter((s) => s.platforms.includes(1)).slice(0, 5).map((s) => s.gasName))
-    expect(label(app)).toBe('点击加载更多')
-    const first = all(app, 'station')[0]!
+    expect(app.text('list-label')).toBe('点击加载更多')
+    const first = app.all('station')[0]!
     expect(first.textContent).toContain('上海市黄浦区西藏中路100号')
-    expect(textOf(app, 'station-discounted')).toBe('油惠价￥6.8')
-    expect(textOf(app, 'station-saving')).toBe('已优惠0.5元')
-    expect(textOf(app, 'station-official')).toBe('国标价￥ 7.3')
-    expect(texts(app, 'station-distance').slice(0, 3)).toEqual(['0.86km', '2.47km', '3.27km'])
+    expect(app.text('station-discounted')).toBe('油惠价￥6.8')
+    expect(app.text('station-saving')).toBe('已优惠0.5元')
+    expect(app.text('station-official')).toBe('国标价￥ 7.3')
+    expect(app.texts('station-distance').slice(0, 3)).toEqual(['0.86km', '2.47km', '3.27km'])
     // only the first entry carries "去加油"
-    expect(all(app, 'station-go')).toHaveLength(1)
+    expect(app.all('station-go')).toHaveLength(1)
   })
 
   it('hides the loading indicator 2000 ms after the load began, even while the reply is slower', async () => {
@@ -102,8 +102,8 @@ describe('the first load', () => {
   it('shows the no-station text without a label when the first page is empty', async () => {
     backend.script(GAS, ok([]))
     app = await openFuel(STATION_LIST)
-    expect(one(app, 'no-station')?.textContent).toContain('您附近没有符合条件的加油站')
-    expect(label(app)).toBeNull()
+    expect(app.one('no-station')?.textContent).toContain('您附近没有符合条件的加油站')
+    expect(app.find('list-label')).toBeNull()
   })
 
   it('sends nothing without a position and says so; the empty list shows its text', async () => {
@@ -112,98 +112,98 @@ describe('the first load', () => {
     await app.open(STATION_LIST)
     expect(backend.requests(GAS)).toHaveLength(0)
     expect(app.feedback.toastTexts).toEqual(['获取位置信息失败！请检查是否打开位置信息'])
-    expect(one(app, 'no-station')).not.toBeNull()
+    expect(app.find('no-station')).not.toBeNull()
   })
 
   it('a refused position says so, not that no station is near, and offers to try again', async () => {
     app = await openFuel(FUEL_TAB)
     app.scripts.location.next({ ok: false, message: 'denied' })
     await app.open(STATION_LIST)
-    expect(textOf(app, 'no-position')).toBe('未能获取您的位置信息，无法查找附近的加油站')
-    expect(textOf(app, 'no-station')).not.toContain('没有符合条件')
-    await tapTest(app, 'retry-position')
+    expect(app.text('no-position')).toBe('未能获取您的位置信息，无法查找附近的加油站')
+    expect(app.text('no-station')).not.toContain('没有符合条件')
+    await app.tap('retry-position')
     expect(backend.requests(GAS)).toHaveLength(1)
-    expect(all(app, 'station').length).toBeGreaterThan(0)
-    expect(one(app, 'no-station')).toBeNull()
+    expect(app.all('station').length).toBeGreaterThan(0)
+    expect(app.find('no-station')).toBeNull()
   })
 })
 
 describe('filters', () => {
   it('a distance choice closes the panel and loads page 1 of that distance', async () => {
     app = await openFuel(STATION_LIST)
-    await tapTest(app, 'filter-distance')
-    expect(texts(app, 'distance-choice')).toEqual(['6km内', '10km内', '15km内', '20km内', '50km内'])
-    expect(all(app, 'distance-choice')[3]!.className).toContain('marked')
-    await tapTest(app, 'distance-choice', 0)
-    expect(one(app, 'distance-panel')).toBeNull()
+    await app.tap('filter-distance')
+    expect(app.texts('distance-choice')).toEqual(['6km内', '10km内', '15km内', '20km内', '50km内'])
+    expect(app.all('distance-choice')[3]!.className).toContain('marked')
+    await app.tap('distance-choice', 0)
+    expect(app.find('distance-panel')).toBeNull()
     expect(backend.lastFields(GAS)).toMatchObject({ distance: '6', page: '1' })
-    expect(textOf(app, 'filter-distance')).toBe('6km内')
+    expect(app.text('filter-distance')).toBe('6km内')
     expect(names(app)).toEqual(['中石化人民广场加油站', '中石油淮海中路加油站', '壳牌南京西路加油站', '中海油浦东陆家嘴加油站'])
-    expect(label(app)).toBe('点击加载更多')
+    expect(app.text('list-label')).toBe('点击加载更多')
   })
 
   it('gas grades show "#" in the header only and are sent without it', async () => {
     app = await openFuel(STATION_LIST)
-    await tapTest(app, 'filter-distance')
-    await tapTest(app, 'filter-grade')
+    await app.tap('filter-distance')
+    await app.tap('filter-grade')
     // opening the grade sheet closes the distance panel
-    expect(one(app, 'distance-panel')).toBeNull()
-    const choices = texts(app, 'grade-choice')
+    expect(app.find('distance-panel')).toBeNull()
+    const choices = app.texts('grade-choice')
     expect(choices.slice(0, 5)).toEqual(['90#', '92#', '95#', '98#', '101#'])
     expect(choices.slice(-2)).toEqual(['CNG', 'LNG'])
-    expect(all(app, 'grade-choice').filter((b) => b.className.includes('marked'))).toEqual([])
-    await app.tap(all(app, 'grade-choice').find((b) => b.textContent?.trim() === 'CNG')!)
-    expect(one(app, 'grade-sheet')).toBeNull()
+    expect(app.all('grade-choice').filter((b) => b.className.includes('marked'))).toEqual([])
+    await app.tap(app.all('grade-choice').find((b) => b.textContent?.trim() === 'CNG')!)
+    expect(app.find('grade-sheet')).toBeNull()
     expect(backend.lastFields(GAS)).toMatchObject({ oilNo: 'CNG', page: '1' })
-    expect(textOf(app, 'filter-grade')).toBe('CNG#')
+    expect(app.text('filter-grade')).toBe('CNG#')
     expect(names(app)).toEqual(['中海油浦东陆家嘴加油站'])
-    await tapTest(app, 'filter-grade')
-    expect(all(app, 'grade-choice').filter((b) => b.className.includes('marked')).map((b) => b.textContent?.trim())).toEqual(['CNG'])
+    await app.tap('filter-grade')
+    expect(app.all('grade-choice').filter((b) => b.className.includes('marked')).map((b) => b.textContent?.trim())).toEqual(['CNG'])
   })
 
   it.each(['sheet-mask', 'grade-close'])('%s closes the sheet without a load', async (closer) => {
     useFakePageTimers()
     app = await openFuel(STATION_LIST)
-    await tapTest(app, 'filter-grade')
+    await app.tap('filter-grade')
     // past the mask's first moments, which take no tap
     await vi.advanceTimersByTimeAsync(400)
-    await tapTest(app, closer)
-    expect(one(app, 'grade-sheet')).toBeNull()
+    await app.tap(closer)
+    expect(app.find('grade-sheet')).toBeNull()
     expect(backend.requests(GAS)).toHaveLength(1)
   })
 
   it('the order toggles between distance and price first, each time from page 1', async () => {
     app = await openFuel(STATION_LIST)
-    await tapTest(app, 'filter-order')
-    expect(textOf(app, 'filter-order')).toBe('价格优先')
+    await app.tap('filter-order')
+    expect(app.text('filter-order')).toBe('价格优先')
     expect(backend.lastFields(GAS)).toMatchObject({ condition: '2', page: '1' })
     expect(names(app)[0]).toBe('中石化莘庄加油站')
-    await tapTest(app, 'filter-order')
-    expect(textOf(app, 'filter-order')).toBe('距离优先')
+    await app.tap('filter-order')
+    expect(app.text('filter-order')).toBe('距离优先')
     expect(backend.lastFields(GAS)).toMatchObject({ condition: '1' })
   })
 
   it('a passage tap marks it and reloads, also when it was the chosen one already', async () => {
     app = await openFuel(STATION_LIST)
-    await tapTest(app, 'passage', 0)
+    await app.tap('passage', 0)
     expect(backend.lastFields(GAS)).toMatchObject({ platform: '1', page: '1' })
-    expect(all(app, 'passage')[0]!.className).toContain('marked')
-    await tapTest(app, 'passage', 1)
+    expect(app.all('passage')[0]!.className).toContain('marked')
+    await app.tap('passage', 1)
     expect(backend.lastFields(GAS)).toMatchObject({ platform: '2' })
-    expect(all(app, 'passage').map((b) => b.className.includes('marked'))).toEqual([false, true])
+    expect(app.all('passage').map((b) => b.className.includes('marked'))).toEqual([false, true])
     expect(backend.requests(GAS)).toHaveLength(3)
     // "通道" only closes the distance panel
-    await tapTest(app, 'filter-distance')
-    await tapTest(app, 'filter-passage')
-    expect(one(app, 'distance-panel')).toBeNull()
+    await app.tap('filter-distance')
+    await app.tap('filter-passage')
+    expect(app.find('distance-panel')).toBeNull()
     expect(backend.requests(GAS)).toHaveLength(3)
   })
 
   it('drops the reply of an older filter once a newer load has started', async () => {
     const older = backend.hold(GAS, ok([station('旧油号的站')]))
     app = await openFuel(STATION_LIST)
-    await tapTest(app, 'filter-grade')
-    await app.tap(all(app, 'grade-choice').find((b) => b.textContent?.trim() === '95#')!)
+    await app.tap('filter-grade')
+    await app.tap(app.all('grade-choice').find((b) => b.textContent?.trim() === '95#')!)
     expect(names(app)).toHaveLength(5)
     older()
     await app.settle()
@@ -216,26 +216,26 @@ describe('paging', () => {
   it('walks the label through a next page to the end; the bottom then asks nothing', async () => {
     app = await openFuel(STATION_LIST)
     const next = backend.hold(GAS)
-    await tapTest(app, 'list-label')
-    expect(label(app)).toBe('正在加载中...')
+    await app.tap('list-label')
+    expect(app.text('list-label')).toBe('正在加载中...')
     expect(backend.lastFields(GAS)).toMatchObject({ page: '2' })
     next()
     await app.settle()
     expect(names(app)).toHaveLength(7)
     await reachBottom(app)
     expect(backend.lastFields(GAS)).toMatchObject({ page: '3' })
-    expect(label(app)).toBe('没有更多内容')
+    expect(app.text('list-label')).toBe('没有更多内容')
     await reachBottom(app)
-    await tapTest(app, 'list-label')
+    await app.tap('list-label')
     expect(backend.requests(GAS)).toHaveLength(3)
   })
 
   it('opening and closing the distance panel keeps the page number', async () => {
     app = await openFuel(STATION_LIST)
     await reachBottom(app)
-    await tapTest(app, 'filter-distance')
-    await tapTest(app, 'distance-mask')
-    expect(one(app, 'distance-panel')).toBeNull()
+    await app.tap('filter-distance')
+    await app.tap('distance-mask')
+    expect(app.find('distance-panel')).toBeNull()
     await reachBottom(app)
     expect(backend.requests(GAS).map((r) => r.fields.page)).toEqual(['1', '2', '3'])
   })
@@ -246,7 +246,7 @@ describe('paging', () => {
     await reachBottom(app)
     expect(app.feedback.lastToast()).toBe('油站服务繁忙')
     expect(names(app)).toHaveLength(5)
-    expect(label(app)).toBe('点击加载更多')
+    expect(app.text('list-label')).toBe('点击加载更多')
     await reachBottom(app)
     expect(backend.requests(GAS).map((r) => r.fields.page)).toEqual(['1', '2', '2'])
     expect(names(app)).toHaveLength(7)
@@ -255,14 +255,14 @@ describe('paging', () => {
   it('a refused first page shows its message, keeps the list and puts the header back to its filters', async () => {
     app = await openFuel(STATION_LIST)
     backend.script(GAS, fail('油站服务繁忙'))
-    await tapTest(app, 'filter-grade')
-    await app.tap(all(app, 'grade-choice').find((b) => b.textContent?.trim() === '95#')!)
+    await app.tap('filter-grade')
+    await app.tap(app.all('grade-choice').find((b) => b.textContent?.trim() === '95#')!)
     expect(app.feedback.lastToast()).toBe('油站服务繁忙')
     expect(names(app)).toHaveLength(5)
-    expect(textOf(app, 'filter-grade')).toBe('92#')
-    await tapTest(app, 'filter-grade')
-    expect(all(app, 'grade-choice').filter((b) => b.className.includes('marked'))).toEqual([])
-    await tapTest(app, 'grade-close')
+    expect(app.text('filter-grade')).toBe('92#')
+    await app.tap('filter-grade')
+    expect(app.all('grade-choice').filter((b) => b.className.includes('marked'))).toEqual([])
+    await app.tap('grade-close')
     // the next page continues the stations shown
     await reachBottom(app)
     expect(backend.lastFields(GAS)).toMatchObject({ oilNo: '92', page: '2' })
@@ -273,13 +273,13 @@ describe('paging', () => {
     app = await openFuel(STATION_LIST)
     await reachBottom(app)
     backend.script(GAS, { networkError: true })
-    await tapTest(app, 'list-label')
+    await app.tap('list-label')
     expect(app.feedback.lastToast()).toBe(NETWORK)
-    expect(one(app, 'page-error')).not.toBeNull()
-    expect(one(app, 'filter-header')).toBeNull()
-    await tapTest(app, 'page-error')
+    expect(app.find('page-error')).not.toBeNull()
+    expect(app.find('filter-header')).toBeNull()
+    await app.tap('page-error')
     expect(backend.lastFields(GAS)).toMatchObject({ page: '1' })
-    expect(one(app, 'page-error')).toBeNull()
+    expect(app.find('page-error')).toBeNull()
     expect(names(app)).toHaveLength(5)
   })
 
@@ -288,7 +288,7 @@ describe('paging', () => {
     app.scripts.location.next({ ok: false, message: 'off' })
     await reachBottom(app)
     expect(app.feedback.lastToast()).toBe('获取位置信息失败！请检查是否打开位置信息')
-    expect(label(app)).toBe('点击加载更多')
+    expect(app.text('list-label')).toBe('点击加载更多')
     await reachBottom(app)
     expect(backend.requests(GAS).map((r) => r.fields.page)).toEqual(['1', '2'])
   })
@@ -298,12 +298,12 @@ describe('a filter whose load cannot start', () => {
   it('a distance choice without a position goes back to the distance on screen, and the next page continues it', async () => {
     app = await openFuel(STATION_LIST)
     const shown = names(app)
-    expect(label(app)).toBe('点击加载更多')
+    expect(app.text('list-label')).toBe('点击加载更多')
     app.scripts.location.next({ ok: false, message: 'off' })
-    await tapTest(app, 'filter-distance')
-    await tapTest(app, 'distance-choice', 0)
+    await app.tap('filter-distance')
+    await app.tap('distance-choice', 0)
     expect(app.feedback.lastToast()).toBe('获取位置信息失败！请检查是否打开位置信息')
-    expect(textOf(app, 'filter-distance')).toBe('20km内')
+    expect(app.text('filter-distance')).toBe('20km内')
     expect(names(app)).toEqual(shown)
     await reachBottom(app)
     expect(backend.lastFields(GAS)).toMatchObject({ distance: '20', page: '2' })
@@ -313,16 +313,16 @@ describe('a filter whose load cannot start', () => {
     app = await openFuel(STATION_LIST)
     const shown = names(app)
     const release = backend.hold(GAS)
-    await tapTest(app, 'filter-order')
+    await app.tap('filter-order')
     expect(backend.lastFields(GAS)).toMatchObject({ condition: '2', page: '1' })
     app.scripts.location.next({ ok: false, message: 'off' })
-    await tapTest(app, 'filter-distance')
-    await tapTest(app, 'distance-choice', 0)
+    await app.tap('filter-distance')
+    await app.tap('distance-choice', 0)
     release()
     await app.settle()
     expect(names(app)).toEqual(shown)
-    expect([textOf(app, 'filter-distance'), textOf(app, 'filter-order')]).toEqual(['20km内', '距离优先'])
-    expect(label(app)).toBe('点击加载更多')
+    expect([app.text('filter-distance'), app.text('filter-order')]).toEqual(['20km内', '距离优先'])
+    expect(app.text('list-label')).toBe('点击加载更多')
     await reachBottom(app)
     expect(backend.lastFields(GAS)).toMatchObject({ distance: '20', condition: '1', page: '2' })
   })
@@ -331,7 +331,7 @@ describe('a filter whose load cannot start', () => {
 describe('opening a station', () => {
   it('hands a station without an outside page to the station page under comeOn', async () => {
     app = await openFuel(STATION_LIST)
-    await tapTest(app, 'station', 1)
+    await app.tap('station', 1)
     expect(app.routes()).toEqual([STATION_LIST, STATION])
     const stored = app.storage.get<Record<string, unknown>>('comeOn')!
     expect(stored).toMatchObject({ gasName: '中石油淮海中路加油站', priceYfq: 6.75, priceOfficial: 7.3, price: '0.55', distance: 2.47 })
@@ -340,14 +340,14 @@ describe('opening a station', () => {
 
   it('"去加油" on the first entry opens it like the entry', async () => {
     app = await openFuel(STATION_LIST)
-    await tapTest(app, 'station-go')
+    await app.tap('station-go')
     expect(app.routes()).toEqual([STATION_LIST, STATION])
     expect(app.storage.get<Record<string, unknown>>('comeOn')!.gasName).toBe('中石化人民广场加油站')
   })
 
   it('the distance button opens the map at the station, not the station', async () => {
     app = await openFuel(STATION_LIST)
-    await tapTest(app, 'station-distance', 0)
+    await app.tap('station-distance', 0)
     expect(app.calls.maps).toEqual([{ latitude: 31.2317, longitude: 121.4752, name: '中石化人民广场加油站', address: '上海市黄浦区西藏中路100号' }])
     expect(app.routes()).toEqual([STATION_LIST])
   })
@@ -360,25 +360,25 @@ describe('opening a station', () => {
   ])('with coin %j the dialog shows: %s', async (coin, gated) => {
     backend.script(COIN, ok({ coin, phone: '' }))
     app = await openFuel(STATION_LIST)
-    await tapTest(app, 'station', 1)
-    expect(one(app, 'not-enough') !== null).toBe(gated)
+    await app.tap('station', 1)
+    expect(app.has('not-enough')).toBe(gated)
     expect(app.routes().at(-1)).toBe(gated ? STATION_LIST : STATION)
   })
 
   it('the dialog closes on "暂不充值" and on the mask, and "立即充值" opens the card purchase', async () => {
     backend.script(COIN, ok({ coin: 0 }))
     app = await openFuel(STATION_LIST)
-    await tapTest(app, 'station', 0)
-    await tapTest(app, 'not-enough-off')
-    expect(one(app, 'not-enough')).toBeNull()
-    await tapTest(app, 'station', 0)
-    await tapTest(app, 'dialog-mask')
-    expect(one(app, 'not-enough')).toBeNull()
-    await tapTest(app, 'station', 0)
-    await tapTest(app, 'not-enough-go')
+    await app.tap('station', 0)
+    await app.tap('not-enough-off')
+    expect(app.find('not-enough')).toBeNull()
+    await app.tap('station', 0)
+    await app.tap('dialog-mask')
+    expect(app.find('not-enough')).toBeNull()
+    await app.tap('station', 0)
+    await app.tap('not-enough-go')
     expect(app.routes()).toEqual([STATION_LIST, BUY_CARD])
     await app.back()
-    expect(one(app, 'not-enough')).toBeNull()
+    expect(app.find('not-enough')).toBeNull()
   })
 
   it.each([
@@ -388,7 +388,7 @@ describe('opening a station', () => {
     if (how === 'hold') backend.hold(COIN)
     else backend.script(COIN, ok())
     app = await openFuel(STATION_LIST)
-    await tapTest(app, 'station', 0)
+    await app.tap('station', 0)
     expect(app.routes()).toEqual([STATION_LIST, STATION])
   })
 })
@@ -404,11 +404,11 @@ describe('stations with an outside page', () => {
   it('opens it in a web window titled "一键加油", at most once within 1000 ms', async () => {
     useFakePageTimers()
     app = await openInfoStation()
-    await tapTest(app, 'station', 2)
-    await tapTest(app, 'station', 2)
+    await app.tap('station', 2)
+    await app.tap('station', 2)
     expect(app.calls.webWindows.map((w) => [w.startUrl, w.title])).toEqual([['https://demo-pay.tulan.test/station/S1003', '一键加油']])
     await vi.advanceTimersByTimeAsync(1000)
-    await tapTest(app, 'station', 2)
+    await app.tap('station', 2)
     expect(app.calls.webWindows).toHaveLength(2)
     expect(app.routes()).toEqual([FUEL_TAB, STATION_LIST])
   })
@@ -416,7 +416,7 @@ describe('stations with an outside page', () => {
   it.each(['javascript:alert(1)', 'ftp://files.test/a', '/pages/x', 'http://station.partner.test/S1'])('refuses %s with a message', async (infoUrl) => {
     backend.script(GAS, ok([station('外链站', { infoUrl })]))
     app = await openFuel(STATION_LIST)
-    await tapTest(app, 'station', 0)
+    await app.tap('station', 0)
     expect(app.calls.webWindows).toHaveLength(0)
     expect(app.feedback.lastToast()).toBe('页面地址无效，暂时无法打开')
     expect(app.routes()).toEqual([STATION_LIST])
@@ -424,7 +424,7 @@ describe('stations with an outside page', () => {
 
   it('back closes the window at its start address and keeps the page', async () => {
     app = await openInfoStation()
-    await tapTest(app, 'station', 2)
+    await app.tap('station', 2)
     const window = app.calls.webWindows[0]!
     expect(await app.back()).toBe('kept')
     expect(window.closed).toBe(true)
@@ -436,10 +436,10 @@ describe('stations with an outside page', () => {
 
   it('after moving on inside the window, back returns it to its start and a second back closes it', async () => {
     app = await openInfoStation()
-    await tapTest(app, 'station', 2)
+    await app.tap('station', 2)
     const window = app.calls.webWindows[0]!
     window.visit('https://demo-pay.tulan.test/station/S1003/pay')
-    await tapTest(app, 'fuel-back')
+    await app.tap('fuel-back')
     expect(window.currentUrl()).toBe('https://demo-pay.tulan.test/station/S1003')
     expect(window.closed).toBe(false)
     await app.back()
@@ -449,7 +449,7 @@ describe('stations with an outside page', () => {
 
   it('a window closed by its own back button is no longer held', async () => {
     app = await openInfoStation()
-    await tapTest(app, 'station', 2)
+    await app.tap('station', 2)
     app.calls.webWindows[0]!.close()
     await app.back()
     expect(app.routes()).toEqual([FUEL_TAB])
@@ -458,13 +458,13 @@ describe('stations with an outside page', () => {
 
 describe('bad replies', () => {
   it('the station search survives every bad reply with a message or the error placeholder', async () => {
-    await expectBadRepliesHandled({ url: STATION_LIST, endpoint: GAS, storage: { sessionId: 'demo-token-1' } })
+    await expectBadRepliesHandled({ url: STATION_LIST, endpoint: GAS, signedIn: true })
   })
 
   it('a broken balance reply leaves the balance unknown: stations open', async () => {
     backend.script(COIN, { httpStatus: 500, body: '<html></html>' })
     app = await openFuel(STATION_LIST)
-    await tapTest(app, 'station', 0)
+    await app.tap('station', 0)
     expect(app.routes().at(-1)).toBe(STATION)
   })
 })

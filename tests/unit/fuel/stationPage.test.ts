@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { stationToHand, type Station } from '@/fuel/station'
-import { useFakePageTimers, type StartedApp } from '../../support/app'
-import { all, one, openFuel, PAY_WEB, STATION, STATION_LIST, tapTest, textOf, texts } from './fuelSupport'
+import { shownText, useFakePageTimers, type StartedApp } from '../../support/app'
+import { openFuel, PAY_WEB, STATION, STATION_LIST } from './fuelSupport'
 import * as PAGES from '@/app/pagePaths'
 
 let app: StartedApp | undefined
@@ -48,43 +48,43 @@ async function openStation(station: unknown = handed()): Promise<StartedApp> {
 }
 
 function marked(target: StartedApp, test: string): string[] {
-  return all(target, test)
+  return target.all(test)
     .filter((el) => el.className.includes('marked'))
-    .map((el) => (el.textContent ?? '').trim())
+    .map(shownText)
 }
 
 describe('the station as it opens', () => {
   it('shows the station, its prices and its petrol grades with the station grade marked', async () => {
     app = await openStation()
-    expect(textOf(app, 'station-name')).toBe('中石化人民广场加油站')
-    expect(textOf(app, 'station-distance')).toBe('0.86km')
-    expect([textOf(app, 'price-discounted'), textOf(app, 'price-saving'), textOf(app, 'price-official')]).toEqual([
+    expect(app.text('station-name')).toBe('中石化人民广场加油站')
+    expect(app.text('station-distance')).toBe('0.86km')
+    expect([app.text('price-discounted'), app.text('price-saving'), app.text('price-official')]).toEqual([
       '油惠价￥7.25',
       '已优惠0.57元',
       '国标价7.82',
     ])
     expect(marked(app, 'oil-tab')).toEqual(['汽油'])
-    expect(texts(app, 'grade')).toEqual(['92#', '95#', '98#'])
+    expect(app.texts('grade')).toEqual(['92#', '95#', '98#'])
     expect(marked(app, 'grade')).toEqual(['95#'])
-    expect(texts(app, 'gun')).toEqual(['3', '4', '5'])
+    expect(app.texts('gun')).toEqual(['3', '4', '5'])
     expect(marked(app, 'gun')).toEqual([])
   })
 
   it('marks no grade when the station grade is no petrol grade, and shows the first grade’s guns', async () => {
     app = await openStation(handed({ oilName: '0#' }))
     expect(marked(app, 'grade')).toEqual([])
-    expect(texts(app, 'gun')).toEqual(['1', '2'])
+    expect(app.texts('gun')).toEqual(['1', '2'])
   })
 
   it('keeps its loading placeholder when no station is stored', async () => {
     app = await openStation(null)
-    expect(one(app, 'page-loading')).not.toBeNull()
-    expect(all(app, 'oil-tab')).toEqual([])
+    expect(app.find('page-loading')).not.toBeNull()
+    expect(app.findAll('oil-tab')).toEqual([])
   })
 
   it('opens the map from the distance button', async () => {
     app = await openStation()
-    await tapTest(app, 'station-distance')
+    await app.tap('station-distance')
     expect(app.calls.maps.at(-1)).toMatchObject({ latitude: 31.2317, longitude: 121.4752, name: '中石化人民广场加油站' })
   })
 })
@@ -92,49 +92,49 @@ describe('the station as it opens', () => {
 describe('choosing grade and gun', () => {
   it('a grade tap shows its prices with "￥ " before the list price and clears the gun', async () => {
     app = await openStation()
-    await tapTest(app, 'gun', 1)
+    await app.tap('gun', 1)
     expect(marked(app, 'gun')).toEqual(['4'])
-    await tapTest(app, 'grade', 2)
+    await app.tap('grade', 2)
     expect(marked(app, 'grade')).toEqual(['98#'])
-    expect([textOf(app, 'price-discounted'), textOf(app, 'price-saving'), textOf(app, 'price-official')]).toEqual([
+    expect([app.text('price-discounted'), app.text('price-saving'), app.text('price-official')]).toEqual([
       '油惠价￥8.1',
       '已优惠0.7元',
       '国标价￥ 8.8',
     ])
-    expect(texts(app, 'gun')).toEqual(['6'])
+    expect(app.texts('gun')).toEqual(['6'])
     expect(marked(app, 'gun')).toEqual([])
-    await tapTest(app, 'next')
+    await app.tap('next')
     expect(app.feedback.lastToast()).toBe('请选择枪号')
     expect(app.routes().at(-1)).toBe(STATION)
   })
 
   it('a tab switch keeps the price block and the grade position and clears the gun', async () => {
     app = await openStation()
-    await tapTest(app, 'grade', 0)
-    await tapTest(app, 'gun', 0)
-    await tapTest(app, 'oil-tab', 1)
+    await app.tap('grade', 0)
+    await app.tap('gun', 0)
+    await app.tap('oil-tab', 1)
     expect(marked(app, 'oil-tab')).toEqual(['柴油'])
-    expect(texts(app, 'grade')).toEqual(['0#'])
+    expect(app.texts('grade')).toEqual(['0#'])
     // the kept grade name is a petrol grade: nothing is marked in this tab
     expect(marked(app, 'grade')).toEqual([])
-    expect(texts(app, 'gun')).toEqual(['8', '9'])
+    expect(app.texts('gun')).toEqual(['8', '9'])
     expect(marked(app, 'gun')).toEqual([])
-    expect(textOf(app, 'price-discounted')).toBe('油惠价￥6.8')
+    expect(app.text('price-discounted')).toBe('油惠价￥6.8')
   })
 
   it('after a tab switch the gun row is empty when the kept position is past the new list', async () => {
     app = await openStation()
-    await tapTest(app, 'grade', 2)
-    await tapTest(app, 'oil-tab', 1)
-    expect(texts(app, 'grade')).toEqual(['0#'])
-    expect(all(app, 'gun')).toEqual([])
+    await app.tap('grade', 2)
+    await app.tap('oil-tab', 1)
+    expect(app.texts('grade')).toEqual(['0#'])
+    expect(app.findAll('gun')).toEqual([])
   })
 
   it('a tab without grades shows "暂无数据", and "下一步" still asks for a gun', async () => {
     app = await openStation()
-    await tapTest(app, 'oil-tab', 2)
-    expect(textOf(app, 'no-grade')).toContain('暂无数据')
-    await tapTest(app, 'next')
+    await app.tap('oil-tab', 2)
+    expect(app.text('no-grade')).toContain('暂无数据')
+    await app.tap('next')
     expect(app.feedback.lastToast()).toBe('请选择枪号')
   })
 })
@@ -147,62 +147,62 @@ describe('going on to pay', () => {
     [12.3, true],
   ])('a station %s km away asks first: %s', async (distance, asks) => {
     app = await openStation(handed({ distance }))
-    await tapTest(app, 'gun', 0)
-    await tapTest(app, 'next')
-    expect(one(app, 'far-away') !== null).toBe(asks)
+    await app.tap('gun', 0)
+    await app.tap('next')
+    expect(app.has('far-away')).toBe(asks)
     expect(app.routes().at(-1)).toBe(asks ? STATION : PAY_WEB)
   })
 
   it('stores the pay address with the gun number appended and opens the pay page', async () => {
     app = await openStation()
-    await tapTest(app, 'gun', 0)
-    await tapTest(app, 'next')
+    await app.tap('gun', 0)
+    await app.tap('next')
     expect(app.storage.get('payUrl')).toBe('https://pay.test/oil?gun=3')
     expect(app.routes()).toEqual([LIST, STATION, PAY_WEB])
     expect(app.title()).toBe('一键加油')
-    expect(one(app, 'web-view-frame')?.getAttribute('src')).toBe('https://pay.test/oil?gun=3')
+    expect(app.one('web-view-frame')?.getAttribute('src')).toBe('https://pay.test/oil?gun=3')
   })
 
   it('"继续支付" pays, and the dialog is gone 3000 ms later when the member comes back', async () => {
     useFakePageTimers()
     app = await openStation(handed({ distance: 8 }))
-    await tapTest(app, 'gun', 2)
-    await tapTest(app, 'next')
-    await tapTest(app, 'far-pay')
+    await app.tap('gun', 2)
+    await app.tap('next')
+    await app.tap('far-pay')
     expect(app.storage.get('payUrl')).toBe('https://pay.test/oil?gun=5')
     expect(app.routes().at(-1)).toBe(PAY_WEB)
     await vi.advanceTimersByTimeAsync(3000)
     await app.back()
     expect(app.routes().at(-1)).toBe(STATION)
-    expect(one(app, 'far-away')).toBeNull()
+    expect(app.find('far-away')).toBeNull()
     // the choices are as they were
     expect(marked(app, 'gun')).toEqual(['5'])
   })
 
   it('"重选油站" replaces the page by a new station list; the mask only closes the dialog', async () => {
     app = await openStation(handed({ distance: 8 }))
-    await tapTest(app, 'gun', 0)
-    await tapTest(app, 'next')
-    await tapTest(app, 'dialog-mask')
-    expect(one(app, 'far-away')).toBeNull()
-    await tapTest(app, 'next')
-    await tapTest(app, 'far-again')
+    await app.tap('gun', 0)
+    await app.tap('next')
+    await app.tap('dialog-mask')
+    expect(app.find('far-away')).toBeNull()
+    await app.tap('next')
+    await app.tap('far-again')
     expect(app.routes()).toEqual([LIST, STATION_LIST])
     expect(app.pages()[1]!.id).not.toBe(app.pages()[0]!.id)
   })
 
   it('stores the pay address as it was checked, however the station spelt it', async () => {
     app = await openStation(handed({ payUrl: 'HTTPS:pay.test\\oil?gun=' }))
-    await tapTest(app, 'gun', 0)
-    await tapTest(app, 'next')
+    await app.tap('gun', 0)
+    await app.tap('next')
     expect(app.storage.get('payUrl')).toBe('https://pay.test/oil?gun=3')
-    expect(one(app, 'web-view-frame')?.getAttribute('src')).toBe('https://pay.test/oil?gun=3')
+    expect(app.one('web-view-frame')?.getAttribute('src')).toBe('https://pay.test/oil?gun=3')
   })
 
   it('refuses a pay address that is not http(s)', async () => {
     app = await openStation(handed({ payUrl: 'javascript:alert(1)//' }))
-    await tapTest(app, 'gun', 0)
-    await tapTest(app, 'next')
+    await app.tap('gun', 0)
+    await app.tap('next')
     expect(app.feedback.lastToast()).toBe('页面地址无效，暂时无法打开')
     expect(app.storage.get('payUrl')).toBeUndefined()
     expect(app.routes().at(-1)).toBe(STATION)
@@ -212,8 +212,8 @@ describe('going on to pay', () => {
 describe('the payment web pages', () => {
   it('the pay page stays empty without a stored address', async () => {
     app = await openFuel(PAY_WEB)
-    expect(one(app, 'web-view')).not.toBeNull()
-    expect(one(app, 'web-view-frame')).toBeNull()
+    expect(app.find('web-view')).not.toBeNull()
+    expect(app.find('web-view-frame')).toBeNull()
   })
 
   it.each([
@@ -223,6 +223,6 @@ describe('the payment web pages', () => {
     app = await openFuel(LIST, { storage: { payUrl: 'https://pay.test/oil?gun=7' } })
     await app.open('pagesA/tabbar/pages/qrOrder/qrOrder', query)
     expect(app.title()).toBe(title)
-    expect(one(app, 'web-view-frame')?.getAttribute('src')).toBe('https://pay.test/oil?gun=7')
+    expect(app.one('web-view-frame')?.getAttribute('src')).toBe('https://pay.test/oil?gun=7')
   })
 })

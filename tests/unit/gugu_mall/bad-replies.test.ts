@@ -1,6 +1,6 @@
 import { describe, it } from 'vitest'
 import { expectBadRepliesHandled } from '../../support/badReplies'
-import { MALL, PAY, RECORDS, SIGNED_IN } from './mallSupport'
+import { MALL, PAY, RECORDS } from './mallSupport'
 
 const TICKET = JSON.stringify({ id: '303', GuiGeID: '201:204', goodsId: 9303, price: '319.00' })
 
@@ -13,6 +13,6 @@ describe('mall pages survive bad replies to their load', () => {
     [PAY, '/user/address/fetchDefaultAddress', `${PAY}?id=${encodeURIComponent(TICKET)}`, { skip: ['data null' as const] }],
     [RECORDS, '/shop/receiveList', RECORDS, {}],
   ])('%s: %s', async (_page, endpoint, url, options) => {
-    await expectBadRepliesHandled({ url, endpoint, storage: SIGNED_IN, ...options })
+    await expectBadRepliesHandled({ url, endpoint, signedIn: true, ...options })
   })
 })

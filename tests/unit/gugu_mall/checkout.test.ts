@@ -3,7 +3,7 @@ import { NETWORK_MESSAGE } from '@/app/api'
 import { type StartedApp } from '../../support/app'
 import { backend } from '../../../mock'
 import { mallTables } from '../../../mock/data/mall'
-import { ADDRESS_LIST, all, DETAIL, has, MALL, one, openMallPage, PAY, RECORDS, SIGNED_IN, store, SUCCESS, tap } from './mallSupport'
+import { ADDRESS_LIST, DETAIL, MALL, openMallPage, PAY, RECORDS, store, SUCCESS } from './mallSupport'
 
 let app: StartedApp | undefined
 afterEach(() => app?.unmount())
@@ -11,8 +11,8 @@ afterEach(() => app?.unmount())
 const TICKET = { id: '303', GuiGeID: '201:204', goodsId: 9303, price: '319.00' }
 
 /** mall tab → detail → checkout with the ticket, signed in as user 1 */
-async function openCheckout(ticket: object = TICKET, storage: Record<string, unknown> = SIGNED_IN): Promise<StartedApp> {
-  app = await openMallPage(MALL, storage)
+async function openCheckout(ticket: object = TICKET): Promise<StartedApp> {
+  app = await openMallPage(MALL)
   await app.open(DETAIL, { id: String((ticket as { id?: string }).id ?? '303') })
   await app.open(PAY, { id: JSON.stringify(ticket) })
   return app
@@ -23,19 +23,19 @@ describe('mall checkout', () => {
     await openCheckout()
     expect(app!.title()).toBe('确认订单')
     expect(backend.lastFields('/shop/goodsdetail')).toMatchObject({ goodswareId: '303' })
-    expect(one(app!, 'address-who').textContent).toBe('林小岚 13800000001')
-    expect(one(app!, 'address-line').textContent).toBe('上海-上海市-黄浦区南京东路100号3单元501室')
-    expect(one(app!, 'order-price').textContent).toContain('￥319.00+300豆粮')
-    expect(one(app!, 'order-options').textContent).toBe('已选：星空蓝 24寸')
-    expect(one(app!, 'goods-amount').textContent).toBe('￥559.00')
-    expect(one(app!, 'points-amount').textContent).toBe('-300(促销期)')
-    expect(one(app!, 'total').textContent).toBe('￥319.00')
+    expect(app!.one('address-who').textContent).toBe('林小岚 13800000001')
+    expect(app!.one('address-line').textContent).toBe('上海-上海市-黄浦区南京东路100号3单元501室')
+    expect(app!.one('order-price').textContent).toContain('￥319.00+300豆粮')
+    expect(app!.one('order-options').textContent).toBe('已选：星空蓝 24寸')
+    expect(app!.one('goods-amount').textContent).toBe('￥559.00')
+    expect(app!.one('points-amount').textContent).toBe('-300(促销期)')
+    expect(app!.one('total').textContent).toBe('￥319.00')
   })
 
   it('pays: the exchange fields, WeChat Pay with the reply data unchanged, and the success page in its place', async () => {
     await openCheckout()
     const beanfood = backend.db.users[0]!.beanfood
-    await tap(app!, one(app!, 'pay'))
+    await app!.tap('pay')
     expect(backend.lastFields('/shop/exchange')).toEqual({
       productId: '303',
       addressId: '501',
@@ -66,14 +66,14 @@ describe('mall checkout', () => {
     await openCheckout()
     if (outcome) app!.scripts.payment.next(outcome)
     else app!.rejectCalls('payment.pay')
-    await tap(app!, one(app!, 'pay'))
+    await app!.tap('pay')
     expect(app!.feedback.toastTexts).toEqual([told])
     expect(app!.feedback.loading).toBeNull()
     expect(app!.routes().at(-1)).toBe(PAY)
     // nothing was bought
     expect(mallTables(backend.db).purchases).toEqual([])
     expect(backend.db.users[0]!.beanfood).toBe(300)
-    await tap(app!, one(app!, 'pay'))
+    await app!.tap('pay')
     expect(backend.requests('/shop/exchange')).toHaveLength(2)
     expect(app!.routes().at(-1)).toBe(SUCCESS)
   })
@@ -85,13 +85,13 @@ describe('mall checkout', () => {
     await openCheckout()
     if (reply === 'offline') app!.network.online = false
     else backend.script('/shop/exchange', reply)
-    await tap(app!, one(app!, 'pay'))
+    await app!.tap('pay')
     app!.network.online = true
     expect(app!.feedback.toastTexts).toEqual([message])
     expect(app!.calls.payments).toHaveLength(0)
     expect(app!.feedback.loading).toBeNull()
     backend.script('/shop/exchange', { status: 0, message: '再试一次' })
-    await tap(app!, one(app!, 'pay'))
+    await app!.tap('pay')
     // a request that never left is not in the log
     expect(backend.requests('/shop/exchange')).toHaveLength(reply === 'offline' ? 1 : 2)
   })
@@ -99,69 +99,69 @@ describe('mall checkout', () => {
   it('an exchange whose reply never came pays nothing, says the outcome is not known and takes a new tap', async () => {
     await openCheckout()
     backend.script('/shop/exchange', { networkError: true })
-    await tap(app!, one(app!, 'pay'))
+    await app!.tap('pay')
     expect(app!.feedback.toastTexts).toEqual([])
     expect(app!.feedback.topDialog().options.content).toBe('网络异常，未能确认操作结果，请到购买记录中查看，勿重复操作')
     expect(app!.calls.payments).toHaveLength(0)
     expect(app!.feedback.loading).toBeNull()
     app!.feedback.topDialog().confirm()
     backend.script('/shop/exchange', { status: 0, message: '再试一次' })
-    await tap(app!, one(app!, 'pay'))
+    await app!.tap('pay')
     expect(backend.requests('/shop/exchange')).toHaveLength(2)
   })
 
   it('without an address yet, or with none at all, says "请先填写收货地址" and sends nothing', async () => {
     const release = backend.hold('/user/address/fetchDefaultAddress')
     await openCheckout()
-    expect(one(app!, 'no-address').textContent).toBe('点击选择收货地址')
-    await tap(app!, one(app!, 'pay'))
+    expect(app!.one('no-address').textContent).toBe('点击选择收货地址')
+    await app!.tap('pay')
     expect(app!.feedback.toastTexts).toEqual(['请先填写收货地址'])
     backend.script('/user/address/fetchDefaultAddress', { status: 1, data: '' })
     release()
     await app!.settle()
-    await tap(app!, one(app!, 'pay'))
+    await app!.tap('pay')
     expect(app!.feedback.toastTexts).toEqual(['请先填写收货地址', '请先填写收货地址'])
     expect(backend.requests('/shop/exchange')).toHaveLength(0)
   })
 
   it('an address chosen on the list shows on return without asking the default; coming back without one asks again', async () => {
     await openCheckout()
-    await tap(app!, one(app!, 'address'))
+    await app!.tap('address')
     expect(app!.pages().at(-1)).toMatchObject({ route: ADDRESS_LIST, query: { back: '1' } })
     await app!.back()
     expect(backend.requests('/user/address/fetchDefaultAddress')).toHaveLength(2)
 
-    await tap(app!, one(app!, 'address'))
-    await tap(app!, all(app!, 'address-text')[1]!)
+    await app!.tap('address')
+    await app!.tap(app!.all('address-text')[1]!)
     expect(app!.routes().at(-1)).toBe(PAY)
     expect(backend.requests('/user/address/fetchDefaultAddress')).toHaveLength(2)
-    expect(one(app!, 'address-who').textContent).toBe('林大岚 13800000011')
-    await tap(app!, one(app!, 'pay'))
+    expect(app!.one('address-who').textContent).toBe('林大岚 13800000011')
+    await app!.tap('pay')
     expect(backend.lastFields('/shop/exchange')).toMatchObject({ addressId: '502' })
   })
 
   it('a slow default-address reply never replaces an address chosen meanwhile', async () => {
     const release = backend.hold('/user/address/fetchDefaultAddress')
     await openCheckout()
-    await tap(app!, one(app!, 'address'))
-    await tap(app!, all(app!, 'address-text')[1]!)
+    await app!.tap('address')
+    await app!.tap(app!.all('address-text')[1]!)
     release()
     await app!.settle()
-    expect(one(app!, 'address-who').textContent).toBe('林大岚 13800000011')
+    expect(app!.one('address-who').textContent).toBe('林大岚 13800000011')
   })
 
   it('a refused default address shows its message and keeps an address already shown', async () => {
     await openCheckout()
     backend.script('/user/address/fetchDefaultAddress', { status: 0, message: '地址服务繁忙' })
-    await tap(app!, one(app!, 'address'))
+    await app!.tap('address')
     await app!.back()
     expect(app!.feedback.toastTexts).toEqual(['地址服务繁忙'])
-    expect(one(app!, 'address-who').textContent).toBe('林小岚 13800000001')
+    expect(app!.one('address-who').textContent).toBe('林小岚 13800000001')
   })
 
   it('goods without groups send specificationsId ""', async () => {
     await openCheckout({ id: '301', GuiGeID: '', goodsId: 9301, price: '89.00' })
-    await tap(app!, one(app!, 'pay'))
+    await app!.tap('pay')
     expect(backend.lastFields('/shop/exchange')).toMatchObject({ productId: '301', specificationsId: '' })
   })
 
@@ -171,9 +171,9 @@ describe('mall checkout', () => {
   ])('shows the server’s price whatever the ticket says (%s), and pays for what it shows', async (_name, ticket, asked, shown) => {
     await openCheckout({ ...ticket, price: '0.01', goodsId: 1 })
     expect(backend.requests('/shop/goodsprice').map((r) => r.fields)).toEqual(asked ? [{ ...asked, token: 'demo-token-1' }] : [])
-    expect(one(app!, 'total').textContent).toBe(shown)
-    expect(one(app!, 'order-price').textContent).toContain(`${shown}+`)
-    await tap(app!, one(app!, 'pay'))
+    expect(app!.one('total').textContent).toBe(shown)
+    expect(app!.one('order-price').textContent).toContain(`${shown}+`)
+    await app!.tap('pay')
     // the goods id is the server record's, not the ticket's
     expect(backend.lastFields('/shop/exchange')).toMatchObject({ productId: ticket.id, goodsId: String(ticket.goodsId), specificationsId: ticket.GuiGeID })
     expect(app!.routes().at(-1)).toBe(SUCCESS)
@@ -182,13 +182,13 @@ describe('mall checkout', () => {
   it('a tap on "立即付款" while the price is on its way pays nothing', async () => {
     const release = backend.hold('/shop/goodsprice')
     await openCheckout()
-    expect(one(app!, 'total').textContent).toBe('￥')
-    await tap(app!, one(app!, 'pay'))
+    expect(app!.one('total').textContent).toBe('￥')
+    await app!.tap('pay')
     expect(backend.requests('/shop/exchange')).toHaveLength(0)
     expect(app!.feedback.toastTexts).toEqual([])
     release()
     await app!.settle()
-    expect(one(app!, 'total').textContent).toBe('￥319.00')
+    expect(app!.one('total').textContent).toBe('￥319.00')
   })
 
   it.each([
@@ -199,21 +199,21 @@ describe('mall checkout', () => {
     if (path === '/shop/goodsdetail') backend.script(path, { status: 1, data: { goodswareId: 303, goodsId: 9303, title: '箱', price: '259.00', pic_url: '[]', attr_groups: '[]' } })
     backend.script(path, reply)
     await openCheckout()
-    expect(has(app!, 'page-error')).toBe(true)
+    expect(app!.has('page-error')).toBe(true)
     expect(app!.feedback.toastTexts).toEqual([message])
-    expect(one(app!, 'total').textContent).toBe('￥')
-    await tap(app!, one(app!, 'pay'))
+    expect(app!.one('total').textContent).toBe('￥')
+    await app!.tap('pay')
     expect(app!.feedback.lastToast()).toBe('价格获取失败，请稍后重试')
     expect(backend.requests('/shop/exchange')).toHaveLength(0)
-    await tap(app!, one(app!, 'page-error'))
-    expect(one(app!, 'total').textContent).toBe('￥319.00')
-    await tap(app!, one(app!, 'pay'))
+    await app!.tap('page-error')
+    expect(app!.one('total').textContent).toBe('￥319.00')
+    await app!.tap('pay')
     expect(app!.routes().at(-1)).toBe(SUCCESS)
   })
 
   it('an unreadable ticket shows the placeholder and asks nothing', async () => {
     app = await openMallPage(`${PAY}?id=${encodeURIComponent('{broken')}`)
-    expect(has(app, 'page-error')).toBe(true)
+    expect(app.has('page-error')).toBe(true)
     expect(backend.requests('/shop/goodsdetail')).toHaveLength(0)
   })
 })
@@ -221,40 +221,40 @@ describe('mall checkout', () => {
 describe('purchase success', () => {
   it('"首页" switches to the mall tab and reloads the user record, so the chip shows the new points', async () => {
     await openCheckout()
-    await tap(app!, one(app!, 'pay'))
+    await app!.tap('pay')
     expect(app!.topPage().textContent).toContain('到“咕商城-购买记录”，查看使用详情')
     const reloads = backend.requests('/user/userInfo').length
-    await tap(app!, one(app!, 'to-mall'))
+    await app!.tap('to-mall')
     expect(app!.routes()).toEqual([MALL])
     expect(backend.requests('/user/userInfo')).toHaveLength(reloads + 1)
-    expect(one(app!, 'points-chip').textContent).toContain(`豆粮：${backend.db.users[0]!.beanfood}`)
+    expect(app!.one('points-chip').textContent).toContain(`豆粮：${backend.db.users[0]!.beanfood}`)
     expect(store(app!).userInfo.beanfood).toBe(backend.db.users[0]!.beanfood)
   })
 
   it('back on the mall tab from the goods, the chip shows the points the purchase left', async () => {
     app = await openMallPage(MALL)
-    expect(one(app, 'points-chip').textContent).toContain('豆粮：300')
+    expect(app.one('points-chip').textContent).toContain('豆粮：300')
     await app.open(DETAIL, { id: TICKET.id })
     await app.open(PAY, { id: JSON.stringify(TICKET) })
-    expect(one(app, 'order-price').textContent).toContain('+300豆粮')
-    await tap(app!, one(app!, 'pay'))
+    expect(app.one('order-price').textContent).toContain('+300豆粮')
+    await app!.tap('pay')
     await app!.back()
     await app!.back()
     expect(app!.routes()).toEqual([MALL])
     expect(backend.db.users[0]!.beanfood).toBe(0)
-    expect(one(app!, 'points-chip').textContent).toContain('豆粮：0')
+    expect(app!.one('points-chip').textContent).toContain('豆粮：0')
   })
 
   it('"购买记录" opens the records with the purchase; going back returns to the goods detail', async () => {
     await openCheckout()
-    await tap(app!, one(app!, 'pay'))
-    await tap(app!, one(app!, 'to-records'))
+    await app!.tap('pay')
+    await app!.tap('to-records')
     expect(app!.routes()).toEqual([MALL, DETAIL, SUCCESS, RECORDS])
-    expect(all(app!, 'record')[0]!.textContent).toContain('轻便旅行拉杆箱')
-    expect(all(app!, 'record')[0]!.textContent).toContain('购买产品扣豆粮-300')
+    expect(app!.all('record')[0]!.textContent).toContain('轻便旅行拉杆箱')
+    expect(app!.all('record')[0]!.textContent).toContain('购买产品扣豆粮-300')
     // what was paid besides the points, and for which options
-    expect(one(app!, 'record-options').textContent).toBe('星空蓝 24寸')
-    expect(one(app!, 'record-cash').textContent).toBe('实付金额￥319.00')
+    expect(app!.one('record-options').textContent).toBe('星空蓝 24寸')
+    expect(app!.one('record-cash').textContent).toBe('实付金额￥319.00')
     await app!.back()
     await app!.back()
     expect(app!.routes()).toEqual([MALL, DETAIL])
@@ -275,18 +275,18 @@ describe('purchase records', () => {
   ])('%s', async (_case, count, label, pagesAsked) => {
     seedPurchases(count)
     app = await openMallPage(RECORDS)
-    expect(all(app, 'record')).toHaveLength(count)
-    expect(one(app, 'list-label').textContent!.trim()).toBe(label)
+    expect(app.all('record')).toHaveLength(count)
+    expect(app.one('list-label').textContent!.trim()).toBe(label)
     app.framework.emit(app.framework.top!, 'reachBottom')
     await app.settle()
     expect(backend.requests('/shop/receiveList')).toHaveLength(pagesAsked)
-    expect(one(app, 'list-label').textContent!.trim()).toBe('已全部加载')
+    expect(app.one('list-label').textContent!.trim()).toBe('已全部加载')
   })
 
   it('a member without purchases sees "暂无购买记录" and no label', async () => {
     app = await openMallPage(RECORDS)
-    expect(one(app, 'no-records').textContent).toContain('暂无购买记录')
-    expect(has(app, 'list-label')).toBe(false)
+    expect(app.one('no-records').textContent).toContain('暂无购买记录')
+    expect(app.has('list-label')).toBe(false)
   })
 
   it('a refused page shows its message and the placeholder; its tap asks the same page again', async () => {
@@ -294,8 +294,8 @@ describe('purchase records', () => {
     app = await openMallPage(RECORDS)
     expect(app.feedback.toastTexts).toEqual(['记录服务繁忙'])
     seedPurchases(2)
-    await tap(app, one(app, 'page-error'))
+    await app.tap('page-error')
     expect(backend.requests('/shop/receiveList').map((r) => r.fields.page)).toEqual(['1', '1'])
-    expect(all(app, 'record')).toHaveLength(2)
+    expect(app.all('record')).toHaveLength(2)
   })
 })

@@ -1,5 +1,5 @@
 import { useUserStore } from '@/app/store'
-import { startApp, type StartedApp } from '../../support/app'
+import { startApp, type StartedApp, type StartOptions } from '../../support/app'
 import * as PAGES from '@/app/pagePaths'
 
 export const MALL = PAGES.mallTab
@@ -8,30 +8,9 @@ export const PAY = PAGES.mallPay
 export const SUCCESS = PAGES.mallSuccess
 export const RECORDS = PAGES.mallOrders
 export const ADDRESS_LIST = PAGES.addresses
-export const SIGNED_IN = { sessionId: 'demo-token-1' }
-
-export function openMallPage(url: string, storage: Record<string, unknown> = SIGNED_IN): Promise<StartedApp> {
-  return startApp({ url, storage })
-}
-
-export function all<T extends HTMLElement = HTMLElement>(app: StartedApp, name: string): T[] {
-  return [...app.topPage().querySelectorAll<T>(`[data-test="${name}"]`)]
-}
-
-/** the element on the top page, or (for the option dialog, drawn outside the page) anywhere */
-export function one<T extends HTMLElement = HTMLElement>(app: StartedApp, name: string): T {
-  const el = app.topPage().querySelector<T>(`[data-test="${name}"]`) ?? document.querySelector<T>(`[data-test="${name}"]`)
-  if (!el) throw new Error(`no element [data-test="${name}"] on ${app.routes().at(-1)}`)
-  return el
-}
-
-export function has(app: StartedApp, name: string): boolean {
-  return !!app.topPage().querySelector(`[data-test="${name}"]`)
-}
-
-export async function tap(app: StartedApp, el: HTMLElement): Promise<void> {
-  el.click()
-  await app.settle()
+/** opens a mall page, signed in as user 1 unless `signedIn` says otherwise */
+export function openMallPage(url: string, options: Omit<StartOptions, 'url'> = {}): Promise<StartedApp> {
+  return startApp({ signedIn: true, ...options, url })
 }
 
 export function store(app: StartedApp) {

@@ -3,7 +3,7 @@ import { NETWORK_MESSAGE } from '@/app/api'
 import { useFakePageTimers, type StartedApp } from '../../support/app'
 import { expectBadRepliesHandled } from '../../support/badReplies'
 import { backend } from '../../../mock'
-import { all, DETAIL, has, MALL, one, openMallPage, RECORDS, SIGNED_IN, store, tap } from './mallSupport'
+import { DETAIL, MALL, openMallPage, RECORDS, store } from './mallSupport'
 
 let app: StartedApp | undefined
 beforeEach(() => useFakePageTimers())
@@ -13,7 +13,7 @@ afterEach(() => {
 })
 
 function goodsTitles(): string[] {
-  return all(app!, 'goods').map((el) => el.querySelector('.goods__title')!.textContent!)
+  return app!.all('goods').map((el) => el.querySelector('.goods__title')!.textContent!)
 }
 
 function selectedCategory(): string {
@@ -26,25 +26,25 @@ describe('mall tab', () => {
     expect(app.title()).toBe('咕商城')
     expect(backend.log.map((r) => r.path).filter((p) => p.startsWith('/shop/'))).toEqual(['/shop/goodscats', '/shop/goodslist'])
     expect(backend.lastFields('/shop/goodslist')).toMatchObject({ cat: '11' })
-    expect(all(app, 'category').map((el) => el.textContent)).toEqual(['家居日用', '食品生鲜', '数码电器', '美妆个护', '旅行装备', '图书文创'])
+    expect(app.all('category').map((el) => el.textContent)).toEqual(['家居日用', '食品生鲜', '数码电器', '美妆个护', '旅行装备', '图书文创'])
     expect(goodsTitles()).toEqual(['天然乳胶护颈枕', '全棉四件套 床单被罩'])
-    expect(all(app, 'goods')[0]!.textContent).toContain('￥89.00')
-    expect(all(app, 'goods')[0]!.querySelector('s')!.textContent).toBe('￥189.00')
+    expect(app.all('goods')[0]!.textContent).toContain('￥89.00')
+    expect(app.all('goods')[0]!.querySelector('s')!.textContent).toBe('￥189.00')
     expect(app.topPage().textContent).toContain('更多实物，尽情期待~')
   })
 
   it('a category tap shows "请稍后" for 300 ms and asks only on a change; the goods stay until the reply', async () => {
     app = await openMallPage(MALL)
-    await tap(app, all(app, 'category')[0]!)
+    await app.tap(app.all('category')[0]!)
     expect(app.feedback.loading).toEqual({ title: '请稍后' })
     await vi.advanceTimersByTimeAsync(300)
     expect(app.feedback.loading).toBeNull()
     expect(backend.requests('/shop/goodslist')).toHaveLength(1)
 
     const release = backend.hold('/shop/goodslist')
-    await tap(app, all(app, 'category')[4]!)
+    await app.tap(app.all('category')[4]!)
     expect(goodsTitles()).toEqual(['天然乳胶护颈枕', '全棉四件套 床单被罩'])
-    expect(has(app, 'page-loading')).toBe(false)
+    expect(app.has('page-loading')).toBe(false)
     release()
     await app.settle()
     expect(backend.lastFields('/shop/goodslist')).toMatchObject({ cat: '15' })
@@ -54,32 +54,32 @@ describe('mall tab', () => {
 
   it('the panel lists every category with "全部频道"; a tap there selects it and closes the panel', async () => {
     app = await openMallPage(MALL)
-    await tap(app, one(app, 'expand-categories'))
-    expect(one(app, 'category-panel').textContent).toContain('全部频道')
-    await tap(app, one(app, 'close-categories'))
-    expect(has(app, 'category-panel')).toBe(false)
-    await tap(app, one(app, 'expand-categories'))
-    await tap(app, all(app, 'panel-category')[1]!)
-    expect(has(app, 'category-panel')).toBe(false)
+    await app.tap('expand-categories')
+    expect(app.one('category-panel').textContent).toContain('全部频道')
+    await app.tap('close-categories')
+    expect(app.has('category-panel')).toBe(false)
+    await app.tap('expand-categories')
+    await app.tap(app.all('panel-category')[1]!)
+    expect(app.has('category-panel')).toBe(false)
     expect(selectedCategory()).toBe('食品生鲜')
   })
 
   it('the panel closes on a tap on its mask, and on the back action, keeping the category', async () => {
     app = await openMallPage(MALL)
     const shown = selectedCategory()
-    await tap(app, one(app, 'expand-categories'))
-    await tap(app, one(app, 'category-panel'))
-    expect(has(app, 'category-panel')).toBe(false)
-    await tap(app, one(app, 'expand-categories'))
+    await app.tap('expand-categories')
+    await app.tap('category-panel')
+    expect(app.has('category-panel')).toBe(false)
+    await app.tap('expand-categories')
     expect(await app.back()).toBe('kept')
-    expect(has(app, 'category-panel')).toBe(false)
+    expect(app.has('category-panel')).toBe(false)
     expect(selectedCategory()).toBe(shown)
   })
 
   it('coming back reloads the categories and the goods of the kept category', async () => {
     app = await openMallPage(MALL)
-    await tap(app, all(app, 'category')[4]!)
-    await tap(app, all(app, 'goods')[1]!)
+    await app.tap(app.all('category')[4]!)
+    await app.tap(app.all('goods')[1]!)
     expect(app.pages().map((p) => [p.route, p.query])).toEqual([
       [MALL, {}],
       [DETAIL, { id: '304' }],
@@ -92,8 +92,8 @@ describe('mall tab', () => {
 
   it('a category without goods shows "暂无产品" and no closing line', async () => {
     app = await openMallPage(MALL)
-    await tap(app, all(app, 'category')[3]!)
-    expect(one(app, 'no-goods').textContent).toContain('暂无产品')
+    await app.tap(app.all('category')[3]!)
+    expect(app.one('no-goods').textContent).toContain('暂无产品')
     expect(app.topPage().textContent).not.toContain('更多实物，尽情期待~')
   })
 
@@ -102,12 +102,12 @@ describe('mall tab', () => {
     ['a kept index past a shorter list', { status: 1, data: { type: [{ id: 11, name: '家居日用' }] } }],
   ])('%s shows "暂无产品" and asks no goods', async (_case, reply) => {
     app = await openMallPage(MALL)
-    await tap(app, all(app, 'category')[4]!)
+    await app.tap(app.all('category')[4]!)
     backend.script('/shop/goodscats', reply)
     await app.tapTab('我的')
     await app.tapTab('商城')
     expect(backend.requests('/shop/goodslist')).toHaveLength(2)
-    expect(one(app, 'no-goods').textContent).toContain('暂无产品')
+    expect(app.one('no-goods').textContent).toContain('暂无产品')
     expect(app.errors).toEqual([])
   })
 
@@ -118,59 +118,59 @@ describe('mall tab', () => {
     backend.script('/shop/goodscats', reply)
     app = await openMallPage(MALL)
     expect(app.feedback.toastTexts).toEqual([message])
-    expect(has(app, 'page-loading')).toBe(true)
+    expect(app.has('page-loading')).toBe(true)
     expect(backend.requests('/shop/goodslist')).toHaveLength(0)
   })
 
   it('a refused goods list keeps the goods shown; no reply shows the error placeholder, whose tap asks the goods again', async () => {
     app = await openMallPage(MALL)
     backend.script('/shop/goodslist', { status: 0, message: '分类不存在' })
-    await tap(app, all(app, 'category')[4]!)
+    await app.tap(app.all('category')[4]!)
     expect(app.feedback.toastTexts).toEqual(['分类不存在'])
     expect(goodsTitles()).toEqual(['天然乳胶护颈枕', '全棉四件套 床单被罩'])
     backend.script('/shop/goodslist', { networkError: true })
-    await tap(app, all(app, 'category')[1]!)
-    await tap(app, one(app, 'page-error'))
+    await app.tap(app.all('category')[1]!)
+    await app.tap('page-error')
     expect(backend.requests('/shop/goodscats')).toHaveLength(1)
     expect(goodsTitles()).toEqual(['云南高山红茶礼盒'])
   })
 
   it('the chips show the points and open the points ledger and the records; the rules open and close', async () => {
     app = await openMallPage(MALL)
-    expect(one(app, 'points-chip').textContent).toContain('豆粮：300')
-    await tap(app, one(app, 'rules-tag'))
-    const rules = one(app, 'rules-dialog').textContent!
+    expect(app.one('points-chip').textContent).toContain('豆粮：300')
+    await app.tap('rules-tag')
+    const rules = app.one('rules-dialog').textContent!
     for (const heading of ['购买规则', '一、购买说明', '二、快递发放', '三、规则补充']) expect(rules).toContain(heading)
-    await tap(app, one(app, 'close-rules'))
-    expect(has(app, 'rules-dialog')).toBe(false)
-    await tap(app, one(app, 'records-chip'))
+    await app.tap('close-rules')
+    expect(app.has('rules-dialog')).toBe(false)
+    await app.tap('records-chip')
     expect(app.routes()).toEqual([MALL, RECORDS])
     await app.back()
-    await tap(app, one(app, 'points-chip'))
+    await app.tap('points-chip')
     expect(app.routes()).toEqual([MALL, 'pagesA/List/beanFood/beanFood'])
   })
 
   it.each([
-    ['for a member, on every show', MALL, SIGNED_IN, 2],
-    ['with myid "1", on every show', `${MALL}?myid=1`, SIGNED_IN, 2],
-    ['for a signed-out visitor, never', MALL, {}, 0],
-  ])('reloads the user record %s', async (_case, url, storage, reloads) => {
-    app = await openMallPage(url, storage)
+    ['for a member, on every show', MALL, true, 2],
+    ['with myid "1", on every show', `${MALL}?myid=1`, true, 2],
+    ['for a signed-out visitor, never', MALL, false, 0],
+  ])('reloads the user record %s', async (_case, url, signedIn, reloads) => {
+    app = await openMallPage(url, { signedIn })
     await app.tapTab('广场')
     await app.tapTab('商城')
     expect(backend.requests('/user/userInfo')).toHaveLength(reloads)
-    if (reloads) expect(one(app, 'points-chip').textContent).toContain(`豆粮：${store(app).userInfo.beanfood}`)
+    if (reloads) expect(app.one('points-chip').textContent).toContain(`豆粮：${store(app).userInfo.beanfood}`)
   })
 
   it('a signed-out visitor browses with the points chip at 0', async () => {
-    app = await openMallPage(MALL, {})
-    expect(one(app, 'points-chip').textContent).toContain('豆粮：0')
+    app = await openMallPage(MALL, { signedIn: false })
+    expect(app.one('points-chip').textContent).toContain('豆粮：0')
     expect(backend.lastFields('/shop/goodscats')).toEqual({ token: '' })
     expect(goodsTitles()).toHaveLength(2)
   })
 
   it('keeps each goods load to its outcome when replies are bad', async () => {
-    await expectBadRepliesHandled({ url: MALL, endpoint: '/shop/goodslist', storage: SIGNED_IN })
+    await expectBadRepliesHandled({ url: MALL, endpoint: '/shop/goodslist', signedIn: true })
   })
 })
 
@@ -179,11 +179,11 @@ describe('mall tab categories tapped quickly', () => {
     app = await openMallPage(MALL)
     const first = backend.hold('/shop/goodslist')
     const second = backend.hold('/shop/goodslist')
-    await tap(app, all(app, 'category')[1]!)
-    await tap(app, all(app, 'category')[4]!)
+    await app.tap(app.all('category')[1]!)
+    await app.tap(app.all('category')[4]!)
     expect(backend.requests('/shop/goodslist').slice(-2).map((r) => r.fields.cat)).toEqual(['12', '15'])
     // the listed goods are the first category's: a tap on them opens nothing
-    await tap(app, all(app, 'goods')[0]!)
+    await app.tap(app.all('goods')[0]!)
     expect(app.routes()).toEqual([MALL])
     second()
     await app.settle()
@@ -191,14 +191,14 @@ describe('mall tab categories tapped quickly', () => {
     await app.settle()
     expect(goodsTitles()).toEqual(['轻便旅行拉杆箱', '户外防风冲锋衣'])
     expect(selectedCategory()).toBe('旅行装备')
-    await tap(app, all(app, 'goods')[0]!)
+    await app.tap(app.all('goods')[0]!)
     expect(app.routes()).toEqual([MALL, DETAIL])
   })
 
   it('a refused load keeps the goods listed and puts the highlight back on their category', async () => {
     app = await openMallPage(MALL)
     backend.script('/shop/goodslist', { status: 0, message: '系统繁忙' })
-    await tap(app, all(app, 'category')[4]!)
+    await app.tap(app.all('category')[4]!)
     expect(app.feedback.toastTexts).toContain('系统繁忙')
     expect(goodsTitles()).toEqual(['天然乳胶护颈枕', '全棉四件套 床单被罩'])
     expect(selectedCategory()).toBe('家居日用')
@@ -213,7 +213,7 @@ describe('the mall banner', () => {
 
   async function openBanner() {
     app = await openMallPage(MALL)
-    const banner = one(app, 'banner')
+    const banner = app.one('banner')
     Object.defineProperty(banner, 'offsetWidth', { value: WIDTH })
     const track = banner.firstElementChild as HTMLElement
     const items = [...banner.querySelectorAll<HTMLElement>('[data-test="carousel-item"]')]

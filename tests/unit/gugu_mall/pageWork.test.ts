@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { backend } from '../../../mock'
 import { fail } from '../../../mock/backend'
 import { useFakePageTimers, type StartedApp } from '../../support/app'
-import { ADDRESS_LIST, all, DETAIL, MALL, one, openMallPage, PAY, SUCCESS, tap } from './mallSupport'
+import { ADDRESS_LIST, DETAIL, MALL, openMallPage, PAY, SUCCESS } from './mallSupport'
 import * as PAGES from '@/app/pagePaths'
 
 /** Work a mall page starts acts on that page only; the checkout never keeps an address that is gone. */
@@ -27,17 +27,17 @@ async function openCheckout(): Promise<StartedApp> {
 
 /** on the checkout: chooses the second address of the list (502, not the default) */
 async function chooseSecond(target: StartedApp): Promise<void> {
-  await tap(target, one(target, 'address'))
-  await tap(target, all(target, 'address-text')[1]!)
-  expect(one(target, 'address-who').textContent).toBe('林大岚 13800000011')
+  await target.tap('address')
+  await target.tap(target.all('address-text')[1]!)
+  expect(target.one('address-who').textContent).toBe('林大岚 13800000011')
 }
 
 /** from the checkout: the list, the form of the second address, "删除" and its confirmation */
 async function deleteSecond(target: StartedApp): Promise<void> {
-  await tap(target, one(target, 'address'))
-  await tap(target, all(target, 'edit')[1]!)
+  await target.tap('address')
+  await target.tap(target.all('edit')[1]!)
   expect(target.routes()).toEqual([MALL, DETAIL, PAY, ADDRESS_LIST, ADDRESS_FORM])
-  await tap(target, one(target, 'delete'))
+  await target.tap('delete')
   target.feedback.topDialog().confirm()
   await target.settle()
 }
@@ -53,8 +53,8 @@ describe('the checkout and an address deleted', () => {
     await app!.settle()
     await app!.back()
     expect(app!.routes()).toEqual([MALL, DETAIL, PAY])
-    expect(one(app!, 'address-who').textContent).toBe('林小岚 13800000001')
-    await tap(app!, one(app!, 'pay'))
+    expect(app!.one('address-who').textContent).toBe('林小岚 13800000001')
+    await app!.tap('pay')
     expect(backend.lastFields('/shop/exchange')).toMatchObject({ addressId: '501' })
     expect(app!.feedback.toastTexts).not.toContain('请选择收货地址')
     expect(app!.routes().at(-1)).toBe(SUCCESS)
@@ -68,7 +68,7 @@ describe('the checkout and an address deleted', () => {
     expect(app!.feedback.lastToast()).toBe('地址使用中')
     await app!.back()
     await app!.back()
-    expect(one(app!, 'address-who').textContent).toBe('林大岚 13800000011')
+    expect(app!.one('address-who').textContent).toBe('林大岚 13800000011')
   })
 })
 
@@ -76,7 +76,7 @@ describe('the mall tab’s pause indicator', () => {
   it('goes when another tab is shown within its 300 ms', async () => {
     useFakePageTimers()
     app = await openMallPage(MALL)
-    await tap(app, all(app, 'category')[1]!)
+    await app.tap(app.all('category')[1]!)
     expect(app.feedback.loading).toEqual({ title: '请稍后' })
     await app.tapTab('我的')
     expect(app.feedback.loading).toBeNull()

@@ -3,7 +3,7 @@ import { backend } from '../../../mock'
 import { cardTable } from '../../../mock/data/membership-cards'
 import { useFakePageTimers, type StartedApp } from '../../support/app'
 import { inputByPlaceholder } from '../../support/forms'
-import { allByTest, openFromMine, tapTest, textOf, type, wait } from './support'
+import { openFromMine, wait } from './support'
 import * as PAGES from '@/app/pagePaths'
 
 const ADD = PAGES.addBankCard
@@ -26,7 +26,7 @@ async function openAdd(storage: Record<string, unknown> = {}): Promise<StartedAp
 
 /** types a card number and leaves the field */
 async function typeCard(number: string): Promise<void> {
-  await type(app, P.card, number)
+  await app.type({ placeholder: P.card }, number)
   inputByPlaceholder(app.topPage(), P.card).dispatchEvent(new Event('blur'))
   await app.settle()
 }
@@ -34,11 +34,11 @@ async function typeCard(number: string): Promise<void> {
 async function fill(values: Partial<Record<keyof typeof P, string>>): Promise<void> {
   for (const [key, value] of Object.entries(values)) {
     if (key === 'card') await typeCard(value)
-    else await type(app, P[key as keyof typeof P], value)
+    else await app.type({ placeholder: P[key as keyof typeof P] }, value)
   }
 }
 
-const bankPicture = () => app.topPage().querySelector('[data-test="bank-picture"]')?.getAttribute('src') ?? null
+const bankPicture = () => app.find('bank-picture')?.getAttribute('src') ?? null
 
 describe('the card number check', () => {
   it.each([
@@ -71,10 +71,10 @@ describe('the card number check', () => {
   it('an edit of the number drops the bank of the earlier check', async () => {
     await openAdd()
     await typeCard(GOOD_CARD)
-    await type(app, P.card, `${GOOD_CARD}1`)
+    await app.type({ placeholder: P.card }, `${GOOD_CARD}1`)
     expect(bankPicture()).toBeNull()
     await fill({ name: '林小岚', id: '11010119900101123X' })
-    await tapTest(app, 'submit')
+    await app.tap('submit')
     expect(app.feedback.lastToast()).toBe('请输入有效的银行卡号')
   })
 
@@ -82,7 +82,7 @@ describe('the card number check', () => {
     await openAdd()
     const release = backend.hold(CHECK)
     await typeCard(GOOD_CARD)
-    await type(app, P.card, '6217001234567890')
+    await app.type({ placeholder: P.card }, '6217001234567890')
     release()
     await app.settle()
     expect(bankPicture()).toBeNull()
@@ -92,39 +92,39 @@ describe('the card number check', () => {
 describe('the code request', () => {
   it('at 86 needs a mainland number, sends it with the calling code, and counts down', async () => {
     await openAdd()
-    await type(app, P.phone, '2380000000')
-    await tapTest(app, 'send-code')
+    await app.type({ placeholder: P.phone }, '2380000000')
+    await app.tap('send-code')
     expect(app.feedback.toastTexts).toEqual(['请输入11位有效的手机号码'])
     expect(backend.requests('/sms/findPwd')).toHaveLength(0)
-    await type(app, P.phone, '13900000000')
+    await app.type({ placeholder: P.phone }, '13900000000')
     const release = backend.hold('/sms/findPwd')
-    await tapTest(app, 'send-code')
-    expect(textOf(app, 'send-code')).toBe('正在获取...')
+    await app.tap('send-code')
+    expect(app.text('send-code')).toBe('正在获取...')
     release()
     await app.settle()
     expect(backend.lastFields('/sms/findPwd')).toEqual({ phone: '13900000000', areaCode: '86', token: 'demo-token-1' })
     expect(app.feedback.lastToast()).toBe('验证码已发送至您的手机，请注意查收')
     await wait(app, 1000)
-    expect(textOf(app, 'send-code')).toBe('重新获取(59)')
-    await tapTest(app, 'send-code')
+    expect(app.text('send-code')).toBe('重新获取(59)')
+    await app.tap('send-code')
     await wait(app, 60000)
-    expect(textOf(app, 'send-code')).toBe('重新获取')
+    expect(app.text('send-code')).toBe('重新获取')
     expect(backend.requests('/sms/findPwd')).toHaveLength(1)
   })
 
   it('another calling code sends any number, even an empty one', async () => {
     await openAdd({ areaCode: { code: 852, name: '中国香港' } })
-    await tapTest(app, 'send-code')
+    await app.tap('send-code')
     expect(backend.lastFields('/sms/findPwd')).toEqual({ phone: '', areaCode: '852', token: 'demo-token-1' })
   })
 
   it('a refused send frees the button with "获取验证码"', async () => {
     await openAdd()
     backend.script('/sms/findPwd', { status: 0, message: '发送过于频繁' })
-    await type(app, P.phone, '13900000000')
-    await tapTest(app, 'send-code')
+    await app.type({ placeholder: P.phone }, '13900000000')
+    await app.tap('send-code')
     expect(app.feedback.toastTexts).toEqual(['发送过于频繁'])
-    expect(textOf(app, 'send-code')).toBe('获取验证码')
+    expect(app.text('send-code')).toBe('获取验证码')
   })
 })
 
@@ -141,7 +141,7 @@ describe('binding the card', () => {
     await openAdd()
     await fill(values)
     app.feedback.toasts.splice(0)
-    await tapTest(app, 'submit')
+    await app.tap('submit')
     expect(app.feedback.toastTexts).toEqual([message])
     expect(app.feedback.dialogs).toHaveLength(0)
     expect(backend.requests(BIND)).toHaveLength(0)
@@ -150,22 +150,22 @@ describe('binding the card', () => {
   it('with another calling code the phone is not tested', async () => {
     await openAdd({ areaCode: { code: 852, name: '中国香港' } })
     await fill({ name: '林小岚', id: '11010119900101123X', card: GOOD_CARD, code: '123456' })
-    await tapTest(app, 'submit')
+    await app.tap('submit')
     expect(app.feedback.topDialog().options).toMatchObject({ title: '温馨提示', content: '您确定要绑定吗？' })
   })
 
   it('sends the card form with the SMS check and no calling code; a spinner while it runs; then "绑定成功"', async () => {
     await openAdd()
     await fill({ name: '林小岚', id: '11010119900101123X', card: GOOD_CARD, phone: '13900000000' })
-    await tapTest(app, 'send-code')
+    await app.tap('send-code')
     // the id the send handed out, the last one the double gave
     const codeId = String(backend.db.nextId - 1)
-    await type(app, P.code, '123456')
-    await tapTest(app, 'submit')
+    await app.type({ placeholder: P.code }, '123456')
+    await app.tap('submit')
     const release = backend.hold(BIND)
     app.feedback.topDialog().confirm()
     await app.settle()
-    const button = allByTest(app, 'submit')[0]!
+    const button = app.all('submit')[0]!
     expect(button.className).toContain('van-button--loading')
     expect(button.hasAttribute('disabled')).toBe(true)
     release()
@@ -181,33 +181,33 @@ describe('binding the card', () => {
       phone_verify: `${codeId},123456`,
       token: 'demo-token-1',
     })
-    expect(textOf(app, 'done')).toContain('绑定成功')
+    expect(app.text('done')).toContain('绑定成功')
     expect(cardTable(backend.db).at(-1)).toMatchObject({ card_code: GOOD_CARD, card_name: '中国工商银行' })
-    await tapTest(app, 'back')
+    await app.tap('back')
     expect(app.routes()).toEqual(['pages/Tabs/user/user'])
   })
 
   it('without a code request the check is "," and the code; a refusal keeps the form', async () => {
     await openAdd()
     await fill({ name: '林小岚', id: '11010119900101123X', card: GOOD_CARD, phone: '13900000000', code: '123456' })
-    await tapTest(app, 'submit')
+    await app.tap('submit')
     app.feedback.topDialog().confirm()
     await app.settle()
     expect(backend.lastFields(BIND)?.phone_verify).toBe(',123456')
     expect(app.feedback.lastToast()).toBe('请先获取验证码')
     expect(inputByPlaceholder(app.topPage(), P.name).value).toBe('林小岚')
-    expect(allByTest(app, 'submit')[0]!.hasAttribute('disabled')).toBe(false)
+    expect(app.all('submit')[0]!.hasAttribute('disabled')).toBe(false)
   })
 
   it('lists the 36 supported banks with their icons; "×" and the mask close it', async () => {
     await openAdd()
-    await tapTest(app, 'show-banks')
-    const banks = allByTest(app, 'bank')
+    await app.tap('show-banks')
+    const banks = app.all('bank')
     expect(banks).toHaveLength(36)
     expect(banks[0]!.textContent?.trim()).toBe('中国银行')
     expect(banks[35]!.textContent?.trim()).toBe('徽商银行')
     expect(banks[13]!.querySelector('img')?.getAttribute('src')).toBe('https://demo-api.tulan.test/static/bankIcon/jiangsu.png')
-    await tapTest(app, 'close-banks')
-    expect(textOf(app, 'bank-list')).toBeNull()
+    await app.tap('close-banks')
+    expect(app.find('bank-list')).toBeNull()
   })
 })

@@ -5,7 +5,6 @@ import { expectBadRepliesHandled } from '../../support/badReplies'
 import { inputByPlaceholder, typeInto } from '../../support/forms'
 import * as PAGES from '@/app/pagePaths'
 
-const SIGNED_IN = { sessionId: 'demo-token-1' }
 const OPEN_VIP = PAGES.openVip
 const BANK_CARDS = PAGES.bankCards
 const ADD_CARD = PAGES.addBankCard
@@ -19,7 +18,7 @@ describe('membership pages survive bad replies to their load', () => {
     [OPEN_VIP, '/user/upgradeType', { skip: ['no status' as const, 'data null' as const, 'status 0 without message' as const] }],
     [BANK_CARDS, '/user/bankcard/cardList', {}],
   ])('%s: %s', async (url, endpoint, options) => {
-    await expectBadRepliesHandled({ url, endpoint, storage: SIGNED_IN, ...options })
+    await expectBadRepliesHandled({ url, endpoint, signedIn: true, ...options })
   })
 })
 
@@ -31,7 +30,7 @@ describe('the bank card form', () => {
     await expectBadRepliesHandled({
       url: ADD_CARD,
       endpoint: '/user/bankcard/checkBankCard',
-      storage: SIGNED_IN,
+      signedIn: true,
       async act(app: StartedApp) {
         typeInto(app.topPage(), P.name, '林小岚')
         typeInto(app.topPage(), P.id, '11010119900101123X')
@@ -55,10 +54,10 @@ describe('the cash-out form', () => {
     await expectBadRepliesHandled({
       url: 'pages/User/cashOut/cashOut?money=1200&type=1',
       endpoint: '/user/bankcard/cardList',
-      storage: SIGNED_IN,
+      signedIn: true,
       async act(app: StartedApp) {
         typeInto(app.topPage(), AMOUNT, '300')
-        await app.tap('[data-test="method-bank"]')
+        await app.tap('method-bank')
       },
       check(app, name) {
         expect(inputByPlaceholder(app.topPage(), AMOUNT).value).toBe('300')
@@ -70,13 +69,13 @@ describe('the cash-out form', () => {
 
   it('a tap on the failed card line asks again', async () => {
     backend.script('/user/bankcard/cardList', { status: 0 })
-    const app = await startApp({ url: 'pages/User/cashOut/cashOut?money=1200&type=1', storage: SIGNED_IN })
+    const app = await startApp({ url: 'pages/User/cashOut/cashOut?money=1200&type=1', signedIn: true })
     try {
-      await app.tap('[data-test="method-bank"]')
+      await app.tap('method-bank')
       expect(app.feedback.toastTexts).toEqual([])
-      await app.tap('[data-test="account-retry"]')
+      await app.tap('account-retry')
       expect(backend.requests('/user/bankcard/cardList')).toHaveLength(2)
-      expect(app.topPage().querySelector('[data-test="account-retry"]')).toBeNull()
+      expect(app.find('account-retry')).toBeNull()
     } finally {
       app.unmount()
     }

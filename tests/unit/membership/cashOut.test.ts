@@ -6,7 +6,7 @@ import { rewardAccounts, withdrawals } from '../../../mock/data/membership-incom
 import { partnerIncome } from '../../../mock/data/partner-income'
 import { amountProblem } from '@/membership/cashOut/cashOut'
 import { useFakePageTimers, type StartedApp } from '../../support/app'
-import { allByTest, member, MINE, openFromMine, tapTest, textOf, type, wait } from './support'
+import { member, MINE, openFromMine, wait } from './support'
 import * as PAGES from '@/app/pagePaths'
 
 const CASH_OUT = PAGES.cashOut
@@ -35,22 +35,22 @@ async function openCashOut(query: Record<string, string> = { money: '1200', type
 }
 
 async function typePassword(digits: string): Promise<void> {
-  const input = app.topPage().querySelector<HTMLInputElement>('[data-test="password-input"]')!
+  const input = app.one<HTMLInputElement>('password-input')
   input.value = digits
   input.dispatchEvent(new Event('input', { bubbles: true }))
   await app.settle()
 }
 
-const filledCells = () => allByTest(app, 'cell').filter((el) => el.textContent !== '').length
-const sheet = () => app.topPage().querySelector('[data-test="sheet"]')
+const filledCells = () => app.all('cell').filter((el) => el.textContent !== '').length
+const sheet = () => app.find('sheet')
 
 /** amount, the bank method and the first card, then "确定提现" */
 async function upToSheet(amount = '500'): Promise<void> {
-  await type(app, AMOUNT, amount)
-  await tapTest(app, 'method-bank')
-  await tapTest(app, 'account')
-  await tapTest(app, 'picker-card', 0)
-  await tapTest(app, 'submit')
+  await app.type({ placeholder: AMOUNT }, amount)
+  await app.tap('method-bank')
+  await app.tap('account')
+  await app.tap('picker-card', 0)
+  await app.tap('submit')
 }
 
 describe('the amount rule', () => {
@@ -76,14 +76,14 @@ describe('the cash-out page', () => {
     ready()
     await openCashOut({ money: '1200', type: kind })
     expect(app.title()).toBe(title)
-    expect(textOf(app, 'available')).toBe('1200')
-    await tapTest(app, 'records')
+    expect(app.text('available')).toBe('1200')
+    await app.tap('records')
     expect(app.routes()).toEqual([MINE, CASH_OUT, RECORDS])
   })
 
   it('without a security password, "确定提现" asks to set one first, before any amount check', async () => {
     await openCashOut()
-    await tapTest(app, 'submit')
+    await app.tap('submit')
     expect(app.feedback.topDialog().options).toMatchObject({ title: '温馨提示', content: '为了您的账户安全，请先设置安全密码' })
     expect(app.feedback.toastTexts).toEqual([])
     app.feedback.topDialog().confirm()
@@ -106,10 +106,10 @@ describe('the cash-out page', () => {
   ])('amount %j to %s with %j available: "%s", nothing sent', async (amount, way, money, message) => {
     ready({ wechat: true })
     await openCashOut({ money, type: '1' })
-    await type(app, AMOUNT, amount)
-    if (way === 'bank') await tapTest(app, 'method-bank')
-    if (way === 'wx') await tapTest(app, 'method-wx')
-    await tapTest(app, 'submit')
+    await app.type({ placeholder: AMOUNT }, amount)
+    if (way === 'bank') await app.tap('method-bank')
+    if (way === 'wx') await app.tap('method-wx')
+    await app.tap('submit')
     expect(app.feedback.toastTexts).toEqual([message])
     expect(sheet()).toBeNull()
     expect(backend.requests(WITHDRAW)).toHaveLength(0)
@@ -122,26 +122,26 @@ describe('the cash-out page', () => {
   ])('%s passes to the sheet', async (_case, amount, way) => {
     ready({ wechat: true })
     await openCashOut()
-    await type(app, AMOUNT, amount)
-    await tapTest(app, `method-${way}`)
+    await app.type({ placeholder: AMOUNT }, amount)
+    await app.tap(`method-${way}`)
     if (way === 'bank') {
-      await tapTest(app, 'account')
-      await tapTest(app, 'picker-card', 0)
+      await app.tap('account')
+      await app.tap('picker-card', 0)
     }
-    await tapTest(app, 'submit')
+    await app.tap('submit')
     expect(sheet()).not.toBeNull()
   })
 
   it('WeChat without a binding asks to bind it and keeps the method as it was', async () => {
     ready()
     await openCashOut()
-    await tapTest(app, 'method-bank')
-    await tapTest(app, 'method-wx')
+    await app.tap('method-bank')
+    await app.tap('method-wx')
     expect(app.feedback.topDialog().options).toMatchObject({ title: '温馨提示', content: '您还没有进行微信绑定，请先绑定微信' })
     app.feedback.topDialog().cancel()
     await app.settle()
-    expect(allByTest(app, 'method-bank')[0]!.dataset.chosen).toBe('true')
-    await tapTest(app, 'method-wx')
+    expect(app.all('method-bank')[0]!.dataset.chosen).toBe('true')
+    await app.tap('method-wx')
     app.feedback.topDialog().confirm()
     await app.settle()
     expect(app.routes().at(-1)).toBe('pages/Form/bindWX/bindWX')
@@ -151,21 +151,21 @@ describe('the cash-out page', () => {
     ready()
     await openCashOut()
     const release = backend.hold('/user/bankcard/cardList')
-    await tapTest(app, 'method-bank')
-    expect(textOf(app, 'account')).toBe('请添加银行卡')
+    await app.tap('method-bank')
+    expect(app.text('account')).toBe('请添加银行卡')
     release()
     await app.settle()
-    expect(textOf(app, 'account')).toBe('请选择银行卡')
-    await tapTest(app, 'account')
-    expect(textOf(app, 'picker')).toContain('选择到账银行卡')
-    expect(allByTest(app, 'picker-card-name').map((el) => el.textContent?.trim())).toEqual([
+    expect(app.text('account')).toBe('请选择银行卡')
+    await app.tap('account')
+    expect(app.text('picker')).toContain('选择到账银行卡')
+    expect(app.all('picker-card-name').map((el) => el.textContent?.trim())).toEqual([
       // every page shows a card's number one way: its last four digits behind "****" groups, whatever the card type
       '中国工商银行 储蓄卡 (**** **** **** 6789)',
       '招商银行 信用卡 (**** **** **** 1234)',
     ])
-    await tapTest(app, 'picker-card', 0)
-    expect(textOf(app, 'picker')).toBeNull()
-    expect(textOf(app, 'account')).toBe('中国工商银行(**** **** **** 6789)')
+    await app.tap('picker-card', 0)
+    expect(app.find('picker')).toBeNull()
+    expect(app.text('account')).toBe('中国工商银行(**** **** **** 6789)')
     expect(backend.requests('/user/bankcard/cardList').map((r) => r.fields.page)).toEqual(['1'])
   })
 
@@ -182,13 +182,13 @@ describe('the cash-out page', () => {
       phone: '13800000001',
     }))
     await openCashOut()
-    await tapTest(app, 'method-bank')
-    await tapTest(app, 'account')
+    await app.tap('method-bank')
+    await app.tap('account')
     backend.script('/user/bankcard/cardList', { status: 0, message: '查询失败' })
-    await tapTest(app, 'list-label')
+    await app.tap('list-label')
     expect(app.feedback.toastTexts).toEqual(['查询失败'])
-    await tapTest(app, 'page-error')
-    expect(allByTest(app, 'picker-card')).toHaveLength(12)
+    await app.tap('page-error')
+    expect(app.all('picker-card')).toHaveLength(12)
     expect(backend.requests('/user/bankcard/cardList').map((r) => r.fields.page)).toEqual(['1', '2', '2'])
   })
 
@@ -196,32 +196,32 @@ describe('the cash-out page', () => {
     ready()
     backend.db.tables.membershipCards = []
     await openCashOut()
-    await tapTest(app, 'method-bank')
-    expect(textOf(app, 'account')).toBe('请添加银行卡')
-    await tapTest(app, 'account')
+    await app.tap('method-bank')
+    expect(app.text('account')).toBe('请添加银行卡')
+    await app.tap('account')
     expect(app.routes().at(-1)).toBe('pages/Form/addBKCard/addBKCard')
     backend.db.tables.membershipCards = undefined
     await app.back()
-    expect(allByTest(app, 'method-bank')[0]!.dataset.chosen).toBe('false')
-    await tapTest(app, 'method-bank')
-    expect(textOf(app, 'account')).toBe('请选择银行卡')
+    expect(app.all('method-bank')[0]!.dataset.chosen).toBe('false')
+    await app.tap('method-bank')
+    expect(app.text('account')).toBe('请选择银行卡')
   })
 
   it('the sheet: its lines, a dot per digit, five digits send nothing, "×" closes and empties it', async () => {
     ready()
     await openCashOut({ money: '1200', type: '2' })
     await upToSheet()
-    expect(textOf(app, 'sheet-kind')).toBe('合伙人提现')
-    expect(textOf(app, 'sheet-amount')).toBe('￥500')
-    expect(textOf(app, 'sheet')).toContain('手续费')
-    expect(textOf(app, 'sheet')).toContain('5%')
-    expect(textOf(app, 'sheet')).toContain('请输入安全密码')
+    expect(app.text('sheet-kind')).toBe('合伙人提现')
+    expect(app.text('sheet-amount')).toBe('￥500')
+    expect(app.text('sheet')).toContain('手续费')
+    expect(app.text('sheet')).toContain('5%')
+    expect(app.text('sheet')).toContain('请输入安全密码')
     await typePassword('13579')
     expect(filledCells()).toBe(5)
     expect(backend.requests(WITHDRAW)).toHaveLength(0)
-    await tapTest(app, 'sheet-close')
+    await app.tap('sheet-close')
     expect(sheet()).toBeNull()
-    await tapTest(app, 'submit')
+    await app.tap('submit')
     expect(filledCells()).toBe(0)
   })
 
@@ -229,7 +229,7 @@ describe('the cash-out page', () => {
     ready()
     await openCashOut()
     await upToSheet()
-    const input = app.topPage().querySelector<HTMLInputElement>('[data-test="password-input"]')!
+    const input = app.one<HTMLInputElement>('password-input')
     const focus = vi.spyOn(input, 'focus')
     await wait(app, 99)
     expect(focus).not.toHaveBeenCalled()
@@ -264,21 +264,21 @@ describe('the cash-out page', () => {
   it('cancel after success goes back to the opener', async () => {
     ready()
     app = await openFromMine('pages/User/myIncome/myIncome')
-    await tapTest(app, 'cash-out')
+    await app.tap('cash-out')
     await upToSheet()
     await typePassword(PASSWORD)
     app.feedback.topDialog().cancel()
     await app.settle()
     expect(app.routes()).toEqual([MINE, 'pages/User/myIncome/myIncome'])
-    expect(textOf(app, 'reward')).toBe('￥700.00')
+    expect(app.text('reward')).toBe('￥700.00')
   })
 
   it('to WeChat the payout target is the binding', async () => {
     ready({ wechat: true })
     await openCashOut()
-    await type(app, AMOUNT, '200')
-    await tapTest(app, 'method-wx')
-    await tapTest(app, 'submit')
+    await app.type({ placeholder: AMOUNT }, '200')
+    await app.tap('method-wx')
+    await app.tap('submit')
     await typePassword(PASSWORD)
     expect(backend.lastFields(WITHDRAW)).toMatchObject({ money: '200', way: 'wx-openid-1' })
   })
@@ -297,7 +297,7 @@ describe('the cash-out page', () => {
     expect(app.feedback.loading).toBeNull()
     expect(sheet()).not.toBeNull()
     expect(filledCells()).toBe(0)
-    expect(app.topPage().querySelector<HTMLInputElement>('[data-test="password-input"]')!.value).toBe('')
+    expect(app.one<HTMLInputElement>('password-input').value).toBe('')
     app.network.online = true
     await typePassword(PASSWORD)
     // a request that never left is not in the log
@@ -329,7 +329,7 @@ describe('the cash-out page', () => {
     reread()
     await app.settle()
     expect(backend.requests(balanceUrl)).toHaveLength(1)
-    expect(textOf(app, 'available')).toBe('700')
+    expect(app.text('available')).toBe('700')
     app.feedback.topDialog().confirm()
     await typePassword(PASSWORD)
     expect(backend.requests(WITHDRAW)).toHaveLength(2)
@@ -343,7 +343,7 @@ describe('the cash-out page', () => {
     await app.open('pages/keFu/keFu')
     await app.back()
     expect(sheet()).toBeNull()
-    await tapTest(app, 'submit')
+    await app.tap('submit')
     expect(filledCells()).toBe(0)
   })
 })

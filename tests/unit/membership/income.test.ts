@@ -3,7 +3,7 @@ import { backend } from '../../../mock'
 import { rewardAccounts, withdrawals } from '../../../mock/data/membership-income'
 import { expectBadRepliesHandled } from '../../support/badReplies'
 import { startApp, type StartedApp } from '../../support/app'
-import { allByTest, listShown, MINE, openFromMine, reachBottom, SIGNED_IN, tapTest, textOf } from './support'
+import { listShown, MINE, openFromMine, reachBottom } from './support'
 import * as PAGES from '@/app/pagePaths'
 
 const INCOME = PAGES.myIncome
@@ -18,9 +18,9 @@ describe('the my balance page', () => {
   it('shows the figures with two decimals and the ledger in the looks of its colorType', async () => {
     app = await openFromMine(INCOME)
     expect(app.title()).toBeNull()
-    expect(textOf(app, 'own-bar')).toBe('我的余额')
-    expect(textOf(app, 'reward')).toBe('￥1200.00')
-    expect(textOf(app, 'reward-wait')).toBe('￥12.50')
+    expect(app.text('own-bar')).toBe('我的余额')
+    expect(app.text('reward')).toBe('￥1200.00')
+    expect(app.text('reward-wait')).toBe('￥12.50')
     expect(backend.lastFields(REWARDS)).toEqual({ page: '1', token: 'demo-token-1' })
     expect(listShown(app).lines).toEqual([
       { business: '线路销售提成', amount: '+300', look: 'income' },
@@ -38,8 +38,8 @@ describe('the my balance page', () => {
   it('a missing figure reads "￥0.00", never "undefined"', async () => {
     backend.script(REWARDS, { status: 1, data: { upgradeAgreement: true, reward: null, list: [] } })
     app = await openFromMine(INCOME)
-    expect(textOf(app, 'reward')).toBe('￥0.00')
-    expect(textOf(app, 'reward-wait')).toBe('￥0.00')
+    expect(app.text('reward')).toBe('￥0.00')
+    expect(app.text('reward-wait')).toBe('￥0.00')
     expect(listShown(app).empty).toBe('暂无收支记录')
   })
 
@@ -56,24 +56,24 @@ describe('the my balance page', () => {
   })
 
   it('"立即提现" opens the cash-out page with the reward as held and kind 1; before a reply with 0', async () => {
-    app = await startApp({ url: MINE, storage: SIGNED_IN })
+    app = await startApp({ url: MINE, signedIn: true })
     const release = backend.hold(REWARDS)
     await app.open(INCOME)
-    await tapTest(app, 'cash-out')
+    await app.tap('cash-out')
     expect(app.pages().at(-1)).toMatchObject({ route: 'pages/User/cashOut/cashOut', query: { money: '0', type: '1' } })
     expect(app.title()).toBe('收入提现')
     release()
     await app.back()
-    await tapTest(app, 'cash-out')
+    await app.tap('cash-out')
     expect(app.pages().at(-1)).toMatchObject({ query: { money: '1200', type: '1' } })
   })
 
   it('every show starts again from page 1 with fresh figures', async () => {
     app = await openFromMine(INCOME)
-    await tapTest(app, 'cash-out')
+    await app.tap('cash-out')
     rewardAccounts(backend.db).get(1)!.reward = 700
     await app.back()
-    expect(textOf(app, 'reward')).toBe('￥700.00')
+    expect(app.text('reward')).toBe('￥700.00')
     expect(backend.requests(REWARDS).map((r) => r.fields.page)).toEqual(['1', '1'])
     expect(listShown(app).lines).toHaveLength(5)
   })
@@ -85,14 +85,14 @@ describe('the my balance page', () => {
     expect(app.feedback.toastTexts).toEqual(['系统繁忙'])
     expect(listShown(app)).toMatchObject({ error: false, label: '点击加载更多' })
     expect(listShown(app).lines).toHaveLength(5)
-    await tapTest(app, 'list-label')
+    await app.tap('list-label')
     expect(backend.requests(REWARDS).map((r) => r.fields.page)).toEqual(['1', '2', '2'])
   })
 
   it('a refused first page leaves the figures at ￥0.00 and the empty view', async () => {
     backend.script(REWARDS, { status: 0, message: '系统繁忙' })
     app = await openFromMine(INCOME)
-    expect(textOf(app, 'reward')).toBe('￥0.00')
+    expect(app.text('reward')).toBe('￥0.00')
     expect(listShown(app)).toMatchObject({ error: false, empty: '暂无收支记录' })
   })
 
@@ -100,26 +100,26 @@ describe('the my balance page', () => {
     backend.script(REWARDS, { networkError: true })
     app = await openFromMine(INCOME)
     expect(listShown(app).error).toBe(true)
-    await tapTest(app, 'page-error')
+    await app.tap('page-error')
     expect(listShown(app).lines).toHaveLength(5)
   })
 
   it('the bar takes its scrolled look past 100 pixels, and its back arrow switches to the mine tab', async () => {
     app = await openFromMine(INCOME)
-    const bar = () => app.topPage().querySelector('[data-test="own-bar"]')!.className
+    const bar = () => app.one('own-bar').className
     app.framework.emit(app.framework.top!, 'pageScroll', { scrollTop: 101 })
     await app.settle()
     expect(bar()).toContain('own-bar--scrolled')
     app.framework.emit(app.framework.top!, 'pageScroll', { scrollTop: 100 })
     await app.settle()
     expect(bar()).not.toContain('own-bar--scrolled')
-    await tapTest(app, 'bar-back')
+    await app.tap('bar-back')
     expect(app.routes()).toEqual([MINE])
   })
 
   it('survives broken replies of its load', async () => {
     // a success without data says nothing of the labour clause: the page gives way to the contract
-    await expectBadRepliesHandled({ url: INCOME, endpoint: REWARDS, storage: SIGNED_IN, skip: ['data null'] })
+    await expectBadRepliesHandled({ url: INCOME, endpoint: REWARDS, signedIn: true, skip: ['data null'] })
   })
 })
 
@@ -128,7 +128,7 @@ describe('the cash-out records page', () => {
     withdrawals(backend.db).push({ userId: 1, type: 14, money: 200, creat_time: '2026-10-01 10:00:00', status: 3, way: '301' })
     app = await openFromMine(RECORDS)
     expect(app.title()).toBe('提现列表')
-    const rows = allByTest(app, 'record').map((el) => ({
+    const rows = app.all('record').map((el) => ({
       kind: el.querySelector('[data-test="record-kind"]')?.textContent,
       money: el.querySelector('[data-test="record-money"]')?.textContent,
       status: el.querySelector('[data-test="record-status"]')?.textContent,
@@ -141,7 +141,7 @@ describe('the cash-out records page', () => {
       { kind: '合伙人提现', money: '200', status: '处理中', success: false },
     ])
     // fewer than five: the list ends at once
-    expect(textOf(app, 'list-label')).toBe('已全部加载')
+    expect(app.text('list-label')).toBe('已全部加载')
     await reachBottom(app)
     expect(backend.requests(WITHDRAWALS)).toHaveLength(1)
   })
@@ -149,8 +149,8 @@ describe('the cash-out records page', () => {
   it('texts "1" and "2" count as numbers; a record without a status is in review', async () => {
     backend.script(WITHDRAWALS, { status: 1, data: [{ type: '1', money: 100, status: '2' }, { type: 2, money: 100 }] })
     app = await openFromMine(RECORDS)
-    expect(allByTest(app, 'record-kind').map((el) => el.textContent)).toEqual(['收入提现', '合伙人提现'])
-    expect(allByTest(app, 'record-status').map((el) => el.textContent)).toEqual(['交易失败', '处理中'])
+    expect(app.all('record-kind').map((el) => el.textContent)).toEqual(['收入提现', '合伙人提现'])
+    expect(app.all('record-status').map((el) => el.textContent)).toEqual(['交易失败', '处理中'])
   })
 
   it('with no request: "暂无提现记录"', async () => {
@@ -164,11 +164,11 @@ describe('the cash-out records page', () => {
     app = await openFromMine(RECORDS)
     expect(app.feedback.toastTexts).toEqual(['查询失败'])
     expect(listShown(app).error).toBe(true)
-    await tapTest(app, 'page-error')
-    expect(allByTest(app, 'record')).toHaveLength(3)
+    await app.tap('page-error')
+    expect(app.all('record')).toHaveLength(3)
   })
 
   it('survives broken replies of its load', async () => {
-    await expectBadRepliesHandled({ url: RECORDS, endpoint: WITHDRAWALS, storage: SIGNED_IN })
+    await expectBadRepliesHandled({ url: RECORDS, endpoint: WITHDRAWALS, signedIn: true })
   })
 })

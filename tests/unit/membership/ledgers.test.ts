@@ -3,7 +3,7 @@ import { backend } from '../../../mock'
 import { ledgerTable, LEDGER_KIND } from '../../../mock/data/membership-ledger'
 import { expectBadRepliesHandled } from '../../support/badReplies'
 import type { StartedApp } from '../../support/app'
-import { listShown, MINE, openFromMine, reachBottom, SIGNED_IN, store, tapTest, textOf } from './support'
+import { listShown, MINE, openFromMine, reachBottom, store } from './support'
 import * as PAGES from '@/app/pagePaths'
 
 const POINTS = PAGES.points
@@ -36,7 +36,7 @@ describe('the points and travel-money ledgers', () => {
     app = await openFromMine(path)
     expect(app.title()).toBe(title)
     expect(app.topPage().textContent).toContain(heading)
-    expect(textOf(app, 'balance')).toBe(balance)
+    expect(app.text('balance')).toBe(balance)
     expect(app.topPage().textContent).toContain(listHeading)
     expect(backend.requests(LEDGER).map((r) => r.fields)).toEqual([{ type, page: '1', token: 'demo-token-1' }])
   })
@@ -60,7 +60,7 @@ describe('the points and travel-money ledgers', () => {
     expect(listShown(app)).toMatchObject({ label: '点击加载更多' })
     expect(listShown(app).lines).toHaveLength(10)
     const release = backend.hold(LEDGER)
-    await tapTest(app, 'list-label')
+    await app.tap('list-label')
     expect(listShown(app).label).toBe('正在加载中...')
     // nothing more is asked while a page is on its way
     await reachBottom(app)
@@ -71,7 +71,7 @@ describe('the points and travel-money ledgers', () => {
     await reachBottom(app)
     expect(listShown(app).label).toBe('已全部加载')
     await reachBottom(app)
-    await tapTest(app, 'list-label')
+    await app.tap('list-label')
     expect(asked().map((a) => a.page)).toEqual(['1', '2', '3'])
   })
 
@@ -81,7 +81,7 @@ describe('the points and travel-money ledgers', () => {
     expect(listShown(app)).toMatchObject({ label: '已全部加载' })
     expect(listShown(app).lines).toHaveLength(4)
     await reachBottom(app)
-    await tapTest(app, 'list-label')
+    await app.tap('list-label')
     expect(asked()).toEqual([{ type: '1', page: '1' }])
   })
 
@@ -89,14 +89,14 @@ describe('the points and travel-money ledgers', () => {
     seedLedger(LEDGER_KIND.points, 0)
     app = await openFromMine(POINTS)
     expect(listShown(app)).toMatchObject({ lines: [], label: null, empty: '暂无豆粮记录' })
-    expect(app.topPage().querySelector('[data-test="no-data-picture"]')?.getAttribute('src')).toBe(
+    expect(app.find('no-data-picture')?.getAttribute('src')).toBe(
       'https://demo-img.tulan.test/new_imgs/List/beanFood/noData.png',
     )
     app.unmount()
     seedLedger(LEDGER_KIND.travelMoney, 0)
     app = await openFromMine(TRAVEL_MONEY)
     expect(listShown(app)).toMatchObject({ label: null, empty: '暂无旅游金记录' })
-    expect(app.topPage().querySelector('[data-test="no-data-picture"]')?.getAttribute('src')).toContain('new_imgs/List/LvYJ/noData.png')
+    expect(app.find('no-data-picture')?.getAttribute('src')).toContain('new_imgs/List/LvYJ/noData.png')
   })
 
   it('every show starts again from page 1, keeping the rows until its reply replaces them', async () => {
@@ -105,7 +105,7 @@ describe('the points and travel-money ledgers', () => {
     await reachBottom(app)
     await reachBottom(app)
     expect(listShown(app).lines).toHaveLength(25)
-    await tapTest(app, 'link-充值记录')
+    await app.tap('link-充值记录')
     expect(app.routes().at(-1)).toBe('pagesA/List/recharge/recharge')
     const release = backend.hold(LEDGER)
     await app.back()
@@ -123,7 +123,7 @@ describe('the points and travel-money ledgers', () => {
     app = await openFromMine(POINTS)
     const late = backend.hold(LEDGER, { status: 1, data: { beanfood: 1, list: [{ business: '迟到的第2页', create_at: 't', now: 1 }] } })
     await reachBottom(app)
-    await tapTest(app, 'link-购买记录')
+    await app.tap('link-购买记录')
     await app.back()
     late()
     await app.settle()
@@ -141,16 +141,16 @@ describe('the points and travel-money ledgers', () => {
     await reachBottom(app)
     expect(listShown(app)).toMatchObject({ error: true, loading: false })
     expect(app.feedback.toastTexts).toEqual(toasts)
-    expect(textOf(app, 'balance')).toBe('300')
-    await tapTest(app, 'page-error')
+    expect(app.text('balance')).toBe('300')
+    await app.tap('page-error')
     expect(asked().map((a) => a.page)).toEqual(['1', '2', '2'])
     expect(listShown(app)).toMatchObject({ error: false, label: '点击加载更多' })
     expect(listShown(app).lines).toHaveLength(12)
   })
 
   it('survives broken replies of its load', async () => {
-    await expectBadRepliesHandled({ url: POINTS, endpoint: LEDGER, storage: SIGNED_IN })
-    await expectBadRepliesHandled({ url: TRAVEL_MONEY, endpoint: LEDGER, storage: SIGNED_IN })
+    await expectBadRepliesHandled({ url: POINTS, endpoint: LEDGER, signedIn: true })
+    await expectBadRepliesHandled({ url: TRAVEL_MONEY, endpoint: LEDGER, signedIn: true })
   })
 })
 
@@ -159,8 +159,8 @@ describe('the points balance', () => {
     app = await openFromMine(POINTS)
     expect(backend.requests('/user/userInfo')).toHaveLength(1)
     backend.script(LEDGER, { status: 1, data: { beanfood: 999, list: [{ business: '新的', create_at: 't', now: 999 }] } })
-    await tapTest(app, 'list-label')
-    expect(textOf(app, 'balance')).toBe('999')
+    await app.tap('list-label')
+    expect(app.text('balance')).toBe('999')
     expect(store(app).userInfo.beanfood).toBe(999)
     const counter = app.host.querySelector(`.page-frame[data-page="${MINE}"] [data-test="counter-豆粮"]`)
     expect(counter?.textContent).toContain('999')
@@ -173,7 +173,7 @@ describe('the points balance', () => {
   ])('a reply with %s leaves the balance as it was', async (_case, extra) => {
     backend.script(LEDGER, { status: 1, data: { list: [], ...extra } })
     app = await openFromMine(POINTS)
-    expect(textOf(app, 'balance')).toBe('300')
+    expect(app.text('balance')).toBe('300')
     expect(store(app).userInfo.beanfood).toBe(300)
   })
 
@@ -181,26 +181,26 @@ describe('the points balance', () => {
     backend.script(LEDGER, { status: 1, data: { beanfood: 5, list: [] } })
     app = await openFromMine(TRAVEL_MONEY)
     expect(store(app).userInfo.beanfood).toBe(300)
-    expect(textOf(app, 'balance')).toBe('120.5')
+    expect(app.text('balance')).toBe('120.5')
   })
 })
 
 describe('the ledger links', () => {
   it('points: "咕商城" switches to the mall tab, "购买记录" opens the purchase records', async () => {
     app = await openFromMine(POINTS)
-    await tapTest(app, 'link-购买记录')
+    await app.tap('link-购买记录')
     expect(app.routes()).toEqual([MINE, POINTS, 'gugu_mall/list/list'])
     await app.back()
-    await tapTest(app, 'link-咕商城')
+    await app.tap('link-咕商城')
     expect(app.routes()).toEqual(['pages/Tabs/guguIndex/guguIndex'])
   })
 
   it('travel money: "充值" and "充值记录" open the top-up and its records', async () => {
     app = await openFromMine(TRAVEL_MONEY)
-    await tapTest(app, 'link-充值')
+    await app.tap('link-充值')
     expect(app.routes()).toEqual([MINE, TRAVEL_MONEY, 'pagesA/User/recharge/recharge'])
     await app.back()
-    await tapTest(app, 'link-充值记录')
+    await app.tap('link-充值记录')
     expect(app.routes()).toEqual([MINE, TRAVEL_MONEY, 'pagesA/List/recharge/recharge'])
   })
 })

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { backend } from '../../../mock'
 import type { PaymentResult } from '@/platform'
 import { startApp, type StartedApp } from '../../support/app'
-import { allByTest, member, MINE, openFromMine, SIGNED_IN, store, tapTest, textOf } from './support'
+import { member, MINE, openFromMine, store } from './support'
 import * as PAGES from '@/app/pagePaths'
 
 const OPEN_VIP = PAGES.openVip
@@ -18,15 +18,15 @@ async function openVip(user: Partial<Record<'group_id' | 'province' | 'resetAddr
   return app
 }
 
-const chosenCards = () => allByTest(app, 'card').filter((el) => el.dataset.chosen === 'true').map((el) => allByTest(app, 'card').indexOf(el) + 2)
-const tapCard = (level: number) => tapTest(app, 'card', level - 2)
+const chosenCards = () => app.all('card').filter((el) => el.dataset.chosen === 'true').map((el) => app.all('card').indexOf(el) + 2)
+const tapCard = (level: number) => app.tap('card', level - 2)
 
 /** consent, a card, the pay way, "立即支付" and "确定" in the dialog */
 async function buy(level: number, way: 'APP' | 'aliPay' = 'APP'): Promise<void> {
-  await tapTest(app, 'consent')
+  await app.tap('consent')
   await tapCard(level)
-  await tapTest(app, `way-${way}`)
-  await tapTest(app, 'pay')
+  await app.tap(`way-${way}`)
+  await app.tap('pay')
   expect(app.feedback.topDialog().options).toMatchObject({ title: '温馨提示', content: '您确定开通该等级吗？' })
   app.feedback.topDialog().confirm()
   await app.settle()
@@ -34,7 +34,7 @@ async function buy(level: number, way: 'APP' | 'aliPay' = 'APP'): Promise<void> 
 
 describe('the upgrade package page', () => {
   it('reloads the user record, then asks /user/upgradeType under "加载中..."', async () => {
-    app = await startApp({ url: MINE, storage: SIGNED_IN })
+    app = await startApp({ url: MINE, signedIn: true })
     const releaseUser = backend.hold('/user/userInfo')
     await app.open(OPEN_VIP)
     expect(backend.requests('/user/upgradeType')).toHaveLength(0)
@@ -101,34 +101,34 @@ describe('the upgrade package page', () => {
 
   it('explains the chosen package, the level 2 one while none is chosen', async () => {
     await openVip({ group_id: 1 })
-    expect(textOf(app, 'headline')).toBe('获得三张大众精选旅游抵用券')
-    expect(textOf(app, 'validity')).toBe('有效期为自开通之日起365天止，每年赠送一次')
+    expect(app.text('headline')).toBe('获得三张大众精选旅游抵用券')
+    expect(app.text('validity')).toBe('有效期为自开通之日起365天止，每年赠送一次')
     await tapCard(3)
-    expect(textOf(app, 'headline')).toBe('获得10张399礼包激活券')
-    expect(textOf(app, 'validity')).toBe('')
+    expect(app.text('headline')).toBe('获得10张399礼包激活券')
+    expect(app.text('validity')).toBe('')
     await tapCard(4)
-    expect(textOf(app, 'headline')).toBe('获得30张399礼包激活券')
+    expect(app.text('headline')).toBe('获得30张399礼包激活券')
     await tapCard(2)
-    expect(textOf(app, 'validity')).toBe('有效期为自开通之日起365天止，每年赠送一次')
+    expect(app.text('validity')).toBe('有效期为自开通之日起365天止，每年赠送一次')
   })
 
   it('the privileges open to all nine rows and close again', async () => {
     await openVip()
-    expect(allByTest(app, 'privilege')).toHaveLength(3)
-    await tapTest(app, 'privileges-toggle')
-    expect(allByTest(app, 'privilege').map((el) => el.textContent?.trim())).toHaveLength(9)
-    expect(allByTest(app, 'privilege')[8]!.textContent).toContain('销售礼包用户购买商城产品获赠补贴')
-    await tapTest(app, 'privileges-toggle')
-    expect(allByTest(app, 'privilege')).toHaveLength(3)
+    expect(app.all('privilege')).toHaveLength(3)
+    await app.tap('privileges-toggle')
+    expect(app.all('privilege').map((el) => el.textContent?.trim())).toHaveLength(9)
+    expect(app.all('privilege')[8]!.textContent).toContain('销售礼包用户购买商城产品获赠补贴')
+    await app.tap('privileges-toggle')
+    expect(app.all('privilege')).toHaveLength(3)
   })
 
   it('"立即支付" checks the consent first, then the package; nothing is sent', async () => {
     await openVip()
-    await tapTest(app, 'pay')
+    await app.tap('pay')
     expect(app.feedback.toastTexts).toEqual(['请先勾选同意《劳务关系条款》'])
-    await tapTest(app, 'consent')
-    expect(allByTest(app, 'consent')[0]!.dataset.given).toBe('true')
-    await tapTest(app, 'pay')
+    await app.tap('consent')
+    expect(app.all('consent')[0]!.dataset.given).toBe('true')
+    await app.tap('pay')
     expect(app.feedback.toastTexts).toEqual(['请先勾选同意《劳务关系条款》', '请选择你所需的礼包'])
     expect(app.feedback.dialogs).toHaveLength(0)
     expect(backend.requests(UPGRADE)).toHaveLength(0)
@@ -136,17 +136,17 @@ describe('the upgrade package page', () => {
 
   it('the clause opens the labour contract read-only and leaves the consent as it was', async () => {
     await openVip()
-    await tapTest(app, 'clause')
+    await app.tap('clause')
     expect(app.pages().at(-1)).toMatchObject({ route: 'pagesA/User/contractDetail/contractDetail', query: { url: '/pages/User/openVIP/openVIP', type: 'false' } })
     await app.back()
-    expect(allByTest(app, 'consent')[0]!.dataset.given).toBe('false')
+    expect(app.all('consent')[0]!.dataset.given).toBe('false')
   })
 
   it('cancelling the confirmation sends nothing', async () => {
     await openVip()
-    await tapTest(app, 'consent')
+    await app.tap('consent')
     await tapCard(3)
-    await tapTest(app, 'pay')
+    await app.tap('pay')
     app.feedback.topDialog().cancel()
     await app.settle()
     expect(backend.requests(UPGRADE)).toHaveLength(0)
@@ -172,7 +172,7 @@ describe('the upgrade package page', () => {
     expect(app.title()).toBe('提交订购成功')
     expect(app.topPage().textContent).toContain('恭喜您，升级成功')
     expect(app.topPage().textContent).toContain('会员礼包已发放至你的个人中心')
-    await tapTest(app, 'ok')
+    await app.tap('ok')
     expect(app.routes()).toEqual([MINE])
   })
 
@@ -196,7 +196,7 @@ describe('the upgrade package page', () => {
     expect(app.feedback.loading).toBeNull()
     expect(app.routes()).toEqual([MINE, OPEN_VIP])
     expect(chosenCards()).toEqual([3])
-    await tapTest(app, 'pay')
+    await app.tap('pay')
     expect(app.feedback.dialogs).toHaveLength(1)
     app.feedback.topDialog().confirm()
     await app.settle()
@@ -213,15 +213,15 @@ describe('the upgrade package page', () => {
 
   it('taps while the confirmation or the order is open start nothing more', async () => {
     await openVip()
-    await tapTest(app, 'consent')
+    await app.tap('consent')
     await tapCard(3)
-    await tapTest(app, 'pay')
-    await tapTest(app, 'pay')
+    await app.tap('pay')
+    await app.tap('pay')
     expect(app.feedback.dialogs).toHaveLength(1)
     const release = backend.hold(UPGRADE)
     app.feedback.topDialog().confirm()
     await app.settle()
-    await tapTest(app, 'pay')
+    await app.tap('pay')
     release()
     await app.settle()
     expect(backend.requests(UPGRADE)).toHaveLength(1)

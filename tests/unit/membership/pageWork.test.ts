@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { backend } from '../../../mock'
 import { startApp, type StartedApp } from '../../support/app'
-import { MINE, openFromMine, SIGNED_IN, tapTest } from './support'
+import { MINE, openFromMine } from './support'
 import * as PAGES from '@/app/pagePaths'
 
 /**
@@ -25,14 +25,14 @@ describe('a reply that lands after its page has closed', () => {
   ])('$name shows no message over the mine tab', async ({ path, button, confirm, account }) => {
     app = await openFromMine(CODES)
     const release = backend.hold(path)
-    await tapTest(app, button)
+    await app.tap(button)
     if (confirm) app.feedback.topDialog().confirm()
     if (account) {
-      const field = app.topPage().querySelector<HTMLInputElement>('[data-test="dialog-account"]')!
+      const field = app.one<HTMLInputElement>('dialog-account')
       field.value = account
       field.dispatchEvent(new Event('input'))
       await app.settle()
-      await tapTest(app, 'dialog-activate')
+      await app.tap('dialog-activate')
     }
     await app.settle()
     expect(backend.requests(path)).toHaveLength(1)
@@ -52,7 +52,7 @@ describe('a page left while its load is on its way', () => {
     { name: 'the share picture', page: 'pages/User/invite/sharePic/sharePic', path: '/user/shareFriendCircle', loading: '加载中...' },
     { name: 'the invitees', page: 'pages/User/myRecommend/myRecommend', path: '/user/myInviteList', loading: '请稍后' },
   ] as const)('$name takes its indicator with it', async ({ page, path, loading }) => {
-    app = await startApp({ url: MINE, storage: SIGNED_IN })
+    app = await startApp({ url: MINE, signedIn: true })
     const release = backend.hold(path)
     await app.open(page)
     expect(app.feedback.loading).toEqual({ title: loading, mask: true })

@@ -6,7 +6,7 @@ import type { PaymentResult } from '@/platform'
 import { expectBadRepliesHandled } from '../../support/badReplies'
 import { inputByPlaceholder } from '../../support/forms'
 import type { StartedApp } from '../../support/app'
-import { allByTest, listShown, member, MINE, openFromMine, SIGNED_IN, store, tapTest, textOf, type } from './support'
+import { listShown, member, MINE, openFromMine, store } from './support'
 import * as PAGES from '@/app/pagePaths'
 
 const TRAVEL_MONEY = PAGES.travelMoney
@@ -26,20 +26,20 @@ async function openRecharge(): Promise<StartedApp> {
   return app
 }
 
-const chosenTiles = () => allByTest(app, 'preset').filter((el) => el.dataset.chosen === 'true').map((el) => el.textContent?.trim())
-const chosenWays = () => ['APP', 'aliPay'].filter((way) => allByTest(app, `way-${way}`)[0]?.dataset.chosen === 'true')
+const chosenTiles = () => app.all('preset').filter((el) => el.dataset.chosen === 'true').map((el) => el.textContent?.trim())
+const chosenWays = () => ['APP', 'aliPay'].filter((way) => app.all(`way-${way}`)[0]?.dataset.chosen === 'true')
 
 describe('the top-up page', () => {
   it('shows the account, the rate, six tiles, nothing chosen, and takes 8 characters at most', async () => {
     await openRecharge()
     expect(app.title()).toBe('充值')
-    expect(textOf(app, 'balance')).toBe('120.5元')
+    expect(app.text('balance')).toBe('120.5元')
     expect(app.topPage().textContent).toContain('旅游金账户')
     expect(app.topPage().textContent).toContain('1元人民币 = 1旅游金')
-    expect(allByTest(app, 'preset').map((el) => el.textContent?.trim())).toEqual(['100元', '200元', '300元', '400元', '500元', '600元'])
+    expect(app.all('preset').map((el) => el.textContent?.trim())).toEqual(['100元', '200元', '300元', '400元', '500元', '600元'])
     expect(chosenTiles()).toEqual([])
     expect(chosenWays()).toEqual([])
-    await type(app, AMOUNT, '123456789')
+    await app.type({ placeholder: AMOUNT }, '123456789')
     expect(inputByPlaceholder(app.topPage(), AMOUNT).value).toBe('12345678')
     expect(app.topPage().textContent).toContain('旅游金充值成功后，只能在途岚平台使用！不支持退款、提现或转账他人。')
   })
@@ -53,35 +53,35 @@ describe('the top-up page', () => {
     ['100', '请选择支付方式'],
   ])('the amount %j without a payment way is refused with "%s", nothing sent', async (amount, message) => {
     await openRecharge()
-    await type(app, AMOUNT, amount)
-    await tapTest(app, 'pay')
+    await app.type({ placeholder: AMOUNT }, amount)
+    await app.tap('pay')
     expect(app.feedback.toastTexts).toEqual([message])
     expect(backend.requests(ORDER)).toHaveLength(0)
   })
 
   it('checks the amount before the payment way', async () => {
     await openRecharge()
-    await tapTest(app, 'way-APP')
-    await type(app, AMOUNT, '0')
-    await tapTest(app, 'pay')
+    await app.tap('way-APP')
+    await app.type({ placeholder: AMOUNT }, '0')
+    await app.tap('pay')
     expect(app.feedback.toastTexts).toEqual(['请输入大于0的正整数'])
     expect(backend.requests(ORDER)).toHaveLength(0)
   })
 
   it('tiles and typed amounts mark each other; the typed amount is sent', async () => {
     await openRecharge()
-    await tapTest(app, 'preset', 2)
+    await app.tap('preset', 2)
     expect(chosenTiles()).toEqual(['300元'])
     expect(inputByPlaceholder(app.topPage(), AMOUNT).value).toBe('300')
-    await type(app, AMOUNT, '350')
+    await app.type({ placeholder: AMOUNT }, '350')
     expect(chosenTiles()).toEqual([])
-    await type(app, AMOUNT, '300')
+    await app.type({ placeholder: AMOUNT }, '300')
     expect(chosenTiles()).toEqual(['300元'])
-    await type(app, AMOUNT, '350')
-    await tapTest(app, 'way-aliPay')
-    await tapTest(app, 'way-APP')
+    await app.type({ placeholder: AMOUNT }, '350')
+    await app.tap('way-aliPay')
+    await app.tap('way-APP')
     expect(chosenWays()).toEqual(['APP'])
-    await tapTest(app, 'pay')
+    await app.tap('pay')
     expect(backend.lastFields(ORDER)).toEqual({ rechargeMoney: '350', payType: 'APP', token: 'demo-token-1' })
   })
 
@@ -94,24 +94,24 @@ describe('the top-up page', () => {
       field.dispatchEvent(new Event('input', { bubbles: true }))
       await app.settle()
     }
-    expect(textOf(app, 'pay')).toBe('立即支付')
-    await tapTest(app, 'preset', 1)
+    expect(app.text('pay')).toBe('立即支付')
+    await app.tap('preset', 1)
     expect(field.value).toBe('200')
-    expect(textOf(app, 'pay')).toBe('立即支付￥200')
+    expect(app.text('pay')).toBe('立即支付￥200')
     field.dispatchEvent(new FocusEvent('focus'))
     await app.settle()
     await keys('12')
     expect(field.value).toBe('12')
     expect(chosenTiles()).toEqual([])
-    expect(textOf(app, 'pay')).toBe('立即支付￥12')
+    expect(app.text('pay')).toBe('立即支付￥12')
     // a typed amount stays when the field is left and taken again
     field.dispatchEvent(new FocusEvent('blur'))
     field.dispatchEvent(new FocusEvent('focus'))
     await app.settle()
     await keys('5')
-    expect(textOf(app, 'pay')).toBe('立即支付￥125')
-    await tapTest(app, 'way-APP')
-    await tapTest(app, 'pay')
+    expect(app.text('pay')).toBe('立即支付￥125')
+    await app.tap('way-APP')
+    await app.tap('pay')
     expect(backend.lastFields(ORDER)).toMatchObject({ rechargeMoney: '125' })
   })
 
@@ -122,10 +122,10 @@ describe('the top-up page', () => {
     await openRecharge()
     const payData = { prepayid: 'wx-1', nested: { a: [1, 2] } }
     backend.script(ORDER, { status: 1, message: '下单成功', data: payData })
-    await tapTest(app, 'preset', 0)
-    await tapTest(app, `way-${payType}`)
+    await app.tap('preset', 0)
+    await app.tap(`way-${payType}`)
     const release = backend.hold(ORDER)
-    await tapTest(app, 'pay')
+    await app.tap('pay')
     expect(app.feedback.loading).toEqual({ title: '请稍后...', mask: true })
     release()
     await app.settle()
@@ -137,25 +137,25 @@ describe('the top-up page', () => {
 
   it('a paid top-up raises the balance, and "完成" returns to the travel money page that shows it', async () => {
     await openRecharge()
-    await tapTest(app, 'preset', 1)
-    await tapTest(app, 'way-APP')
-    await tapTest(app, 'pay')
+    await app.tap('preset', 1)
+    await app.tap('way-APP')
+    await app.tap('pay')
     expect(member().money).toBe(320.5)
     expect(store(app).userInfo.money).toBe(320.5)
     expect(app.title()).toBe('充值')
     expect(app.topPage().textContent).toContain('充值成功')
-    await tapTest(app, 'finish')
+    await app.tap('finish')
     expect(app.routes()).toEqual([MINE, TRAVEL_MONEY])
-    expect(textOf(app, 'balance')).toBe('320.5')
+    expect(app.text('balance')).toBe('320.5')
     expect(listShown(app).lines[0]).toEqual({ business: '旅游金充值', amount: '+200', look: 'income' })
   })
 
   it('the success page opens the records', async () => {
     await openRecharge()
-    await tapTest(app, 'preset', 0)
-    await tapTest(app, 'way-aliPay')
-    await tapTest(app, 'pay')
-    await tapTest(app, 'records')
+    await app.tap('preset', 0)
+    await app.tap('way-aliPay')
+    await app.tap('pay')
+    await app.tap('records')
     expect(app.routes()).toEqual([MINE, TRAVEL_MONEY, RECHARGE, SUCCESS, RECORDS])
   })
 
@@ -168,9 +168,9 @@ describe('the top-up page', () => {
     const balance = backend.db.users[0]!.money
     if (result) app.scripts.payment.next(result)
     else app.rejectCalls('payment.pay')
-    await type(app, AMOUNT, '88')
-    await tapTest(app, 'way-aliPay')
-    await tapTest(app, 'pay')
+    await app.type({ placeholder: AMOUNT }, '88')
+    await app.tap('way-aliPay')
+    await app.tap('pay')
     expect(app.feedback.toastTexts).toEqual([told])
     expect(app.feedback.loading).toBeNull()
     // nothing was paid, so nothing arrived
@@ -179,7 +179,7 @@ describe('the top-up page', () => {
     expect(app.routes().at(-1)).toBe(RECHARGE)
     expect(inputByPlaceholder(app.topPage(), AMOUNT).value).toBe('88')
     expect(chosenWays()).toEqual(['aliPay'])
-    await tapTest(app, 'pay')
+    await app.tap('pay')
     expect(backend.requests(ORDER)).toHaveLength(2)
     expect(app.routes().at(-1)).toBe(SUCCESS)
   })
@@ -187,9 +187,9 @@ describe('the top-up page', () => {
   it('a refused order shows the message and keeps the form', async () => {
     await openRecharge()
     backend.script(ORDER, { status: 0, message: '充值通道维护中' })
-    await type(app, AMOUNT, '66')
-    await tapTest(app, 'way-APP')
-    await tapTest(app, 'pay')
+    await app.type({ placeholder: AMOUNT }, '66')
+    await app.tap('way-APP')
+    await app.tap('pay')
     expect(app.feedback.toastTexts).toEqual(['充值通道维护中'])
     expect(app.calls.payments).toEqual([])
     expect(inputByPlaceholder(app.topPage(), AMOUNT).value).toBe('66')
@@ -197,10 +197,10 @@ describe('the top-up page', () => {
 
   it('accepts 1 and the largest amount of 8 digits', async () => {
     await openRecharge()
-    await tapTest(app, 'way-APP')
+    await app.tap('way-APP')
     for (const amount of ['1', '99999999']) {
-      await type(app, AMOUNT, amount)
-      await tapTest(app, 'pay')
+      await app.type({ placeholder: AMOUNT }, amount)
+      await app.tap('pay')
       expect(backend.lastFields(ORDER)?.rechargeMoney).toBe(amount)
       await app.back()
     }
@@ -209,21 +209,21 @@ describe('the top-up page', () => {
 
   it('one order per tap: taps while the order or its payment is on its way send nothing', async () => {
     await openRecharge()
-    await tapTest(app, 'preset', 0)
-    await tapTest(app, 'way-APP')
+    await app.tap('preset', 0)
+    await app.tap('way-APP')
     const release = backend.hold(ORDER)
-    await tapTest(app, 'pay')
-    await tapTest(app, 'pay')
+    await app.tap('pay')
+    await app.tap('pay')
     release()
     const paid = deferred<PaymentResult>()
     app.scripts.payment.next(paid.promise)
     await app.settle()
     // the hold answered; the payment is still open
-    await tapTest(app, 'pay')
+    await app.tap('pay')
     expect(backend.requests(ORDER)).toHaveLength(1)
     paid.resolve({ ok: false, cancelled: true, message: '' })
     await app.settle()
-    await tapTest(app, 'pay')
+    await app.tap('pay')
     expect(backend.requests(ORDER)).toHaveLength(2)
   })
 })
@@ -232,12 +232,12 @@ describe('the top-up records', () => {
   it('shows the months with their top-ups, newest first, and the footer', async () => {
     app = await openFromMine(RECORDS)
     expect(app.title()).toBe('充值记录')
-    expect(allByTest(app, 'month-title').map((el) => el.textContent?.trim())).toEqual(['2026年12月', '2026年10月'])
-    const first = allByTest(app, 'record')[0]!
+    expect(app.all('month-title').map((el) => el.textContent?.trim())).toEqual(['2026年12月', '2026年10月'])
+    const first = app.all('record')[0]!
     expect(first.textContent).toContain('充值成功')
     expect(first.querySelector('[data-test="record-time"]')?.textContent).toBe('2026-12-15 12:30:05')
     expect(first.querySelector('[data-test="record-money"]')?.textContent).toBe('+100')
-    expect(textOf(app, 'footer')).toBe('仅显示近一年的记录')
+    expect(app.text('footer')).toBe('仅显示近一年的记录')
     expect(backend.requests('/user/rechargeLog').map((r) => r.fields)).toEqual([{ token: 'demo-token-1' }])
   })
 
@@ -251,9 +251,9 @@ describe('the top-up records', () => {
       ],
     })
     app = await openFromMine(RECORDS)
-    expect(allByTest(app, 'month-title').map((el) => el.textContent?.trim())).toEqual(['2026年12月'])
-    expect(textOf(app, 'footer')).toBe('仅显示近一年的记录')
-    expect(textOf(app, 'no-data')).toBeNull()
+    expect(app.all('month-title').map((el) => el.textContent?.trim())).toEqual(['2026年12月'])
+    expect(app.text('footer')).toBe('仅显示近一年的记录')
+    expect(app.find('no-data')).toBeNull()
   })
 
   it.each([
@@ -262,9 +262,9 @@ describe('the top-up records', () => {
   ])('with %s: the empty view', async (_case, data) => {
     backend.script('/user/rechargeLog', { status: 1, data })
     app = await openFromMine(RECORDS)
-    expect(textOf(app, 'no-data')).toBe('暂无充值记录')
-    expect(app.topPage().querySelector('[data-test="no-data-picture"]')?.getAttribute('src')).toContain('new_imgs/List/recharge/noData.png')
-    expect(textOf(app, 'footer')).toBeNull()
+    expect(app.text('no-data')).toBe('暂无充值记录')
+    expect(app.find('no-data-picture')?.getAttribute('src')).toContain('new_imgs/List/recharge/noData.png')
+    expect(app.find('footer')).toBeNull()
   })
 
   it('a refused load shows the message and the error placeholder, whose tap loads again', async () => {
@@ -273,12 +273,12 @@ describe('the top-up records', () => {
     app = await openFromMine(RECORDS)
     expect(app.feedback.toastTexts).toEqual(['查询失败'])
     expect(listShown(app).error).toBe(true)
-    await tapTest(app, 'page-error')
+    await app.tap('page-error')
     expect(listShown(app).error).toBe(false)
-    expect(allByTest(app, 'month')).toHaveLength(2)
+    expect(app.all('month')).toHaveLength(2)
   })
 
   it('survives broken replies of its load', async () => {
-    await expectBadRepliesHandled({ url: RECORDS, endpoint: '/user/rechargeLog', storage: SIGNED_IN })
+    await expectBadRepliesHandled({ url: RECORDS, endpoint: '/user/rechargeLog', signedIn: true })
   })
 })

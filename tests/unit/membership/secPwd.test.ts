@@ -4,7 +4,7 @@ import { HIDDEN_IN_LOG } from '../../../mock/backend'
 import { securityPasswords } from '../../../mock/data/membership-cards'
 import { useFakePageTimers, type StartedApp } from '../../support/app'
 import { inputByPlaceholder } from '../../support/forms'
-import { member, openFromMine, store, tapTest, textOf, type, wait } from './support'
+import { member, openFromMine, store, wait } from './support'
 import * as PAGES from '@/app/pagePaths'
 
 const SEC_PWD = PAGES.secPwd
@@ -25,9 +25,9 @@ async function openSecPwd(): Promise<StartedApp> {
 const value = (placeholder: string) => inputByPlaceholder(app.topPage(), placeholder).value
 
 async function fill(code: string, pwd: string, again: string): Promise<void> {
-  await type(app, P.code, code)
-  await type(app, P.pwd, pwd)
-  await type(app, P.again, again)
+  await app.type({ placeholder: P.code }, code)
+  await app.type({ placeholder: P.pwd }, pwd)
+  await app.type({ placeholder: P.again }, again)
 }
 
 describe('the security password page', () => {
@@ -36,29 +36,29 @@ describe('the security password page', () => {
     expect(app.title()).toBe('安全密码')
     expect(app.topPage().querySelector<HTMLInputElement>('[data-test="phone"] input')?.value).toBe('13800000001')
     const release = backend.hold('/sms/findPwd')
-    await tapTest(app, 'send-code')
-    expect(textOf(app, 'send-code')).toBe('正在获取...')
+    await app.tap('send-code')
+    expect(app.text('send-code')).toBe('正在获取...')
     release()
     await app.settle()
     expect(backend.lastFields('/sms/findPwd')).toEqual({ phone: '13800000001', token: 'demo-token-1' })
     expect(app.feedback.toastTexts).toEqual([])
     await wait(app, 1000)
-    expect(textOf(app, 'send-code')).toBe('重新获取(59)')
+    expect(app.text('send-code')).toBe('重新获取(59)')
     await wait(app, 60000)
-    expect(textOf(app, 'send-code')).toBe('重新获取')
+    expect(app.text('send-code')).toBe('重新获取')
   })
 
   it('a refused code request frees the button with "重新获取"', async () => {
     backend.script('/sms/findPwd', { status: 0, message: '发送失败' })
     await openSecPwd()
-    await tapTest(app, 'send-code')
+    await app.tap('send-code')
     expect(app.feedback.toastTexts).toEqual(['发送失败'])
-    expect(textOf(app, 'send-code')).toBe('重新获取')
+    expect(app.text('send-code')).toBe('重新获取')
   })
 
   it('keeps digits only in masked fields without autocomplete', async () => {
     await openSecPwd()
-    await type(app, P.pwd, '12ab34')
+    await app.type({ placeholder: P.pwd }, '12ab34')
     expect(value(P.pwd)).toBe('1234')
     for (const placeholder of [P.pwd, P.again]) {
       const input = inputByPlaceholder(app.topPage(), placeholder)
@@ -76,7 +76,7 @@ describe('the security password page', () => {
   ])('code %j, passwords %j and %j: "%s", nothing sent', async (code, pwd, again, message) => {
     await openSecPwd()
     await fill(code, pwd, again)
-    await tapTest(app, 'submit')
+    await app.tap('submit')
     expect(app.feedback.toastTexts).toEqual([message])
     expect(app.feedback.dialogs).toHaveLength(0)
     expect(backend.requests(SET)).toHaveLength(0)
@@ -85,7 +85,7 @@ describe('the security password page', () => {
   it('sets the password after the question, under "正在设置...", keeps it out of the log, and reloads the user record', async () => {
     await openSecPwd()
     await fill('123456', '246810', '246810')
-    await tapTest(app, 'submit')
+    await app.tap('submit')
     expect(app.feedback.topDialog().options).toMatchObject({ title: '温馨提示', content: '是否已设置完成，确定提交?' })
     const release = backend.hold(SET)
     app.feedback.topDialog().confirm()
@@ -95,19 +95,19 @@ describe('the security password page', () => {
     await app.settle()
     expect(backend.lastFields(SET)).toEqual({ verify: HIDDEN_IN_LOG, safeword: HIDDEN_IN_LOG, reSafeword: HIDDEN_IN_LOG, token: 'demo-token-1' })
     expect(securityPasswords(backend.db).get(1)).toBe('246810')
-    expect(textOf(app, 'done')).toContain('恭喜，设置成功')
+    expect(app.text('done')).toContain('恭喜，设置成功')
     expect(store(app).userInfo.safeword).toBe(1)
     expect(value(P.pwd)).toBe('')
     expect(value(P.again)).toBe('')
     expect(JSON.stringify(app.storage.snapshot())).not.toContain('246810')
-    await tapTest(app, 'back')
+    await app.tap('back')
     expect(app.routes()).toEqual(['pages/Tabs/user/user'])
   })
 
   it('a refusal shows the message; the passwords are emptied, the code kept', async () => {
     await openSecPwd()
     await fill('000000', '246810', '246810')
-    await tapTest(app, 'submit')
+    await app.tap('submit')
     app.feedback.topDialog().confirm()
     await app.settle()
     expect(app.feedback.toastTexts).toEqual(['验证码错误'])
@@ -118,12 +118,12 @@ describe('the security password page', () => {
   it('a cancelled question and a mismatch empty the passwords too', async () => {
     await openSecPwd()
     await fill('123456', '246810', '246810')
-    await tapTest(app, 'submit')
+    await app.tap('submit')
     app.feedback.topDialog().cancel()
     await app.settle()
     expect([value(P.pwd), value(P.again)]).toEqual(['', ''])
     await fill('123456', '246810', '246811')
-    await tapTest(app, 'submit')
+    await app.tap('submit')
     expect([value(P.pwd), value(P.again)]).toEqual(['', ''])
   })
 

@@ -3,13 +3,10 @@ import { useUserStore } from '@/app/store'
 import { backend } from '../../../mock'
 import type { MockUser } from '../../../mock/db'
 import { startApp, type StartedApp } from '../../support/app'
-import { typeInto } from '../../support/forms'
 import type { PagePath } from '@/platform/pages'
 import * as PAGES from '@/app/pagePaths'
 
 export const MINE = PAGES.mineTab
-export const SIGNED_IN = { sessionId: 'demo-token-1' }
-
 /** the seeded member, user 1 */
 export function member(): MockUser {
   return backend.db.users[0]!
@@ -20,35 +17,13 @@ export function member(): MockUser {
  * then pushes `path` on it, as the mine tab's entries do.
  */
 export async function openFromMine(path: PagePath, query?: Record<string, string>, storage: Record<string, unknown> = {}): Promise<StartedApp> {
-  const app = await startApp({ url: MINE, storage: { ...SIGNED_IN, ...storage } })
+  const app = await startApp({ url: MINE, signedIn: true, storage })
   await app.open(path, query)
   return app
 }
 
 export function store(app: StartedApp) {
   return useUserStore(app.pinia)
-}
-
-/** every element of the top page marked data-test="name" */
-export function allByTest(app: StartedApp, name: string): HTMLElement[] {
-  return [...app.topPage().querySelectorAll<HTMLElement>(`[data-test="${name}"]`)]
-}
-
-/** the text of the first element of the top page marked data-test="name", or null */
-export function textOf(app: StartedApp, name: string): string | null {
-  return app.topPage().querySelector(`[data-test="${name}"]`)?.textContent?.trim() ?? null
-}
-
-export async function tapTest(app: StartedApp, name: string, index = 0): Promise<void> {
-  const el = allByTest(app, name)[index]
-  if (!el) throw new Error(`no element [data-test="${name}"] #${index} on ${app.framework.top?.route}`)
-  el.click()
-  await app.settle()
-}
-
-export async function type(app: StartedApp, placeholder: string, value: string): Promise<void> {
-  typeInto(app.topPage(), placeholder, value)
-  await app.settle()
 }
 
 /** what the paged list of the top page shows */

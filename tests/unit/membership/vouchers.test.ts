@@ -3,7 +3,7 @@ import { backend } from '../../../mock'
 import { voucherTable } from '../../../mock/data/membership-coupons'
 import { expectBadRepliesHandled } from '../../support/badReplies'
 import type { StartedApp } from '../../support/app'
-import { allByTest, MINE, openFromMine, reachBottom, SIGNED_IN, tapTest, textOf } from './support'
+import { MINE, openFromMine, reachBottom } from './support'
 import * as PAGES from '@/app/pagePaths'
 
 const VOUCHERS = PAGES.vouchers
@@ -29,15 +29,15 @@ function seedVouchers(type: number, status: number, count: number): void {
 }
 
 const fieldsOf = (path: string) => backend.requests(path).map(({ fields: { token: _token, ...rest } }) => rest)
-const label = () => textOf(app, 'list-label')
+const label = () => app.text('list-label')
 
 describe('the service vouchers page', () => {
   it('lists the unused vouchers of the first kind with their validity', async () => {
     app = await openFromMine(VOUCHERS, { type: 'dyq' })
     expect(app.title()).toBe('抵用券')
     expect(fieldsOf(COUPONS)).toEqual([{ type: '0', status: '0', page: '1' }])
-    expect(allByTest(app, 'tab').map((el) => el.textContent?.trim())).toEqual(['大众精选', '欢迎之旅'])
-    const voucher = allByTest(app, 'voucher')[0]!
+    expect(app.all('tab').map((el) => el.textContent?.trim())).toEqual(['大众精选', '欢迎之旅'])
+    const voucher = app.all('voucher')[0]!
     expect(voucher.textContent).toContain('旅游抵用券')
     expect(voucher.textContent).toContain('大众精选旅游抵用券')
     expect(voucher.textContent).toContain('仅支持专用线路')
@@ -49,8 +49,8 @@ describe('the service vouchers page', () => {
     [1, 'pagesA/List/VIPhyzl/VIPhyzl'],
   ])('"去使用" on tab %i opens %s without a query', async (tab, routes) => {
     app = await openFromMine(VOUCHERS)
-    await tapTest(app, 'tab', tab)
-    await tapTest(app, 'use')
+    await app.tap('tab', tab)
+    await app.tap('use')
     expect(app.pages().at(-1)).toMatchObject({ route: routes, query: {} })
   })
 
@@ -58,14 +58,14 @@ describe('the service vouchers page', () => {
     seedVouchers(0, 0, 12)
     app = await openFromMine(VOUCHERS)
     await reachBottom(app)
-    expect(allByTest(app, 'voucher')).toHaveLength(12)
+    expect(app.all('voucher')).toHaveLength(12)
     backend.script(COUPONS, { networkError: true })
-    await tapTest(app, 'tab', 1)
-    expect(textOf(app, 'page-error')).not.toBeNull()
-    await tapTest(app, 'tab', 0)
-    expect(app.topPage().querySelector('[data-test="page-error"]')).toBeNull()
-    expect(allByTest(app, 'voucher')).toHaveLength(12)
-    await tapTest(app, 'list-label')
+    await app.tap('tab', 1)
+    expect(app.find('page-error')).not.toBeNull()
+    await app.tap('tab', 0)
+    expect(app.find('page-error')).toBeNull()
+    expect(app.all('voucher')).toHaveLength(12)
+    await app.tap('list-label')
     expect(label()).toBe('没有更多券了')
     await reachBottom(app)
     expect(fieldsOf(COUPONS)).toEqual([
@@ -79,9 +79,9 @@ describe('the service vouchers page', () => {
   it('an empty tab: "您暂时没有抵用券" and the link to the used vouchers', async () => {
     seedVouchers(5, 0, 0)
     app = await openFromMine(VOUCHERS)
-    await tapTest(app, 'tab', 1)
-    expect(textOf(app, 'no-data')).toBe('您暂时没有抵用券')
-    await tapTest(app, 'records-link')
+    await app.tap('tab', 1)
+    expect(app.text('no-data')).toBe('您暂时没有抵用券')
+    await app.tap('records-link')
     expect(app.pages().at(-1)).toMatchObject({ route: RECORDS, query: { type: 'dyq' } })
   })
 
@@ -89,12 +89,12 @@ describe('the service vouchers page', () => {
     backend.script(COUPONS, { status: 0, message: '系统繁忙', data: null })
     app = await openFromMine(VOUCHERS)
     expect(app.feedback.toastTexts).toEqual(['系统繁忙'])
-    await tapTest(app, 'page-error')
-    expect(allByTest(app, 'voucher')).toHaveLength(1)
+    await app.tap('page-error')
+    expect(app.all('voucher')).toHaveLength(1)
   })
 
   it('survives broken replies of its load', async () => {
-    await expectBadRepliesHandled({ url: VOUCHERS, endpoint: COUPONS, storage: SIGNED_IN })
+    await expectBadRepliesHandled({ url: VOUCHERS, endpoint: COUPONS, signedIn: true })
   })
 })
 
@@ -102,27 +102,27 @@ describe('the usage records page', () => {
   it('"jhq": no tabs, the used codes of every level named by their level', async () => {
     app = await openFromMine(RECORDS, { type: 'jhq' })
     expect(app.title()).toBe('使用记录')
-    expect(allByTest(app, 'tab')).toHaveLength(0)
+    expect(app.findAll('tab')).toHaveLength(0)
     expect(fieldsOf(CODES)).toEqual([{ status: '2', page: '1' }])
-    const rows = allByTest(app, 'used-code').map((el) => el.textContent?.replace(/\s+/g, ''))
+    const rows = app.all('used-code').map((el) => el.textContent?.replace(/\s+/g, ''))
     expect(rows).toEqual(['399礼包激活券399礼包激活券激活码：TL2B5W8N1P', '2688套餐激活券家庭版套餐激活券激活码：TL3C4E6R2T', '9900套餐激活券企业版套餐激活券激活码：TL4D3F7Y5U'])
-    expect(allByTest(app, 'stamp')[0]!.getAttribute('src')).toContain('new_imgs/User/myCoupon/alreadyUsed-bg.svg')
+    expect(app.all('stamp')[0]!.getAttribute('src')).toContain('new_imgs/User/myCoupon/alreadyUsed-bg.svg')
   })
 
   it('"jhq": a code of an unknown level shows "激活券" alone', async () => {
     backend.script(CODES, { status: 1, data: [{ code: 'X1', level: 9 }] })
     app = await openFromMine(RECORDS, { type: 'jhq' })
-    expect(allByTest(app, 'used-code')[0]!.textContent?.replace(/\s+/g, '')).toBe('套餐激活券激活券激活码：X1')
+    expect(app.all('used-code')[0]!.textContent?.replace(/\s+/g, '')).toBe('套餐激活券激活券激活码：X1')
   })
 
   it('"dyq": used and expired vouchers in two tabs, each with its stamp', async () => {
     app = await openFromMine(RECORDS, { type: 'dyq' })
-    expect(allByTest(app, 'tab').map((el) => el.textContent?.trim())).toEqual(['已使用', '已过期'])
-    expect(allByTest(app, 'voucher')).toHaveLength(2)
-    expect(allByTest(app, 'stamp')[0]!.getAttribute('src')).toContain('alreadyUsed-bg.svg')
-    await tapTest(app, 'tab', 1)
-    expect(allByTest(app, 'voucher')).toHaveLength(1)
-    expect(allByTest(app, 'stamp')[0]!.getAttribute('src')).toContain('guoqi.svg')
+    expect(app.all('tab').map((el) => el.textContent?.trim())).toEqual(['已使用', '已过期'])
+    expect(app.all('voucher')).toHaveLength(2)
+    expect(app.all('stamp')[0]!.getAttribute('src')).toContain('alreadyUsed-bg.svg')
+    await app.tap('tab', 1)
+    expect(app.all('voucher')).toHaveLength(1)
+    expect(app.all('stamp')[0]!.getAttribute('src')).toContain('guoqi.svg')
     expect(fieldsOf(COUPONS)).toEqual([
       { status: '1', page: '1' },
       { status: '2', page: '1' },
@@ -132,10 +132,10 @@ describe('the usage records page', () => {
   it('with nothing used: "暂无使用记录"; an empty tab asks again when shown again', async () => {
     seedVouchers(0, 2, 0)
     app = await openFromMine(RECORDS, { type: 'dyq' })
-    await tapTest(app, 'tab', 1)
-    expect(textOf(app, 'no-data')).toBe('暂无使用记录')
-    await tapTest(app, 'tab', 0)
-    await tapTest(app, 'tab', 1)
+    await app.tap('tab', 1)
+    expect(app.text('no-data')).toBe('暂无使用记录')
+    await app.tap('tab', 0)
+    await app.tap('tab', 1)
     expect(fieldsOf(COUPONS).filter((f) => f.status === '2')).toHaveLength(2)
   })
 
@@ -149,8 +149,8 @@ describe('the usage records page', () => {
   })
 
   it('survives broken replies of its loads', async () => {
-    await expectBadRepliesHandled({ url: `${RECORDS}?type=jhq`, endpoint: CODES, storage: SIGNED_IN })
-    await expectBadRepliesHandled({ url: `${RECORDS}?type=dyq`, endpoint: COUPONS, storage: SIGNED_IN })
+    await expectBadRepliesHandled({ url: `${RECORDS}?type=jhq`, endpoint: CODES, signedIn: true })
+    await expectBadRepliesHandled({ url: `${RECORDS}?type=dyq`, endpoint: COUPONS, signedIn: true })
   })
 
   it('opened from the mine tab counter, the vouchers page ignores its query', async () => {

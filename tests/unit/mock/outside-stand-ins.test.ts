@@ -7,7 +7,7 @@ import { seedStations } from '../../../mock/data/fuel-stations'
 import { demoOutsidePage } from '../../../mock/outside/pages'
 import type { StartedApp } from '../../support/app'
 import { testBrowserPlatform } from '../../support/browserPlatform'
-import { openFuel, PAY_WEB, STATION, STATION_LIST, tapTest } from '../fuel/fuelSupport'
+import { openFuel, PAY_WEB, STATION, STATION_LIST } from '../fuel/fuelSupport'
 
 /*
  * The demo's outside pages on its invented hosts: the web view and the web
@@ -47,9 +47,9 @@ const tapIn = async (target: StartedApp, test: string) => {
 describe('the fuel payment page of a station', () => {
   async function toPayment(): Promise<StartedApp> {
     const started = await openFuel(STATION_LIST)
-    await tapTest(started, 'station', 0)
-    await tapTest(started, 'gun', 1)
-    await tapTest(started, 'next')
+    await started.tap('station', 0)
+    await started.tap('gun', 1)
+    await started.tap('next')
     await drawn(started)
     expect(started.routes()).toEqual([STATION_LIST, STATION, PAY_WEB])
     return started
@@ -82,7 +82,7 @@ describe('the fuel payment page of a station', () => {
     expect(document.querySelector('[data-test="demo-outside-recorded"]')?.textContent).toBe('已生成加油订单，可在“我的-加油订单”中查看')
     await tapIn(app, 'demo-outside-return')
     await app.open('pagesA/tabbar/comeUser/jyOrder/jyOrder')
-    const first = app.topPage().querySelector('[data-test="order"]')
+    const first = app.find('order')
     expect(first?.textContent).toContain(stationName('S1001'))
     expect(first?.textContent).toContain('已付款￥168.50')
   })
@@ -98,7 +98,7 @@ describe('outside pages in a web window', () => {
   it('a station page of its own is drawn in the window, which finishing closes', async () => {
     app = await openFuel(STATION_LIST)
     app.platform.webWindow = browser().webWindow
-    await tapTest(app, 'station', 2)
+    await app.tap('station', 2)
     await drawn(app)
     expect(document.querySelector('[data-test="web-window"] iframe')).toBeNull()
     expect(standIn()?.textContent).toContain('一键加油 · 油站页面')

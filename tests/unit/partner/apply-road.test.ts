@@ -4,7 +4,7 @@ import type { StartedApp } from '../../support/app'
 import { typeInto } from '../../support/forms'
 import { backend } from '../../../mock'
 import { notApplied } from '../../../mock/db'
-import { MINE, openOverMine, picker, tapTest } from './partnerSupport'
+import { MINE, openOverMine, picker } from './partnerSupport'
 
 let app: StartedApp | undefined
 afterEach(() => app?.unmount())
@@ -22,13 +22,13 @@ describe('an application on the backend double', () => {
     app = await openOverMine('pagesA/User/welcome/welcome')
     await app.tapText('区域合伙人申请')
     await picker.choose(app)
-    await tapTest(app, 'next')
+    await app.tap('next')
     const page = app.topPage()
     typeInto(page, '请输入姓名', '张三')
     typeInto(page, '请输入有效的联系电话', '13900000000')
     typeInto(page, '与证件号码保持一致', '11010119900307123X')
-    await tapTest(app, 'confirm')
-    await tapTest(app, 'modal-send')
+    await app.tap('confirm')
+    await app.tap('modal-send')
     expect(app.routes().at(-1)).toBe('pagesA/User/voucher/voucher')
 
     // the area is now held for this applicant; others see it booked

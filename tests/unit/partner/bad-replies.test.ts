@@ -2,7 +2,6 @@ import { describe, it } from 'vitest'
 import { expectBadRepliesHandled } from '../../support/badReplies'
 import { picker } from './partnerSupport'
 
-const SIGNED_IN = { sessionId: 'demo-token-1' }
 
 // every partner page that asks the backend as it opens, with the endpoint of that load
 describe('partner pages survive bad replies to their load', () => {
@@ -16,7 +15,7 @@ describe('partner pages survive bad replies to their load', () => {
     ['pagesA/User/subsidyIncome/subsidyIncome', '/user/agencySubsidy'],
     ['pages/User/mysales/mysales', '/user/mySalesOffice'],
   ])('%s: %s', async (url, endpoint) => {
-    await expectBadRepliesHandled({ url, endpoint, storage: SIGNED_IN })
+    await expectBadRepliesHandled({ url, endpoint, signedIn: true })
   })
 })
 
@@ -28,7 +27,7 @@ describe('partner pages survive bad replies to the areas of a picked region', ()
     await expectBadRepliesHandled({
       url,
       endpoint: '/user/agentList',
-      storage: SIGNED_IN,
+      signedIn: true,
       act: (app) => picker.choose(app),
       // a region without partner areas answers without a list: it shows none
       skip: ['data null'],

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { startApp, useFakePageTimers, type StartedApp } from '../../support/app'
 import { backend } from '../../../mock'
 import { fail, ok } from '../../../mock/backend'
-import { MINE, all, one, pages, tapTest, textOf } from './partnerSupport'
+import { MINE, pages } from './partnerSupport'
 import type { PagePath } from '@/platform/pages'
 import * as PAGES from '@/app/pagePaths'
 
@@ -15,15 +15,15 @@ afterEach(() => {
 const CONTRACT = PAGES.contract
 
 async function openContract(query: Record<string, string>, below: PagePath[] = []): Promise<StartedApp> {
-  const started = await startApp({ url: MINE, storage: { sessionId: 'demo-token-1' } })
+  const started = await startApp({ url: MINE, signedIn: true })
   for (const path of below) await started.open(path)
   await started.open(CONTRACT, query)
   return started
 }
 
-const tabs = (started: StartedApp) => all(started, 'contract-tab').map((el) => [el.textContent, el.classList.contains('contract__tab--on')])
-const ticked = (started: StartedApp) => one(started, 'consent').querySelector<HTMLElement>('.van-icon')?.dataset.ticked === 'true'
-const button = (started: StartedApp) => textOf(started, 'contract-button')
+const tabs = (started: StartedApp) => started.all('contract-tab').map((el) => [el.textContent, el.classList.contains('contract__tab--on')])
+const ticked = (started: StartedApp) => started.one('consent').querySelector<HTMLElement>('.van-icon')?.dataset.ticked === 'true'
+const button = (started: StartedApp) => started.text('contract-button')
 
 describe('what the contract page shows', () => {
   it('read only ("type" false): one header, the clauses, no consent and no button; nothing is sent', async () => {
@@ -32,8 +32,8 @@ describe('what the contract page shows', () => {
     expect(tabs(app)).toEqual([['劳务关系条款', true]])
     expect(app.topPage().textContent).toContain('特别确认')
     expect(app.topPage().textContent).toContain('第八条')
-    expect(app.topPage().querySelector('[data-test="consent"]')).toBeNull()
-    expect(app.topPage().querySelector('[data-test="contract-button"]')).toBeNull()
+    expect(app.find('consent')).toBeNull()
+    expect(app.find('contract-button')).toBeNull()
     expect(backend.requests('/user/signAgreement')).toHaveLength(0)
     expect(backend.requests('/user/activationCodeSend')).toHaveLength(0)
   })
@@ -43,14 +43,14 @@ describe('what the contract page shows', () => {
     app = await openContract({ type: 'true', url: '/pages/User/myIncome/myIncome', id: '0' }, ['pagesA/User/welcome/welcome'])
     expect(tabs(app)).toEqual([['劳务关系条款', true]])
     expect(button(app)).toBe('确定')
-    await tapTest(app, 'contract-button')
+    await app.tap('contract-button')
     expect(app.feedback.toastTexts).toEqual(['请先勾选同意《劳务关系条款》'])
-    await tapTest(app, 'consent')
+    await app.tap('consent')
     expect(ticked(app)).toBe(true)
-    await tapTest(app, 'contract-button')
+    await app.tap('contract-button')
     expect(backend.lastFields('/user/signAgreement')).toEqual({ type: '2', token: 'demo-token-1' })
     expect(app.feedback.toastTexts.at(-1)).toBe('协议签署成功')
-    expect(app.topPage().querySelector('[data-test="marketing-code"]')).toBeNull()
+    expect(app.find('marketing-code')).toBeNull()
     await vi.advanceTimersByTimeAsync(499)
     expect(app.routes().at(-1)).toBe(CONTRACT)
     await vi.advanceTimersByTimeAsync(1)
@@ -62,16 +62,16 @@ describe('what the contract page shows', () => {
     app = await openContract({ url: '/pages/User/agent/agent', id: '0' })
     expect(tabs(app)).toEqual([['劳务关系条款', true], ['市场营销守则', false]])
     expect(button(app)).toBe('查看下一页')
-    await tapTest(app, 'contract-tab', 1)
+    await app.tap('contract-tab', 1)
     expect(tabs(app)[1]![1]).toBe(false)
-    await tapTest(app, 'contract-button')
+    await app.tap('contract-button')
     expect(app.feedback.toastTexts).toEqual(['请先勾选同意《劳务关系条款》'])
     expect(tabs(app)[0]![1]).toBe(true)
-    await tapTest(app, 'consent')
-    await tapTest(app, 'consent')
+    await app.tap('consent')
+    await app.tap('consent')
     expect(ticked(app)).toBe(false)
-    await tapTest(app, 'consent')
-    await tapTest(app, 'contract-button')
+    await app.tap('consent')
+    await app.tap('contract-button')
     expect(tabs(app)).toEqual([['劳务关系条款', false], ['市场营销守则', true]])
     expect(app.topPage().textContent).toContain('三、承诺')
     expect(button(app)).toBe('确定')
@@ -80,20 +80,20 @@ describe('what the contract page shows', () => {
 })
 
 async function toMarketingCode(started: StartedApp): Promise<void> {
-  await tapTest(started, 'consent')
-  await tapTest(started, 'contract-button')
+  await started.tap('consent')
+  await started.tap('contract-button')
 }
 
 describe('signing the full contract', () => {
   it('"确定" unticked asks in a dialog; "同意" ticks without sending, "不同意" leaves it unticked', async () => {
     app = await openContract({ url: '/pages/User/agent/agent', id: '0' })
     await toMarketingCode(app)
-    await tapTest(app, 'contract-button')
+    await app.tap('contract-button')
     expect(app.feedback.topDialog().options).toEqual({ content: '我已阅读并知晓以上劳务 关系合同条款', cancelText: '不同意', confirmText: '同意' })
     app.feedback.topDialog().cancel()
     await app.settle()
     expect(ticked(app)).toBe(false)
-    await tapTest(app, 'contract-button')
+    await app.tap('contract-button')
     app.feedback.topDialog().confirm()
     await app.settle()
     expect(ticked(app)).toBe(true)
@@ -112,8 +112,8 @@ describe('signing the full contract', () => {
     useFakePageTimers()
     app = await openContract(query, ['pagesA/User/accountOpening/accountOpening'])
     await toMarketingCode(app)
-    await tapTest(app, 'consent')
-    await tapTest(app, 'contract-button')
+    await app.tap('consent')
+    await app.tap('contract-button')
     expect(backend.lastFields('/user/signAgreement')).toEqual({ type: '3', token: 'demo-token-1' })
     expect(app.feedback.toastTexts).toEqual(['协议签署成功'])
     await vi.advanceTimersByTimeAsync(500)
@@ -125,9 +125,9 @@ describe('signing the full contract', () => {
     useFakePageTimers()
     app = await openContract({ url: '/pages/User/agent/agent', id: '0' })
     await toMarketingCode(app)
-    await tapTest(app, 'consent')
+    await app.tap('consent')
     backend.script('/user/signAgreement', fail('签署失败'))
-    await tapTest(app, 'contract-button')
+    await app.tap('contract-button')
     await vi.advanceTimersByTimeAsync(1000)
     expect(app.feedback.toastTexts).toEqual(['签署失败'])
     expect(app.routes().at(-1)).toBe(CONTRACT)
@@ -138,10 +138,10 @@ describe('signing the full contract', () => {
   it('a second tap while the signing is on its way sends nothing more', async () => {
     app = await openContract({ url: '/pages/User/agent/agent' })
     await toMarketingCode(app)
-    await tapTest(app, 'consent')
+    await app.tap('consent')
     const release = backend.hold('/user/signAgreement')
-    await tapTest(app, 'contract-button')
-    await tapTest(app, 'contract-button')
+    await app.tap('contract-button')
+    await app.tap('contract-button')
     release()
     await app.settle()
     expect(backend.requests('/user/signAgreement')).toHaveLength(1)
@@ -154,8 +154,8 @@ describe('opening the market-reward account on the way', () => {
   async function ready(): Promise<StartedApp> {
     const started = await openContract(QUERY, ['pagesA/User/accountOpening/accountOpening'])
     await toMarketingCode(started)
-    await tapTest(started, 'consent')
-    await tapTest(started, 'contract-button')
+    await started.tap('consent')
+    await started.tap('contract-button')
     return started
   }
 

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { startApp, type StartedApp } from '../../support/app'
 import { backend } from '../../../mock'
 import { fail, ok } from '../../../mock/backend'
-import { MINE, all, pages, tapTest, textOf } from './partnerSupport'
+import { MINE, pages } from './partnerSupport'
 import type { PagePath } from '@/platform/pages'
 import * as PAGES from '@/app/pagePaths'
 
@@ -15,16 +15,15 @@ const SALES = PAGES.salesOffices
 const CASH_OUT = PAGES.cashOut
 
 async function open(path: PagePath): Promise<StartedApp> {
-  const started = await startApp({ url: MINE, storage: { sessionId: 'demo-token-1' } })
+  const started = await startApp({ url: MINE, signedIn: true })
   await started.open(path)
   return started
 }
 
 const figures = (started: StartedApp) =>
-  all(started, 'figure-value').map((el) => [el.parentElement!.querySelector('span')!.textContent, el.textContent])
+  started.all('figure-value').map((el) => [el.parentElement!.querySelector('span')!.textContent, el.textContent])
 const lines = (started: StartedApp) =>
-  all(started, 'ledger-line').map((el) => [el.querySelector('[data-test="ledger-business"]')!.textContent, el.querySelector('[data-test="ledger-amount"]')!.textContent, el.dataset.look])
-const label = (started: StartedApp) => started.topPage().querySelector('[data-test="list-label"]')?.textContent?.trim()
+  started.all('ledger-line').map((el) => [el.querySelector('[data-test="ledger-business"]')!.textContent, el.querySelector('[data-test="ledger-amount"]')!.textContent, el.dataset.look])
 
 describe('the three income pages', () => {
   it.each([
@@ -34,10 +33,10 @@ describe('the three income pages', () => {
   ] as const)('%s asks %s for page 1 and draws its own bar', async (path, url, _windowTitle, barTitle, listTitle) => {
     app = await open(path)
     expect(app.title()).toBeNull()
-    expect(textOf(app, 'own-bar')).toBe(barTitle)
+    expect(app.text('own-bar')).toBe(barTitle)
     expect(backend.lastFields(url)).toEqual({ page: '1', token: 'demo-token-1' })
     expect(app.topPage().textContent).toContain(listTitle)
-    expect(all(app, 'ledger-line').length).toBe(10)
+    expect(app.all('ledger-line').length).toBe(10)
   })
 
   it('the partner management head: figures as yuan with two decimals, level and area', async () => {
@@ -48,9 +47,9 @@ describe('the three income pages', () => {
       ['待结算(元)', '￥0.00'],
       ['冻结(元)', '￥12.50'],
     ])
-    expect(textOf(app, 'partner-level')).toBe('市级合伙人')
-    expect(textOf(app, 'partner-area')).toBe('北京市东城区')
-    expect(app.topPage().querySelector('[data-test="no-data"]')?.textContent).toContain('暂无补贴记录')
+    expect(app.text('partner-level')).toBe('市级合伙人')
+    expect(app.text('partner-area')).toBe('北京市东城区')
+    expect(app.find('no-data')?.textContent).toContain('暂无补贴记录')
   })
 
   it.each([
@@ -61,17 +60,17 @@ describe('the three income pages', () => {
   ])('level %s and area "%s" read "%s" and "%s"', async (level, areaName, levelText, areaText) => {
     backend.script('/user/agentDetaileList', ok({ areaName, level, list: [] }))
     app = await open(AGENT)
-    expect([textOf(app, 'partner-level'), textOf(app, 'partner-area')]).toEqual([levelText, areaText])
+    expect([app.text('partner-level'), app.text('partner-area')]).toEqual([levelText, areaText])
   })
 
   it('shows "加载中..." for the area until the first reply', async () => {
     const release = backend.hold('/user/agentDetaileList')
     app = await open(AGENT)
-    expect(textOf(app, 'partner-area')).toBe('加载中...')
-    expect(app.topPage().querySelector('[data-test="page-loading"]')).not.toBeNull()
+    expect(app.text('partner-area')).toBe('加载中...')
+    expect(app.find('page-loading')).not.toBeNull()
     release()
     await app.settle()
-    expect(textOf(app, 'partner-area')).toBe('北京市东城区')
+    expect(app.text('partner-area')).toBe('北京市东城区')
   })
 
   it('the sales offices head: five figures, the count without "￥"', async () => {
@@ -84,8 +83,8 @@ describe('the three income pages', () => {
       ['营业额(元)', '￥58600.00'],
       ['出团人数', '46'],
     ])
-    expect(app.topPage().querySelector('[data-test="no-data"]')?.textContent).toContain('暂无收支记录')
-    expect(app.topPage().querySelector('[data-test="button-0"]')).toBeNull()
+    expect(app.find('no-data')?.textContent).toContain('暂无收支记录')
+    expect(app.find('button-0')).toBeNull()
   })
 
   it('ledger lines: by colorType on the partner page, by the sign on the market reward page', async () => {
@@ -108,36 +107,36 @@ describe('the three income pages', () => {
 describe('paging and reloading', () => {
   it('loads the next page from the label, appends it, and ends on an empty page', async () => {
     app = await open(AGENT)
-    expect(label(app)).toBe('点击加载更多')
-    await app.tap('[data-test="list-label"]')
+    expect(app.text('list-label')).toBe('点击加载更多')
+    await app.tap('list-label')
     expect(backend.lastFields('/user/agentDetaileList')?.page).toBe('2')
-    expect(all(app, 'ledger-line')).toHaveLength(14)
-    await app.tap('[data-test="list-label"]')
+    expect(app.all('ledger-line')).toHaveLength(14)
+    await app.tap('list-label')
     expect(backend.lastFields('/user/agentDetaileList')?.page).toBe('3')
-    expect(label(app)).toBe('已全部加载')
-    await app.tap('[data-test="list-label"]')
+    expect(app.text('list-label')).toBe('已全部加载')
+    await app.tap('list-label')
     expect(backend.requests('/user/agentDetaileList')).toHaveLength(3)
   })
 
   it('a refused next page shows its message and leaves the label usable', async () => {
     app = await open(SUBSIDY)
     backend.script('/user/agencySubsidy', fail('系统繁忙'))
-    await app.tap('[data-test="list-label"]')
+    await app.tap('list-label')
     expect(app.feedback.toastTexts).toEqual(['系统繁忙'])
-    expect(label(app)).toBe('点击加载更多')
-    expect(all(app, 'ledger-line')).toHaveLength(10)
-    await app.tap('[data-test="list-label"]')
+    expect(app.text('list-label')).toBe('点击加载更多')
+    expect(app.all('ledger-line')).toHaveLength(10)
+    await app.tap('list-label')
     expect(backend.lastFields('/user/agencySubsidy')?.page).toBe('2')
-    expect(all(app, 'ledger-line')).toHaveLength(12)
+    expect(app.all('ledger-line')).toHaveLength(12)
   })
 
   it('a network failure shows the error placeholder, whose tap asks the same page again', async () => {
     backend.script('/user/mySalesOffice', { networkError: true })
     app = await open(SALES)
     expect(app.topPage().textContent).toContain('加载失败，点击重新加载')
-    await app.tap('[data-test="page-error"]')
+    await app.tap('page-error')
     expect(backend.requests('/user/mySalesOffice').map((r) => r.fields.page)).toEqual(['1', '1'])
-    expect(all(app, 'ledger-line')).toHaveLength(10)
+    expect(app.all('ledger-line')).toHaveLength(10)
   })
 
   it.each([
@@ -145,7 +144,7 @@ describe('paging and reloading', () => {
     [SUBSIDY, 0, { money: '665', type: '14' }],
   ] as const)('"立即提现" of %s opens the cash-out page; returning reloads from page 1 with fresh figures', async (path, button, query) => {
     app = await open(path)
-    await tapTest(app, `button-${button}`)
+    await app.tap(`button-${button}`)
     expect(pages(app).at(-1)).toEqual({ route: CASH_OUT, query })
     await app.back()
     const asked = backend.log.filter((r) => r.path === (path === AGENT ? '/user/agentDetaileList' : '/user/agencySubsidy'))
@@ -155,11 +154,11 @@ describe('paging and reloading', () => {
   it('"立即提现" before the first reply offers "0"; "区域查询" opens the area query with the area name', async () => {
     const release = backend.hold('/user/agentDetaileList')
     app = await open(AGENT)
-    await tapTest(app, 'button-0')
+    await app.tap('button-0')
     expect(pages(app).at(-1)).toEqual({ route: CASH_OUT, query: { money: '0', type: '2' } })
     release()
     await app.back()
-    await tapTest(app, 'button-1')
+    await app.tap('button-1')
     expect(pages(app).at(-1)).toEqual({ route: 'pagesA/User/areaQuery/areaQuery', query: { areaName: '北京市东城区' } })
   })
 
@@ -168,10 +167,10 @@ describe('paging and reloading', () => {
     [SUBSIDY, [MINE]],
     [SALES, [MINE, 'pagesA/User/welcome/welcome']],
   ] as const)('the back arrow of %s', async (path, routes) => {
-    app = await startApp({ url: MINE, storage: { sessionId: 'demo-token-1' } })
+    app = await startApp({ url: MINE, signedIn: true })
     await app.open('pagesA/User/welcome/welcome')
     await app.open(path)
-    await tapTest(app, 'bar-back')
+    await app.tap('bar-back')
     expect(app.routes()).toEqual(routes)
   })
 })

@@ -4,7 +4,7 @@ import { deferred } from '@/platform/testing'
 import { startApp, type StartedApp } from '../../support/app'
 import { backend } from '../../../mock'
 import { ok } from '../../../mock/backend'
-import { MINE, all, openOverMine, pages, picker, store, tapTest } from './partnerSupport'
+import { MINE, openOverMine, pages, picker, store } from './partnerSupport'
 import * as PAGES from '@/app/pagePaths'
 
 /**
@@ -29,7 +29,7 @@ const SIGN_IN = PAGES.initialLogin
 const EXPIRED = { status: -1, message: '登录已过期' }
 
 const rowOf = (started: StartedApp, name: string) => {
-  const row = all(started, 'area-row').find((el) => el.querySelector('span')?.textContent === name)
+  const row = started.all('area-row').find((el) => el.querySelector('span')?.textContent === name)
   if (!row) throw new Error(`no row ${name}`)
   return row
 }
@@ -48,7 +48,7 @@ function withDetails(started: StartedApp): void {
 
 /** the voucher page over the mine tab */
 async function openVoucher(): Promise<StartedApp> {
-  const started = await startApp({ url: MINE, storage: { sessionId: 'demo-token-1' } })
+  const started = await startApp({ url: MINE, signedIn: true })
   withDetails(started)
   await started.open(VOUCHER)
   return started
@@ -66,7 +66,7 @@ async function openVoucherOverForm(): Promise<StartedApp> {
 async function addPictures(started: StartedApp, outcomes: Array<UploadOutcome | Promise<UploadOutcome>>): Promise<void> {
   started.scripts.chooseImage.next({ ok: true, paths: outcomes.map((_, i) => `blob:test/${i}.png`), files: outcomes.map(png) })
   started.scripts.upload.next(...outcomes)
-  await tapTest(started, 'add-picture')
+  await started.tap('add-picture')
   started.feedback.sheets.at(-1)!.choose(1)
   await started.settle()
 }
@@ -76,7 +76,7 @@ describe('the region page', () => {
     app = await openOverMine(REGION)
     await picker.choose(app)
     const check = backend.hold('/agent/checkArea')
-    await tapTest(app, 'next')
+    await app.tap('next')
     expect(backend.lastFields('/agent/checkArea')?.agentArea).toBe('110101')
     backend.script('/user/agentList', ok({ areaData: [{ id: 110105, area_name: '朝阳区', label: '区合伙人', hint: '招商中', enabled: 1, agency: 1 }] }))
     await picker.choose(app, [[2, '朝阳区']])
@@ -85,7 +85,7 @@ describe('the region page', () => {
     expect(app.routes()).toEqual([MINE, REGION])
     // the area of the region shown now goes on
     backend.script('/agent/checkArea', ok())
-    await tapTest(app, 'next')
+    await app.tap('next')
     expect(backend.lastFields('/agent/checkArea')?.agentArea).toBe('110105')
     const top = pages(app).at(-1)!
     expect(top.route).toBe(FORM)
@@ -97,7 +97,7 @@ describe('the region page', () => {
     await picker.choose(app)
     await app.tap(rowOf(app, '西城区'))
     const check = backend.hold('/agent/checkArea')
-    await tapTest(app, 'next')
+    await app.tap('next')
     await app.back()
     check()
     await app.settle()
@@ -110,7 +110,7 @@ describe('the voucher pages', () => {
   it('the delete message of a picture does not show after leaving', async () => {
     app = await openVoucher()
     await addPictures(app, [uploaded(951)])
-    await tapTest(app, 'delete-picture')
+    await app.tap('delete-picture')
     const removal = backend.hold('/common/fileDelete', ok())
     app.feedback.topDialog().confirm()
     await app.settle()
@@ -139,12 +139,12 @@ describe('the voucher pages', () => {
       },
       expire: async (started: StartedApp) => {
         await addPictures(started, [uploaded(951), uploaded(952)])
-        await tapTest(started, 'delete-picture')
+        await started.tap('delete-picture')
         const removal = backend.hold('/common/fileDelete', EXPIRED)
         started.feedback.topDialog().confirm()
         await started.settle()
         backend.script('/agent/upvoucher', ok())
-        await tapTest(started, 'submit')
+        await started.tap('submit')
         expect(started.routes().at(-1)).toBe(FEEDBACK)
         removal()
         await started.settle()

@@ -2,9 +2,9 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { startApp, type StartedApp } from '../../support/app'
 import { backend } from '../../../mock'
 import { ok } from '../../../mock/backend'
-import { notApplied } from '../../../mock/db'
 import { MINE, pages } from './partnerSupport'
 import * as PAGES from '@/app/pagePaths'
+import { notApplied } from '../../../mock/db'
 
 let app: StartedApp | undefined
 afterEach(() => app?.unmount())
@@ -15,7 +15,7 @@ const CONTRACT = PAGES.contract
 async function check(serverId: unknown, data: Record<string, unknown>) {
   ;(backend.db.users[0] as unknown as Record<string, unknown>).server_id = serverId
   backend.script('/agent/agentCheck', ok({ ...notApplied(), ...data }))
-  app = await startApp({ url: MINE, storage: { sessionId: 'demo-token-1' } })
+  app = await startApp({ url: MINE, signedIn: true })
   await app.tapText('合伙人管理')
   return pages(app).slice(1)
 }
@@ -45,6 +45,6 @@ describe('the partner check, as the partner pages rely on it', () => {
   it('an opinion with "&", "#", "=" and "%" reaches the review page whole', async () => {
     const opinion = '证件照片 & 流水#2 不符, 金额=100% ?'
     expect(await check(0, { applyStatus: 5, opinion })).toEqual([{ route: 'pagesA/User/auditFailure/auditFailure', query: { opinion } }])
-    expect(app!.topPage().querySelector('[data-test="review-line"]')?.textContent).toBe(opinion)
+    expect(app!.find('review-line')?.textContent).toBe(opinion)
   })
 })

@@ -7,7 +7,7 @@ export const MINE = PAGES.mineTab
 
 /** opens `path` over the mine tab, signed in as user 1 */
 export async function openOverMine(path: PagePath, query?: QueryInput, options: { storage?: Record<string, unknown> } = {}): Promise<StartedApp> {
-  const app = await startApp({ url: MINE, storage: { sessionId: 'demo-token-1', ...options.storage } })
+  const app = await startApp({ url: MINE, signedIn: true, storage: options.storage })
   await app.open(path, query)
   return app
 }
@@ -21,31 +21,10 @@ export function pages(app: StartedApp) {
   return app.framework.getCurrentPages().map((p) => ({ route: p.route, query: p.query }))
 }
 
-export function all(app: StartedApp, name: string): HTMLElement[] {
-  return [...app.topPage().querySelectorAll<HTMLElement>(`[data-test="${name}"]`)]
-}
-
-export function one(app: StartedApp, name: string): HTMLElement {
-  const el = app.topPage().querySelector<HTMLElement>(`[data-test="${name}"]`)
-  if (!el) throw new Error(`no element [data-test="${name}"] on ${app.routes().at(-1)}`)
-  return el
-}
-
-export function textOf(app: StartedApp, name: string): string {
-  return (one(app, name).textContent ?? '').trim()
-}
-
-export async function tapTest(app: StartedApp, name: string, index = 0): Promise<void> {
-  const el = all(app, name)[index]
-  if (!el) throw new Error(`no element [data-test="${name}"] #${index}`)
-  el.click()
-  await app.settle()
-}
-
 /** the region picker of the page on top: turn a wheel to a label, confirm */
 export const picker = {
   async open(app: StartedApp): Promise<void> {
-    await tapTest(app, 'region-row')
+    await app.tap('region-row')
     // the sheet opens on the next turn of the event loop
     await app.settle()
   },

@@ -3,7 +3,7 @@ import { streetsAt } from '@/components/cityPicker'
 import type { StartedApp } from '../../support/app'
 import { backend } from '../../../mock'
 import { fail, ok } from '../../../mock/backend'
-import { MINE, all, one, openOverMine, pages, picker, tapTest, textOf } from './partnerSupport'
+import { MINE, openOverMine, pages, picker } from './partnerSupport'
 import * as PAGES from '@/app/pagePaths'
 
 let app: StartedApp | undefined
@@ -12,17 +12,17 @@ afterEach(() => app?.unmount())
 const REGION = PAGES.region
 const FORM = PAGES.applicant
 
-const rowNames = (started: StartedApp) => all(started, 'area-row').map((row) => row.querySelector('span')?.textContent)
+const rowNames = (started: StartedApp) => started.all('area-row').map((row) => row.querySelector('span')?.textContent)
 const rowOf = (started: StartedApp, name: string) => {
-  const row = all(started, 'area-row').find((el) => el.querySelector('span')?.textContent === name)
+  const row = started.all('area-row').find((el) => el.querySelector('span')?.textContent === name)
   if (!row) throw new Error(`no row ${name}`)
   return row
 }
 const checked = (started: StartedApp) =>
-  all(started, 'area-row')
+  started.all('area-row')
     .filter((row) => row.querySelector('[data-test="area-mark"] .van-icon'))
     .map((row) => row.querySelector('span')?.textContent)
-const nextActive = (started: StartedApp) => one(started, 'next').dataset.active === 'true'
+const nextActive = (started: StartedApp) => started.one('next').dataset.active === 'true'
 const area = (id: number, area_name: string, extra: Record<string, unknown> = {}) => ({
   id,
   area_name,
@@ -41,10 +41,10 @@ describe('the region page before a region is confirmed', () => {
   it('shows the steps and no areas; "下一步" asks for a region first and sends nothing', async () => {
     app = await openRegion()
     expect(app.title()).toBe('选择区域地址')
-    expect(one(app, 'step-header').textContent).toBe('1.选择区域地址2.填写注册人信息3.提交确认审核')
-    expect(textOf(app, 'region-text')).toBe('请选择区域')
-    expect(app.topPage().querySelector('[data-test="area-section"]')).toBeNull()
-    await tapTest(app, 'next')
+    expect(app.one('step-header').textContent).toBe('1.选择区域地址2.填写注册人信息3.提交确认审核')
+    expect(app.text('region-text')).toBe('请选择区域')
+    expect(app.find('area-section')).toBeNull()
+    await app.tap('next')
     expect(app.feedback.toastTexts).toEqual(['请先选择区域'])
     expect(backend.requests('/agent/checkArea')).toHaveLength(0)
   })
@@ -55,12 +55,12 @@ describe('a region confirmation', () => {
     app = await openRegion()
     await picker.choose(app)
     expect(backend.lastFields('/user/agentList')).toEqual({ provinceCityArea: '北京-北京市-东城区', codeVersion: '2.0', token: 'demo-token-1' })
-    expect(textOf(app, 'region-text')).toBe('北京-北京市')
+    expect(app.text('region-text')).toBe('北京-北京市')
     expect(rowNames(app).slice(0, 5)).toEqual(['北京市', '东城区', '西城区', '朝阳区', '丰台区'])
     expect(checked(app)).toEqual(['东城区'])
     expect(nextActive(app)).toBe(true)
 
-    await tapTest(app, 'next')
+    await app.tap('next')
     expect(backend.lastFields('/agent/checkArea')).toEqual({ agentArea: '110101', token: 'demo-token-1' })
     const top = pages(app).at(-1)!
     expect(top.route).toBe(FORM)
@@ -83,11 +83,11 @@ describe('a region confirmation', () => {
     }))
     app = await openRegion()
     await picker.choose(app)
-    const tags = all(app, 'area-row').map((row) => row.querySelector<HTMLElement>('[data-test="area-tag"]')?.dataset.kind ?? null)
+    const tags = app.all('area-row').map((row) => row.querySelector<HTMLElement>('[data-test="area-tag"]')?.dataset.kind ?? null)
     expect(tags).toEqual(['city', 'district', null, null, 'district'])
-    const marks = all(app, 'area-row').map((row) => (row.querySelector('[data-test="area-mark"]') ? 'circle' : 'grey'))
+    const marks = app.all('area-row').map((row) => (row.querySelector('[data-test="area-mark"]') ? 'circle' : 'grey'))
     expect(marks).toEqual(['circle', 'circle', 'circle', 'grey', 'grey'])
-    expect(all(app, 'area-hint').map((el) => el.textContent)).toEqual(['招商中', '招商中', '预定中', '已招商', '停止招商'])
+    expect(app.all('area-hint').map((el) => el.textContent)).toEqual(['招商中', '招商中', '预定中', '已招商', '停止招商'])
   })
 
   it('a street label lists the streets, shows province-city-area and compares the area\'s name', async () => {
@@ -97,7 +97,7 @@ describe('a region confirmation', () => {
     await picker.turn(app, 3, street.label)
     await picker.confirm(app)
     expect(backend.lastFields('/user/agentList')?.provinceCityArea).toBe(`北京-北京市-东城区-${street.label}`)
-    expect(textOf(app, 'region-text')).toBe('北京-北京市-东城区')
+    expect(app.text('region-text')).toBe('北京-北京市-东城区')
     expect(rowNames(app)[0]).toBe(street.label)
     expect(checked(app)).toEqual([])
     expect(nextActive(app)).toBe(false)
@@ -117,7 +117,7 @@ describe('a region confirmation', () => {
     backend.script('/user/agentList', fail('该地区暂未开放'))
     await picker.choose(app, [[0, '天津']])
     expect(app.feedback.toastTexts).toEqual(['该地区暂未开放'])
-    expect(textOf(app, 'region-text')).toBe('北京-北京市')
+    expect(app.text('region-text')).toBe('北京-北京市')
     expect(rowNames(app)[1]).toBe('东城区')
   })
 
@@ -131,7 +131,7 @@ describe('a region confirmation', () => {
     expect(checked(app)).toEqual([])
     release()
     await app.settle()
-    await tapTest(app, 'next')
+    await app.tap('next')
     expect(app.feedback.toastTexts).toEqual(['该地区暂未开放', '请选择合伙人区域'])
     expect(backend.requests('/agent/checkArea')).toHaveLength(0)
   })
@@ -151,7 +151,7 @@ describe('a region confirmation', () => {
     await picker.choose(app, [[0, '天津']])
     release()
     await app.settle()
-    expect(textOf(app, 'region-text')).toBe('天津-天津市')
+    expect(app.text('region-text')).toBe('天津-天津市')
     expect(rowNames(app)).not.toContain('旧区')
   })
 })
@@ -167,15 +167,15 @@ describe('rows of a list being replaced', () => {
     expect(nextActive(app)).toBe(false)
     release()
     await app.settle()
-    expect(textOf(app, 'region-text')).toBe('天津-天津市')
+    expect(app.text('region-text')).toBe('天津-天津市')
     expect(rowNames(app)).toEqual(['滨海新区'])
     expect(checked(app)).toEqual([])
     expect(nextActive(app)).toBe(false)
-    await tapTest(app, 'next')
+    await app.tap('next')
     expect(app.feedback.toastTexts).toEqual(['请选择合伙人区域'])
     expect(backend.requests('/agent/checkArea')).toHaveLength(0)
     await app.tap(rowOf(app, '滨海新区'))
-    await tapTest(app, 'next')
+    await app.tap('next')
     expect(backend.lastFields('/agent/checkArea')).toMatchObject({ agentArea: '120116' })
   })
 
@@ -186,7 +186,7 @@ describe('rows of a list being replaced', () => {
     await picker.choose(app, [[0, '天津']])
     await app.tap(rowOf(app, '西城区'))
     expect(checked(app)).toEqual(['西城区'])
-    expect(textOf(app, 'region-text')).toBe('北京-北京市')
+    expect(app.text('region-text')).toBe('北京-北京市')
   })
 })
 
@@ -207,7 +207,7 @@ describe('choosing a row', () => {
     await picker.choose(app)
     await app.tap(rowOf(app, '海淀区'))
     backend.script('/agent/checkArea', ok())
-    await tapTest(app, 'next')
+    await app.tap('next')
     expect(backend.lastFields('/agent/checkArea')?.agentArea).toBe('110108')
     expect(app.feedback.toastTexts).toEqual(['该区域已停止招商，请您重新选择'])
     expect(app.routes().at(-1)).toBe(REGION)
@@ -217,7 +217,7 @@ describe('choosing a row', () => {
     app = await openRegion()
     await picker.choose(app)
     await app.tap(rowOf(app, '西城区'))
-    await tapTest(app, 'next')
+    await app.tap('next')
     expect(app.feedback.dialogs).toHaveLength(1)
     expect(app.feedback.topDialog().options).toEqual({
       title: '提示',
@@ -233,7 +233,7 @@ describe('choosing a row', () => {
     app = await openRegion()
     await picker.choose(app)
     backend.script('/agent/checkArea', fail('该区域已被预定', { endTime: '2020-1-1 00:00:00' }))
-    await tapTest(app, 'next')
+    await app.tap('next')
     expect(app.feedback.topDialog().options.content).toBe('预定中!剩余0时0分未完成全款申请,该区域可再次申请.')
   })
 
@@ -241,7 +241,7 @@ describe('choosing a row', () => {
     app = await openRegion()
     await picker.choose(app)
     backend.script('/agent/checkArea', fail('该区域已招满'))
-    await tapTest(app, 'next')
+    await app.tap('next')
     expect(app.feedback.toastTexts).toEqual(['该区域已招满'])
     expect(app.feedback.dialogs).toHaveLength(0)
   })
@@ -250,8 +250,8 @@ describe('choosing a row', () => {
     app = await openRegion()
     await picker.choose(app)
     const release = backend.hold('/agent/checkArea')
-    await tapTest(app, 'next')
-    await tapTest(app, 'next')
+    await app.tap('next')
+    await app.tap('next')
     release()
     await app.settle()
     expect(backend.requests('/agent/checkArea')).toHaveLength(1)
@@ -283,12 +283,12 @@ describe('the area query page', () => {
     }))
     app = await openOverMine(QUERY, { areaName: '东城区' })
     expect(app.title()).toBe('合伙人区域查询')
-    expect(textOf(app, 'region-text')).toBe('请选择查询区域')
+    expect(app.text('region-text')).toBe('请选择查询区域')
     expect(backend.requests('/user/agentList')).toHaveLength(0)
     await picker.choose(app)
-    expect(textOf(app, 'region-text')).toBe('北京-北京市-东城区')
+    expect(app.text('region-text')).toBe('北京-北京市-东城区')
     expect(backend.lastFields('/user/agentList')).toEqual({ provinceCityArea: '北京-北京市-东城区', codeVersion: '2.0', token: 'demo-token-1' })
-    const rows = all(app, 'area-row')
+    const rows = app.all('area-row')
     expect(rows.map((row) => row.querySelector<HTMLElement>('[data-test="area-tag"]')?.dataset.kind ?? null)).toEqual([
       'city', 'district', 'plain', null, 'district', 'district',
     ])
@@ -302,14 +302,14 @@ describe('the area query page', () => {
   it('a refused list keeps the rows and shows the message; the rows do not react', async () => {
     app = await openOverMine(QUERY)
     await picker.choose(app)
-    const before = all(app, 'area-row').length
+    const before = app.all('area-row').length
     expect(before).toBeGreaterThan(5)
-    await app.tap(all(app, 'area-row')[1]!)
+    await app.tap(app.all('area-row')[1]!)
     expect(app.routes().at(-1)).toBe(QUERY)
     backend.script('/user/agentList', fail('查询失败'))
     await picker.choose(app, [[0, '天津']])
     expect(app.feedback.toastTexts).toEqual(['查询失败'])
-    expect(textOf(app, 'region-text')).toBe('天津-天津市-和平区')
-    expect(all(app, 'area-row')).toHaveLength(before)
+    expect(app.text('region-text')).toBe('天津-天津市-和平区')
+    expect(app.all('area-row')).toHaveLength(before)
   })
 })

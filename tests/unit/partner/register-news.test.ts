@@ -5,7 +5,7 @@ import { backend } from '../../../mock'
 import { fail, ok } from '../../../mock/backend'
 import { notApplied } from '../../../mock/db'
 import { isIdCardNumber } from '@/partner/apply/applicant'
-import { MINE, one, openOverMine, pages, store, tapTest, textOf } from './partnerSupport'
+import { MINE, openOverMine, pages, store } from './partnerSupport'
 import * as PAGES from '@/app/pagePaths'
 
 let app: StartedApp | undefined
@@ -31,19 +31,19 @@ function fill(started: StartedApp, fields: { name?: string; phone?: string; idca
   if (fields.idcard !== undefined) typeInto(page, '与证件号码保持一致', fields.idcard)
 }
 
-const dialogShown = (started: StartedApp) => !!started.topPage().querySelector('[data-test="modal"]')
+const dialogShown = (started: StartedApp) => !!started.find('modal')
 
 describe('the applicant form', () => {
   it('shows the applying account and the steps; "确认" lights up once a name is typed', async () => {
     app = await openForm()
     expect(app.title()).toBe('填写注册人信息')
-    expect(textOf(app, 'account')).toBe('13800000001')
-    expect(one(app, 'step-header')).toBeTruthy()
-    const confirm = one(app, 'confirm')
+    expect(app.text('account')).toBe('13800000001')
+    expect(app.one('step-header')).toBeTruthy()
+    const confirm = app.one('confirm')
     const before = confirm.getAttribute('style')
     fill(app, { name: '张' })
     await app.settle()
-    expect(one(app, 'confirm').getAttribute('style')).not.toBe(before)
+    expect(app.one('confirm').getAttribute('style')).not.toBe(before)
   })
 
   it.each([
@@ -63,7 +63,7 @@ describe('the applicant form', () => {
   ])('refuses %s', async (_name, fields, message) => {
     app = await openForm()
     fill(app, fields)
-    await tapTest(app, 'confirm')
+    await app.tap('confirm')
     expect(app.feedback.toastTexts).toEqual([message])
     expect(backend.requests('/agent/checkArea')).toHaveLength(0)
     expect(dialogShown(app)).toBe(false)
@@ -86,19 +86,19 @@ describe('the applicant form', () => {
   it('checks the area again, confirms the details in a dialog that an outside tap leaves open, and sends the application', async () => {
     app = await openForm(CITY_AREA, '北京-北京市')
     fill(app, { name: '张三', phone: '13900000000', idcard: ID_CARD })
-    await tapTest(app, 'confirm')
+    await app.tap('confirm')
     expect(backend.lastFields('/agent/checkArea')).toEqual({ agentArea: '110100', token: 'demo-token-1' })
     expect(dialogShown(app)).toBe(true)
-    expect(one(app, 'modal').textContent).toContain('确认您的注册信息')
-    expect(['modal-account', 'modal-name', 'modal-phone', 'modal-idcard'].map((name) => textOf(app!, name))).toEqual([
+    expect(app.one('modal').textContent).toContain('确认您的注册信息')
+    expect(['modal-account', 'modal-name', 'modal-phone', 'modal-idcard'].map((name) => app!.text(name))).toEqual([
       '13800000001', '张三', '13900000000', ID_CARD,
     ])
-    expect(one(app, 'modal').textContent).toContain('以上信息一经提交，注册人信息将无法修改！')
+    expect(app.one('modal').textContent).toContain('以上信息一经提交，注册人信息将无法修改！')
 
-    await app.tap(one(app, 'modal'))
+    await app.tap('modal')
     expect(dialogShown(app)).toBe(true)
 
-    await tapTest(app, 'modal-send')
+    await app.tap('modal-send')
     expect(dialogShown(app)).toBe(false)
     expect(backend.lastFields('/agent/agentApply')).toEqual({
       name: '张三',
@@ -129,16 +129,16 @@ describe('the applicant form', () => {
       if (top?.route === VOUCHER) seen = JSON.parse(JSON.stringify(store(app!).vouterData))
     })
     fill(app, { name: '张三', phone: '13900000000', idcard: ID_CARD })
-    await tapTest(app, 'confirm')
-    await tapTest(app, 'modal-send')
+    await app.tap('confirm')
+    await app.tap('modal-send')
     expect(seen).toEqual(data)
   })
 
   it('"返回修改" closes the dialog and sends nothing', async () => {
     app = await openForm()
     fill(app, { name: '张三', phone: '13900000000', idcard: ID_CARD })
-    await tapTest(app, 'confirm')
-    await tapTest(app, 'modal-back')
+    await app.tap('confirm')
+    await app.tap('modal-back')
     expect(dialogShown(app)).toBe(false)
     expect(backend.requests('/agent/agentApply')).toHaveLength(0)
   })
@@ -146,14 +146,14 @@ describe('the applicant form', () => {
   it('a second tap on "确认申请" sends one application, also while it is on its way', async () => {
     app = await openForm()
     fill(app, { name: '张三', phone: '13900000000', idcard: ID_CARD })
-    await tapTest(app, 'confirm')
+    await app.tap('confirm')
     const release = backend.hold('/agent/agentApply', fail('系统繁忙'))
-    const send = one(app, 'modal-send')
+    const send = app.one('modal-send')
     send.click()
     send.click()
     await app.settle()
-    await tapTest(app, 'confirm')
-    await tapTest(app, 'modal-send')
+    await app.tap('confirm')
+    await app.tap('modal-send')
     release()
     await app.settle()
     expect(backend.requests('/agent/agentApply')).toHaveLength(1)
@@ -165,12 +165,12 @@ describe('the applicant form', () => {
     app = await openForm()
     fill(app, { name: '张三', phone: '13900000000', idcard: ID_CARD })
     backend.script('/agent/agentApply', fail('系统繁忙'))
-    await tapTest(app, 'confirm')
-    await tapTest(app, 'modal-send')
+    await app.tap('confirm')
+    await app.tap('modal-send')
     expect(app.feedback.toastTexts).toEqual(['系统繁忙'])
     expect(store(app).vouterData).toEqual({ id: 0, endTime: '', pubAccount: {} })
-    await tapTest(app, 'confirm')
-    await tapTest(app, 'modal-send')
+    await app.tap('confirm')
+    await app.tap('modal-send')
     expect(backend.requests('/agent/agentApply')).toHaveLength(2)
     expect(app.routes().at(-1)).toBe(VOUCHER)
   })
@@ -179,7 +179,7 @@ describe('the applicant form', () => {
     app = await openForm()
     backend.script('/agent/checkArea', fail('该区域已被他人申请'))
     fill(app, { name: '张三', phone: '13900000000', idcard: ID_CARD })
-    await tapTest(app, 'confirm')
+    await app.tap('confirm')
     expect(app.feedback.toastTexts).toEqual(['该区域已被他人申请'])
     expect(app.routes()).toEqual([MINE, FORM, WELCOME])
     expect(dialogShown(app)).toBe(false)

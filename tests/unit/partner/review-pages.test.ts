@@ -1,12 +1,12 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import type { StartedApp } from '../../support/app'
-import { MINE, all, one, openOverMine, pages, tapTest, textOf } from './partnerSupport'
+import { MINE, openOverMine, pages } from './partnerSupport'
 
 let app: StartedApp | undefined
 afterEach(() => app?.unmount())
 
-const lines = (started: StartedApp) => all(started, 'review-line').map((el) => el.textContent)
-const picture = (started: StartedApp) => one(started, 'review-picture').getAttribute('src')
+const lines = (started: StartedApp) => started.all('review-line').map((el) => el.textContent)
+const picture = (started: StartedApp) => started.one('review-picture').getAttribute('src')
 
 describe('the welcome page', () => {
   it('shows the programme and opens the region choice', async () => {
@@ -15,7 +15,7 @@ describe('the welcome page', () => {
     expect(app.title()).toBe('合伙人管理')
     expect(page.textContent).toContain('欢迎加入途岚合伙人大家庭')
     expect(page.textContent).toContain('·大时代·大市场·大旅游·大机遇')
-    expect(textOf(app, 'hotline')).toBe('申请如遇到问题，请咨询400-000-0000')
+    expect(app.text('hotline')).toBe('申请如遇到问题，请咨询400-000-0000')
     expect([...page.querySelectorAll('img')].map((img) => img.getAttribute('src'))).toEqual([
       'https://demo-img.tulan.test/static/imgs/welcome/Welcome1.png',
       'https://demo-img.tulan.test/static/imgs/welcome/bg.png',
@@ -39,12 +39,12 @@ describe('the review pages', () => {
   ] as const)('%s', async (_name, path, query, file, headline, expectedLines, button) => {
     app = await openOverMine(path, query)
     expect(app.title()).toBeNull()
-    expect(one(app, 'own-bar').textContent?.trim()).toBe('申请反馈')
+    expect(app.one('own-bar').textContent?.trim()).toBe('申请反馈')
     expect(picture(app)).toBe(`https://demo-img.tulan.test/static/imgs/payvoucher_img/${file}`)
-    expect(textOf(app, 'headline')).toBe(headline)
+    expect(app.text('headline')).toBe(headline)
     expect(lines(app)).toEqual(expectedLines)
-    expect(textOf(app, 'review-button')).toBe(button)
-    expect(textOf(app, 'hotline')).toBe('申请如遇到问题，请咨询400-000-0000')
+    expect(app.text('review-button')).toBe(button)
+    expect(app.text('hotline')).toBe('申请如遇到问题，请咨询400-000-0000')
   })
 
   it.each([
@@ -54,7 +54,7 @@ describe('the review pages', () => {
     ['pagesA/User/notpass/notpass', [MINE, 'pagesA/User/notpass/notpass', 'pages/keFu/keFu']],
   ] as const)('the button of %s leads on', async (path, expected) => {
     app = await openOverMine(path)
-    await tapTest(app, 'review-button')
+    await app.tap('review-button')
     expect(app.routes()).toEqual(expected)
   })
 
@@ -63,7 +63,7 @@ describe('the review pages', () => {
     async (path) => {
       app = await openOverMine('pagesA/User/welcome/welcome')
       await app.open(path)
-      await tapTest(app, 'bar-back')
+      await app.tap('bar-back')
       expect(app.routes()).toEqual([MINE])
 
       await app.open('pagesA/User/welcome/welcome')

@@ -8,7 +8,7 @@ import { frameAddress, webAddress } from '@/platform/shared/web'
 import WebView from '@/platform/WebView.vue'
 import type { StartedApp } from '../../support/app'
 import { testBrowserPlatform } from '../../support/browserPlatform'
-import { openFuel, STATION_LIST, tapTest } from '../fuel/fuelSupport'
+import { openFuel, STATION_LIST } from '../fuel/fuelSupport'
 
 /*
  * Outside pages in the browser: which addresses the web window, the web
@@ -138,7 +138,7 @@ describe('a held web window after a link followed inside it', () => {
     app = await openFuel(STATION_LIST)
     app.platform.webWindow = browser().webWindow
     // the third station nearest has its own page
-    await tapTest(app, 'station', 2)
+    await app.tap('station', 2)
     await app.settle()
     const start = 'https://demo-pay.tulan.test/station/S1003'
     expect(frame()?.getAttribute('src')).toBe(start)
@@ -161,7 +161,7 @@ describe('a held web window after a link followed inside it', () => {
   it('closes with its page when the page closes another way than back', async () => {
     app = await openFuel(STATION_LIST)
     app.platform.webWindow = browser().webWindow
-    await tapTest(app, 'station', 2)
+    await app.tap('station', 2)
     await app.settle()
     expect(openWebWindows).toHaveLength(1)
     await app.framework.reLaunch('pages/Tabs/index/index')

@@ -17,7 +17,6 @@ import * as PAGES from '@/app/pagePaths'
  */
 
 const MINE = PAGES.mineTab
-const SIGNED_IN = { sessionId: 'demo-token-1' }
 
 let app: StartedApp | undefined
 afterEach(() => {
@@ -111,16 +110,10 @@ describe('every platform call with a failure outcome', () => {
 
 /* ---------- the pages that wait on them ---------- */
 
-function marked(name: string, index = 0): HTMLElement {
-  const el = [...app!.topPage().querySelectorAll<HTMLElement>(`[data-test="${name}"]`)][index]
-  if (!el) throw new Error(`nothing marked ${name} on ${app!.routes().at(-1)}`)
-  return el
-}
-const tap = (name: string, index = 0) => app!.tap(marked(name, index))
 
 /** errors thrown in the app are kept in app.errors: a page must raise none */
 async function signedIn(path: PagePath, query?: Record<string, string>): Promise<StartedApp> {
-  app = await startApp({ url: MINE, storage: SIGNED_IN, collectErrors: true })
+  app = await startApp({ url: MINE, signedIn: true, collectErrors: true })
   if (path !== MINE) await app.open(path, query)
   return app
 }
@@ -141,14 +134,14 @@ async function drawnPoster(): Promise<StartedApp> {
     data: { line: { mainname: '普吉岛6天5晚', imglist: ['https://img.test/route.jpg'], market_price: 2999, invitedCode: 'TL0001' }, calendar: [], trips: [] },
   })
   await signedIn('pages/Route/detail/detail', { lid: '1001' })
-  await tap('share')
+  await app!.tap('share')
   await app!.tap(document.querySelector<HTMLElement>('[data-test="share-poster"]')!)
   await vi.advanceTimersByTimeAsync(800)
   await app!.settle()
   return app!
 }
 
-const posterShown = () => marked('route-poster').style.display !== 'none'
+const posterShown = () => app!.one('route-poster').style.display !== 'none'
 
 it.each<{ call: PlatformCall; page: string; open: () => Promise<unknown>; act: () => Promise<void>; check: () => void | Promise<void> }>([
   {
@@ -156,12 +149,12 @@ it.each<{ call: PlatformCall; page: string; open: () => Promise<unknown>; act: (
     page: 'the package page: nothing is ordered, and "立即支付" asks again',
     open: async () => {
       await signedIn('pages/User/openVIP/openVIP')
-      for (const [name, index] of [['consent', 0], ['card', 1], ['way-APP', 0]] as const) await tap(name, index)
+      for (const [name, index] of [['consent', 0], ['card', 1], ['way-APP', 0]] as const) await app!.tap(name, index)
     },
-    act: () => tap('pay'),
+    act: () => app!.tap('pay'),
     async check() {
       expect(backend.requests('/user/userUpgrade')).toHaveLength(0)
-      await tap('pay')
+      await app!.tap('pay')
       expect(app!.feedback.dialogs).toHaveLength(1)
     },
   },
@@ -169,10 +162,10 @@ it.each<{ call: PlatformCall; page: string; open: () => Promise<unknown>; act: (
     call: 'feedback.actionSheet',
     page: 'the payment voucher: no picture is asked for, and the tile opens the sheet again',
     open: openVoucher,
-    act: () => tap('add-picture'),
+    act: () => app!.tap('add-picture'),
     async check() {
       expect(app!.calls.chooseImage).toEqual([])
-      await tap('add-picture')
+      await app!.tap('add-picture')
       expect(app!.feedback.sheets).toHaveLength(1)
     },
   },
@@ -181,7 +174,7 @@ it.each<{ call: PlatformCall; page: string; open: () => Promise<unknown>; act: (
     page: 'the payment voucher: "凭证上传失败，请重新上传", the indicator gone, the picture dropped',
     open: openVoucher,
     async act() {
-      await tap('add-picture')
+      await app!.tap('add-picture')
       app!.feedback.sheets.at(-1)!.choose(1)
     },
     check() {
@@ -194,10 +187,10 @@ it.each<{ call: PlatformCall; page: string; open: () => Promise<unknown>; act: (
     call: 'images.choose',
     page: 'personal information: the avatar stays, and a new tap chooses again',
     open: () => signedIn('pages/User/myInfo/myInfo'),
-    act: () => tap('line-avatar'),
+    act: () => app!.tap('line-avatar'),
     async check() {
       expect(app!.feedback.toastTexts).toEqual([])
-      await tap('line-avatar')
+      await app!.tap('line-avatar')
       expect(app!.calls.chooseImage).toHaveLength(1)
     },
   },
@@ -205,11 +198,11 @@ it.each<{ call: PlatformCall; page: string; open: () => Promise<unknown>; act: (
     call: 'cloudUpload.upload',
     page: 'personal information: "解析图片信息失败", nothing saved, a new tap chooses again',
     open: () => signedIn('pages/User/myInfo/myInfo'),
-    act: () => tap('line-avatar'),
+    act: () => app!.tap('line-avatar'),
     async check() {
       expect(app!.feedback.toastTexts).toEqual(['解析图片信息失败'])
       expect(backend.requests('/user/updateUserInfo')).toHaveLength(0)
-      await tap('line-avatar')
+      await app!.tap('line-avatar')
       expect(app!.calls.chooseImage).toHaveLength(2)
     },
   },
@@ -227,7 +220,7 @@ it.each<{ call: PlatformCall; page: string; open: () => Promise<unknown>; act: (
     call: 'share.share',
     page: 'the route poster: "分享失败", the poster hidden',
     open: drawnPoster,
-    act: () => tap('poster-chat'),
+    act: () => app!.tap('poster-chat'),
     check() {
       expect(app!.feedback.toastTexts).toEqual(['分享失败'])
       expect(posterShown()).toBe(false)
@@ -237,7 +230,7 @@ it.each<{ call: PlatformCall; page: string; open: () => Promise<unknown>; act: (
     call: 'images.saveToAlbum',
     page: 'the route poster: the indicator gone, "保存失败", the poster hidden',
     open: drawnPoster,
-    act: () => tap('poster-save'),
+    act: () => app!.tap('poster-save'),
     check() {
       expect(app!.feedback.loading).toBeNull()
       expect(app!.feedback.toastTexts).toEqual(['保存失败'])
@@ -248,20 +241,20 @@ it.each<{ call: PlatformCall; page: string; open: () => Promise<unknown>; act: (
     call: 'wechat.getUserProfile',
     page: 'binding WeChat: "授权失败", and the button still reads "点击获取"',
     open: () => signedIn('pages/Form/bindWX/bindWX'),
-    act: () => tap('profile'),
+    act: () => app!.tap('profile'),
     check() {
       expect(app!.feedback.toastTexts).toEqual(['授权失败'])
-      expect(marked('profile').textContent?.trim()).toBe('点击获取')
+      expect(app!.one('profile').textContent?.trim()).toBe('点击获取')
     },
   },
   {
     call: 'scanner.scan',
     page: 'the fuel mine page: nothing to confirm, and a new tap scans again',
     open: () => signedIn('pagesA/tabbar/user/user'),
-    act: () => tap('service', 4),
+    act: () => app!.tap('service', 4),
     async check() {
-      expect(app!.topPage().querySelector('[data-test="confirm-question"]')).toBeNull()
-      await tap('service', 4)
+      expect(app!.find('confirm-question')).toBeNull()
+      await app!.tap('service', 4)
       expect(app!.calls.scans).toBe(1)
     },
   },
@@ -269,7 +262,7 @@ it.each<{ call: PlatformCall; page: string; open: () => Promise<unknown>; act: (
     call: 'clipboard.setText',
     page: 'inviting friends: no "复制成功"',
     open: () => signedIn('pages/User/invite/invite'),
-    act: () => tap('copy-code'),
+    act: () => app!.tap('copy-code'),
     check() {
       expect(app!.feedback.toastTexts).toEqual([])
     },
@@ -280,8 +273,8 @@ it.each<{ call: PlatformCall; page: string; open: () => Promise<unknown>; act: (
     open: () => signedIn(MINE),
     act: () => app!.open('pages/User/invite/invite'),
     async check() {
-      expect(app!.topPage().querySelector('[data-test="qr-code"]')).toBeNull()
-      await tap('save-qr')
+      expect(app!.find('qr-code')).toBeNull()
+      await app!.tap('save-qr')
       expect(app!.calls.savedToAlbum).toEqual([])
     },
   },

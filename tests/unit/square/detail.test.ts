@@ -4,7 +4,7 @@ import { type StartedApp } from '../../support/app'
 import { expectBadRepliesHandled } from '../../support/badReplies'
 import { backend } from '../../../mock'
 import { squarePosts } from '../../../mock/data/square'
-import { all, DETAIL, one, openSquarePage, SIGNED_IN, tap, type } from './squareSupport'
+import { DETAIL, openSquarePage } from './squareSupport'
 
 let app: StartedApp | undefined
 afterEach(() => app?.unmount())
@@ -15,7 +15,7 @@ async function openDetail(id = 801): Promise<StartedApp> {
 }
 
 function comments(): string[] {
-  return all(app!, 'comment-content').map((el) => el.textContent!)
+  return app!.all('comment-content').map((el) => el.textContent!)
 }
 
 describe('post detail', () => {
@@ -23,26 +23,26 @@ describe('post detail', () => {
     await openDetail()
     expect(backend.lastFields('/square/commentList')).toMatchObject({ id: '801' })
     expect(app!.title()).toBe('动态详情')
-    expect(one(app!, 'post-content').textContent).toBe(squarePosts(backend.db)[0]!.content)
+    expect(app!.one('post-content').textContent).toBe(squarePosts(backend.db)[0]!.content)
     expect(app!.topPage().textContent).toContain('全部评论')
     expect(comments()).toEqual(['照片好美，求行程链接！', '同去过，确实很值。'])
     // the second comment's author has neither picture nor name
-    expect(all(app!, 'comment')[1]!.textContent).toContain('途岚用户')
+    expect(app!.all('comment')[1]!.textContent).toContain('途岚用户')
   })
 
   it('the body opens nothing, a picture opens the preview', async () => {
     await openDetail()
-    await tap(app!, one(app!, 'post-body'))
-    await tap(app!, one(app!, 'comments'))
+    await app!.tap('post-body')
+    await app!.tap('comments')
     expect(app!.routes()).toEqual([DETAIL])
-    await tap(app!, all(app!, 'post-picture')[2]!)
+    await app!.tap(app!.all('post-picture')[2]!)
     expect(app!.calls.previews).toEqual([{ urls: squarePosts(backend.db)[0]!.image_url, current: 2 }])
   })
 
   it('a post without comments shows "暂无评论" and "快来抢沙发~"', async () => {
     await openDetail(803)
-    expect(one(app!, 'no-comments').textContent).toContain('暂无评论')
-    expect(one(app!, 'no-comments').textContent).toContain('快来抢沙发~')
+    expect(app!.one('no-comments').textContent).toContain('暂无评论')
+    expect(app!.one('no-comments').textContent).toContain('快来抢沙发~')
   })
 
   it.each([
@@ -51,45 +51,45 @@ describe('post detail', () => {
     ['nothing', ''],
   ])('refuses a comment of %s with "请说点什么吧~"', async (_case, text) => {
     await openDetail()
-    await type(app!, 'comment-input', text)
-    await tap(app!, one(app!, 'send'))
+    await app!.type('comment-input', text)
+    await app!.tap('send')
     expect(app!.feedback.toastTexts).toEqual(['请说点什么吧~'])
     expect(backend.requests('/square/releaseComment')).toHaveLength(0)
   })
 
   it('sends the comment as typed, says "发表成功", empties the box and reloads with the new comment', async () => {
     await openDetail()
-    await type(app!, 'comment-input', '  我也想去\n')
+    await app!.type('comment-input', '  我也想去\n')
     const release = backend.hold('/square/commentList')
-    await tap(app!, one(app!, 'send'))
+    await app!.tap('send')
     expect(app!.feedback.loadings[0]).toEqual({ title: '正在提交...', mask: true })
     expect(backend.lastFields('/square/releaseComment')).toMatchObject({ id: '801', commentContent: '  我也想去\n' })
     expect(app!.feedback.toastTexts).toEqual(['发表成功'])
-    expect(one(app!, 'comment-input').querySelector('textarea')!.value).toBe('')
-    expect(one(app!, 'page-loading')).toBeTruthy()
+    expect(app!.one('comment-input').querySelector('textarea')!.value).toBe('')
+    expect(app!.one('page-loading')).toBeTruthy()
     release()
     await app!.settle()
     expect(comments().at(-1)).toBe('  我也想去\n')
-    expect(one(app!, 'comment-count').textContent).toBe('3')
+    expect(app!.one('comment-count').textContent).toBe('3')
   })
 
   it('"发送" stays busy until the comments are read again: a quick second tap neither sends nor asks for words', async () => {
     await openDetail()
-    await type(app!, 'comment-input', '我也想去')
+    await app!.type('comment-input', '我也想去')
     const posting = backend.hold('/square/releaseComment')
-    await tap(app!, one(app!, 'send'))
-    await tap(app!, one(app!, 'send'))
+    await app!.tap('send')
+    await app!.tap('send')
     const reloading = backend.hold('/square/commentList')
     posting()
     await app!.settle()
-    await tap(app!, one(app!, 'send'))
-    expect(one(app!, 'send').classList.contains('van-button--loading')).toBe(true)
+    await app!.tap('send')
+    expect(app!.one('send').classList.contains('van-button--loading')).toBe(true)
     expect(app!.feedback.toastTexts).toEqual(['发表成功'])
     expect(backend.requests('/square/releaseComment')).toHaveLength(1)
     reloading()
     await app!.settle()
-    expect(one(app!, 'send').classList.contains('van-button--loading')).toBe(false)
-    await tap(app!, one(app!, 'send'))
+    expect(app!.one('send').classList.contains('van-button--loading')).toBe(false)
+    await app!.tap('send')
     expect(app!.feedback.toastTexts).toEqual(['发表成功', '请说点什么吧~'])
   })
 
@@ -98,14 +98,14 @@ describe('post detail', () => {
     ['no reply shows the network message', { networkError: true as const }, NETWORK_MESSAGE],
   ])('%s and keeps the text', async (_case, reply, message) => {
     await openDetail()
-    await type(app!, 'comment-input', '好看')
+    await app!.type('comment-input', '好看')
     backend.script('/square/releaseComment', reply)
-    await tap(app!, one(app!, 'send'))
+    await app!.tap('send')
     expect(app!.feedback.loading).toBeNull()
     expect(app!.feedback.toastTexts).toEqual([message])
-    expect(one(app!, 'comment-input').querySelector('textarea')!.value).toBe('好看')
+    expect(app!.one('comment-input').querySelector('textarea')!.value).toBe('好看')
     // and "发送" takes the next tap
-    await tap(app!, one(app!, 'send'))
+    await app!.tap('send')
     expect(backend.requests('/square/releaseComment')).toHaveLength(2)
   })
 
@@ -113,11 +113,11 @@ describe('post detail', () => {
     backend.script('/square/commentList', { status: 0, message: '该动态不存在' })
     await openDetail()
     expect(app!.feedback.toastTexts).toEqual(['该动态不存在'])
-    await tap(app!, one(app!, 'page-error'))
+    await app!.tap('page-error')
     expect(comments()).toHaveLength(2)
   })
 
   it('keeps each load to its outcome when replies are bad', async () => {
-    await expectBadRepliesHandled({ url: `${DETAIL}?id=801`, endpoint: '/square/commentList', storage: SIGNED_IN })
+    await expectBadRepliesHandled({ url: `${DETAIL}?id=801`, endpoint: '/square/commentList', signedIn: true })
   })
 })

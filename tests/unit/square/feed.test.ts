@@ -5,7 +5,7 @@ import { type StartedApp } from '../../support/app'
 import { expectBadRepliesHandled } from '../../support/badReplies'
 import { backend } from '../../../mock'
 import { squarePosts } from '../../../mock/data/square'
-import { all, DETAIL, INSERT, label, one, openSquarePage, SIGNED_IN, SQUARE, tap } from './squareSupport'
+import { DETAIL, INSERT, openSquarePage, SQUARE } from './squareSupport'
 
 let app: StartedApp | undefined
 afterEach(() => app?.unmount())
@@ -31,7 +31,7 @@ async function reachBottom(): Promise<void> {
 }
 
 function shownContents(): string[] {
-  return all(app!, 'post-content').map((el) => el.textContent!)
+  return app!.all('post-content').map((el) => el.textContent!)
 }
 
 describe('square feed', () => {
@@ -40,16 +40,16 @@ describe('square feed', () => {
     expect(backend.requests('/square/squareList').map((r) => r.fields.page)).toEqual(['1'])
     expect(app.title()).toBe('途岚广场')
     expect(shownContents()).toEqual(squarePosts(backend.db).slice(0, 5).map((p) => p.content))
-    expect(label(app)).toBe('点击加载更多')
+    expect(app.text('list-label')).toBe('点击加载更多')
   })
 
   it('an empty feed still offers page 2; its empty reply reads "暂无动态"', async () => {
     backend.script('/square/squareList', { status: 1, data: [] }, { times: 2 })
     app = await openSquarePage(SQUARE)
-    expect(label(app)).toBe('点击加载更多')
-    await tap(app, one(app, 'list-label'))
+    expect(app.text('list-label')).toBe('点击加载更多')
+    await app.tap('list-label')
     expect(backend.requests('/square/squareList').map((r) => r.fields.page)).toEqual(['1', '2'])
-    expect(label(app)).toBe('暂无动态')
+    expect(app.text('list-label')).toBe('暂无动态')
   })
 
   it('pages on until an empty page ("已全部加载"); reaching the bottom then asks nothing', async () => {
@@ -59,31 +59,31 @@ describe('square feed', () => {
     app = await openSquarePage(SQUARE)
     await reachBottom()
     expect(shownContents()).toEqual(['动态1', '动态2', '动态3'])
-    await tap(app, one(app, 'list-label'))
-    expect(label(app)).toBe('已全部加载')
+    await app.tap('list-label')
+    expect(app.text('list-label')).toBe('已全部加载')
     await reachBottom()
     expect(backend.requests('/square/squareList')).toHaveLength(3)
   })
 
   it('every show reloads page 1 and replaces the list, so a like made on the detail shows on return', async () => {
     app = await openSquarePage(SQUARE)
-    await tap(app, one(app, 'list-label'))
-    expect(all(app, 'post')).toHaveLength(8)
-    await tap(app, all(app, 'post-body')[0]!)
+    await app.tap('list-label')
+    expect(app.all('post')).toHaveLength(8)
+    await app.tap(app.all('post-body')[0]!)
     expect(app.routes()).toEqual([SQUARE, DETAIL])
     expect(app.pages()[1]!.query).toEqual({ id: '801' })
-    const likesBefore = Number(one(app, 'like-count').textContent)
-    await tap(app, one(app, 'like'))
+    const likesBefore = Number(app.one('like-count').textContent)
+    await app.tap('like')
     await app.back()
     expect(backend.requests('/square/squareList').map((r) => r.fields.page)).toEqual(['1', '2', '1'])
-    expect(all(app, 'post')).toHaveLength(5)
-    expect(all(app, 'like-count')[0]!.textContent).toBe(String(likesBefore - 1))
+    expect(app.all('post')).toHaveLength(5)
+    expect(app.all('like-count')[0]!.textContent).toBe(String(likesBefore - 1))
   })
 
   it('a picture opens the preview at that picture, not the detail, and brings no reload', async () => {
     app = await openSquarePage(SQUARE)
-    const pictures = all(app, 'post')[0]!.querySelectorAll<HTMLElement>('[data-test="post-picture"]')
-    await tap(app, pictures[1]!)
+    const pictures = app.all('post')[0]!.querySelectorAll<HTMLElement>('[data-test="post-picture"]')
+    await app.tap(pictures[1]!)
     expect(app.calls.previews).toEqual([{ urls: squarePosts(backend.db)[0]!.image_url, current: 1 }])
     expect(app.routes()).toEqual([SQUARE])
     expect(backend.requests('/square/squareList')).toHaveLength(1)
@@ -91,13 +91,13 @@ describe('square feed', () => {
 
   it('the comment count opens the detail; the title-bar button opens the new post', async () => {
     app = await openSquarePage(SQUARE)
-    await tap(app, all(app, 'comments')[1]!)
+    await app.tap(app.all('comments')[1]!)
     expect(app.pages().map((p) => [p.route, p.query])).toEqual([
       [SQUARE, {}],
       [DETAIL, { id: '802' }],
     ])
     await app.back()
-    await tap(app, one(app, 'title-button-0'))
+    await app.tap('title-button-0')
     expect(app.routes()).toEqual([SQUARE, INSERT])
   })
 
@@ -107,24 +107,24 @@ describe('square feed', () => {
       data: [post(1, { headUrl: '', nickName: '', content: '<img src=x onerror="alert(1)">好' })],
     })
     app = await openSquarePage(SQUARE)
-    expect(one(app, 'post-name').textContent).toBe('途岚用户')
-    expect(one<HTMLImageElement>(app, 'post-head').src).toBe(`${settings.imageBase}static/imgs/Tab/user/user.png`)
-    expect(one(app, 'post-content').textContent).toBe('<img src=x onerror="alert(1)">好')
-    expect(one(app, 'post-content').querySelector('img')).toBeNull()
+    expect(app.one('post-name').textContent).toBe('途岚用户')
+    expect(app.one<HTMLImageElement>('post-head').src).toBe(`${settings.imageBase}static/imgs/Tab/user/user.png`)
+    expect(app.one('post-content').textContent).toBe('<img src=x onerror="alert(1)">好')
+    expect(app.one('post-content').querySelector('img')).toBeNull()
   })
 
   it('a refused page shows its message and the error placeholder, whose tap asks the same page again', async () => {
     app = await openSquarePage(SQUARE)
     backend.script('/square/squareList', { status: 0, message: '服务繁忙' })
-    await tap(app, one(app, 'list-label'))
+    await app.tap('list-label')
     expect(app.feedback.toastTexts).toEqual(['服务繁忙'])
-    await tap(app, one(app, 'page-error'))
+    await app.tap('page-error')
     expect(backend.requests('/square/squareList').map((r) => r.fields.page)).toEqual(['1', '2', '2'])
-    expect(all(app, 'post')).toHaveLength(8)
+    expect(app.all('post')).toHaveLength(8)
   })
 
   it('keeps each load to its outcome when replies are bad', async () => {
-    await expectBadRepliesHandled({ url: SQUARE, endpoint: '/square/squareList', storage: SIGNED_IN })
+    await expectBadRepliesHandled({ url: SQUARE, endpoint: '/square/squareList', signedIn: true })
   })
 })
 
@@ -133,18 +133,18 @@ describe('likes', () => {
     backend.script('/square/squareList', { status: 1, data: [post(802, { isLike: 0, favorite_num: '3' })] })
     app = await openSquarePage(SQUARE)
     const release = backend.hold('/square/like')
-    await tap(app, one(app, 'like'))
+    await app.tap('like')
     expect(app.feedback.loading).toEqual({ title: '请稍后...', mask: true })
     release()
     await app.settle()
     expect(app.feedback.loading).toBeNull()
     expect(backend.lastFields('/square/like')).toMatchObject({ id: '802' })
-    expect(one(app, 'like-count').textContent).toBe('4')
-    expect(one(app, 'like').querySelector('.van-icon-good-job')).not.toBeNull()
-    await tap(app, one(app, 'like'))
+    expect(app.one('like-count').textContent).toBe('4')
+    expect(app.one('like').querySelector('.van-icon-good-job')).not.toBeNull()
+    await app.tap('like')
     expect(backend.requests('/square/unLike')).toHaveLength(1)
-    expect(one(app, 'like-count').textContent).toBe('3')
-    expect(one(app, 'like').querySelector('.van-icon-good-job-o')).not.toBeNull()
+    expect(app.one('like-count').textContent).toBe('3')
+    expect(app.one('like').querySelector('.van-icon-good-job-o')).not.toBeNull()
   })
 
   it.each([
@@ -152,12 +152,12 @@ describe('likes', () => {
     ['no reply shows the network message', { networkError: true as const }, NETWORK_MESSAGE],
   ])('%s and changes nothing', async (_case, reply, message) => {
     app = await openSquarePage(SQUARE)
-    const count = all(app, 'like-count')[1]!.textContent
+    const count = app.all('like-count')[1]!.textContent
     backend.script('/square/like', reply)
-    await tap(app, all(app, 'like')[1]!)
+    await app.tap(app.all('like')[1]!)
     expect(app.feedback.loading).toBeNull()
     expect(app.feedback.toastTexts).toEqual([message])
-    expect(all(app, 'like-count')[1]!.textContent).toBe(count)
+    expect(app.all('like-count')[1]!.textContent).toBe(count)
   })
 })
 
@@ -168,7 +168,7 @@ describe('share', () => {
   ])('sends a mini-program card with %s', async (_case, pictures, image) => {
     backend.script('/square/squareList', { status: 1, data: [post(9, { content: '海边', image_url: pictures })] })
     app = await openSquarePage(SQUARE)
-    await tap(app, one(app, 'share'))
+    await app.tap('share')
     expect(app.calls.shares).toEqual([
       {
         scene: 'WXSceneSession',
@@ -188,7 +188,7 @@ describe('share', () => {
   it('a cancelled share shows nothing', async () => {
     app = await openSquarePage(SQUARE)
     app.scripts.share.next({ ok: false, message: 'cancel' })
-    await tap(app, one(app, 'share'))
+    await app.tap('share')
     expect(app.feedback.toastTexts).toEqual([])
   })
 })

@@ -5,7 +5,7 @@ import type { CloudUploadResult } from '@/platform'
 import { useFakePageTimers, type StartedApp } from '../../support/app'
 import { backend } from '../../../mock'
 import { squarePosts } from '../../../mock/data/square'
-import { all, INSERT, one, openSquarePage, SQUARE, tap, type } from './squareSupport'
+import { INSERT, openSquarePage, SQUARE } from './squareSupport'
 
 let app: StartedApp | undefined
 beforeEach(() => useFakePageTimers())
@@ -17,7 +17,7 @@ afterEach(() => {
 /** the square tab with the new post page opened over it */
 async function openInsert(): Promise<StartedApp> {
   app = await openSquarePage(SQUARE)
-  await tap(app, one(app, 'title-button-0'))
+  await app.tap('title-button-0')
   expect(app.routes()).toEqual([SQUARE, INSERT])
   return app
 }
@@ -34,11 +34,11 @@ function address(name: string): string {
 async function addPictures(names: string[]): Promise<void> {
   app!.scripts.chooseImage.next({ ok: true, paths: names.map((n) => `blob:test/${n}`), files: [] })
   app!.scripts.cloudUpload.next(...names.map(uploaded))
-  await tap(app!, one(app!, 'add-pictures'))
+  await app!.tap('add-pictures')
 }
 
 function shownPictures(): string[] {
-  return all(app!, 'picture').map((el) => el.querySelector('img')!.getAttribute('src')!)
+  return app!.findAll('picture').map((el) => el.querySelector('img')!.getAttribute('src')!)
 }
 
 describe('new post: pictures', () => {
@@ -61,7 +61,7 @@ describe('new post: pictures', () => {
     const slow = deferred<CloudUploadResult>()
     app!.scripts.chooseImage.next({ ok: true, paths: ['blob:test/a', 'blob:test/b', 'blob:test/c'], files: [] })
     app!.scripts.cloudUpload.next(slow.promise, { ok: false, message: 'upload failed' }, uploaded('c'))
-    await tap(app!, one(app!, 'add-pictures'))
+    await app!.tap('add-pictures')
     // the list follows the order in which uploads finish
     expect(shownPictures()).toEqual([address('c')])
     expect(app!.feedback.loading).toEqual({ title: '正在上传...', mask: true })
@@ -78,14 +78,14 @@ describe('new post: pictures', () => {
     const slow = deferred<CloudUploadResult>()
     app!.scripts.chooseImage.next({ ok: true, paths: ['blob:test/a'], files: [] })
     app!.scripts.cloudUpload.next(slow.promise)
-    await tap(app!, one(app!, 'add-pictures'))
-    await type(app!, 'content', '今天天气很好')
-    await tap(app!, one(app!, 'release'))
+    await app!.tap('add-pictures')
+    await app!.type('content', '今天天气很好')
+    await app!.tap('release')
     expect(app!.feedback.toastTexts).toEqual(['图片正在上传，请稍后发布'])
     expect(backend.requests('/square/releaseShare')).toHaveLength(0)
     slow.resolve(uploaded('a'))
     await app!.settle()
-    await tap(app!, one(app!, 'release'))
+    await app!.tap('release')
     expect(JSON.parse(String(backend.lastFields('/square/releaseShare')!.image_url))).toEqual([address('a')])
   })
 
@@ -96,7 +96,7 @@ describe('new post: pictures', () => {
     await openInsert()
     await addPictures(['1', '2', '3', '4', '5', '6', '7', '8', '9'])
     app!.scripts.chooseImage.next({ ok: false, message: 'cancel' })
-    await tap(app!, one(app!, 'add-pictures'))
+    await app!.tap('add-pictures')
     const dialog = app!.feedback.topDialog()
     expect(dialog.options.content).toBe('已经有9张图片了,是否清空现有图片？')
     expect(dialog.options.title ?? '').toBe('')
@@ -111,9 +111,9 @@ describe('new post: pictures', () => {
   it('the delete badge removes a picture; a tap previews the list at it', async () => {
     await openInsert()
     await addPictures(['a', 'b', 'c'])
-    await tap(app!, all(app!, 'picture')[2]!.querySelector('img')!)
+    await app!.tap(app!.all('picture')[2]!.querySelector('img')!)
     expect(app!.calls.previews).toEqual([{ urls: [address('a'), address('b'), address('c')], current: 2 }])
-    await tap(app!, all(app!, 'delete-picture')[1]!)
+    await app!.tap(app!.all('delete-picture')[1]!)
     expect(shownPictures()).toEqual([address('a'), address('c')])
   })
 })
@@ -124,27 +124,27 @@ describe('new post: release', () => {
     ['4 UTF-16 units of white space and text', ' 好 \n'],
   ])('refuses %s with "内容太少了，多说一点内容吧~"', async (_case, text) => {
     await openInsert()
-    await type(app!, 'content', text)
-    await tap(app!, one(app!, 'release'))
+    await app!.type('content', text)
+    await app!.tap('release')
     expect(app!.feedback.toastTexts).toEqual(['内容太少了，多说一点内容吧~'])
     expect(backend.requests('/square/releaseShare')).toHaveLength(0)
   })
 
   it('counts in UTF-16 units: two emoji are four units, and a fifth character lets it through', async () => {
     await openInsert()
-    await type(app!, 'content', '😀😀')
-    await tap(app!, one(app!, 'release'))
+    await app!.type('content', '😀😀')
+    await app!.tap('release')
     expect(app!.feedback.toastTexts).toEqual(['内容太少了，多说一点内容吧~'])
-    await type(app!, 'content', '😀😀好')
-    await tap(app!, one(app!, 'release'))
+    await app!.type('content', '😀😀好')
+    await app!.tap('release')
     expect(backend.requests('/square/releaseShare')).toHaveLength(1)
   })
 
   it('sends all ten fields, says "发布成功", empties the page and switches to the square after 1500 ms', async () => {
     await openInsert()
     await addPictures(['a', 'b'])
-    await type(app!, 'content', ' 五个字啊啊 ')
-    await tap(app!, one(app!, 'release'))
+    await app!.type('content', ' 五个字啊啊 ')
+    await app!.tap('release')
     expect(app!.feedback.loadings.at(-1)).toEqual({ title: '正在提交..', mask: true })
     expect(backend.lastFields('/square/releaseShare')).toEqual({
       type: '0',
@@ -160,7 +160,7 @@ describe('new post: release', () => {
       token: 'demo-token-1',
     })
     expect(app!.feedback.toastTexts).toEqual(['发布成功'])
-    expect(one(app!, 'content').querySelector('textarea')!.value).toBe('')
+    expect(app!.one('content').querySelector('textarea')!.value).toBe('')
     expect(shownPictures()).toEqual([])
     await vi.advanceTimersByTimeAsync(1499)
     expect(app!.routes()).toEqual([SQUARE, INSERT])
@@ -168,35 +168,35 @@ describe('new post: release', () => {
     await app!.settle()
     expect(app!.routes()).toEqual([SQUARE])
     // the square reloads on show and shows the new post first
-    expect(all(app!, 'post-content')[0]!.textContent).toBe(' 五个字啊啊 ')
+    expect(app!.all('post-content')[0]!.textContent).toBe(' 五个字啊啊 ')
     expect(squarePosts(backend.db)[0]!.image_url).toEqual([address('a'), address('b')])
   })
 
   it('a post without pictures goes out with image_url "[]"', async () => {
     await openInsert()
-    await type(app!, 'content', '五个汉字呀')
-    await tap(app!, one(app!, 'release'))
+    await app!.type('content', '五个汉字呀')
+    await app!.tap('release')
     expect(backend.lastFields('/square/releaseShare')!.image_url).toBe('[]')
   })
 
   it('a refusal shows its message and keeps the text and pictures', async () => {
     await openInsert()
     await addPictures(['a'])
-    await type(app!, 'content', '五个汉字呀')
+    await app!.type('content', '五个汉字呀')
     backend.script('/square/releaseShare', { status: 0, message: '内容违规' })
-    await tap(app!, one(app!, 'release'))
+    await app!.tap('release')
     expect(app!.feedback.toastTexts).toEqual(['内容违规'])
     expect(app!.feedback.loading).toBeNull()
-    expect(one(app!, 'content').querySelector('textarea')!.value).toBe('五个汉字呀')
+    expect(app!.one('content').querySelector('textarea')!.value).toBe('五个汉字呀')
     expect(shownPictures()).toEqual([address('a')])
   })
 
   it('a second tap while the release is on its way sends nothing more', async () => {
     await openInsert()
-    await type(app!, 'content', '五个汉字呀')
+    await app!.type('content', '五个汉字呀')
     const release = backend.hold('/square/releaseShare')
-    await tap(app!, one(app!, 'release'))
-    await tap(app!, one(app!, 'release'))
+    await app!.tap('release')
+    await app!.tap('release')
     release()
     await app!.settle()
     expect(backend.requests('/square/releaseShare')).toHaveLength(1)

@@ -3,7 +3,7 @@ import { deferred } from '@/platform/testing'
 import type { CloudUploadResult } from '@/platform'
 import { type StartedApp } from '../../support/app'
 import { backend } from '../../../mock'
-import { DETAIL, INSERT, one, openSquarePage, SQUARE, tap, type } from './squareSupport'
+import { DETAIL, INSERT, openSquarePage, SQUARE } from './squareSupport'
 
 /**
  * The square's pages own their work: left while a request or an upload is
@@ -30,15 +30,15 @@ describe('a square page left while its work is on its way', () => {
       name: 'the detail page\'s comment ("正在提交...")',
       held: ['/square/releaseComment'],
       send: async () => {
-        await type(app!, 'comment-input', '好看')
-        await tap(app!, one(app!, 'send'))
+        await app!.type('comment-input', '好看')
+        await app!.tap('send')
       },
     },
     {
       name: 'the detail page\'s like ("请稍后...")',
       // a like, or taking one back: whichever the post calls for
       held: ['/square/like', '/square/unLike'],
-      send: () => tap(app!, one(app!, 'like')),
+      send: () => app!.tap('like'),
     },
   ])('$name: the indicator goes with the page, and the reply shows nothing', async ({ held, send }) => {
     await openDetailOverSquare()
@@ -58,12 +58,12 @@ describe('a square page left while its work is on its way', () => {
 
   it('the new post: an upload that fails after the member left says nothing over the square, whose indicator is down', async () => {
     app = await openSquarePage(SQUARE)
-    await tap(app, one(app, 'title-button-0'))
+    await app.tap('title-button-0')
     expect(app.routes()).toEqual([SQUARE, INSERT])
     const upload = deferred<CloudUploadResult>()
     app.scripts.chooseImage.next({ ok: true, paths: ['blob:test/late'], files: [] })
     app.scripts.cloudUpload.next(upload.promise)
-    await tap(app, one(app, 'add-pictures'))
+    await app.tap('add-pictures')
     expect(app.feedback.loading).toEqual({ title: '正在上传...', mask: true })
 
     await app.back()

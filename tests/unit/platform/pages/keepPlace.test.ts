@@ -181,16 +181,16 @@ describe('the way home of a page alone on the stack', () => {
     ['a review page drawing its own bar, opened alone', 'pagesA/User/InAudit/InAudit', 'bar-home', [HOME]],
     ['a themed list drawing its own bar, opened alone', 'pagesA/List/island/island', 'home', [HOME]],
   ])('a page that draws its own top area: %s', async (_name, url, control, routes) => {
-    app = await startApp({ url, storage: { sessionId: 'demo-token-1' } })
-    const button = app.topPage().querySelector<HTMLElement>(`[data-test="${control}"]`)!
+    app = await startApp({ url, signedIn: true })
+    const button = app.one<HTMLElement>(`${control}`)
     expect(button.getAttribute('aria-label')).toBe('首页')
     await app.tap(button)
     expect(app.routes()).toEqual(routes)
   })
 
   it('the pay page opened alone still asks before leaving, and then leads home', async () => {
-    app = await startApp({ url: 'pages/Route/pay/pay?oid=5013', storage: { sessionId: 'demo-token-1' } })
-    const back = app.topPage().querySelector<HTMLElement>('[data-test="back"]')!
+    app = await startApp({ url: 'pages/Route/pay/pay?oid=5013', signedIn: true })
+    const back = app.one<HTMLElement>('back')
     expect(back.getAttribute('aria-label')).toBe('首页')
     await app.tap(back)
     expect(app.feedback.topDialog().options.content).toBe('您的订单支付尚未完成,确认离开吗？')
@@ -202,8 +202,8 @@ describe('the way home of a page alone on the stack', () => {
   it('over another page, the own bar keeps its back arrow and goes back', async () => {
     app = await startApp({ url: HOME })
     await app.open(DETAIL, { lid: 1002 })
-    expect(app.topPage().querySelector('[data-test="home"]')).toBeNull()
-    await app.tap('[data-test="back"]')
+    expect(app.find('home')).toBeNull()
+    await app.tap('back')
     expect(app.routes()).toEqual([HOME])
   })
 })

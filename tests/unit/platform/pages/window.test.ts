@@ -84,10 +84,10 @@ describe('title bar', () => {
 
   it('shows a back arrow only when there is a page to go back to, and it goes through back press', async () => {
     app = await startApp({ url: 'pages/keFu/keFu' })
-    expect(app.topPage().querySelector('[data-test="title-back"]')).toBeNull()
+    expect(app.find('title-back')).toBeNull()
     await app.framework.reLaunch('pages/Tabs/guguIndex/guguIndex')
     await app.open('gugu_mall/detail/detail', { id: 3 })
-    await app.tap('[data-test="title-back"]')
+    await app.tap('title-back')
     expect(app.routes()).toEqual(['pages/Tabs/guguIndex/guguIndex'])
   })
 
