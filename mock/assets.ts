@@ -99,8 +99,7 @@ const pad = (n: number) => String(n).padStart(2, '0')
 
 /** fills the upload service's save-key placeholders */
 function fillSaveKey(template: string, fileName: string, now = new Date()): string {
-  const random = (length: number) =>
-    Array.from({ length }, () => 'abcdefghijklmnopqrstuvwxyz0123456789'[Math.floor(Math.random() * 36)]).join('')
+  const random = (length: number) => Array.from({ length }, () => 'abcdefghijklmnopqrstuvwxyz0123456789'[Math.floor(Math.random() * 36)]).join('')
   const dot = fileName.lastIndexOf('.')
   const values: Record<string, string> = {
     year: String(now.getFullYear()),
@@ -152,10 +151,7 @@ export function assetHandlers(backend: Backend, hosts: AssetHosts) {
         if (!file) return HttpResponse.json({ code: 400, message: 'file not found' }, { status: 400, headers: CORS })
         const url = fillSaveKey(policy['save-key'], file.name)
         backend.db.storedFiles.set(url, file.blob)
-        return HttpResponse.json(
-          { code: 200, message: 'ok', url, time: Math.floor(Date.now() / 1000), mimetype: file.type },
-          { headers: CORS },
-        )
+        return HttpResponse.json({ code: 200, message: 'ok', url, time: Math.floor(Date.now() / 1000), mimetype: file.type }, { headers: CORS })
       }),
     ),
   ]

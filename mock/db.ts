@@ -177,5 +177,13 @@ export function seedDb(): MockDb {
     },
     2: notApplied(),
   }
-  return { users, sessions: new Map([['demo-token-1', 1]]), nextId: 100, storedFiles: new Map(), tables: { bookingOrders: seedBookingOrders() }, gasCards, partnerChecks }
+  return {
+    users,
+    sessions: new Map([['demo-token-1', 1]]),
+    nextId: 100,
+    storedFiles: new Map(),
+    tables: { bookingOrders: seedBookingOrders() },
+    gasCards,
+    partnerChecks,
+  }
 }

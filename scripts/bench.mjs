@@ -326,7 +326,9 @@ async function main() {
   const head = ['figure', 'app', 'floor', 'app / floor']
   const widths = head.map((h, i) => Math.max(h.length, ...table.map((r) => r[i].length)))
   const line = (cells) => '| ' + cells.map((c, i) => (i === 0 ? c.padEnd(widths[i]) : c.padStart(widths[i]))).join(' | ') + ' |'
-  console.log(`\nmedian of ${RUNS} cold starts, headless chromium, CPU slowed ${CPU_SLOWDOWN}x, ${backend ? 'silent' : 'unreachable'} backend${PROFILE ? ', traced' : ''}\n`)
+  console.log(
+    `\nmedian of ${RUNS} cold starts, headless chromium, CPU slowed ${CPU_SLOWDOWN}x, ${backend ? 'silent' : 'unreachable'} backend${PROFILE ? ', traced' : ''}\n`,
+  )
   console.log(line(head))
   console.log('|' + widths.map((w, i) => (i === 0 ? '-'.repeat(w + 2) : '-'.repeat(w + 1) + ':')).join('|') + '|')
   for (const row of table) console.log(line(row))
@@ -342,7 +344,13 @@ async function main() {
     ]
     console.log(`\nwhere the time goes: the median of each part over ${RUNS} traced runs, in ms of the page's main thread`)
     for (const [title, key, appRuns, floorRuns] of figures) {
-      console.log(`\n${breakdownTable(title, appRuns.map((r) => r.breakdown[key]), floorRuns.map((r) => r.breakdown[key]))}`)
+      console.log(
+        `\n${breakdownTable(
+          title,
+          appRuns.map((r) => r.breakdown[key]),
+          floorRuns.map((r) => r.breakdown[key]),
+        )}`,
+      )
     }
   }
   if (!process.env.BENCH_KEEP) rmSync(out, { recursive: true, force: true })

@@ -89,7 +89,9 @@ function htmlAssets(html) {
     const attr = (name) => tag.match(new RegExp(`\\b${name}=["']([^"']*)["']`))?.[1]
     const isScript = tag.startsWith('<script')
     const rel = attr('rel')
-    const wanted = isScript ? attr('type') === 'module' && attr('src') : rel === 'modulepreload' || rel === 'stylesheet' || (rel === 'preload' && attr('as') === 'style')
+    const wanted = isScript
+      ? attr('type') === 'module' && attr('src')
+      : rel === 'modulepreload' || rel === 'stylesheet' || (rel === 'preload' && attr('as') === 'style')
     const address = isScript ? attr('src') : attr('href')
     if (wanted && address && !/^[a-z]+:/i.test(address)) found.push(address.replace(/^\.?\//, ''))
   }
@@ -116,9 +118,7 @@ export function firstScreen(dir) {
     for (const key of entry.imports ?? []) if (byKey[key]) visit(byKey[key].file)
   }
   for (const file of htmlAssets(readFileSync(join(dir, 'index.html'), 'utf8'))) visit(file)
-  const sized = [...files]
-    .filter((file) => /\.(js|css)$/.test(file))
-    .map((file) => ({ file, gzip: gzipSync(readFileSync(join(dir, file))).length }))
+  const sized = [...files].filter((file) => /\.(js|css)$/.test(file)).map((file) => ({ file, gzip: gzipSync(readFileSync(join(dir, file))).length }))
   const sum = (ext) => sized.filter((f) => f.file.endsWith(ext)).reduce((total, f) => total + f.gzip, 0)
   return { files: sized, js: sum('.js'), css: sum('.css') }
 }
@@ -142,7 +142,9 @@ async function check() {
       const within = app[kind] <= limit
       over ||= !within
       const ratio = (app[kind] / floor[kind]).toFixed(2)
-      console.log(`  ${kind.toUpperCase().padEnd(3)} ${kB(app[kind])} (floor ${kB(floor[kind])}, ${ratio}x, limit ${kB(limit)})${within ? '' : '  OVER THE LIMIT'}`)
+      console.log(
+        `  ${kind.toUpperCase().padEnd(3)} ${kB(app[kind])} (floor ${kB(floor[kind])}, ${ratio}x, limit ${kB(limit)})${within ? '' : '  OVER THE LIMIT'}`,
+      )
     }
     if (over) {
       console.log('\nfirst-screen files:')

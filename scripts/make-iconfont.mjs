@@ -28,8 +28,25 @@ const GLYPHS = [
     name: 'new-post',
     code: 0xe676,
     outlines: [
-      [[560, 176], [112, 176], [112, 848], [784, 848], [784, 464], [712, 464], [712, 776], [184, 776], [184, 248], [560, 248]],
-      [[397.6, 626.4], [468.3, 612.3], [868.3, 212.3], [811.7, 155.7], [411.7, 555.7]],
+      [
+        [560, 176],
+        [112, 176],
+        [112, 848],
+        [784, 848],
+        [784, 464],
+        [712, 464],
+        [712, 776],
+        [184, 776],
+        [184, 248],
+        [560, 248],
+      ],
+      [
+        [397.6, 626.4],
+        [468.3, 612.3],
+        [868.3, 212.3],
+        [811.7, 155.7],
+        [411.7, 555.7],
+      ],
     ],
   },
 ]
@@ -39,9 +56,7 @@ const outDir = join(root, 'src/static/font')
 
 const round = (n) => Math.round(n * 10) / 10
 function glyphPath(outlines) {
-  return outlines
-    .map((points) => points.map(([x, y], i) => `${i === 0 ? 'M' : 'L'}${round(x)} ${round(ASCENT - y)}`).join(' ') + ' Z')
-    .join(' ')
+  return outlines.map((points) => points.map(([x, y], i) => `${i === 0 ? 'M' : 'L'}${round(x)} ${round(ASCENT - y)}`).join(' ') + ' Z').join(' ')
 }
 
 const svgFont = `<?xml version="1.0" standalone="no"?>

@@ -91,7 +91,10 @@ function polygon(points) {
     return d
   }
 }
-const union = (...shapes) => (x, y) => Math.min(...shapes.map((s) => s(x, y)))
+const union =
+  (...shapes) =>
+  (x, y) =>
+    Math.min(...shapes.map((s) => s(x, y)))
 const minus = (a, b) => (x, y) => Math.max(a(x, y), -b(x, y))
 const within = (a, b) => (x, y) => Math.max(a(x, y), b(x, y))
 
@@ -134,14 +137,18 @@ const ACTIVE = hex('#005AEE')
 const tabShapes = {
   // a house with a door
   index: minus(
-    union(polygon([[24, 6], [42, 22], [6, 22]]), box(24, 30, 13, 11, 3)),
+    union(
+      polygon([
+        [24, 6],
+        [42, 22],
+        [6, 22],
+      ]),
+      box(24, 30, 13, 11, 3),
+    ),
     box(24, 35, 4, 7, 2),
   ),
   // a shopping bag with its handle
-  shopping: union(
-    minus(box(24, 29, 15, 13, 4), union(circle(17, 22, 2.2), circle(31, 22, 2.2))),
-    within(ring(24, 17, 8, 3.5), box(24, 12, 12, 7)),
-  ),
+  shopping: union(minus(box(24, 29, 15, 13, 4), union(circle(17, 22, 2.2), circle(31, 22, 2.2))), within(ring(24, 17, 8, 3.5), box(24, 12, 12, 7))),
   // four tiles: the square's posts
   square: union(box(15, 15, 8, 8, 3), box(33, 15, 8, 8, 3), box(15, 33, 8, 8, 3), circle(33, 33, 8)),
   // a fuel pump with its hose
@@ -210,21 +217,24 @@ files['error01.png'] = draw(80, 80, [[union(ring(40, 40, 34, 5), line(40, 20, 40
     }
     return union(...[...segments].map((s) => line(...ends[s], 10)))
   }
-  const balloon = union(circle(288, 52, 22), polygon([[288, 72], [294, 82], [282, 82]]))
-  const string = union(line(288, 82, 282, 104, 2), line(282, 104, 290, 126, 2))
-  files['404.png'] = draw(
-    W,
-    H,
-    [
-      [box(160, 222, 140, 4, 4), hex('#DDE3F0')],
-      [digit(52, 'bcfg'), ink],
-      [digit(138, 'abcdef'), ink],
-      [digit(224, 'bcfg'), ink],
-      [string, ink],
-      [balloon, accent],
-      [circle(280, 44, 5), hex('#FFFFFF', 0.7)],
-    ],
+  const balloon = union(
+    circle(288, 52, 22),
+    polygon([
+      [288, 72],
+      [294, 82],
+      [282, 82],
+    ]),
   )
+  const string = union(line(288, 82, 282, 104, 2), line(282, 104, 290, 126, 2))
+  files['404.png'] = draw(W, H, [
+    [box(160, 222, 140, 4, 4), hex('#DDE3F0')],
+    [digit(52, 'bcfg'), ink],
+    [digit(138, 'abcdef'), ink],
+    [digit(224, 'bcfg'), ink],
+    [string, ink],
+    [balloon, accent],
+    [circle(280, 44, 5), hex('#FFFFFF', 0.7)],
+  ])
 }
 
 // the app's icon (the browser's tab icon, public/favicon.png, linked from index.html): a white
@@ -237,7 +247,21 @@ const icons = {}
   icons['favicon.png'] = draw(I, I, [
     [box(32, 32, 32, 32, 14), blue],
     [circle(44, 20, 6), hex('#FFD45C')],
-    [union(polygon([[26, 18], [46, 50], [6, 50]]), polygon([[43, 28], [58, 50], [30, 50]])), white],
+    [
+      union(
+        polygon([
+          [26, 18],
+          [46, 50],
+          [6, 50],
+        ]),
+        polygon([
+          [43, 28],
+          [58, 50],
+          [30, 50],
+        ]),
+      ),
+      white,
+    ],
     [box(32, 46, 22, 2.2, 2.2), hex('#9DC0FF')],
   ])
 }

@@ -15,8 +15,7 @@ import type { Plugin } from 'vite'
 export function pageFiles(routesFile: string, srcDir: string): Array<{ path: string; file: string; tab: boolean }> {
   const text = readFileSync(routesFile, 'utf8')
   const here = dirname(routesFile)
-  const toFile = (specifier: string): string =>
-    specifier.startsWith('@/') ? resolve(srcDir, specifier.slice(2)) : resolve(here, specifier)
+  const toFile = (specifier: string): string => (specifier.startsWith('@/') ? resolve(srcDir, specifier.slice(2)) : resolve(here, specifier))
   const named = new Map<string, string>()
   for (const match of text.matchAll(/const\s+(\w+)\s*=\s*\(\)\s*=>\s*import\(\s*['"]([^'"]+)['"]\s*\)/g)) {
     named.set(match[1]!, toFile(match[2]!))

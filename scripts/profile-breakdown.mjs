@@ -58,7 +58,18 @@ const COMPILE = new Set([
   'ParseHTML',
   'ParseAuthorStyleSheet',
 ])
-const RENDER = new Set(['UpdateLayoutTree', 'Layout', 'Paint', 'PrePaint', 'Layerize', 'Commit', 'UpdateLayer', 'PaintImage', 'HitTest', 'RecalculateStyles'])
+const RENDER = new Set([
+  'UpdateLayoutTree',
+  'Layout',
+  'Paint',
+  'PrePaint',
+  'Layerize',
+  'Commit',
+  'UpdateLayer',
+  'PaintImage',
+  'HitTest',
+  'RecalculateStyles',
+])
 const isGc = (name) => /^(V8\.GC|MinorGC|MajorGC|V8\.GCScavenger|BlinkGC|ThreadState::)/.test(name)
 
 /** which category a source file (as a source map names it) belongs to; 'vue' defers to the stack below */
@@ -159,7 +170,7 @@ export function analyseTrace(events, { dir, markName }) {
   // the events inside each top-level task
   const sortedMain = [...onMain].sort((a, b) => a.ts - b.ts)
   const insideOf = new Map(top.map((task) => [task, []]))
-  for (let i = 0, t = 0; i < sortedMain.length && t < top.length; ) {
+  for (let i = 0, t = 0; i < sortedMain.length && t < top.length;) {
     const e = sortedMain[i]
     const task = top[t]
     if (e.ts >= task.ts + task.dur) t++
@@ -294,7 +305,10 @@ export function analyseTrace(events, { dir, markName }) {
       for (const [category, count] of Object.entries(counts)) total[category] += ((end - start) * count) / n
       cursor = end
     }
-    idleUntil(to, top.find((t) => t.ts >= cursor))
+    idleUntil(
+      to,
+      top.find((t) => t.ts >= cursor),
+    )
     for (const key of Object.keys(total)) total[key] /= 1000
     return total
   }
@@ -320,5 +334,7 @@ export function breakdownTable(title, apps, floors) {
   const head = [title, 'app ms', 'share', 'floor ms', 'share']
   const widths = head.map((h, i) => Math.max(h.length, ...cells.map((r) => r[i].length)))
   const line = (row) => '| ' + row.map((c, i) => (i === 0 ? c.padEnd(widths[i]) : c.padStart(widths[i]))).join(' | ') + ' |'
-  return [line(head), '|' + widths.map((w, i) => (i === 0 ? '-'.repeat(w + 2) : '-'.repeat(w + 1) + ':')).join('|') + '|', ...cells.map(line)].join('\n')
+  return [line(head), '|' + widths.map((w, i) => (i === 0 ? '-'.repeat(w + 2) : '-'.repeat(w + 1) + ':')).join('|') + '|', ...cells.map(line)].join(
+    '\n',
+  )
 }

@@ -1,7 +1,15 @@
 import { installPlatform, type Platform } from '@/platform'
 import { createBrowserPlatform, launchAddress, preloadBrowserParts } from '@/platform/browser'
 import { localStorageIfKept } from '@/platform/browser/storage'
-import { afterFirstDraw, closeSplashOnFirstDraw, fetchAheadWhenIdle, installHistorySync, onceFirstPainted, preloadFrameParts, savedStack } from '@/platform/pages'
+import {
+  afterFirstDraw,
+  closeSplashOnFirstDraw,
+  fetchAheadWhenIdle,
+  installHistorySync,
+  onceFirstPainted,
+  preloadFrameParts,
+  savedStack,
+} from '@/platform/pages'
 import { bootApp } from '@/app/boot'
 import { preloadPageLoaders } from '@/app/routes'
 import { preloadSharedComponents } from '@/components/lazy'

@@ -211,7 +211,13 @@ export function seedBookingOrders(now = new Date()): BookingOrder[] {
     // refund under review
     order(5006, 1006, { ...party(2, 1799), total: 3598, pay_status: 2, confirm_status: 0 }),
     // refunded, with the service's note
-    order(5007, 1007, { ...party(1, 4299), total: 4299, pay_status: 3, confirm_status: 0, remarks: '您的退款已审核通过，款项已原路退回，请注意查收。' }),
+    order(5007, 1007, {
+      ...party(1, 4299),
+      total: 4299,
+      pay_status: 3,
+      confirm_status: 0,
+      remarks: '您的退款已审核通过，款项已原路退回，请注意查收。',
+    }),
     // voucher: one adult, the route price covered, the service fee paid
     order(5008, 1008, { ...party(1, 2000), total: 300, pay_money_type: 1, confirm_status: 1 }),
     // coupons: 3 coupons (one group) off, no fees
@@ -233,7 +239,13 @@ export function seedBookingOrders(now = new Date()): BookingOrder[] {
       create_time: dateTimeText(new Date(now.getTime() - 12 * MINUTE_MS)),
     }),
     // unpaid, created 3 minutes ago
-    order(5013, 1001, { ...party(2, 3299), total: 6598, pay_status: 0, confirm_status: 0, create_time: dateTimeText(new Date(now.getTime() - 3 * MINUTE_MS)) }),
+    order(5013, 1001, {
+      ...party(2, 3299),
+      total: 6598,
+      pay_status: 0,
+      confirm_status: 0,
+      create_time: dateTimeText(new Date(now.getTime() - 3 * MINUTE_MS)),
+    }),
   ]
   const refunding = orders.find((o) => o.id === 5006)!
   refunding.refund = refundOf(refunding, '行程有变，无法出行', new Date(now.getTime() - DAY_MS), null)

@@ -52,7 +52,8 @@ export function seedBookingRoutes(): MockRoute[] {
       market_price: 5999,
       beanfood: 200,
       home: ['baokuan', 'jinqifatuan'],
-      themes: ['island', 'outbound', 'soleVIP'], country: '泰国',
+      themes: ['island', 'outbound', 'soleVIP'],
+      country: '泰国',
     }),
     route(1002, {
       mainname: '西双版纳豪享之旅5天4晚',
@@ -82,7 +83,8 @@ export function seedBookingRoutes(): MockRoute[] {
       market_price: 7599,
       beanfood: 100,
       home: ['baokuan', 'tuijian', 'jinqifatuan'],
-      themes: ['island', 'outbound', 'soleVIP'], country: '印度尼西亚',
+      themes: ['island', 'outbound', 'soleVIP'],
+      country: '印度尼西亚',
     }),
     route(1005, {
       mainname: '张家界全景深度豪华游4天3晚',
@@ -122,7 +124,8 @@ export function seedBookingRoutes(): MockRoute[] {
       market_price: 12999,
       beanfood: 100,
       home: ['tuijian', 'jinqifatuan'],
-      themes: ['island', 'outbound', 'soleVIP'], country: '马尔代夫',
+      themes: ['island', 'outbound', 'soleVIP'],
+      country: '马尔代夫',
     }),
     route(1009, {
       mainname: '日本东京大阪本州经典7天6晚',
@@ -162,7 +165,8 @@ export function seedBookingRoutes(): MockRoute[] {
       market_price: 2999,
       beanfood: 100,
       home: [],
-      themes: ['island', 'outbound', 'popular'], country: '泰国',
+      themes: ['island', 'outbound', 'popular'],
+      country: '泰国',
     }),
   ]
 }

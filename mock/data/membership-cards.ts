@@ -29,8 +29,26 @@ export const KNOWN_BINS: Array<{ prefix: string; bankName: string; cardTypeName:
 
 export function cardTable(db: MockDb): MockBankCard[] {
   return (db.tables.membershipCards ??= [
-    { id: 301, ownerId: 1, card_name: '中国工商银行', card_code: '6222021234566789', type: '储蓄卡', icon: 'gsyh', holder: '林小岚', phone: '13800000001' },
-    { id: 302, ownerId: 1, card_name: '招商银行', card_code: '6225881234561234', type: '信用卡', icon: 'zsyh', holder: '林小岚', phone: '13800000001' },
+    {
+      id: 301,
+      ownerId: 1,
+      card_name: '中国工商银行',
+      card_code: '6222021234566789',
+      type: '储蓄卡',
+      icon: 'gsyh',
+      holder: '林小岚',
+      phone: '13800000001',
+    },
+    {
+      id: 302,
+      ownerId: 1,
+      card_name: '招商银行',
+      card_code: '6225881234561234',
+      type: '信用卡',
+      icon: 'zsyh',
+      holder: '林小岚',
+      phone: '13800000001',
+    },
   ] satisfies MockBankCard[]) as MockBankCard[]
 }
 

@@ -34,10 +34,7 @@ export interface MockWithdrawal {
 }
 
 export function rewardAccounts(db: MockDb): Map<number, MockRewardAccount> {
-  return (db.tables.membershipRewards ??= new Map([[1, { reward: 1200, reward_wait: 12.5, labourSigned: true }]])) as Map<
-    number,
-    MockRewardAccount
-  >
+  return (db.tables.membershipRewards ??= new Map([[1, { reward: 1200, reward_wait: 12.5, labourSigned: true }]])) as Map<number, MockRewardAccount>
 }
 
 export function rewardLedger(db: MockDb): MockRewardEntry[] {

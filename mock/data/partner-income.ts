@@ -35,7 +35,9 @@ export const REWARD_LEDGER = entries(12, (i) =>
 )
 
 export const SALES_LEDGER = entries(11, (i) =>
-  i % 6 === 5 ? { business: '营业收益提现', now: -800, colorType: 2 } : { business: `门店出团收益（${i + 2}人）`, now: 260 + i * 35, colorType: i === 0 ? 0 : 1 },
+  i % 6 === 5
+    ? { business: '营业收益提现', now: -800, colorType: 2 }
+    : { business: `门店出团收益（${i + 2}人）`, now: 260 + i * 35, colorType: i === 0 ? 0 : 1 },
 )
 
 export const INCOME_HEADS = {
@@ -69,10 +71,7 @@ export const INVITEES: MockInvitee[] = NAMES.map((nick_name, index) => ({
 
 export function inventoryOf(invitee: MockInvitee) {
   const codes = invitee.group_id >= 3 ? [{ name: '399礼包激活券', sum: invitee.group_id * 2 }] : []
-  const vouchers = [
-    { name: '大众精选抵用券', sum: invitee.group_id },
-    ...(invitee.group_id >= 2 ? [{ name: '欢迎之旅抵用券', sum: 1 }] : []),
-  ]
+  const vouchers = [{ name: '大众精选抵用券', sum: invitee.group_id }, ...(invitee.group_id >= 2 ? [{ name: '欢迎之旅抵用券', sum: 1 }] : [])]
   return [{ data: codes }, { data: vouchers }]
 }
 

@@ -144,7 +144,12 @@ export const accountsAddressesEndpoints: EndpointDefinition[] = [
   endpoint('/user/address/addressList', 'required', ({ db, user, fields }) => {
     const page = Math.max(1, Math.floor(Number(text(fields, 'page')) || 1))
     const start = (page - 1) * ADDRESS_PAGE_SIZE
-    return ok(addressesOf(db, user!.id).slice(start, start + ADDRESS_PAGE_SIZE).map(listItem), '获取成功')
+    return ok(
+      addressesOf(db, user!.id)
+        .slice(start, start + ADDRESS_PAGE_SIZE)
+        .map(listItem),
+      '获取成功',
+    )
   }),
 
   endpoint('/user/address/addressDetails', 'required', ({ db, user, fields }) => {

@@ -133,9 +133,20 @@ export const bookingFillEndpoints: EndpointDefinition[] = [
     if (coupons > (couponsHeld(db)[user!.id] ?? 0)) return fail('抵用券不足')
 
     const realPrice = amount(fields, 'realPrice')
-    const mode = useVoucher ? 1 : amount(fields, 'payprice_beanfood') > 0 ? 2 : amount(fields, 'beanfood') > 0 ? 3 : codes > 0 ? 4 : coupons > 0 ? 5 : 0
+    const mode = useVoucher
+      ? 1
+      : amount(fields, 'payprice_beanfood') > 0
+        ? 2
+        : amount(fields, 'beanfood') > 0
+          ? 3
+          : codes > 0
+            ? 4
+            : coupons > 0
+              ? 5
+              : 0
     const tourist = { adult: [] as Array<{ name: string; card_code: string }>, child: [] as Array<{ name: string; card_code: string }> }
-    for (const t of travellers) tourist[ageClass(t!.birth_date, String(route.type)) === '儿童' ? 'child' : 'adult'].push({ name: t!.name, card_code: t!.paper_code })
+    for (const t of travellers)
+      tourist[ageClass(t!.birth_date, String(route.type)) === '儿童' ? 'child' : 'adult'].push({ name: t!.name, card_code: t!.paper_code })
 
     const order = addBookingOrder(db, {
       user_id: user!.id,

@@ -31,7 +31,20 @@ function matches(route: MockRoute, words: string): boolean {
 
 const PURE_PLAY_LABELS: Record<string, RouteTheme> = { 国内游: 'domestic', 出境游: 'outbound' }
 
-const CUSTOM_TRIP_FIELDS = ['start_city', 'end_city', 'start_date', 'end_date', 'adult', 'child', 'day', 'name', 'phone', 'budget', 'weChat', 'demand']
+const CUSTOM_TRIP_FIELDS = [
+  'start_city',
+  'end_city',
+  'start_date',
+  'end_date',
+  'adult',
+  'child',
+  'day',
+  'name',
+  'phone',
+  'budget',
+  'weChat',
+  'demand',
+]
 
 /** the themed route lists, route search, favourites and the custom-trip request */
 export const bookingListsEndpoints: EndpointDefinition[] = [
@@ -39,7 +52,12 @@ export const bookingListsEndpoints: EndpointDefinition[] = [
   endpoint('/line/labelLine', 'optional', ({ db, fields, user }) => {
     const routes = bookingRoutes(db)
     const label = text(fields, 'label')
-    if (text(fields, 'type') === '4') return ok(themed(routes, 'island').filter((r) => r.country === label).map((r) => homeCard(r, user)))
+    if (text(fields, 'type') === '4')
+      return ok(
+        themed(routes, 'island')
+          .filter((r) => r.country === label)
+          .map((r) => homeCard(r, user)),
+      )
     const theme = PURE_PLAY_LABELS[label]
     if (text(fields, 'type') !== '3' || !theme) return fail('线路标签有误')
     return ok(pageOf(themed(routes, theme), fields, LIST_PAGE_SIZE).map((r) => homeCard(r, user)))

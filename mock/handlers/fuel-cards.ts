@@ -38,7 +38,11 @@ export const fuelCardEndpoints: EndpointDefinition[] = [
     cards.orders.push({ id, userId: user!.id, type: kind.type, payType })
     const buyer = user!
     // once paid, the card's face value is the buyer's points
-    return ok(preparePayment(db, payType, { amount: kind.price, title: `青柚权益卡${kind.coinUnit}` }, () => movePoints(db, buyer, '青柚权益卡充值', kind.coin)))
+    return ok(
+      preparePayment(db, payType, { amount: kind.price, title: `青柚权益卡${kind.coinUnit}` }, () =>
+        movePoints(db, buyer, '青柚权益卡充值', kind.coin),
+      ),
+    )
   }),
 ]
 

@@ -28,9 +28,7 @@ function orders(db: MockDb) {
 
 export const fuelOrderEndpoints: EndpointDefinition[] = [
   endpoint('/refuel/userOilOrderList', 'required', ({ db, user, fields }) => ok(page(orders(db).fuel[user!.id] ?? [], fields))),
-  endpoint('/thirdapp/recharge/rechargeOrder', 'required', ({ db, user, fields }) =>
-    ok(page(orders(db).topUp[user!.id] ?? [], fields)),
-  ),
+  endpoint('/thirdapp/recharge/rechargeOrder', 'required', ({ db, user, fields }) => ok(page(orders(db).topUp[user!.id] ?? [], fields))),
   endpoint('/demo/fuelOrder', 'required', ({ db, user, fields }) => {
     const station = fuelStations(db).find((entry) => entry.gasId === text(fields, 'gasId'))
     if (!station) return fail('油站不存在')

@@ -47,7 +47,11 @@ export const mallEndpoints: EndpointDefinition[] = [
   endpoint('/shop/goodscats', 'optional', ({ db }) => ok({ type: mallTables(db).cats.map((c) => ({ ...c })) })),
 
   endpoint('/shop/goodslist', 'optional', ({ db, fields }) =>
-    ok(mallTables(db).goods.filter((g) => String(g.catId) === text(fields, 'cat')).map(listItem)),
+    ok(
+      mallTables(db)
+        .goods.filter((g) => String(g.catId) === text(fields, 'cat'))
+        .map(listItem),
+    ),
   ),
 
   endpoint('/shop/goodsdetail', 'optional', ({ db, fields }) => {
@@ -126,7 +130,10 @@ export const mallEndpoints: EndpointDefinition[] = [
       mine.slice((page - 1) * RECORDS_PAGE_SIZE, page * RECORDS_PAGE_SIZE).map((p) => {
         const goods = tables.goods.find((g) => g.goodswareId === p.goodswareId)!
         const ids = p.specificationsId === '' ? [] : p.specificationsId.split(':')
-        const specifications = ids.map((id, index) => goods.groups[index]?.attr_list.find((o) => String(o.attr_id) === id)?.attr_name ?? '').filter((name) => name !== '').join(' ')
+        const specifications = ids
+          .map((id, index) => goods.groups[index]?.attr_list.find((o) => String(o.attr_id) === id)?.attr_name ?? '')
+          .filter((name) => name !== '')
+          .join(' ')
         return {
           product: { cover: goods.cover_pic, title: goods.title },
           beanfood: p.beanfood,

@@ -62,31 +62,27 @@ export const membershipCardsEndpoints: EndpointDefinition[] = [
     return ok({ bankImg: bankIcon(bin.icon), bankName: bin.bankName, cardTypeName: bin.cardTypeName }, '识别成功')
   }),
 
-  endpoint(
-    '/user/bankcard/addBankCard',
-    'required',
-    ({ db, user, fields }) => {
-      const bin = knownBin(text(fields, 'cardCode'))
-      if (!bin) return fail('暂不支持该银行卡')
-      if (text(fields, 'name').replace(/\s/g, '').length < 2) return fail('请输入持卡人姓名')
-      if (!/^(\d{14}|\d{17})[\dXx]$/.test(text(fields, 'idCard'))) return fail('身份证号码有误')
-      const table = cardTable(db)
-      if (table.some((c) => c.ownerId === user!.id && c.card_code.trim() === text(fields, 'cardCode').trim())) return fail('该银行卡已绑定')
-      const refused = checkVerify(db, text(fields, 'phone_verify'), text(fields, 'phone'), 'findPwd')
-      if (refused) return fail(refused)
-      table.push({
-        id: Math.max(300, ...table.map((c) => c.id)) + 1,
-        ownerId: user!.id,
-        card_name: bin.bankName,
-        card_code: text(fields, 'cardCode').trim(),
-        type: bin.cardTypeName,
-        icon: bin.icon,
-        holder: text(fields, 'name'),
-        phone: text(fields, 'phone'),
-      })
-      return ok(undefined, '绑定成功')
-    },
-  ),
+  endpoint('/user/bankcard/addBankCard', 'required', ({ db, user, fields }) => {
+    const bin = knownBin(text(fields, 'cardCode'))
+    if (!bin) return fail('暂不支持该银行卡')
+    if (text(fields, 'name').replace(/\s/g, '').length < 2) return fail('请输入持卡人姓名')
+    if (!/^(\d{14}|\d{17})[\dXx]$/.test(text(fields, 'idCard'))) return fail('身份证号码有误')
+    const table = cardTable(db)
+    if (table.some((c) => c.ownerId === user!.id && c.card_code.trim() === text(fields, 'cardCode').trim())) return fail('该银行卡已绑定')
+    const refused = checkVerify(db, text(fields, 'phone_verify'), text(fields, 'phone'), 'findPwd')
+    if (refused) return fail(refused)
+    table.push({
+      id: Math.max(300, ...table.map((c) => c.id)) + 1,
+      ownerId: user!.id,
+      card_name: bin.bankName,
+      card_code: text(fields, 'cardCode').trim(),
+      type: bin.cardTypeName,
+      icon: bin.icon,
+      holder: text(fields, 'name'),
+      phone: text(fields, 'phone'),
+    })
+    return ok(undefined, '绑定成功')
+  }),
 
   endpoint(
     '/user/setSecurityPwd',
@@ -103,17 +99,13 @@ export const membershipCardsEndpoints: EndpointDefinition[] = [
     { secretFields: ['safeword', 'reSafeword', 'verify'] },
   ),
 
-  endpoint(
-    '/user/bindWechat',
-    'required',
-    ({ user, fields }) => {
-      if (text(fields, 'phone_verify') !== KNOWN_SMS_CODE) return fail('验证码错误')
-      if (text(fields, 'name').trim() === '') return fail('请输入您的真实姓名')
-      if (text(fields, 'avatarUrl') === '') return fail('请先获取微信信息')
-      user!.isBindWx = 1
-      return ok(undefined, '绑定成功')
-    },
-  ),
+  endpoint('/user/bindWechat', 'required', ({ user, fields }) => {
+    if (text(fields, 'phone_verify') !== KNOWN_SMS_CODE) return fail('验证码错误')
+    if (text(fields, 'name').trim() === '') return fail('请输入您的真实姓名')
+    if (text(fields, 'avatarUrl') === '') return fail('请先获取微信信息')
+    user!.isBindWx = 1
+    return ok(undefined, '绑定成功')
+  }),
 
   endpoint('/v2/message/sms/bindingBankCardSms', 'required', ({ db, fields }) => {
     const phone = text(fields, 'phone')
@@ -123,16 +115,12 @@ export const membershipCardsEndpoints: EndpointDefinition[] = [
     return ok(Number(id), '发送成功')
   }),
 
-  endpoint(
-    '/wallet/bankCard/aliAccount',
-    'required',
-    ({ db, fields }) => {
-      const [id = '', code = ''] = text(fields, 'phone_verify').split(',')
-      const sent = bindingCodes(db).get(id)
-      if (!sent || sent.used || sent.phone !== text(fields, 'phone') || code !== KNOWN_SMS_CODE) return fail('验证码错误')
-      if (text(fields, 'account') !== text(fields, 'phone')) return fail('支付宝账号有误')
-      sent.used = true
-      return ok(undefined, '绑定成功')
-    },
-  ),
+  endpoint('/wallet/bankCard/aliAccount', 'required', ({ db, fields }) => {
+    const [id = '', code = ''] = text(fields, 'phone_verify').split(',')
+    const sent = bindingCodes(db).get(id)
+    if (!sent || sent.used || sent.phone !== text(fields, 'phone') || code !== KNOWN_SMS_CODE) return fail('验证码错误')
+    if (text(fields, 'account') !== text(fields, 'phone')) return fail('支付宝账号有误')
+    sent.used = true
+    return ok(undefined, '绑定成功')
+  }),
 ]

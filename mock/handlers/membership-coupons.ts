@@ -40,20 +40,29 @@ export function grantVouchers(db: MockDb, user: MockUser, count: number, type = 
   const end = new Date(today.getFullYear() + 1, today.getMonth(), today.getDate() - 1)
   const table = voucherTable(db)
   for (let i = 0; i < count; i++)
-    table.push({ id: Math.max(0, ...table.map((v) => v.id)) + 1, ownerId: user.id, type, status: 0, creat_time: dayText(today), expire_time: dayText(end) })
+    table.push({
+      id: Math.max(0, ...table.map((v) => v.id)) + 1,
+      ownerId: user.id,
+      type,
+      status: 0,
+      creat_time: dayText(today),
+      expire_time: dayText(end),
+    })
   user.couponNum += count
 }
 
 /** Gives a user `count` unused, exchangeable level-2 codes; the record's `activationCode` follows. */
 export function grantCodes(db: MockDb, user: MockUser, count: number): void {
-  for (let i = 0; i < count; i++)
-    codeTable(db).push({ ownerId: user.id, code: `TL2${randomText(7)}`, level: 2, status: 1, exchangeLine: true })
+  for (let i = 0; i < count; i++) codeTable(db).push({ ownerId: user.id, code: `TL2${randomText(7)}`, level: 2, status: 1, exchangeLine: true })
   user.activationCode += count
 }
 
 /** Uses up `count` of a user's unused codes, oldest first; the record's `activationCode` follows. */
 export function spendCodes(db: MockDb, user: MockUser, count: number): void {
-  for (const code of codeTable(db).filter((c) => c.ownerId === user.id && c.status === 1).slice(0, count)) code.status = 2
+  for (const code of codeTable(db)
+    .filter((c) => c.ownerId === user.id && c.status === 1)
+    .slice(0, count))
+    code.status = 2
   user.activationCode -= count
 }
 
@@ -74,7 +83,10 @@ function upgrade(db: MockDb, user: MockUser, level: number): void {
 
 export const membershipCouponsEndpoints: EndpointDefinition[] = [
   endpoint('/user/upgradeType', 'required', () =>
-    ok(Object.entries(PACKAGES).map(([level, p]) => ({ level: Number(level), name: p.name, price: p.price })), '获取成功'),
+    ok(
+      Object.entries(PACKAGES).map(([level, p]) => ({ level: Number(level), name: p.name, price: p.price })),
+      '获取成功',
+    ),
   ),
 
   endpoint('/user/userUpgrade', 'required', ({ db, user, fields }) => {
@@ -97,10 +109,18 @@ export const membershipCouponsEndpoints: EndpointDefinition[] = [
     if (user!.group_id >= level) return fail('您不能购买此礼包')
     const buyer = user!
     // the package is the member's once the payment is reported
-    return ok(preparePayment(db, payType, { amount: pack.price, title: pack.name }, () => upgrade(db, buyer, level)), '下单成功')
+    return ok(
+      preparePayment(db, payType, { amount: pack.price, title: pack.name }, () => upgrade(db, buyer, level)),
+      '下单成功',
+    )
   }),
 
-  endpoint('/user/activationCodeType', 'required', () => ok(CODE_KINDS.map((k) => ({ ...k })), '获取成功')),
+  endpoint('/user/activationCodeType', 'required', () =>
+    ok(
+      CODE_KINDS.map((k) => ({ ...k })),
+      '获取成功',
+    ),
+  ),
 
   endpoint('/user/activationCodeList', 'required', ({ db, user, fields }) => {
     const type = text(fields, 'type')

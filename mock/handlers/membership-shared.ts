@@ -28,4 +28,3 @@ export function dayText(day: Date): string {
 export function randomText(length: number): string {
   return Array.from({ length }, () => 'ABCDEFGHJKLMNPQRSTUVWXYZ23456789'[Math.floor(Math.random() * 32)]).join('')
 }
-

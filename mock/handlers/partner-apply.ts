@@ -41,8 +41,7 @@ export const partnerApplyEndpoints: EndpointDefinition[] = [
   endpoint('/agent/agentApply', 'required', ({ db, fields, user }) => {
     const check = checkOf(db, user!.id)
     if (check.applyStatus !== 0 && check.applyStatus !== 5) return fail('您已有进行中的合伙人申请')
-    for (const key of ['name', 'account', 'phone', 'idcard', 'agentType', 'province', 'agentArea'])
-      if (!fields[key]) return fail('申请信息不完整')
+    for (const key of ['name', 'account', 'phone', 'idcard', 'agentType', 'province', 'agentArea']) if (!fields[key]) return fail('申请信息不完整')
     const target = findArea(db, fields.agentArea)
     if (target) lapseHold(target)
     if (!target || target.hint !== '招商中' || target.enabled !== 1) return fail('该区域已停止招商，请重新选择')

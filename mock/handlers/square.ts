@@ -50,7 +50,11 @@ export const squareEndpoints: EndpointDefinition[] = [
   endpoint('/square/squareList', 'optional', ({ db, fields, user }) => {
     const page = Math.max(1, Number.parseInt(text(fields.page), 10) || 1)
     const start = (page - 1) * SQUARE_PAGE_SIZE
-    return ok(squarePosts(db).slice(start, start + SQUARE_PAGE_SIZE).map((post) => postRecord(post, user)))
+    return ok(
+      squarePosts(db)
+        .slice(start, start + SQUARE_PAGE_SIZE)
+        .map((post) => postRecord(post, user)),
+    )
   }),
 
   endpoint('/square/like', 'required', ({ db, fields, user }) => {

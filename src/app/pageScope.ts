@@ -255,11 +255,7 @@ export function usePageScope(): PageScope {
   }
 
   /** one request of the page; `acts` says whether its reply may still reach the page */
-  function exchange<T>(
-    options: PageRequestOptions<T>,
-    acts: () => boolean,
-    otherwise?: (why: 'expired' | 'dropped') => void,
-  ): void {
+  function exchange<T>(options: PageRequestOptions<T>, acts: () => boolean, otherwise?: (why: 'expired' | 'dropped') => void): void {
     const { success, fail, complete, latest, loading, doneText, lookIn, recheck, ...rest } = options
     const id = ++asks
     if (latest !== undefined) latestAsk.set(latest, id)

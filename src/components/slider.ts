@@ -26,4 +26,3 @@ export function cssLength(value: string | number): string {
 
 /** the height of a slide: 320 width units (a width unit is one 750th of the window width) */
 export const SLIDE_HEIGHT = cssLength(320)
-

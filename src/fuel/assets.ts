@@ -39,7 +39,12 @@ export const FUEL_PICTURES = {
     picture('service-scan.png'),
     picture('service-about.png'),
   ],
-  holdingBanners: [picture('holding-banner-1.png'), picture('holding-banner-2.png'), picture('holding-banner-3.png'), picture('holding-banner-4.png')],
+  holdingBanners: [
+    picture('holding-banner-1.png'),
+    picture('holding-banner-2.png'),
+    picture('holding-banner-3.png'),
+    picture('holding-banner-4.png'),
+  ],
   holdingCards: { 1000: picture('holding-1000.png'), 300: picture('holding-300.png'), 100: picture('holding-100.png') } as Record<number, string>,
   giftCover: picture('gift-cover.png'),
   wholesaleBanner: picture('wholesale-banner.png'),

@@ -104,8 +104,7 @@ export function priceNumber(value: unknown): Price {
 export function withPrices<T extends { priceYfq: Price; priceOfficial: Price; price?: string }>(item: T): T {
   const priceOfficial = priceNumber(item.priceOfficial)
   const priceYfq = priceNumber(item.priceYfq)
-  const price =
-    typeof priceOfficial === 'number' && typeof priceYfq === 'number' ? subtractDecimal(priceOfficial, priceYfq) : ''
+  const price = typeof priceOfficial === 'number' && typeof priceYfq === 'number' ? subtractDecimal(priceOfficial, priceYfq) : ''
   return { ...item, priceOfficial, priceYfq, price }
 }
 

@@ -90,9 +90,7 @@ export type FormFields = Record<string, FormValue>
  * 'network' (the connection failed or dropped), 'timeout' and 'unparsable'
  * when it may have reached the server.
  */
-export type HttpOutcome =
-  | { kind: 'reply'; statusCode: number; body: unknown }
-  | { kind: 'noReply'; reason: NoReplyReason }
+export type HttpOutcome = { kind: 'reply'; statusCode: number; body: unknown } | { kind: 'noReply'; reason: NoReplyReason }
 
 export type NoReplyReason = 'offline' | 'network' | 'timeout' | 'unparsable'
 
@@ -168,9 +166,7 @@ export interface WebWindow {
 
 export type PaymentProvider = 'wxpay' | 'alipay'
 
-export type PaymentResult =
-  | { ok: true }
-  | { ok: false; cancelled: boolean; message: string }
+export type PaymentResult = { ok: true } | { ok: false; cancelled: boolean; message: string }
 
 export interface Payment {
   /** `orderInfo` is the backend's payment data, passed on unchanged */
@@ -200,9 +196,7 @@ export interface Share {
   share(scene: ShareScene, content: ShareContent): Promise<ShareResult>
 }
 
-export type WechatProfileResult =
-  | { ok: true; nickName: string; avatarUrl: string }
-  | { ok: false; message: string }
+export type WechatProfileResult = { ok: true; nickName: string; avatarUrl: string } | { ok: false; message: string }
 
 export type WechatCodeResult = { ok: true; code: string } | { ok: false; message: string }
 
@@ -309,9 +303,7 @@ export interface Scanner {
 
 /* ---------- uploads ---------- */
 
-export type UploadOutcome =
-  | { kind: 'reply'; statusCode: number; body: string }
-  | { kind: 'noReply'; reason: 'network' | 'timeout' }
+export type UploadOutcome = { kind: 'reply'; statusCode: number; body: string } | { kind: 'noReply'; reason: 'network' | 'timeout' }
 
 export interface FileUpload {
   /**
@@ -319,18 +311,11 @@ export interface FileUpload {
    * or the local path that `images.choose` handed out. No reply within the
    * time-out (60000 ms when absent) is "no reply".
    */
-  upload(options: {
-    url: string
-    file: Blob | string
-    fileField: string
-    fields: Record<string, string>
-    timeoutMs?: number
-  }): Promise<UploadOutcome>
+  upload(options: { url: string; file: Blob | string; fileField: string; fields: Record<string, string>; timeoutMs?: number }): Promise<UploadOutcome>
 }
 
 export type CloudUploadResult =
-  | { ok: true; code: number; /** JSON text; its `url` is the saved path */ data: string }
-  | { ok: false; message: string }
+  { ok: true; code: number; /** JSON text; its `url` is the saved path */ data: string } | { ok: false; message: string }
 
 export interface CloudUpload {
   /**

@@ -81,7 +81,11 @@ test('from the section mine tab to the card holdings and a wholesale of two card
   await wholesale.getByRole('button', { name: '确认' }).tap()
   await expect(wholesale.locator('[data-test="available"]')).toHaveText('100元可批发数量：3张')
   await wholesale.locator('[data-test="wholesale-back"]').tap()
-  await expect(page.locator('.page-frame[data-page="pagesA/tabbar/comeUser/eCard/eCard"]').last().locator('[data-test="holding-count"]')).toHaveText(['2张', '0张', '3张'])
+  await expect(page.locator('.page-frame[data-page="pagesA/tabbar/comeUser/eCard/eCard"]').last().locator('[data-test="holding-count"]')).toHaveText([
+    '2张',
+    '0张',
+    '3张',
+  ])
 })
 
 test('an outside link signs in with its token, which leaves the address, and opens a station', async ({ page }) => {

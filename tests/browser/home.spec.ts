@@ -36,11 +36,22 @@ test('the home tab draws banners and route cards, and a card opens its route det
   await expect(page.locator(HOME).getByText('服务协议和隐私政策')).toHaveCount(0)
 })
 
-test('a newer version raises the update notice over the consent dialog; "立即升级" opens the download page (its stand-in on the demo)', async ({ page }) => {
+test('a newer version raises the update notice over the consent dialog; "立即升级" opens the download page (its stand-in on the demo)', async ({
+  page,
+}) => {
   await scriptDemo(page, [
     {
       path: '/fetchNewestVersion',
-      reply: { status: 1, data: { version: 105, type: 1, link: 'https://demo-download.tulan.test/app.apk', ioslink: 'https://demo-download.tulan.test/ios', explain: '<p>新增线路收藏</p>' } },
+      reply: {
+        status: 1,
+        data: {
+          version: 105,
+          type: 1,
+          link: 'https://demo-download.tulan.test/app.apk',
+          ioslink: 'https://demo-download.tulan.test/ios',
+          explain: '<p>新增线路收藏</p>',
+        },
+      },
     },
   ])
   await page.goto('./')

@@ -145,7 +145,10 @@ test('home tab: the floating customer-service button shows its whole round pictu
   const side = px(4, pictureBox.height / 2)
   expect(distance(px(pictureBox.width / 2, 4), side), 'top').toBeLessThan(30)
   expect(distance(px(pictureBox.width / 2, pictureBox.height - 5), side), 'bottom').toBeLessThan(30)
-  await page.screenshot({ path: testInfo.outputPath('home-kefu-button.png'), clip: { x: bubbleBox.x - 20, y: bubbleBox.y - 20, width: bubbleBox.width + 40, height: bubbleBox.height + 40 } })
+  await page.screenshot({
+    path: testInfo.outputPath('home-kefu-button.png'),
+    clip: { x: bubbleBox.x - 20, y: bubbleBox.y - 20, width: bubbleBox.width + 40, height: bubbleBox.height + 40 },
+  })
 })
 
 test('mine tab: large figures keep to their own columns', async ({ page }, testInfo) => {
@@ -169,9 +172,12 @@ test('mine tab: large figures keep to their own columns', async ({ page }, testI
       },
     },
   }
-  await page.addInitScript((list) => {
-    window.__demoScripts = list
-  }, [big])
+  await page.addInitScript(
+    (list) => {
+      window.__demoScripts = list
+    },
+    [big],
+  )
   await page.goto('./#/pages/Tabs/user/user')
   const mine = page.locator(MINE)
   const money = mine.locator('[data-test="counter-旅游金"]')
@@ -185,7 +191,7 @@ test('mine tab: large figures keep to their own columns', async ({ page }, testI
     expect(inside(column, row)).toBe(true)
     // the figure, and each line of it, within its column
     const figure = counter.locator('.mine-counter__value')
-    expect(inside(await box(figure), column), await figure.textContent() ?? '').toBe(true)
+    expect(inside(await box(figure), column), (await figure.textContent()) ?? '').toBe(true)
     expect(await figure.evaluate((el) => el.scrollWidth <= el.clientWidth + 1)).toBe(true)
     columns.push(column)
   }

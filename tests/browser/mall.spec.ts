@@ -64,7 +64,9 @@ test('the banner follows a finger: a drag to the left brings the second picture 
   await drag(-250)
   await expect.poll(() => left(1)).toBeCloseTo(0, 0)
   await expect(banner.locator('.carousel__indicator--active')).toHaveCount(1)
-  expect(await banner.locator('.carousel__indicator').evaluateAll((dots) => dots.map((dot) => dot.classList.contains('carousel__indicator--active')))).toEqual([false, true])
+  expect(
+    await banner.locator('.carousel__indicator').evaluateAll((dots) => dots.map((dot) => dot.classList.contains('carousel__indicator--active'))),
+  ).toEqual([false, true])
   await drag(250)
   await expect.poll(() => left(0)).toBeCloseTo(0, 0)
 })

@@ -21,7 +21,12 @@ test('a kept tab page lies hidden under the tab shown: not seen, not tapped, and
   // a tap anywhere on the window reaches the page shown, never the one below it
   const hit = (x: number, y: number) =>
     page.evaluate(([px, py]) => document.elementFromPoint(px!, py!)?.closest<HTMLElement>('.page-frame')?.dataset.page, [x, y])
-  for (const [x, y] of [[20, 120], [195, 400], [370, 560]] as const) expect(await hit(x, y)).toBe(MALL)
+  for (const [x, y] of [
+    [20, 120],
+    [195, 400],
+    [370, 560],
+  ] as const)
+    expect(await hit(x, y)).toBe(MALL)
 
   await tabs.filter({ hasText: '首页' }).tap()
   await expect(home).toBeVisible()

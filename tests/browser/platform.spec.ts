@@ -32,7 +32,9 @@ test('the system browser refuses a javascript: or http: address and opens https 
   await page.waitForTimeout(300)
   expect(opened).toEqual([])
 
-  await context.route('https://outside.partner.example/**', (route) => route.fulfill({ body: '<h1>外部页面</h1>', contentType: 'text/html; charset=utf-8' }))
+  await context.route('https://outside.partner.example/**', (route) =>
+    route.fulfill({ body: '<h1>外部页面</h1>', contentType: 'text/html; charset=utf-8' }),
+  )
   const popup = context.waitForEvent('page')
   expect(await page.evaluate(() => window.harness!.platform.browser.open('https://outside.partner.example/download'))).toBe(true)
   await (await popup).waitForLoadState()
@@ -43,7 +45,9 @@ test('the web window shows an outside page under its own title bar, reloads and 
   expect(await page.evaluate(() => window.harness!.platform.webWindow.open({ url: 'javascript:alert(1)' }) === null)).toBe(true)
   // the app's own pages never open in a frame
   expect(await page.evaluate(() => window.harness!.platform.webWindow.open({ url: `${location.origin}/static/imgs/404.png` }) === null)).toBe(true)
-  await context.route('https://outside.partner.example/**', (route) => route.fulfill({ body: '<h1>外部页面</h1>', contentType: 'text/html; charset=utf-8' }))
+  await context.route('https://outside.partner.example/**', (route) =>
+    route.fulfill({ body: '<h1>外部页面</h1>', contentType: 'text/html; charset=utf-8' }),
+  )
   await page.evaluate(() => {
     const handle = window.harness!.platform.webWindow.open({ url: 'https://outside.partner.example/station', title: '一键加油' })
     ;(window as unknown as { held: unknown }).held = handle
@@ -95,17 +99,20 @@ test('a chosen picture goes to the upload service and comes back from its public
   const paths = await choosing
   expect(paths).toEqual([expect.stringMatching(/^blob:/)])
 
-  const shown = await page.evaluate(async (localPath) => {
-    const { platform, settings } = window.harness!
-    const result = await platform.cloudUpload.upload({
-      localPath,
-      remotePath: '/tulan/{year}{mon}{day}/upload_{random32}.png',
-      signatureUrl: `${settings.baseUrl}/getSignature`,
-    })
-    if (!result.ok) return result.message
-    const address = settings.uploadHost + (JSON.parse(result.data) as { url: string }).url
-    return { address, size: await platform.images.size(address) }
-  }, (paths as string[])[0]!)
+  const shown = await page.evaluate(
+    async (localPath) => {
+      const { platform, settings } = window.harness!
+      const result = await platform.cloudUpload.upload({
+        localPath,
+        remotePath: '/tulan/{year}{mon}{day}/upload_{random32}.png',
+        signatureUrl: `${settings.baseUrl}/getSignature`,
+      })
+      if (!result.ok) return result.message
+      const address = settings.uploadHost + (JSON.parse(result.data) as { url: string }).url
+      return { address, size: await platform.images.size(address) }
+    },
+    (paths as string[])[0]!,
+  )
   expect(shown).toEqual({ address: expect.stringMatching(/\/tulan\/\d{8}\/upload_[a-z0-9]{32}\.png$/), size: { width: 48, height: 48 } })
 })
 

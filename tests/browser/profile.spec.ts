@@ -4,10 +4,7 @@ import { signInOnFirstLoad } from './support'
 const MY_INFO = '.page-frame[data-page="pages/User/myInfo/myInfo"]'
 
 /** a small PNG: one blue pixel */
-const PICTURE = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==',
-  'base64',
-)
+const PICTURE = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==', 'base64')
 
 async function openMyInfo(page: Page): Promise<void> {
   await signInOnFirstLoad(page)

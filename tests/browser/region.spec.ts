@@ -140,7 +140,12 @@ test.describe('on a 320 px phone', () => {
           const range = document.createRange()
           range.selectNodeContents(item)
           const text = range.getBoundingClientRect()
-          return { name: item.textContent ?? '', whole: item.scrollWidth <= item.clientWidth, left: Math.min(box.left, text.left), right: Math.max(box.right, text.right) }
+          return {
+            name: item.textContent ?? '',
+            whole: item.scrollWidth <= item.clientWidth,
+            left: Math.min(box.left, text.left),
+            right: Math.max(box.right, text.right),
+          }
         }),
       )
     const short = names.filter((n) => n.name.length <= 5)

@@ -83,7 +83,11 @@ test.describe('route HTML stays in its own box', () => {
         window.__demoScripts = [
           {
             path: '/line/lineDetails',
-            reply: { status: 1, message: '', data: { line: { lid: 1001, mainname: '云南大理丽江6日游', market_price: 31900, imglist: [], linets }, calendar: [], trips: [] } },
+            reply: {
+              status: 1,
+              message: '',
+              data: { line: { lid: 1001, mainname: '云南大理丽江6日游', market_price: 31900, imglist: [], linets }, calendar: [], trips: [] },
+            },
             times: 1,
           },
         ]

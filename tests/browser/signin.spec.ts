@@ -27,7 +27,10 @@ test('signed out on the mine tab, the expiry dialog leads to sign-in and back to
   // the record reload without a session leads to sign-in through the expiry dialog
   const dialog = feedbackDialog(page)
   await expect(dialog).toContainText('温馨提示')
-  await dialog.getByRole('button', { name: '确认' }).or(dialog.getByRole('button', { name: '确定' })).click()
+  await dialog
+    .getByRole('button', { name: '确认' })
+    .or(dialog.getByRole('button', { name: '确定' }))
+    .click()
   await expect(shownPage(page, 'pagesA/User/initialLogin/initialLogin')).toBeVisible()
   await passwordSignIn(page, '13800000001', 'abc123')
   await expect(shownPage(page, MINE).getByText('小岚')).toBeVisible()

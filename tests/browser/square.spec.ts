@@ -35,7 +35,9 @@ test('a member reads the square, comments, and posts with two pictures', async (
   await expect(insert.getByText('上传图片')).toBeVisible()
   const chooser = page.waitForEvent('filechooser')
   await insert.locator('[data-test="add-pictures"]').click()
-  await (await chooser).setFiles([
+  await (
+    await chooser
+  ).setFiles([
     { name: 'a.png', mimeType: 'image/png', buffer: ONE_PIXEL_PNG },
     { name: 'b.png', mimeType: 'image/png', buffer: ONE_PIXEL_PNG },
   ])

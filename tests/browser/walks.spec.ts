@@ -125,7 +125,10 @@ test('mine: a newcomer signs in from the mine tab and tops up travel money', asy
   await expect(signedOut.getByText('请登录')).toBeVisible()
   const dialog = feedbackDialog(page)
   await expect(dialog).toContainText('温馨提示')
-  await dialog.getByRole('button', { name: '确认' }).or(dialog.getByRole('button', { name: '确定' })).tap()
+  await dialog
+    .getByRole('button', { name: '确认' })
+    .or(dialog.getByRole('button', { name: '确定' }))
+    .tap()
   await passwordSignIn(page, '13800000001', 'abc123')
 
   const mine = shownPage(page, TABS.mine)
@@ -198,7 +201,9 @@ test('square: the feed draws, and a post with two pictures shows at its top', as
   const insert = shownPage(page, 'pagesA/Tabs/square/insert/insert')
   const chooser = page.waitForEvent('filechooser')
   await insert.locator('[data-test="add-pictures"]').tap()
-  await (await chooser).setFiles([
+  await (
+    await chooser
+  ).setFiles([
     { name: 'a.png', mimeType: 'image/png', buffer: ONE_PIXEL_PNG },
     { name: 'b.png', mimeType: 'image/png', buffer: ONE_PIXEL_PNG },
   ])
@@ -211,14 +216,24 @@ test('square: the feed draws, and a post with two pictures shows at its top', as
   const first = square.locator('[data-test="post"]').first()
   await expect(first.locator('[data-test="post-content"]')).toHaveText('新人报到，第一次发动态！')
   await expect(first.locator('[data-test="post-picture"]')).toHaveCount(2)
-  await expect.poll(() => first.locator('[data-test="post-picture"]').first().evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBe(1)
+  await expect
+    .poll(() =>
+      first
+        .locator('[data-test="post-picture"]')
+        .first()
+        .evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth),
+    )
+    .toBe(1)
 })
 
 test('square: back with a picture preview open closes the preview and keeps the post; the next back returns to the feed', async ({ page }) => {
   await signInOnFirstLoad(page)
   await openApp(page)
   const square = await tapTab(page, '广场', TABS.square)
-  const withPictures = square.locator('[data-test="post"]').filter({ has: page.locator('[data-test="post-picture"]') }).first()
+  const withPictures = square
+    .locator('[data-test="post"]')
+    .filter({ has: page.locator('[data-test="post-picture"]') })
+    .first()
   await withPictures.locator('[data-test="post-content"]').tap()
   const detail = shownPage(page, 'pages/Tabs/square/detail/detail')
   await expect(detail.locator('[data-test="post-picture"]').first()).toBeVisible()
@@ -303,7 +318,11 @@ test('orders: a refund is asked for a paid order, and back on its detail the ord
  * taps the screen where the element is drawn, whatever lies over it there,
  * and tells the data-test of the cover the tap met, if any (`covers` names the ones to look for)
  */
-async function tapWhereDrawn(page: Page, target: Locator, covers = '[data-test="privacy-consent"], .van-overlay, .van-dialog'): Promise<string | null> {
+async function tapWhereDrawn(
+  page: Page,
+  target: Locator,
+  covers = '[data-test="privacy-consent"], .van-overlay, .van-dialog',
+): Promise<string | null> {
   const box = await target.boundingBox()
   if (!box) throw new Error('the element is not drawn')
   const x = box.x + box.width / 2
@@ -470,7 +489,9 @@ test.describe('the fuel road to its end', () => {
   })
 })
 
-test('a quick double tap on pay opens the payment sheet without answering it, and the sheet keeps "取消支付" from under the pay button', async ({ page }) => {
+test('a quick double tap on pay opens the payment sheet without answering it, and the sheet keeps "取消支付" from under the pay button', async ({
+  page,
+}) => {
   await signInOnFirstLoad(page)
   await page.goto('./#/pages/Tabs/order/detail/detail?oid=5013')
   await shownPage(page, 'pages/Tabs/order/detail/detail').locator('[data-test="pay"]').tap()

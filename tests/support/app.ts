@@ -111,8 +111,13 @@ export async function startApp(options: StartOptions = {}) {
      * for what is drawn outside every page: sheets, dialogs, the poster)
      */
     within(root: ParentNode): Lookups {
-      const name = root instanceof HTMLElement ? (root.dataset.test ? `[data-test="${root.dataset.test}"]` : root.tagName.toLowerCase()) : 'the document'
-      return lookupsIn(() => root, () => (root instanceof HTMLElement ? `${name} on ${topRoute()}` : name), settlePages)
+      const name =
+        root instanceof HTMLElement ? (root.dataset.test ? `[data-test="${root.dataset.test}"]` : root.tagName.toLowerCase()) : 'the document'
+      return lookupsIn(
+        () => root,
+        () => (root instanceof HTMLElement ? `${name} on ${topRoute()}` : name),
+        settlePages,
+      )
     },
     /** routes of the open pages, bottom first */
     routes: () => framework.getCurrentPages().map((p) => p.route),
@@ -222,7 +227,11 @@ export async function settle(): Promise<void> {
 export function findByText(root: ParentNode, text: string): HTMLElement | null {
   const all = root.querySelectorAll<HTMLElement>('*')
   for (const el of all) {
-    const own = [...el.childNodes].filter((n) => n.nodeType === Node.TEXT_NODE).map((n) => n.textContent ?? '').join('').trim()
+    const own = [...el.childNodes]
+      .filter((n) => n.nodeType === Node.TEXT_NODE)
+      .map((n) => n.textContent ?? '')
+      .join('')
+      .trim()
     if (own === text) return el
   }
   return null

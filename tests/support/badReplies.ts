@@ -88,7 +88,7 @@ export async function expectBadRepliesHandled(options: BadRepliesOptions): Promi
       const told = app.feedback.toasts.length > 0 || app.feedback.dialogHistory.length > 0 || showsErrorPlaceholder(app)
       if (asked === 0) problems.push(`${name}: the page never asked ${endpoint}`)
       else {
-        if (thrown.length) problems.push(`${name}: threw ${thrown.map((e) => (e instanceof Error ? e.stack ?? e.message : String(e))).join('; ')}`)
+        if (thrown.length) problems.push(`${name}: threw ${thrown.map((e) => (e instanceof Error ? (e.stack ?? e.message) : String(e))).join('; ')}`)
         if (name === 'an expired session') {
           if (!showsExpiryDialog(app)) problems.push(`${name}: the expiry dialog never showed`)
         } else if (!told) problems.push(`${name}: the user sees neither a message nor the error placeholder`)

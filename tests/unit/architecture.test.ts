@@ -68,9 +68,12 @@ describe('the platform seam', () => {
     expect(findViolations('page.ts', code).join('\n')).toContain(message)
   })
 
-  it.each(['platform.location.current()', 'const record = { globalThis: 1 }; record["globalThis"]', 'const text = "globalThis[key]"'])('lets %s pass', (code) => {
-    expect(findViolations('page.ts', code)).toEqual([])
-  })
+  it.each(['platform.location.current()', 'const record = { globalThis: 1 }; record["globalThis"]', 'const text = "globalThis[key]"'])(
+    'lets %s pass',
+    (code) => {
+      expect(findViolations('page.ts', code)).toEqual([])
+    },
+  )
 })
 
 /**
@@ -114,7 +117,8 @@ const SCOPED_CALLS: Record<string, Set<string> | 'all'> = {
 const SCOPE_EXCEPTIONS: Record<string, string> = {
   'accounts/session/wipe.ts': 'the end of a session: it closes every page, its own included',
   'components/Carousel.vue': "the carousel's own turning timer: it draws only, and stops when the carousel unmounts or is hidden",
-  'components/cityPicker/CityPicker.vue': "the picker's own timer that opens its sheet a turn later: it draws only, and is cleared when the picker unmounts",
+  'components/cityPicker/CityPicker.vue':
+    "the picker's own timer that opens its sheet a turn later: it draws only, and is cleared when the picker unmounts",
 }
 
 /** is `node` inside the function handed to a scope's `call(...)`? */

@@ -38,9 +38,7 @@ const buildEnv = { ...cleanEnv, VITE_API_BASE: 'https://api.example.test', ...OW
 const MSW_MARKERS = ['mockServiceWorker', 'Mock Service Worker', 'setupWorker', '[MSW]', 'mswjs', 'demo-outside-page', 'tulan\\.test']
 
 function filesUnder(dir: string): string[] {
-  return readdirSync(dir, { withFileTypes: true }).flatMap((e) =>
-    e.isDirectory() ? filesUnder(join(dir, e.name)) : [join(dir, e.name)],
-  )
+  return readdirSync(dir, { withFileTypes: true }).flatMap((e) => (e.isDirectory() ? filesUnder(join(dir, e.name)) : [join(dir, e.name)]))
 }
 
 it('builds for a real backend without any of the demo backend', () => {
@@ -103,7 +101,6 @@ it('keeps the first screen within its bytes: the gzip JS and CSS fetched before 
   const check = spawnSync(process.execPath, ['scripts/first-screen.mjs', '--app', outDir], { cwd: ROOT, env: buildEnv, encoding: 'utf8' })
   expect(check.status, `${check.stdout}${check.stderr}`).toBe(0)
 }, 120_000)
-
 
 it("names the pages' loaders in the start page, for a start on another page than the entry page", () => {
   const html = readFileSync(join(outDir, 'index.html'), 'utf8')

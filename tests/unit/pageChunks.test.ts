@@ -39,9 +39,13 @@ it.each([
   ['#/pages/Route/detail/detail?lid=12', null, true],
   // a reload: the history entry names the pages that were open
   ['#/pages/Tabs/index/index', { stack: [] }, true],
-])('a start on %s (history state %j) fetches the pages\' loaders beside the start: %s', (hash, state, fetched) => {
+])("a start on %s (history state %j) fetches the pages' loaders beside the start: %s", (hash, state, fetched) => {
   const added: Array<{ rel: string; href: string }> = []
   const document = { createElement: () => ({ rel: '', href: '' }), head: { appendChild: (link: { rel: string; href: string }) => added.push(link) } }
-  new Function('location', 'history', 'document', loadersAheadScript('pages/Tabs/index/index', './assets/pageLoaders-x.js'))({ hash }, { state }, document)
+  new Function('location', 'history', 'document', loadersAheadScript('pages/Tabs/index/index', './assets/pageLoaders-x.js'))(
+    { hash },
+    { state },
+    document,
+  )
   expect(added).toEqual(fetched ? [{ rel: 'modulepreload', href: './assets/pageLoaders-x.js' }] : [])
 })

@@ -112,8 +112,7 @@ export function useAddressForm(options: AddressFormOptions) {
   }
 
   /** all four fields hold something: the save button's highlight and the default switch */
-  const filled = () =>
-    (['recipient', 'phone', 'provinceCityArea', 'community'] as const).every((field) => String(form.value[field] ?? '') !== '')
+  const filled = () => (['recipient', 'phone', 'provinceCityArea', 'community'] as const).every((field) => String(form.value[field] ?? '') !== '')
 
   return { form, id, editMode, loading, save, remove, filled }
 }

@@ -30,11 +30,7 @@ function asQueryValue(value: unknown): string | number | boolean | null {
  * holds. `serverId` is the partner level of the user record as the reply
  * arrives; `scope` is the asking page's own.
  */
-export async function decidePartnerPage(
-  data: PartnerCheckData,
-  serverId: unknown,
-  scope: Pick<PageScope, 'navigateTo' | 'failMsg'>,
-): Promise<void> {
+export async function decidePartnerPage(data: PartnerCheckData, serverId: unknown, scope: Pick<PageScope, 'navigateTo' | 'failMsg'>): Promise<void> {
   const { navigateTo } = scope
   const status = codeOf(data.applyStatus)
   if (codeOf(data.allow) === 0) {

@@ -38,4 +38,3 @@ export function safewordText(user: UserInfo): string {
   const value = user.safeword
   return value === 0 || value === '0' ? NOT_SET : '去修改'
 }
-

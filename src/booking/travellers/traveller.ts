@@ -99,10 +99,8 @@ export function isStrenuousLine(lineType: unknown): boolean {
   return String(lineType ?? '').trim() === '6'
 }
 
-export const OVER_70_TEXT =
-  '因本条线路旅途疲劳较为严重，为了您的人身安全保障，故不接受70岁及以上老人报名预定，请理解，感恩您的参与和支持，谢谢！'
-export const OVER_80_TEXT =
-  '因国家旅游法明确规定年龄于80岁及以上老人不得参加旅游团队出游，故不接受您的报名预定，请理解，感恩您的参与和支持，谢谢！'
+export const OVER_70_TEXT = '因本条线路旅途疲劳较为严重，为了您的人身安全保障，故不接受70岁及以上老人报名预定，请理解，感恩您的参与和支持，谢谢！'
+export const OVER_80_TEXT = '因国家旅游法明确规定年龄于80岁及以上老人不得参加旅游团队出游，故不接受您的报名预定，请理解，感恩您的参与和支持，谢谢！'
 
 /** The age-limit dialog of a line: the 70-year text on lines of type 6, the 80-year text on all others. */
 export function showAgeLimit(scope: Pick<PageScope, 'modal'>, lineType: unknown): void {

@@ -350,7 +350,10 @@ export function createPagedList<Row>(scope: PageScope, options: PagedListOptions
         const got = pickRows(reply.data, reply)
         if (!Array.isArray(got)) return failed('refused', options.anyStatus ? reply.message : undefined)
         // a null entry has nothing to draw and would break the row that tries
-        take(got.filter((row) => row !== null && row !== undefined), asked)
+        take(
+          got.filter((row) => row !== null && row !== undefined),
+          asked,
+        )
       },
       fail: () => {
         if (mine === generation.value) failed('noReply')

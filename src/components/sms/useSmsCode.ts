@@ -135,8 +135,7 @@ export interface PhoneRule {
 export function phoneProblem(rule: PhoneRule, phone: string, areaCode?: unknown): string | undefined {
   const text = phone ?? ''
   if (rule.empty !== undefined && (rule.ignoreSpaces ? isBlank(text) : text === '')) return rule.empty
-  if (rule.pattern && (!rule.mainlandOnly || isMainlandCode(areaCode)) && !rule.pattern.test(text))
-    return rule.patternMessage ?? ''
+  if (rule.pattern && (!rule.mainlandOnly || isMainlandCode(areaCode)) && !rule.pattern.test(text)) return rule.patternMessage ?? ''
   return undefined
 }
 

@@ -76,38 +76,35 @@ export function useStationSearch(variant: StationSearchVariant) {
     if (variant.loadingUntil === 'timer') scope.later(LOADING_MS, () => scope.hideLoading())
   }
 
-  const list = createPagedList<Station>(
-    scope,
-    {
-      request: () => ({
-        url: '/refuel/queryGas',
-        data: {
-          oilNo: filters.grade,
-          distance: variant.distances[filters.distance]?.km ?? 0,
-          lon: position.longitude,
-          lat: position.latitude,
-          condition: filters.condition,
-          ...(variant.passages ? { platform: filters.passage } : {}),
-        },
-      }),
-      rows: (data) => (Array.isArray(data) ? data.filter(isRecord).map((s) => withPrices(s as Station)) : undefined),
-      texts: { initial: '请稍后...' },
-      endText: '没有更多内容',
-      onFailure: 'placeholder',
-      onRefused: 'restoreLabel',
-      startLoading: false,
-      onSuccess: (reply, page) => {
-        if (page === 1 && Array.isArray(reply.data) && askedFirst) shownFilters = askedFirst
+  const list = createPagedList<Station>(scope, {
+    request: () => ({
+      url: '/refuel/queryGas',
+      data: {
+        oilNo: filters.grade,
+        distance: variant.distances[filters.distance]?.km ?? 0,
+        lon: position.longitude,
+        lat: position.latitude,
+        condition: filters.condition,
+        ...(variant.passages ? { platform: filters.passage } : {}),
       },
-      onComplete: () => {
-        if (variant.loadingUntil === 'request') scope.hideLoading()
-        // a refused first page leaves the stations of the earlier filters on
-        // screen: the header goes back to them, and further pages continue them
-        if (askedFirst && shownFilters !== askedFirst && !list.pageLoadingError) Object.assign(filters, shownFilters)
-        askedFirst = null
-      },
+    }),
+    rows: (data) => (Array.isArray(data) ? data.filter(isRecord).map((s) => withPrices(s as Station)) : undefined),
+    texts: { initial: '请稍后...' },
+    endText: '没有更多内容',
+    onFailure: 'placeholder',
+    onRefused: 'restoreLabel',
+    startLoading: false,
+    onSuccess: (reply, page) => {
+      if (page === 1 && Array.isArray(reply.data) && askedFirst) shownFilters = askedFirst
     },
-  )
+    onComplete: () => {
+      if (variant.loadingUntil === 'request') scope.hideLoading()
+      // a refused first page leaves the stations of the earlier filters on
+      // screen: the header goes back to them, and further pages continue them
+      if (askedFirst && shownFilters !== askedFirst && !list.pageLoadingError) Object.assign(filters, shownFilters)
+      askedFirst = null
+    },
+  })
 
   /** finds the phone, then sends the page that `send` asks for; `first`: page 1 of the current filters */
   async function located(send: () => void, first = false): Promise<void> {
@@ -150,7 +147,6 @@ export function useStationSearch(variant: StationSearchVariant) {
     if (!list.canLoadMore || waitingForPosition.value) return
     void located(() => list.loadMore())
   }
-
 
   const distanceHeader = computed(() => `${variant.distances[filters.distance]?.text ?? ''}${variant.distanceSuffix}`)
   const gradeHeader = computed(() => `${filters.grade}#`)

@@ -83,4 +83,4 @@ export async function renderCanvas({ width, height, commands, onImageError, shar
     ctx.restore()
   }
   return canvas.toDataURL('image/png')
-  }
+}

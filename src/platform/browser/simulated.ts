@@ -1,14 +1,4 @@
-import type {
-  Location,
-  LocationResult,
-  Payment,
-  PaymentResult,
-  Phone,
-  Scanner,
-  Share,
-  ShareContent,
-  Wechat,
-} from '../types'
+import type { Location, LocationResult, Payment, PaymentResult, Phone, Scanner, Share, ShareContent, Wechat } from '../types'
 import { askSheet } from './sheets'
 
 /*
@@ -164,8 +154,7 @@ async function askPosition(reason: string): Promise<LocationResult> {
   if (action !== 'use') return { ok: false, message: '用户拒绝定位' }
   const latitude = Number(inputs.latitude)
   const longitude = Number(inputs.longitude)
-  const valid =
-    inputs.latitude?.trim() && inputs.longitude?.trim() && Math.abs(latitude) <= 90 && Math.abs(longitude) <= 180
+  const valid = inputs.latitude?.trim() && inputs.longitude?.trim() && Math.abs(latitude) <= 90 && Math.abs(longitude) <= 180
   return valid ? { ok: true, latitude, longitude } : { ok: false, message: '位置无效' }
 }
 

@@ -46,9 +46,7 @@ export function createBrowserStorage(backing: Storage = window.localStorage): Ke
       backing.removeItem(key)
     },
     keys() {
-      return Array.from({ length: backing.length }, (_, i) => backing.key(i)).filter(
-        (k): k is string => k !== null && isAppKey(k),
-      )
+      return Array.from({ length: backing.length }, (_, i) => backing.key(i)).filter((k): k is string => k !== null && isAppKey(k))
     },
     clear() {
       for (const key of storage.keys()) backing.removeItem(key)

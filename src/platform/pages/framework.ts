@@ -15,16 +15,7 @@ import { fetchAheadWhenIdle } from './idle'
 import { closeTopCover } from './covers'
 
 export type PageEvent =
-  | 'load'
-  | 'show'
-  | 'hide'
-  | 'unload'
-  | 'pullDownRefresh'
-  | 'reachBottom'
-  | 'pageScroll'
-  | 'backPress'
-  | 'navigationBarButtonTap'
-  | 'shareAppMessage'
+  'load' | 'show' | 'hide' | 'unload' | 'pullDownRefresh' | 'reachBottom' | 'pageScroll' | 'backPress' | 'navigationBarButtonTap' | 'shareAppMessage'
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- each event's handler takes its own arguments
 type Handler = (...args: any[]) => unknown

@@ -256,8 +256,7 @@ export function useBackCloses(open: () => boolean, close: () => void): void {
     return true
   })
 }
-export const onNavigationBarButtonTap = (handler: (event: { index: number }) => void) =>
-  on('navigationBarButtonTap', handler)
+export const onNavigationBarButtonTap = (handler: (event: { index: number }) => void) => on('navigationBarButtonTap', handler)
 
 /** what a page answers when it is shared: a title, a page path of the route table with its query, a picture */
 export interface ShareAppMessage {

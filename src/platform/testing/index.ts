@@ -61,7 +61,10 @@ export class TestWebWindow implements WebWindowHandle {
   readonly history: string[]
   reloads = 0
   private listeners: Array<() => void> = []
-  constructor(readonly startUrl: string, readonly title?: string) {
+  constructor(
+    readonly startUrl: string,
+    readonly title?: string,
+  ) {
     this.history = [startUrl]
   }
   currentUrl(): string {

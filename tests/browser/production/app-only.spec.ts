@@ -16,7 +16,11 @@ async function backend(page: Page, replies: Record<string, unknown> = {}): Promi
     if (route.request().method() === 'OPTIONS') return route.fulfill({ status: 204, headers })
     if (!url.href.startsWith(API)) return route.abort()
     const path = url.pathname.slice('/api/v1'.length)
-    await route.fulfill({ headers, contentType: 'application/json', body: JSON.stringify({ status: 1, message: '', data: null, ...(replies[path] as object) }) })
+    await route.fulfill({
+      headers,
+      contentType: 'application/json',
+      body: JSON.stringify({ status: 1, message: '', data: null, ...(replies[path] as object) }),
+    })
   })
 }
 

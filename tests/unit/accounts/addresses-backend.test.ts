@@ -40,14 +40,10 @@ describe('the backend double of addresses and the phone change', () => {
 
   it('binds a new number only after the number on record was proved, with a code sent to the new one', async () => {
     const newPhone = '13900000007'
-    expect((await call('/user/updPhone', { phone: newPhone, verify: `${await code(newPhone)},${KNOWN_SMS_CODE}` })).message).toBe(
-      '请先验证原手机号',
-    )
+    expect((await call('/user/updPhone', { phone: newPhone, verify: `${await code(newPhone)},${KNOWN_SMS_CODE}` })).message).toBe('请先验证原手机号')
     expect((await call('/user/updPhoneCheck', { verify: `${await code(newPhone)},${KNOWN_SMS_CODE}` })).message).toBe('验证码错误')
     expect((await call('/user/updPhoneCheck', { verify: `${await code('13800000001')},${KNOWN_SMS_CODE}` })).status).toBe(1)
-    expect((await call('/user/updPhone', { phone: newPhone, verify: `${await code('13800000001')},${KNOWN_SMS_CODE}` })).message).toBe(
-      '验证码错误',
-    )
+    expect((await call('/user/updPhone', { phone: newPhone, verify: `${await code('13800000001')},${KNOWN_SMS_CODE}` })).message).toBe('验证码错误')
     expect((await call('/user/updPhone', { phone: newPhone, verify: `${await code(newPhone)},${KNOWN_SMS_CODE}` })).status).toBe(1)
     expect(app.backend.db.users[0]!.phone).toBe(newPhone)
   })

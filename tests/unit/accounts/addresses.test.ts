@@ -52,11 +52,13 @@ describe('the address list', () => {
     expect(app.backend.requests('/user/address/addressList').map((r) => r.fields)).toEqual([{ page: '1', token: 'demo-token-1' }])
     expect(page().textContent).toContain('收货地址管理')
     expect(app.one('add').textContent?.trim()).toBe('新增收货地址')
-    const shown = app.all('address').map((el) =>
-      [...el.querySelectorAll('.deliv-add__name, .deliv-add__phone, [data-test="default-tag"], .deliv-add__where')].map((part) =>
-        part.textContent?.trim(),
-      ),
-    )
+    const shown = app
+      .all('address')
+      .map((el) =>
+        [...el.querySelectorAll('.deliv-add__name, .deliv-add__phone, [data-test="default-tag"], .deliv-add__where')].map((part) =>
+          part.textContent?.trim(),
+        ),
+      )
     expect(shown).toEqual([
       ['林小岚', '13800000001', '默认', '上海-上海市-黄浦区南京东路100号3单元501室'],
       ['林大岚', '13800000011', '北京-北京市-西城区金融街8号'],
@@ -329,13 +331,17 @@ describe('the address form', () => {
   })
 
   it.each([
-    ['the chosen one takes the new text', { id: 501, recipient: '林小岚', phone: '13800000001', province_city_area: '上海-上海市-黄浦区', address: '南京东路100号3单元501室' }, {
-      id: 501,
-      recipient: '林小岚',
-      phone: '13911112222',
-      province_city_area: '上海-上海市-黄浦区',
-      address: '南京东路100号3单元501室',
-    }],
+    [
+      'the chosen one takes the new text',
+      { id: 501, recipient: '林小岚', phone: '13800000001', province_city_area: '上海-上海市-黄浦区', address: '南京东路100号3单元501室' },
+      {
+        id: 501,
+        recipient: '林小岚',
+        phone: '13911112222',
+        province_city_area: '上海-上海市-黄浦区',
+        address: '南京东路100号3单元501室',
+      },
+    ],
     ['another chosen one stays as it was', { id: 502, recipient: '林大岚' }, { id: 502, recipient: '林大岚' }],
   ])('saving an edited address: %s', async (_case, chosen, left) => {
     await openForm({ id: '501' }, { choosedAdd: chosen })
@@ -408,7 +414,16 @@ describe('the older edit address page', () => {
     await openList()
     app.backend.script('/user/address/addressDetails', {
       status: 1,
-      data: { id: 502, recipient: '林大岚', phone: '13800000011', sex: 1, provinceCityArea: '', community: '金融街8号', is_default: 2, zipCode: '000000' },
+      data: {
+        id: 502,
+        recipient: '林大岚',
+        phone: '13800000011',
+        sex: 1,
+        provinceCityArea: '',
+        community: '金融街8号',
+        is_default: 2,
+        zipCode: '000000',
+      },
     })
     app.backend.script('/user/address/editAddress', { status: 1, message: '' })
     await app.framework.navigateTo(OLD_EDIT, { id: '502' })
@@ -440,4 +455,3 @@ describe('the older edit address page', () => {
     expect(app.routes()).toEqual([MINE, LIST])
   })
 })
-

@@ -17,8 +17,33 @@ describe('the calling-code table', () => {
     expect(list.map((g) => g.letter)).toEqual(GROUPS)
     const counts = Object.fromEntries(list.map((g) => [g.letter, g.data.length]))
     expect(counts).toEqual({
-      remen: 11, A: 17, B: 18, C: 2, D: 4, E: 2, F: 9, G: 8, H: 4, I: 0, J: 9, K: 8, L: 10,
-      M: 17, N: 11, O: 0, P: 2, Q: 0, R: 3, S: 16, T: 7, U: 0, V: 0, W: 8, X: 10, Y: 10, Z: 8,
+      remen: 11,
+      A: 17,
+      B: 18,
+      C: 2,
+      D: 4,
+      E: 2,
+      F: 9,
+      G: 8,
+      H: 4,
+      I: 0,
+      J: 9,
+      K: 8,
+      L: 10,
+      M: 17,
+      N: 11,
+      O: 0,
+      P: 2,
+      Q: 0,
+      R: 3,
+      S: 16,
+      T: 7,
+      U: 0,
+      V: 0,
+      W: 8,
+      X: 10,
+      Y: 10,
+      Z: 8,
     })
     const all = list.flatMap((g) => g.data)
     expect(all).toHaveLength(194)
@@ -31,9 +56,23 @@ describe('the calling-code table', () => {
   })
 
   it.each([
-    ['中国', 86], ['加拿大', 1], ['美国', 1], ['安圭拉岛', 1809], ['阿拉斯加', 1907], ['夏威夷', 1808],
-    ['列支敦士登', 4175], ['科科斯岛', 6722], ['诺福克岛', 6723], ['圣诞岛', 6724], ['南斯拉夫', 338],
-    ['匈牙利', 336], ['圣马力诺', 223], ['摩洛哥', 210], ['梵蒂冈', 396], ['布基拉法索', 226], ['加鹏', 241],
+    ['中国', 86],
+    ['加拿大', 1],
+    ['美国', 1],
+    ['安圭拉岛', 1809],
+    ['阿拉斯加', 1907],
+    ['夏威夷', 1808],
+    ['列支敦士登', 4175],
+    ['科科斯岛', 6722],
+    ['诺福克岛', 6723],
+    ['圣诞岛', 6724],
+    ['南斯拉夫', 338],
+    ['匈牙利', 336],
+    ['圣马力诺', 223],
+    ['摩洛哥', 210],
+    ['梵蒂冈', 396],
+    ['布基拉法索', 226],
+    ['加鹏', 241],
   ])('keeps %s with code %i exactly', (name, code) => {
     expect(list.flatMap((g) => g.data).filter((r) => r.name === name)).toContainEqual({ name, code })
   })

@@ -30,7 +30,8 @@ describe('accounts pages survive bad replies to their load', () => {
     await expectBadRepliesHandled({
       url: MINE,
       endpoint: '/refuel/rechargeByGuid',
-      signedIn: true, storage: { guid: 'GC-DEMO-0001' },
+      signedIn: true,
+      storage: { guid: 'GC-DEMO-0001' },
       // a redeemed card opens the points page: the reply's data is not read
       skip: ['data null'],
     })
@@ -39,9 +40,19 @@ describe('accounts pages survive bad replies to their load', () => {
 
 // forms the user may fill while their load is on its way: url, endpoint, what is typed (placeholder → text)
 const FORMS_TYPED_DURING_LOAD: Array<[string, string, string, Record<string, string>]> = [
-  ['the invite registration', `${INVITE}?q=GC20270001`, '/refuelUtil/gasCardInfo', { '请输入手机号码': '13900000009', '请输入您的密码': 'secret1' }],
-  ['the address form', `${ADDRESS_FORM}?id=501`, '/user/address/addressDetails', { '请输入收件人姓名': '王小明', '请输入街道、门牌号、小区、楼栋号、单元室等': '长安街1号' }],
-  ['the older address form', `${OLD_ADDRESS_FORM}?id=501`, '/user/address/addressDetails', { '请输入收货人姓名': '王小明', '街道、楼牌号等': '长安街1号' }],
+  ['the invite registration', `${INVITE}?q=GC20270001`, '/refuelUtil/gasCardInfo', { 请输入手机号码: '13900000009', 请输入您的密码: 'secret1' }],
+  [
+    'the address form',
+    `${ADDRESS_FORM}?id=501`,
+    '/user/address/addressDetails',
+    { 请输入收件人姓名: '王小明', '请输入街道、门牌号、小区、楼栋号、单元室等': '长安街1号' },
+  ],
+  [
+    'the older address form',
+    `${OLD_ADDRESS_FORM}?id=501`,
+    '/user/address/addressDetails',
+    { 请输入收货人姓名: '王小明', '街道、楼牌号等': '长安街1号' },
+  ],
 ]
 
 describe('forms typed into while they load', () => {

@@ -23,7 +23,6 @@ async function openEditor(): Promise<StartedApp> {
   return app
 }
 
-
 function button(): HTMLButtonElement {
   return app!.one<HTMLButtonElement>('submit')
 }

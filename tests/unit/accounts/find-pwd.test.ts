@@ -76,7 +76,7 @@ describe('step 1: proving the number', () => {
     expect(app.one<HTMLButtonElement>('send-code').disabled).toBe(false)
   })
 
-  it('shows the server\'s refusal of a wrong code and stays', async () => {
+  it("shows the server's refusal of a wrong code and stays", async () => {
     await openFindPwd()
     typeInto(page(), '请输入手机号', '13800000001')
     await app.tap('send-code')

@@ -14,8 +14,6 @@ const DETAIL = PAGES.routeDetail
 let app: StartedApp | undefined
 afterEach(() => app?.unmount())
 
-
-
 function submitButton(): HTMLButtonElement {
   return app!.one<HTMLButtonElement>('submit')
 }

@@ -11,33 +11,85 @@ afterEach(() => app?.unmount())
 const PAYEE = { name: '途岚旅行科技有限公司', account: '6222 0000 0000 0009', bank: '演示银行', address: '演示银行黄浦支行' }
 const OPINION = '资料不全 & 请补充 a=1&b=2 #3 ?x 100%'
 
-type Row = [
-  string,
-  { server_id: number | string; reply: Envelope },
-  { route?: string; query?: Record<string, string>; toast?: string },
-]
+type Row = [string, { server_id: number | string; reply: Envelope }, { route?: string; query?: Record<string, string>; toast?: string }]
 
 const reply = (data: Record<string, unknown>): Envelope => ok({ ...notApplied(), ...data })
 
 const rows: Row[] = [
   ['allow 0 wins over an open application', { server_id: 0, reply: reply({ allow: 0, applyStatus: 1 }) }, { toast: '没有权限' }],
-  ['allow 0 wins for a partner too', { server_id: 2, reply: reply({ allow: 0, applyStatus: 4, isgrant: 0, partnerAgreement: 1 }) }, { toast: '没有权限' }],
+  [
+    'allow 0 wins for a partner too',
+    { server_id: 2, reply: reply({ allow: 0, applyStatus: 4, isgrant: 0, partnerAgreement: 1 }) },
+    { toast: '没有权限' },
+  ],
   ['allow "0" as text', { server_id: 0, reply: reply({ allow: '0', applyStatus: 0 }) }, { toast: '没有权限' }],
-  ['approved, account not opened', { server_id: 0, reply: reply({ applyStatus: 4, isgrant: 0 }) }, { route: 'pagesA/User/accountOpening/accountOpening', query: {} }],
-  ['approved, account not opened, already a partner', { server_id: 1, reply: reply({ applyStatus: 4, isgrant: 0, partnerAgreement: 1 }) }, { route: 'pagesA/User/accountOpening/accountOpening', query: {} }],
-  ['a partner with a signed contract', { server_id: 1, reply: reply({ applyStatus: 6, partnerAgreement: 1 }) }, { route: 'pages/User/agent/agent', query: {} }],
-  ['a city partner whose contract flag is the text "0" (set)', { server_id: '2', reply: reply({ applyStatus: 1, partnerAgreement: '0' }) }, { route: 'pages/User/agent/agent', query: {} }],
-  ['a partner without the contract', { server_id: 2, reply: reply({ applyStatus: 6, partnerAgreement: 0 }) }, { route: 'pagesA/User/contractDetail/contractDetail', query: { url: '/pages/User/agent/agent', id: '0' } }],
-  ['a partner, contract flag missing', { server_id: 1, reply: ok({ allow: 1, applyStatus: 0 }) }, { route: 'pagesA/User/contractDetail/contractDetail', query: { url: '/pages/User/agent/agent', id: '0' } }],
-  ['not passed, opinion with query delimiters', { server_id: 0, reply: reply({ applyStatus: 6, opinion: OPINION }) }, { route: 'pagesA/User/notpass/notpass', query: { opinion: OPINION } }],
-  ['not passed as text, no opinion', { server_id: 0, reply: reply({ applyStatus: '6', opinion: null }) }, { route: 'pagesA/User/notpass/notpass', query: { opinion: 'null' } }],
-  ['failed, opinion', { server_id: 0, reply: reply({ applyStatus: 5, opinion: '请重新提交' }) }, { route: 'pagesA/User/auditFailure/auditFailure', query: { opinion: '请重新提交' } }],
-  ['failed, opinion absent', { server_id: 0, reply: ok({ allow: 1, applyStatus: 5 }) }, { route: 'pagesA/User/auditFailure/auditFailure', query: { opinion: 'null' } }],
+  [
+    'approved, account not opened',
+    { server_id: 0, reply: reply({ applyStatus: 4, isgrant: 0 }) },
+    { route: 'pagesA/User/accountOpening/accountOpening', query: {} },
+  ],
+  [
+    'approved, account not opened, already a partner',
+    { server_id: 1, reply: reply({ applyStatus: 4, isgrant: 0, partnerAgreement: 1 }) },
+    { route: 'pagesA/User/accountOpening/accountOpening', query: {} },
+  ],
+  [
+    'a partner with a signed contract',
+    { server_id: 1, reply: reply({ applyStatus: 6, partnerAgreement: 1 }) },
+    { route: 'pages/User/agent/agent', query: {} },
+  ],
+  [
+    'a city partner whose contract flag is the text "0" (set)',
+    { server_id: '2', reply: reply({ applyStatus: 1, partnerAgreement: '0' }) },
+    { route: 'pages/User/agent/agent', query: {} },
+  ],
+  [
+    'a partner without the contract',
+    { server_id: 2, reply: reply({ applyStatus: 6, partnerAgreement: 0 }) },
+    { route: 'pagesA/User/contractDetail/contractDetail', query: { url: '/pages/User/agent/agent', id: '0' } },
+  ],
+  [
+    'a partner, contract flag missing',
+    { server_id: 1, reply: ok({ allow: 1, applyStatus: 0 }) },
+    { route: 'pagesA/User/contractDetail/contractDetail', query: { url: '/pages/User/agent/agent', id: '0' } },
+  ],
+  [
+    'not passed, opinion with query delimiters',
+    { server_id: 0, reply: reply({ applyStatus: 6, opinion: OPINION }) },
+    { route: 'pagesA/User/notpass/notpass', query: { opinion: OPINION } },
+  ],
+  [
+    'not passed as text, no opinion',
+    { server_id: 0, reply: reply({ applyStatus: '6', opinion: null }) },
+    { route: 'pagesA/User/notpass/notpass', query: { opinion: 'null' } },
+  ],
+  [
+    'failed, opinion',
+    { server_id: 0, reply: reply({ applyStatus: 5, opinion: '请重新提交' }) },
+    { route: 'pagesA/User/auditFailure/auditFailure', query: { opinion: '请重新提交' } },
+  ],
+  [
+    'failed, opinion absent',
+    { server_id: 0, reply: ok({ allow: 1, applyStatus: 5 }) },
+    { route: 'pagesA/User/auditFailure/auditFailure', query: { opinion: 'null' } },
+  ],
   ['in review', { server_id: 0, reply: reply({ applyStatus: 3 }) }, { route: 'pagesA/User/InAudit/InAudit', query: {} }],
-  ['awaiting the voucher, none uploaded', { server_id: 0, reply: reply({ applyStatus: 1, voucher: null }) }, { route: 'pagesA/User/voucher/voucher', query: { fid: 'null' } }],
-  ['awaiting the voucher, two uploaded', { server_id: 0, reply: reply({ applyStatus: 1, voucher: '12,13' }) }, { route: 'pagesA/User/voucher/voucher', query: { fid: '12,13' } }],
+  [
+    'awaiting the voucher, none uploaded',
+    { server_id: 0, reply: reply({ applyStatus: 1, voucher: null }) },
+    { route: 'pagesA/User/voucher/voucher', query: { fid: 'null' } },
+  ],
+  [
+    'awaiting the voucher, two uploaded',
+    { server_id: 0, reply: reply({ applyStatus: 1, voucher: '12,13' }) },
+    { route: 'pagesA/User/voucher/voucher', query: { fid: '12,13' } },
+  ],
   ['not applied', { server_id: 0, reply: reply({ applyStatus: 0 }) }, { route: 'pagesA/User/welcome/welcome', query: {} }],
-  ['status 0 is not read: its data decides', { server_id: 0, reply: { status: 0, message: '不展示', data: { allow: 1, applyStatus: 0 } } }, { route: 'pagesA/User/welcome/welcome', query: {} }],
+  [
+    'status 0 is not read: its data decides',
+    { server_id: 0, reply: { status: 0, message: '不展示', data: { allow: 1, applyStatus: 0 } } },
+    { route: 'pagesA/User/welcome/welcome', query: {} },
+  ],
   ['state 2 opens nothing', { server_id: 0, reply: reply({ applyStatus: 2 }) }, {}],
   ['approved with the account opened, not a partner', { server_id: 0, reply: reply({ applyStatus: 4, isgrant: 1 }) }, {}],
   ['an unknown state', { server_id: 0, reply: reply({ applyStatus: 9 }) }, {}],
@@ -55,7 +107,11 @@ describe('the partner check opens the page that fits', () => {
     await app.tapText('合伙人管理')
     expect(backend.lastFields('/agent/agentCheck')).toEqual({ token: 'demo-token-1' })
     const open = pages(app)
-    if (expected.route) expect(open).toEqual([{ route: MINE, query: {} }, { route: expected.route, query: expected.query }])
+    if (expected.route)
+      expect(open).toEqual([
+        { route: MINE, query: {} },
+        { route: expected.route, query: expected.query },
+      ])
     else expect(open).toEqual([{ route: MINE, query: {} }])
     expect(app.feedback.toastTexts).toEqual(expected.toast ? [expected.toast] : [])
   })
@@ -63,7 +119,10 @@ describe('the partner check opens the page that fits', () => {
 
 describe('vouterData', () => {
   it('takes the four payment fields before the voucher page opens, keeping its other fields', async () => {
-    backend.script('/agent/agentCheck', reply({ applyStatus: 1, id: '31', endTime: '2027-2-1 12:00:00', pubAccount: PAYEE, unpaid: 9800, voucher: null }))
+    backend.script(
+      '/agent/agentCheck',
+      reply({ applyStatus: 1, id: '31', endTime: '2027-2-1 12:00:00', pubAccount: PAYEE, unpaid: 9800, voucher: null }),
+    )
     app = await openMine()
     const user = store(app)
     user.vouterData.region = '上海市-黄浦区'
@@ -152,4 +211,3 @@ describe('the partner level the check goes by', () => {
     expect(app.routes()).toEqual([MINE, route])
   })
 })
-

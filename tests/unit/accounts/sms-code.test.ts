@@ -63,7 +63,6 @@ describe('the countdown after a successful send', () => {
 
 /* ---------- the composable on its own, with the options of each kind of form ---------- */
 
-
 function fakePage(): PageInstance {
   return reactive({
     id: 999,

@@ -91,7 +91,12 @@ describe('replies', () => {
     app.feedback.showLoading('加载中...')
     vi.spyOn(app.feedback, 'hideLoading').mockImplementation(() => void steps.push('hideLoading'))
     vi.spyOn(app.feedback, 'toast').mockImplementation((t) => void steps.push(`toast ${typeof t === 'string' ? t : t.title}`))
-    request({ url: '/x', success: () => void steps.push('success'), fail: () => void steps.push('fail'), complete: () => void steps.push('complete') })
+    request({
+      url: '/x',
+      success: () => void steps.push('success'),
+      fail: () => void steps.push('fail'),
+      complete: () => void steps.push('complete'),
+    })
     await app.settle()
     expect(steps).toEqual(['fail', 'hideLoading', `toast ${NETWORK_MESSAGE}`, 'complete'])
   })
@@ -121,9 +126,7 @@ describe('an expired session', () => {
     await app.settle()
     expect(seen).toEqual({ success: [], fail: 0, complete: 1 })
     expect(app.feedback.loading).toBeNull()
-    expect(app.feedback.dialogs.map((d) => d.options)).toEqual([
-      { title: '温馨提示', content: '登录信息已失效，请重新登录', showCancel: false },
-    ])
+    expect(app.feedback.dialogs.map((d) => d.options)).toEqual([{ title: '温馨提示', content: '登录信息已失效，请重新登录', showCancel: false }])
   })
 
   it('with only the home tab open: pageUrl is its route and sign-in opens above it', async () => {

@@ -18,7 +18,13 @@ describe('the back action with a popup of the page open', () => {
   it.each([
     ['the share sheet of a route', 'pages/Route/detail/detail', { lid: 1002 }, 'share', 'share-sheet'],
     ['the options of a mall goods', 'gugu_mall/detail/detail', { id: '303' }, 'open-options', 'options-dialog'],
-    ['the birthday picker of a new traveller', 'pages/Route/addTourist/addTourist', { selectType: 'mainlandMan', line_type: '2' }, 'birth', 'date-picker'],
+    [
+      'the birthday picker of a new traveller',
+      'pages/Route/addTourist/addTourist',
+      { selectType: 'mainlandMan', line_type: '2' },
+      'birth',
+      'date-picker',
+    ],
     ['the count picker of a custom trip', 'pagesA/User/tlCustomized/tlCustomized', {}, 'adult', 'count-picker'],
     ['the region picker of a new address', 'pages/User/insertAdd/insertAdd', {}, 'region', 'city-picker'],
   ] as const)('closes %s and keeps the page; the next back leaves it', async (_name, path, query, opener, popup) => {

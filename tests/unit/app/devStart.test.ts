@@ -16,7 +16,11 @@ describe('the libraries the dev server prepares at its start', () => {
   it('name the style module of every Vant component the pages use, and each one exists', () => {
     const components = [...readFileSync(ROOT + 'src/components.d.ts', 'utf8').matchAll(/Van(\w+): typeof/g)].map((m) => m[1]!)
     expect(components.length).toBeGreaterThan(10)
-    for (const [name, style] of [['Button', 'button'], ['CellGroup', 'cell-group'], ['SwipeItem', 'swipe-item']] as const) {
+    for (const [name, style] of [
+      ['Button', 'button'],
+      ['CellGroup', 'cell-group'],
+      ['SwipeItem', 'swipe-item'],
+    ] as const) {
       expect(components).toContain(name)
       expect(listed).toContain(`vant/es/${style}/style/index`)
     }
@@ -29,7 +33,20 @@ describe('the libraries the dev server prepares at its start', () => {
   })
 
   it('name the libraries that only lazily loaded parts import, and none that never run in the browser', () => {
-    expect(listed).toEqual(expect.arrayContaining(['vant/es', 'vant/es/toast', 'vant/es/dialog', 'vant/es/image-preview', 'vant/es/loading', 'dompurify', 'qrcode', 'msw/browser', 'vue', 'pinia']))
+    expect(listed).toEqual(
+      expect.arrayContaining([
+        'vant/es',
+        'vant/es/toast',
+        'vant/es/dialog',
+        'vant/es/image-preview',
+        'vant/es/loading',
+        'dompurify',
+        'qrcode',
+        'msw/browser',
+        'vue',
+        'pinia',
+      ]),
+    )
     expect(listed).not.toContain('msw/node')
     expect(listed).not.toContain('vant')
     expect(listed.some((s) => s.startsWith('node:') || s.endsWith('.css'))).toBe(false)

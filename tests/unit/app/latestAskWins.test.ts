@@ -95,7 +95,9 @@ async function search(text: string): Promise<void> {
 }
 /** writes a comment on a square post and sends it */
 async function comment(text: string): Promise<void> {
-  const field = top().querySelector<HTMLTextAreaElement | HTMLInputElement>('[data-test="comment-input"] textarea, [data-test="comment-input"] input, textarea[data-test="comment-input"], input[data-test="comment-input"]')!
+  const field = top().querySelector<HTMLTextAreaElement | HTMLInputElement>(
+    '[data-test="comment-input"] textarea, [data-test="comment-input"] input, textarea[data-test="comment-input"], input[data-test="comment-input"]',
+  )!
   field.value = text
   field.dispatchEvent(new Event('input', { bubbles: true }))
   await app!.tap('send')

@@ -42,9 +42,7 @@ describe('the launch step', () => {
   it('asks once, with the app id and the platform name', async () => {
     const { app } = await launch({ status: 1, data: { ...NEWEST, version: 104 } })
     await app.settle()
-    expect(app.backend.requests('/fetchNewestVersion').map((r) => r.fields)).toEqual([
-      { appid: 'tulan-travel', plat: 'android', token: '' },
-    ])
+    expect(app.backend.requests('/fetchNewestVersion').map((r) => r.fields)).toEqual([{ appid: 'tulan-travel', plat: 'android', token: '' }])
   })
 
   it.each([

@@ -22,7 +22,10 @@ describe('the named page addresses', () => {
 
   it("lead to each page's component file, the one its loader imports", () => {
     const text = readFileSync(`${srcDir}/app/pagePaths.ts`, 'utf8')
-    const noted = [...text.matchAll(/\/\*\* (src\/\S+) \*\/\nexport const \w+ = '([^']+)'/g)].map((match) => [match[2], `${srcDir}/${match[1]!.slice(4)}`])
+    const noted = [...text.matchAll(/\/\*\* (src\/\S+) \*\/\nexport const \w+ = '([^']+)'/g)].map((match) => [
+      match[2],
+      `${srcDir}/${match[1]!.slice(4)}`,
+    ])
     const loaded = pageFiles(routesFile, srcDir).map((page) => [page.path, page.file])
     expect(noted.sort()).toEqual(loaded.sort())
   })

@@ -48,7 +48,7 @@ describe('the loading indicator', () => {
     expect(app.feedback.loading).toEqual({ title: '请稍后...', mask: true })
   })
 
-  it('of a page opened again is its own: the earlier opening\'s late reply leaves it up', async () => {
+  it("of a page opened again is its own: the earlier opening's late reply leaves it up", async () => {
     await start()
     const release = app.backend.hold(PATH, ok())
     first().request({ url: PATH, loading: '加载中...' })
@@ -86,8 +86,7 @@ describe('replies', () => {
     const releases = [app.backend.hold(PATH, ok({ n: 1 })), app.backend.hold(PATH, ok({ n: 2 }))]
     const taken: unknown[] = []
     const completed: number[] = []
-    for (const n of [1, 2])
-      first().load({ url: PATH, latest: 'list', success: (reply) => taken.push(reply.data), complete: () => completed.push(n) })
+    for (const n of [1, 2]) first().load({ url: PATH, latest: 'list', success: (reply) => taken.push(reply.data), complete: () => completed.push(n) })
     for (const i of order) {
       releases[i]!()
       await app.settle()

@@ -299,7 +299,10 @@ const CASES: LeavingCase[] = [
       return started
     },
     send: async () => {
-      for (const [name, value] of [['name', '13800000001'], ['pwd', 'abc123']]) {
+      for (const [name, value] of [
+        ['name', '13800000001'],
+        ['pwd', 'abc123'],
+      ]) {
         const input = app!.one(name!).querySelector('input')!
         input.value = value!
         input.dispatchEvent(new Event('input'))

@@ -194,7 +194,7 @@ describe('getUserInfo', () => {
     ['status 0', { status: 0, message: '失败' }],
     ['an expired session', { status: -1, message: '请重新登录' }],
     ['no connection', { networkError: true }],
-  ])('ends its request through `complete` after %s, and stops no page\'s refresh itself', async (_case, reply) => {
+  ])("ends its request through `complete` after %s, and stops no page's refresh itself", async (_case, reply) => {
     const { app, store } = await started(true)
     if (reply) app.backend.script('/user/userInfo', reply)
     const home = app.framework.top!

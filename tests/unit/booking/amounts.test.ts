@@ -20,12 +20,7 @@ import { yuanText } from '@/app/money'
 const M = DeductionMode
 
 /** a booking on a line of `type` with these order-fill fields and counts */
-function booking(
-  fill: Record<string, unknown>,
-  counts: Partial<BookingCounts> = {},
-  mode: DeductionMode = M.none,
-  typedPoints = 0,
-): Booking {
+function booking(fill: Record<string, unknown>, counts: Partial<BookingCounts> = {}, mode: DeductionMode = M.none, typedPoints = 0): Booking {
   const type = String(fill.type ?? 6)
   const feeFree = ['1', '2', '3', '4'].includes(type)
   const c = { adults: 1, children: 0, seniors: 0, foreign: 0, beds: 0, ...counts }
@@ -43,10 +38,18 @@ const payable = (b: Booking) => yuanText(amounts(b).payable)
 describe('the payable amount', () => {
   it.each([
     // [case, booking, payable]
-    ['no deduction, type 6: price + senior + child + bed + non-mainland', booking({ total: 5000, child_num: 1 }, { adults: 2, children: 1, seniors: 1, beds: 1, foreign: 1 }), '6800'],
+    [
+      'no deduction, type 6: price + senior + child + bed + non-mainland',
+      booking({ total: 5000, child_num: 1 }, { adults: 2, children: 1, seniors: 1, beds: 1, foreign: 1 }),
+      '6800',
+    ],
     ['no deduction, two children of the backend, two beds', booking({ total: 3000, child_num: 2 }, { adults: 1, children: 2, beds: 2 }), '4600'],
     ['no deduction: beds are charged only with children', booking({ total: 3000, child_num: 0 }, { adults: 1, beds: 2 }), '3000'],
-    ['no deduction on type 2: no fee at all', booking({ type: 2, total: 5000, child_num: 1 }, { adults: 2, children: 1, seniors: 1, beds: 1, foreign: 1 }), '5000'],
+    [
+      'no deduction on type 2: no fee at all',
+      booking({ type: 2, total: 5000, child_num: 1 }, { adults: 2, children: 1, seniors: 1, beds: 1, foreign: 1 }),
+      '5000',
+    ],
     ['no deduction, a total that is no number', booking({ total: 'abc' }, { adults: 1, seniors: 1 }), '500'],
     ['before any reply', { ...booking({}), fill: readFill(undefined) }, '0'],
     ['voucher, one adult, type 6: the service fee', booking({ total: 2999 }, { adults: 1 }, M.voucher), '300'],
@@ -55,16 +58,52 @@ describe('the payable amount', () => {
     ['voucher, type 1: nothing to pay', booking({ type: 1, total: 2999 }, { adults: 1, seniors: 1 }, M.voucher), '0'],
     ['cash plus points: 4999.9 - 1000', booking({ total: 4999.9 }, { adults: 2 }, M.cashAndPoints, 1000), '3999.9'],
     ['cash plus points over the price: the fees stay', booking({ total: 800 }, { adults: 1, seniors: 1 }, M.cashAndPoints, 1000), '500'],
-    ['pure points below the total, with the service fee per traveller', booking({ total: 5000, beanfood: 1200, lineBeanfood: 1000 }, { adults: 2 }, M.purePoints), '4400'],
-    ['pure points above the total: the price part is 0', booking({ total: 1500, beanfood: 3000, lineBeanfood: 1000 }, { adults: 2 }, M.purePoints), '600'],
-    ['pure points, a child of the backend adds the service fee and child fee', booking({ total: 5000, beanfood: 0, lineBeanfood: 1000, child_num: 1 }, { adults: 1, children: 1 }, M.purePoints), '6100'],
-    ['activation codes, one per adult: unit prices, total ignored', booking({ type: 3, total: 99999, adult_price: 2999, child_price: 1000, jhmCount: 3, jhm_num: 1 }, { adults: 2, children: 1 }, M.activationCodes), '6200'],
+    [
+      'pure points below the total, with the service fee per traveller',
+      booking({ total: 5000, beanfood: 1200, lineBeanfood: 1000 }, { adults: 2 }, M.purePoints),
+      '4400',
+    ],
+    [
+      'pure points above the total: the price part is 0',
+      booking({ total: 1500, beanfood: 3000, lineBeanfood: 1000 }, { adults: 2 }, M.purePoints),
+      '600',
+    ],
+    [
+      'pure points, a child of the backend adds the service fee and child fee',
+      booking({ total: 5000, beanfood: 0, lineBeanfood: 1000, child_num: 1 }, { adults: 1, children: 1 }, M.purePoints),
+      '6100',
+    ],
+    [
+      'activation codes, one per adult: unit prices, total ignored',
+      booking(
+        { type: 3, total: 99999, adult_price: 2999, child_price: 1000, jhmCount: 3, jhm_num: 1 },
+        { adults: 2, children: 1 },
+        M.activationCodes,
+      ),
+      '6200',
+    ],
     ['activation codes, two per adult', booking({ type: 3, adult_price: 2999, jhmCount: 5, jhm_num: 2 }, { adults: 2 }, M.activationCodes), '4402'],
     ['coupons in groups of three at 1999.9', booking({ type: 2, adult_price: 1999.9, couponCount: 7 }, { adults: 2 }, M.coupons), '3201.8'],
-    ['coupons: a third adult gets no third group from seven', booking({ type: 2, adult_price: 1999.9, couponCount: 7 }, { adults: 3 }, M.coupons), '5201.7'],
-    ['activation codes worth more than the price: floored at 0', booking({ type: 1, adult_price: 300, jhmCount: 4, jhm_num: 2 }, { adults: 1 }, M.activationCodes), '0'],
+    [
+      'coupons: a third adult gets no third group from seven',
+      booking({ type: 2, adult_price: 1999.9, couponCount: 7 }, { adults: 3 }, M.coupons),
+      '5201.7',
+    ],
+    [
+      'activation codes worth more than the price: floored at 0',
+      booking({ type: 1, adult_price: 300, jhmCount: 4, jhm_num: 2 }, { adults: 1 }, M.activationCodes),
+      '0',
+    ],
     ['coupons worth more than the price: floored at 0', booking({ type: 1, adult_price: 100, couponCount: 3 }, { adults: 1 }, M.coupons), '0'],
-    ['codes on a type-6 line charge no fees', booking({ adult_price: 1000, jhmCount: 1, jhm_num: 1, child_num: 1 }, { adults: 1, children: 1, seniors: 1, foreign: 1, beds: 1 }, M.activationCodes), '601'],
+    [
+      'codes on a type-6 line charge no fees',
+      booking(
+        { adult_price: 1000, jhmCount: 1, jhm_num: 1, child_num: 1 },
+        { adults: 1, children: 1, seniors: 1, foreign: 1, beds: 1 },
+        M.activationCodes,
+      ),
+      '601',
+    ],
   ])('%s', (_, b, expected) => {
     expect(payable(b)).toBe(expected)
   })
@@ -84,10 +123,25 @@ describe('the limits', () => {
     ['codes, 1 per adult, 3 held, 2 adults', { jhmCount: 3, jhm_num: 1 }, { adults: 2 }, { codes: 2 }],
     ['codes, 1 per adult, 1 held, 2 adults', { jhmCount: 1, jhm_num: 1 }, { adults: 2 }, { codes: 1 }],
     ['codes, 2 per adult, 3 held, 2 adults', { jhmCount: 3, jhm_num: 2 }, { adults: 2 }, { codes: 3 }],
-    ['points: balance 150, 100 per adult, 2 adults', { beanfood: 150, maxbeanfood: 100, lineBeanfood: 100 }, { adults: 2 }, { pointsLimit: 15000, purePoints: 15000 }],
+    [
+      'points: balance 150, 100 per adult, 2 adults',
+      { beanfood: 150, maxbeanfood: 100, lineBeanfood: 100 },
+      { adults: 2 },
+      { pointsLimit: 15000, purePoints: 15000 },
+    ],
     ['points: children only', { beanfood: 900, maxbeanfood: 100, lineBeanfood: 100 }, { adults: 0, children: 2 }, { pointsLimit: 0, purePoints: 0 }],
-    ['points field: the limit below the price', { total: 5000, beanfood: 150, maxbeanfood: 100 }, { adults: 2 }, { pointsLimit: 15000, pointsCap: 15000 }],
-    ['points field: the price below the limit', { total: 800, beanfood: 2000, maxbeanfood: 1000 }, { adults: 1 }, { pointsLimit: 100000, pointsCap: 80000 }],
+    [
+      'points field: the limit below the price',
+      { total: 5000, beanfood: 150, maxbeanfood: 100 },
+      { adults: 2 },
+      { pointsLimit: 15000, pointsCap: 15000 },
+    ],
+    [
+      'points field: the price below the limit',
+      { total: 800, beanfood: 2000, maxbeanfood: 1000 },
+      { adults: 1 },
+      { pointsLimit: 100000, pointsCap: 80000 },
+    ],
     ['points field: a price in whole points only', { total: 799.5, beanfood: 2000, maxbeanfood: 1000 }, { adults: 1 }, { pointsCap: 79900 }],
     ['points field: no price yet', { beanfood: 2000, maxbeanfood: 1000 }, { adults: 1 }, { pointsLimit: 100000, pointsCap: 0 }],
   ])('%s', (_, fill, counts, expected) => {
@@ -107,7 +161,13 @@ describe('the offers', () => {
     ['two coupons are not enough', { cash_dyj: 0, couponCount: 2 }, 2, [], false],
     ['the voucher', { couponNum: 2, coupon_id: 17, coupon: { name: '大众精选' } }, 6, [M.voucher], true],
     ['no voucher to use', { couponNum: 2, coupon_id: -1 }, 6, [], false],
-    ['all of them in their order', { cash_beanfood: 0, maxbeanfood: 100, fullbeanfood: 0, lineBeanfood: 100, couponNum: 1, coupon_id: 3 }, 6, [M.cashAndPoints, M.purePoints, M.voucher], true],
+    [
+      'all of them in their order',
+      { cash_beanfood: 0, maxbeanfood: 100, fullbeanfood: 0, lineBeanfood: 100, couponNum: 1, coupon_id: 3 },
+      6,
+      [M.cashAndPoints, M.purePoints, M.voucher],
+      true,
+    ],
   ])('%s', (_, fill, type, offered, block) => {
     const b = booking({ type, ...fill })
     expect(offeredModes(b)).toEqual(offered)
@@ -151,14 +211,42 @@ describe('typing points', () => {
 
 describe('the order fields', () => {
   it.each([
-    ['none', booking({ total: 5000 }, { adults: 1 }, M.none, 300), { coupon_id: '', beanfood: 0, payprice_beanfood: 0, dk_jhmCount: 0, dk_couponCount: 0, realPrice: 5000 }],
+    [
+      'none',
+      booking({ total: 5000 }, { adults: 1 }, M.none, 300),
+      { coupon_id: '', beanfood: 0, payprice_beanfood: 0, dk_jhmCount: 0, dk_couponCount: 0, realPrice: 5000 },
+    ],
     ['voucher', booking({ total: 5000, couponNum: 1, coupon_id: 88 }, { adults: 1 }, M.voucher), { coupon_id: 88, realPrice: 300 }],
-    ['cash plus points', booking({ total: 4999.9 }, { adults: 2 }, M.cashAndPoints, 1000), { payprice_beanfood: 1000, beanfood: 0, realPrice: 3999.9 }],
-    ['cash plus points over the price: the points taken off are sent', booking({ total: 800 }, { adults: 1, seniors: 1 }, M.cashAndPoints, 1000), { payprice_beanfood: 800, realPrice: 500 }],
-    ['cash plus points over a price of 799.5: 799 points, 0.5 to pay', booking({ total: 799.5 }, { adults: 1 }, M.cashAndPoints, 800), { payprice_beanfood: 799, realPrice: 0.5 }],
-    ['pure points below the total', booking({ total: 5000, beanfood: 1200, lineBeanfood: 1000 }, { adults: 2 }, M.purePoints), { beanfood: 1200, payprice_beanfood: 0 }],
-    ['pure points above the total: at most the total', booking({ total: 1500, beanfood: 3000, lineBeanfood: 1000 }, { adults: 2 }, M.purePoints), { beanfood: 1500 }],
-    ['codes', booking({ type: 2, adult_price: 2999, jhmCount: 3, jhm_num: 1 }, { adults: 2 }, M.activationCodes, 50), { dk_jhmCount: 2, payprice_beanfood: 0, realPrice: 5200 }],
+    [
+      'cash plus points',
+      booking({ total: 4999.9 }, { adults: 2 }, M.cashAndPoints, 1000),
+      { payprice_beanfood: 1000, beanfood: 0, realPrice: 3999.9 },
+    ],
+    [
+      'cash plus points over the price: the points taken off are sent',
+      booking({ total: 800 }, { adults: 1, seniors: 1 }, M.cashAndPoints, 1000),
+      { payprice_beanfood: 800, realPrice: 500 },
+    ],
+    [
+      'cash plus points over a price of 799.5: 799 points, 0.5 to pay',
+      booking({ total: 799.5 }, { adults: 1 }, M.cashAndPoints, 800),
+      { payprice_beanfood: 799, realPrice: 0.5 },
+    ],
+    [
+      'pure points below the total',
+      booking({ total: 5000, beanfood: 1200, lineBeanfood: 1000 }, { adults: 2 }, M.purePoints),
+      { beanfood: 1200, payprice_beanfood: 0 },
+    ],
+    [
+      'pure points above the total: at most the total',
+      booking({ total: 1500, beanfood: 3000, lineBeanfood: 1000 }, { adults: 2 }, M.purePoints),
+      { beanfood: 1500 },
+    ],
+    [
+      'codes',
+      booking({ type: 2, adult_price: 2999, jhmCount: 3, jhm_num: 1 }, { adults: 2 }, M.activationCodes, 50),
+      { dk_jhmCount: 2, payprice_beanfood: 0, realPrice: 5200 },
+    ],
     ['coupons', booking({ type: 2, adult_price: 1999.9, couponCount: 7 }, { adults: 2 }, M.coupons), { dk_couponCount: 6, realPrice: 3201.8 }],
   ])('%s', (_, b, expected) => {
     expect(deductionFields(b)).toMatchObject(expected)
@@ -169,7 +257,9 @@ describe('the fee detail', () => {
   const lines = (b: Booking) => feeLines(b).map((l) => `${l.label} ${l.value}`)
 
   it('no deduction on type 6 with every fee', () => {
-    expect(lines(booking({ total: 5000, adult_price: 2250, child_price: 500, child_num: 1 }, { adults: 2, children: 1, seniors: 1, beds: 1, foreign: 1 }))).toEqual([
+    expect(
+      lines(booking({ total: 5000, adult_price: 2250, child_price: 500, child_num: 1 }, { adults: 2, children: 1, seniors: 1, beds: 1, foreign: 1 })),
+    ).toEqual([
       '团期费用 ￥5000',
       '成人 ￥2250x2',
       '儿童 ￥500x1',
@@ -209,7 +299,9 @@ describe('the fee detail', () => {
   })
 
   it('cash plus points with a child', () => {
-    expect(lines(booking({ total: 4999.9, adult_price: 3999.9, child_price: 1000, child_num: 1 }, { adults: 1, children: 1 }, M.cashAndPoints, 1000))).toEqual([
+    expect(
+      lines(booking({ total: 4999.9, adult_price: 3999.9, child_price: 1000, child_num: 1 }, { adults: 1, children: 1 }, M.cashAndPoints, 1000)),
+    ).toEqual([
       '团期费用 ￥4999.9',
       '成人 ￥3999.9x1',
       '儿童 ￥1000x1',
@@ -260,12 +352,17 @@ describe('the fee detail', () => {
     ['no deduction, beds without a child of the backend', booking({ total: 5000, child_num: 0 }, { adults: 2, children: 1, seniors: 1, beds: 2 })],
     ['a voucher, two adults and a bed', booking({ total: 5000, child_num: 1 }, { adults: 2, children: 1, beds: 1, foreign: 1 }, M.voucher)],
     ['cash plus points, more than the price', booking({ total: 700.5, child_num: 1 }, { adults: 1, children: 1, beds: 1 }, M.cashAndPoints, 900)],
-    ['pure points, the backend counting otherwise', booking({ total: 5000, adult_num: 3, child_num: 1, beanfood: 9000, lineBeanfood: 3000 }, { adults: 2, children: 1, beds: 1 }, M.purePoints)],
+    [
+      'pure points, the backend counting otherwise',
+      booking({ total: 5000, adult_num: 3, child_num: 1, beanfood: 9000, lineBeanfood: 3000 }, { adults: 2, children: 1, beds: 1 }, M.purePoints),
+    ],
   ])('adds up to its total: %s', (_, b) => {
     // the price, the deduction and the group headings: their items are inside the headings
     const fen = (value: string) => Math.round(Number(value.replace(/[￥,]/g, '').replace(/x\d+$/, '')) * 100)
     const all = feeLines(b)
-    const counted = all.filter((l) => l.label === '团期费用' || l.label === '豆粮抵扣' || l.label === b.fill.couponName || (l.heading && l.label !== '总金额:'))
+    const counted = all.filter(
+      (l) => l.label === '团期费用' || l.label === '豆粮抵扣' || l.label === b.fill.couponName || (l.heading && l.label !== '总金额:'),
+    )
     const sum = counted.reduce((acc, l) => acc + fen(l.value), 0)
     expect(yuanText(sum)).toBe(all.at(-1)!.value.slice(1))
     expect(all.at(-1)!.value).toBe(`￥${payable(b)}`)

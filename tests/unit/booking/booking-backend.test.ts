@@ -10,7 +10,13 @@ describe('the backend double of the booking section', () => {
   it('lists the sales offices of an area by its labels, none for an area without offices', async () => {
     const token = 'demo-token-1'
     expect(await post('/order/salesOfficeList', { province: '北京', city: '北京市', area: '东城区', token })).toMatchObject({
-      body: { status: 1, data: [{ id: 101, sales_name: '北京王府井营业部' }, { id: 102, sales_name: '北京东直门营业部' }] },
+      body: {
+        status: 1,
+        data: [
+          { id: 101, sales_name: '北京王府井营业部' },
+          { id: 102, sales_name: '北京东直门营业部' },
+        ],
+      },
     })
     expect(await post('/order/salesOfficeList', { province: '北京', city: '北京市', area: '延庆区', token })).toMatchObject({
       body: { status: 1, data: [] },
@@ -30,12 +36,19 @@ describe('the backend double of the booking section', () => {
     expect(await post('/line/moreDate', { lid: '99', userLevel: '1', token: '' })).toMatchObject({ body: { status: 0, message: '该线路暂无团期' } })
   })
 
-  it('details a seeded route with the viewer\'s own parts: favourite, earnings, invite code and level', async () => {
+  it("details a seeded route with the viewer's own parts: favourite, earnings, invite code and level", async () => {
     // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the test reads the untyped reply deep
     type Details = { body: { status: number; data: Record<string, any> } }
     const visitor = (await post('/line/lineDetails', { lid: '1002', token: '' })) as Details
     const member = (await post('/line/lineDetails', { lid: '1002', token: 'demo-token-1' })) as Details
-    expect(visitor.body.data.line).toMatchObject({ mainname: '西双版纳豪享之旅5天4晚', favorite: 0, invitedCode: '', userLevel: 1, adult_profit: 0, child_profit: 0 })
+    expect(visitor.body.data.line).toMatchObject({
+      mainname: '西双版纳豪享之旅5天4晚',
+      favorite: 0,
+      invitedCode: '',
+      userLevel: 1,
+      adult_profit: 0,
+      child_profit: 0,
+    })
     expect(member.body.data.line).toMatchObject({ favorite: 1, invitedCode: 'TL0001', userLevel: 2, adult_profit: 165, child_profit: 100 })
     expect(member.body.data.trips).toHaveLength(5)
     const [chip] = member.body.data.calendar

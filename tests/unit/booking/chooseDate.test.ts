@@ -80,7 +80,7 @@ describe('the departure-date page', () => {
     expect(prices()).toEqual(['￥0', '￥0'])
   })
 
-  it('opened from a chip: the chip\'s month, day and prices, and on to the form with the date as the chip spelled it', async () => {
+  it("opened from a chip: the chip's month, day and prices, and on to the form with the date as the chip spelled it", async () => {
     await openDates({ date: '2030-05-09', lid: '1002', adultPrice: '3299', childPrice: '', userLevel: '1' }, [
       { date: '2030-5-9', className: 'holiday', content: '余6', adult: 3299, child: 2199 },
     ])
@@ -202,7 +202,7 @@ describe('the departure-date page', () => {
   })
 })
 
-describe('the backend double\'s departure days', () => {
+describe("the backend double's departure days", () => {
   it('has departures ahead for every seeded route, unpadded, with member prices by level', async () => {
     for (let lid = 1001; lid <= 1012; lid++) expect(departuresOf(backend.db, lid).length).toBeGreaterThan(5)
     app = await startApp({ url: `${DATES}?lid=1001&userLevel=1` })

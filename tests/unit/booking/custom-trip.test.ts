@@ -88,7 +88,13 @@ describe('the custom-trip form', () => {
       [async () => undefined, '出发地或目的地不能为空'],
       [() => fill(app!, 'start_city', '上海'), '出发地或目的地不能为空'],
       [() => fill(app!, 'end_city', '三亚'), '出发日期或返程日期不能为空'],
-      [async () => { await pickShown(app!, 'start_date'); await pickShown(app!, 'end_date') }, '人均预算不能为空~'],
+      [
+        async () => {
+          await pickShown(app!, 'start_date')
+          await pickShown(app!, 'end_date')
+        },
+        '人均预算不能为空~',
+      ],
       [() => fill(app!, 'budget', '5000'), '联系人或手机号不能为空'],
       [() => fill(app!, 'name', '小岚'), '联系人或手机号不能为空'],
       [() => fill(app!, 'phone', '   '), '联系人或手机号不能为空'],
@@ -117,7 +123,8 @@ describe('the custom-trip form', () => {
   it('before a departure is chosen, the return has no lower limit; a departure then clears it and holds the return at it', async () => {
     app = await openForm()
     const lastYear = String(new Date().getFullYear() - 1)
-    const years = () => [...app!.topPage().querySelectorAll<HTMLElement>('.van-picker-column')][0]!.querySelectorAll<HTMLElement>('.van-picker-column__item')
+    const years = () =>
+      [...app!.topPage().querySelectorAll<HTMLElement>('.van-picker-column')][0]!.querySelectorAll<HTMLElement>('.van-picker-column__item')
     const yearItem = () => [...years()].find((el) => el.textContent?.trim() === lastYear)
     await app.tap('end_date')
     expect(yearItem()).toBeDefined()

@@ -88,7 +88,10 @@ describe('the sales-office picker', () => {
     expect(currentTab()).toBeNull()
     // nothing until the form answers
     expect(rows()).toEqual([])
-    offices.value = [{ id: 302, sales_name: '深圳科技园营业部' }, { id: 303, sales_name: '深圳前海营业部' }]
+    offices.value = [
+      { id: 302, sales_name: '深圳科技园营业部' },
+      { id: 303, sales_name: '深圳前海营业部' },
+    ]
     await flushPromises()
     expect(rows()).toEqual(['深圳科技园营业部', '深圳前海营业部'])
     expect(document.querySelectorAll('.eh-picker__mark--on')).toHaveLength(0)

@@ -73,7 +73,7 @@ describe('the prices booked', () => {
 })
 
 describe('the voucher offered', () => {
-  it('is the member\'s first unused voucher, by its own name, and the one the order names', async () => {
+  it("is the member's first unused voucher, by its own name, and the one the order names", async () => {
     await book(1002, 'offer-1')
     expect(f.app.backend.lastFields('/order/creatOrder')).toMatchObject({ coupon_id: '9001' })
   })

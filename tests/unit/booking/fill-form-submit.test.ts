@@ -44,7 +44,11 @@ describe('the offers', () => {
     expect(f.offerText(2)).toBe('豆粮抵扣 可用：300豆粮 可抵扣的最大豆粮值200 , 200豆粮 X 1人（不含儿童）')
     expect(f.offerText(3)).toBe('纯豆粮抵扣 可用：300豆粮 可抵扣：300豆粮 , 500豆粮 X 1人（不含儿童）')
     expect(f.offerText(1)).toBe('大众精选旅游抵用券 可用：2张')
-    expect([...f.all('offers')[0]!.querySelectorAll<HTMLElement>('[data-test^="offer-"]')].map((el) => el.dataset.test)).toEqual(['offer-2', 'offer-3', 'offer-1'])
+    expect([...f.all('offers')[0]!.querySelectorAll<HTMLElement>('[data-test^="offer-"]')].map((el) => el.dataset.test)).toEqual([
+      'offer-2',
+      'offer-3',
+      'offer-1',
+    ])
   })
 
   it('type 2: activation codes and coupons once an adult is chosen', async () => {
@@ -138,7 +142,11 @@ describe('the offers', () => {
 
   it('computes in whole fen: 4999.9 less 1000 points is 3999.9', async () => {
     backend.db.users[0]!.beanfood = 2000
-    backend.script('/order/orderFill', fillReply({ total: 4999.9, adult_price: 4999.9, adult_num: 1, beanfood: 2000, maxbeanfood: 1000, cash_beanfood: 0 }), { times: Infinity })
+    backend.script(
+      '/order/orderFill',
+      fillReply({ total: 4999.9, adult_price: 4999.9, adult_num: 1, beanfood: 2000, maxbeanfood: 1000, cash_beanfood: 0 }),
+      { times: Infinity },
+    )
     await readyForm(1001, ['林小岚'])
     await f.tap('offer-2')
     await typePoints('1000')
@@ -152,7 +160,11 @@ describe('the offers', () => {
 describe('cash plus points at the route price', () => {
   it('the field stops at the price below the limit, and the points sent are the points taken off', async () => {
     backend.db.users[0]!.beanfood = 2000
-    backend.script('/order/orderFill', fillReply({ total: 800, adult_price: 800, adult_num: 1, beanfood: 2000, maxbeanfood: 1000, cash_beanfood: 0 }), { times: Infinity })
+    backend.script(
+      '/order/orderFill',
+      fillReply({ total: 800, adult_price: 800, adult_num: 1, beanfood: 2000, maxbeanfood: 1000, cash_beanfood: 0 }),
+      { times: Infinity },
+    )
     await readyForm(1001, ['林小岚'])
     await f.tap('offer-2')
     await typePoints('1000')
@@ -234,28 +246,36 @@ describe('submission', () => {
     ['a Latin contact', { contact: '小岚A' }, '请输入2到4个中文姓名'],
     ['five characters', { contact: '欧阳小岚岚' }, '请输入2到4个中文姓名'],
     ['no phone', { phone: '' }, '请输入您的手机号码'],
-  ])('%s: "%s", nothing asked', async (_, setup: { office?: boolean; contact?: string; phone?: string; travellers?: string[]; voucherThen?: string[] }, message) => {
-    f = await openForm(1001)
-    if (setup.office !== false) await f.chooseOffice()
-    if (setup.voucherThen) {
-      await f.choose('mainland', ['林小岚'])
-      await f.tap('offer-1')
-      await f.choose('mainland', setup.voucherThen)
-      await f.tap('beds-yes')
-    } else await f.choose('mainland', setup.travellers ?? ['林小岚'])
-    if (setup.contact !== undefined) await f.type('contact', setup.contact)
-    if (setup.phone !== undefined) await f.type('phone', setup.phone)
-    await submit()
-    expect(f.app.feedback.lastToast()).toBe(message)
-    expect(seatAsks()).toHaveLength(0)
-    if (setup.voucherThen) expect(f.chosen()).toEqual([])
-  })
+  ])(
+    '%s: "%s", nothing asked',
+    async (_, setup: { office?: boolean; contact?: string; phone?: string; travellers?: string[]; voucherThen?: string[] }, message) => {
+      f = await openForm(1001)
+      if (setup.office !== false) await f.chooseOffice()
+      if (setup.voucherThen) {
+        await f.choose('mainland', ['林小岚'])
+        await f.tap('offer-1')
+        await f.choose('mainland', setup.voucherThen)
+        await f.tap('beds-yes')
+      } else await f.choose('mainland', setup.travellers ?? ['林小岚'])
+      if (setup.contact !== undefined) await f.type('contact', setup.contact)
+      if (setup.phone !== undefined) await f.type('phone', setup.phone)
+      await submit()
+      expect(f.app.feedback.lastToast()).toBe(message)
+      expect(seatAsks()).toHaveLength(0)
+      if (setup.voucherThen) expect(f.chosen()).toEqual([])
+    },
+  )
 
   it('checks the seats, asks, creates the order with every field and opens the pay page in its place', async () => {
     await readyForm(1002, ['林小岚', '林朵朵'], ['陈嘉欣'])
     await f.tap('beds-yes')
     await submit()
-    expect(f.app.backend.lastFields('/order/getOrderEmptySeats')).toEqual({ line_id: '1002-20300308', date: DATE, shouke: '1', token: 'demo-token-1' })
+    expect(f.app.backend.lastFields('/order/getOrderEmptySeats')).toEqual({
+      line_id: '1002-20300308',
+      date: DATE,
+      shouke: '1',
+      token: 'demo-token-1',
+    })
     expect(f.app.feedback.loading).toBeNull()
     expect(f.app.feedback.topDialog().options).toMatchObject({ title: '温馨提示', content: '您确定提交该订单吗？' })
     const release = f.app.backend.hold('/order/creatOrder')
@@ -287,7 +307,16 @@ describe('submission', () => {
     })
     const order = bookingOrders(backend.db).at(-1)!
     // the order writes its dates as every order does: 2030-3-8 for five days
-    expect(order).toMatchObject({ user_id: 1, lid: 1002, total: 7797, go_time: '2030-03-08', return_time: '2030-03-12', pay_status: 0, people_num: 3, pay_money_type: 0 })
+    expect(order).toMatchObject({
+      user_id: 1,
+      lid: 1002,
+      total: 7797,
+      go_time: '2030-03-08',
+      return_time: '2030-03-12',
+      pay_status: 0,
+      people_num: 3,
+      pay_money_type: 0,
+    })
     expect(f.app.pages().map((p) => p.fullPath)).toEqual([`${PAY}?oid=${order.id}`])
     expect(f.app.feedback.loading).toBeNull()
     expect(userReloads()).toBe(0)

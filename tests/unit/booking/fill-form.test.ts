@@ -95,7 +95,14 @@ describe('travellers', () => {
     await f.choose('mainland', ['林小岚', '王明远', '林朵朵', '林建国'])
     expect(f.app.routes()).toEqual([FORM])
     expect(f.names('mainland')).toEqual(['林小岚', '林建国', '林朵朵', '王明远'])
-    expect(lastFill()).toMatchObject({ adult_count: '3', child_count: '1', oldMan_count: '1', mainlan_adult_count: '3', mainlan_child_count: '1', mainlan_oldMan_count: '1' })
+    expect(lastFill()).toMatchObject({
+      adult_count: '3',
+      child_count: '1',
+      oldMan_count: '1',
+      mainlan_adult_count: '3',
+      mainlan_child_count: '1',
+      mainlan_oldMan_count: '1',
+    })
     expect(lastFill().foreign_adult_count).toBeUndefined()
     await f.choose('foreign', ['陈嘉欣'])
     expect(lastFill()).toMatchObject({
@@ -159,7 +166,12 @@ describe('travellers', () => {
     expect(f.app.storage.snapshot().choosed).toBeUndefined()
     expect(f.names('mainland')).toEqual(['林小岚'])
     expect(f.names('foreign')).toEqual([])
-    expect(lastFill()).toMatchObject({ adult_count: '1', child_count: '0', foreignCount: '0', foreignMan_url: '/pages/Route/touristChoice/touristChoice?index=0&role=foreignMan&strId=' })
+    expect(lastFill()).toMatchObject({
+      adult_count: '1',
+      child_count: '0',
+      foreignCount: '0',
+      foreignMan_url: '/pages/Route/touristChoice/touristChoice?index=0&role=foreignMan&strId=',
+    })
   })
 
   it('removes a traveller after the question, asks again and keeps it removed on the next show', async () => {
@@ -172,7 +184,12 @@ describe('travellers', () => {
     await f.remove('林建国')
     expect(f.names('mainland')).toEqual(['林小岚', '林朵朵'])
     expect(f.fills()).toHaveLength(before + 1)
-    expect(lastFill()).toMatchObject({ adult_count: '1', child_count: '1', oldMan_count: '0', mainlandMan_url: '/pages/Route/touristChoice/touristChoice?index=0&role=mainlandMan&strId=301,303' })
+    expect(lastFill()).toMatchObject({
+      adult_count: '1',
+      child_count: '1',
+      oldMan_count: '0',
+      mainlandMan_url: '/pages/Route/touristChoice/touristChoice?index=0&role=mainlandMan&strId=301,303',
+    })
     // back from the editor: the removed traveller stays removed
     await f.tap(f.all('edit')[0])
     expect(f.app.pages().at(-1)).toMatchObject({ route: EDIT, query: { id: '301', line_type: '2' } })

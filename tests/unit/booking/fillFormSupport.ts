@@ -130,9 +130,7 @@ export function withHelpers(app: StartedApp) {
       [...page().querySelectorAll<HTMLElement>('[data-test^="offer-"]')].filter((el) => el.dataset.chosen === 'true').map((el) => el.dataset.test),
     async openDetail(): Promise<string[]> {
       await tap('detail')
-      const lines = findAll('fee-line').map((el) =>
-        [...el.querySelectorAll('span')].map((s) => s.textContent?.trim()).join(' '),
-      )
+      const lines = findAll('fee-line').map((el) => [...el.querySelectorAll('span')].map((s) => s.textContent?.trim()).join(' '))
       await tap('fee-close')
       return lines
     },

@@ -11,7 +11,14 @@ afterEach(() => {
 })
 
 const newer = (fields: Record<string, unknown> = {}) =>
-  ok({ version: 105, type: 0, link: 'https://demo-download.tulan.test/app.apk', ioslink: '', explain: '<p>新增<b>收藏</b></p><img src=x onerror=alert(1)>', ...fields })
+  ok({
+    version: 105,
+    type: 0,
+    link: 'https://demo-download.tulan.test/app.apk',
+    ioslink: '',
+    explain: '<p>新增<b>收藏</b></p><img src=x onerror=alert(1)>',
+    ...fields,
+  })
 
 function top(a: StartedApp) {
   return a.pages().at(-1)
@@ -143,7 +150,11 @@ describe('what the screen opens', () => {
   it('the service button starts at the right edge, 85% down the window; a drag moves it within 12 px of the edges and opens nothing, a tap opens the service page', async () => {
     app = await openHome({ signedIn: false })
     const box = app.one('fixed-box')
-    const at = () => /translate3d\(([\d.]+)px, ([\d.]+)px/.exec(box.style.transform)!.slice(1).map((v) => Math.round(Number(v) * 10) / 10)
+    const at = () =>
+      /translate3d\(([\d.]+)px, ([\d.]+)px/
+        .exec(box.style.transform)!
+        .slice(1)
+        .map((v) => Math.round(Number(v) * 10) / 10)
     const touch = (type: string, x?: number, y?: number) => {
       const event = new Event(type, { bubbles: true, cancelable: true }) as Event & { touches: unknown[] }
       Object.defineProperty(event, 'touches', { value: x === undefined ? [] : [{ clientX: x, clientY: y }] })

@@ -28,7 +28,6 @@ function homeReply(baokuan: unknown[], tuijian: unknown[] = [], banner: unknown[
   return ok({ banner, baokuan, tuijian })
 }
 
-
 async function selectTab(a: StartedApp, index: number): Promise<void> {
   await a.tap('route-tab', index)
 }
@@ -71,7 +70,12 @@ describe('the waterfall', () => {
     await loadAllPictures(app)
     const shown = app.all('route-card')
     const text = (el: Element, name: string) => [...el.querySelectorAll(`[data-test="${name}"]`)].map((e) => e.textContent?.trim())
-    const [large, second, third, fourth] = [shown[0]!, shown.find((c) => c.dataset.lid === '2')!, shown.find((c) => c.dataset.lid === '3')!, shown.find((c) => c.dataset.lid === '4')!]
+    const [large, second, third, fourth] = [
+      shown[0]!,
+      shown.find((c) => c.dataset.lid === '2')!,
+      shown.find((c) => c.dataset.lid === '3')!,
+      shown.find((c) => c.dataset.lid === '4')!,
+    ]
     expect(large.classList).toContain('route-card--large')
     expect(text(large, 'card-title')).toEqual(['普吉岛'])
     expect(text(large, 'card-tags')).toEqual(['途岚旅行欢乐同行'])

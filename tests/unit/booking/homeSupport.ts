@@ -32,9 +32,7 @@ export function store(app: StartedApp) {
 /** the lids of the cards placed in each column, in order */
 export function columns(app: StartedApp): { left: string[]; right: string[] } {
   const lids = (side: string) =>
-    [...app.topPage().querySelectorAll<HTMLElement>(`[data-test="waterfall-${side}"] [data-test="route-card"]`)].map(
-      (card) => card.dataset.lid ?? '',
-    )
+    [...app.topPage().querySelectorAll<HTMLElement>(`[data-test="waterfall-${side}"] [data-test="route-card"]`)].map((card) => card.dataset.lid ?? '')
   return { left: lids('left'), right: lids('right') }
 }
 

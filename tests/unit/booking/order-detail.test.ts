@@ -84,17 +84,35 @@ describe('the order detail', () => {
   })
 
   it.each([
-    { name: 'unpaid', fields: { pay_status: 0, confirm_status: 0, create_time: dateTimeText(new Date(Date.now() - 300000)) }, state: '未支付', tip: '我们将为您保留订单24小时', grey: false },
+    {
+      name: 'unpaid',
+      fields: { pay_status: 0, confirm_status: 0, create_time: dateTimeText(new Date(Date.now() - 300000)) },
+      state: '未支付',
+      tip: '我们将为您保留订单24小时',
+      grey: false,
+    },
     { name: 'paid, awaiting confirmation', fields: { pay_status: 1, confirm_status: 0 }, state: '待确认', tip: '请耐心等待出团确认', grey: true },
     { name: 'confirmed', fields: { pay_status: 1, confirm_status: 1 }, state: '已确认', tip: '您的订单已确定出团', grey: true },
     { name: 'under way', fields: { pay_status: 1, confirm_status: 2 }, state: '进行中', tip: '旅行途中请注意人身及财产安全', grey: true },
     { name: 'completed', fields: { pay_status: 1, confirm_status: 3 }, state: '已完成', tip: '本次旅行已成为您最美好的回忆', grey: true },
     { name: 'paid and cancelled', fields: { pay_status: 1, confirm_status: 4 }, state: '已取消', tip: '已取消', grey: true },
     { name: 'paid, deleted', fields: { pay_status: 1, confirm_status: 9 }, state: '已删除', tip: '二次确认：此订单需二次确认后', grey: true },
-    { name: 'refund under review', fields: { pay_status: 2, confirm_status: 0, remarks: '' }, state: '退款中', tip: '您的订单取消申请正在审核中', grey: true },
+    {
+      name: 'refund under review',
+      fields: { pay_status: 2, confirm_status: 0, remarks: '' },
+      state: '退款中',
+      tip: '您的订单取消申请正在审核中',
+      grey: true,
+    },
     { name: 'refund with a note', fields: { pay_status: 2, confirm_status: 0, remarks: '已受理' }, state: '退款中', tip: '已受理', grey: true },
     { name: 'refunded', fields: { pay_status: 3, confirm_status: 0, remarks: '' }, state: '已退款', tip: '二次确认：此订单需二次确认后', grey: true },
-    { name: 'refunded with a note', fields: { pay_status: 3, confirm_status: 1, remarks: '款项已退回' }, state: '已退款', tip: '款项已退回', grey: true },
+    {
+      name: 'refunded with a note',
+      fields: { pay_status: 3, confirm_status: 1, remarks: '款项已退回' },
+      state: '已退款',
+      tip: '款项已退回',
+      grey: true,
+    },
     { name: 'an unknown pay state', fields: { pay_status: 7, confirm_status: 1 }, state: '', tip: '二次确认：此订单需二次确认后', grey: true },
   ])('$name: state "$state" and its tip', async ({ fields, state, tip, grey }) => {
     await openDetail({ oid: 5003 }, detailOf(5003, fields))
@@ -242,11 +260,20 @@ describe('the pay bar and the fee breakdown', () => {
   async function breakdownOf(fields: Record<string, unknown>): Promise<string[]> {
     await openDetail({ oid: 5013 }, unpaidFor(5, fields))
     await app.tap('toggle-breakdown')
-    return [...page().querySelectorAll('[data-test="breakdown-line"]')].map((el) =>
-      [...el.children].map((part) => part.textContent).join(' '),
-    )
+    return [...page().querySelectorAll('[data-test="breakdown-line"]')].map((el) => [...el.children].map((part) => part.textContent).join(' '))
   }
-  const none = { adule_num: 1, adule_price: 2000, children_num: 0, children_price: 0, oldman_num: 0, bed_num: 0, foreign_count: 0, usebeanfood: 0, dk_jhm_count: 0, dk_coupon_count: 0 }
+  const none = {
+    adule_num: 1,
+    adule_price: 2000,
+    children_num: 0,
+    children_price: 0,
+    oldman_num: 0,
+    bed_num: 0,
+    foreign_count: 0,
+    usebeanfood: 0,
+    dk_jhm_count: 0,
+    dk_coupon_count: 0,
+  }
 
   it.each([
     {
@@ -256,22 +283,76 @@ describe('the pay bar and the fee breakdown', () => {
     },
     {
       name: 'no deduction, with every surcharge',
-      fields: { ...none, adule_num: 2, adule_price: 1599, children_num: 1, children_price: 999, oldman_num: 1, bed_num: 1, foreign_count: 1, pay_money_type: 0, other_cost: 1 },
+      fields: {
+        ...none,
+        adule_num: 2,
+        adule_price: 1599,
+        children_num: 1,
+        children_price: 999,
+        oldman_num: 1,
+        bed_num: 1,
+        foreign_count: 1,
+        pay_money_type: 0,
+        other_cost: 1,
+      },
       lines: [
-        '团期费用 ￥4197', '成人 ￥1599 x 2', '儿童 ￥999 x 1',
-        '服务及操作杂费 ￥1300', '儿童附加 ￥500x1', '儿童占床另加 ￥300x1', '老人附加 ￥500x1',
-        '附加费 ￥500', '非大陆籍 ￥500x1',
+        '团期费用 ￥4197',
+        '成人 ￥1599 x 2',
+        '儿童 ￥999 x 1',
+        '服务及操作杂费 ￥1300',
+        '儿童附加 ￥500x1',
+        '儿童占床另加 ￥300x1',
+        '老人附加 ￥500x1',
+        '附加费 ￥500',
+        '非大陆籍 ￥500x1',
       ],
     },
     {
       name: 'cash plus points: the points off, fees as without a deduction',
-      fields: { ...none, adule_num: 2, adule_price: 2199, children_num: 1, children_price: 1499, bed_num: 1, usebeanfood: 200, pay_money_type: 2, other_cost: 1 },
-      lines: ['团期费用 ￥5897', '成人 ￥2199 x 2', '儿童 ￥1499 x 1', '豆粮抵扣 - 200', '服务及操作杂费 ￥800', '儿童附加 ￥500x1', '儿童占床另加 ￥300x1'],
+      fields: {
+        ...none,
+        adule_num: 2,
+        adule_price: 2199,
+        children_num: 1,
+        children_price: 1499,
+        bed_num: 1,
+        usebeanfood: 200,
+        pay_money_type: 2,
+        other_cost: 1,
+      },
+      lines: [
+        '团期费用 ￥5897',
+        '成人 ￥2199 x 2',
+        '儿童 ￥1499 x 1',
+        '豆粮抵扣 - 200',
+        '服务及操作杂费 ￥800',
+        '儿童附加 ￥500x1',
+        '儿童占床另加 ￥300x1',
+      ],
     },
     {
       name: 'pure points: the service fee for adults and children',
-      fields: { ...none, adule_num: 1, adule_price: 5999, children_num: 1, children_price: 3999, oldman_num: 1, usebeanfood: 1600, pay_money_type: 3, other_cost: 1 },
-      lines: ['团期费用 ￥9998', '成人 ￥5999 x 1', '儿童 ￥3999 x 1', '豆粮抵扣 - 1600', '服务及操作杂费 ￥1600', '人数 ￥300x2', '老人附加 ￥500x1', '儿童附加 ￥500x1'],
+      fields: {
+        ...none,
+        adule_num: 1,
+        adule_price: 5999,
+        children_num: 1,
+        children_price: 3999,
+        oldman_num: 1,
+        usebeanfood: 1600,
+        pay_money_type: 3,
+        other_cost: 1,
+      },
+      lines: [
+        '团期费用 ￥9998',
+        '成人 ￥5999 x 1',
+        '儿童 ￥3999 x 1',
+        '豆粮抵扣 - 1600',
+        '服务及操作杂费 ￥1600',
+        '人数 ￥300x2',
+        '老人附加 ￥500x1',
+        '儿童附加 ￥500x1',
+      ],
     },
     {
       name: 'coupons: 3 coupons take 399 off, no fee block though the server says fees',

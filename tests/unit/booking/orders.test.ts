@@ -74,7 +74,10 @@ describe('the travel orders tabs', () => {
     await app.settle()
     expect(app.find('page-loading')).toBeNull()
     expect(cards(0).map((c) => c.querySelector('[data-test="card-title"]')?.textContent)).toEqual(
-      bookingOrders(backend.db).map((o) => o.title).reverse().slice(0, 10),
+      bookingOrders(backend.db)
+        .map((o) => o.title)
+        .reverse()
+        .slice(0, 10),
     )
     expect(app.within(pane(0)).text('list-label')).toBe('点击加载更多')
   })
@@ -237,9 +240,7 @@ describe('an order card', () => {
     const card = await cardOf(row(5003, fields))
     expect(part(card, 'badge')?.textContent ?? null).toBe(badge)
     if (look) expect(part(card, 'badge')!.className).toContain(`order-card__badge--${look}`)
-    expect(part(card, 'line-picture')?.getAttribute('src')).toBe(
-      `https://demo-img.tulan.test/new_imgs/Tabs/order/${closed ? 'line2' : 'line'}.png`,
-    )
+    expect(part(card, 'line-picture')?.getAttribute('src')).toBe(`https://demo-img.tulan.test/new_imgs/Tabs/order/${closed ? 'line2' : 'line'}.png`)
     expect(card.classList.contains('order-card--closed')).toBe(closed)
     expect(card.querySelector('.order-card__action')?.textContent?.trim() ?? null).toBe(action)
   })
@@ -285,7 +286,9 @@ describe('cancel and delete', () => {
     { action: 'delete', id: 5005, tab: 0, ask: '您确定要删除该订单吗?', busy: '正在删除...', url: '/order/delOrder', done: '删除成功' },
   ])('$action asks, sends the id under "$busy", then reloads the tab from page 1', async ({ action, id, tab, ask, busy, url, done }) => {
     await openOrders(tab)
-    const card = cards(tab).find((c) => c.querySelector(`[data-test="action-${action}"]`) && c.textContent?.includes(String(findBookingOrder(backend.db, id)!.total)))!
+    const card = cards(tab).find(
+      (c) => c.querySelector(`[data-test="action-${action}"]`) && c.textContent?.includes(String(findBookingOrder(backend.db, id)!.total)),
+    )!
     await app.tap(card.querySelector<HTMLElement>(`[data-test="action-${action}"]`)!)
     expect(app.feedback.topDialog().options).toEqual({ title: '温馨提示', content: ask })
     const release = app.backend.hold(url)

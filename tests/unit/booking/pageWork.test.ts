@@ -225,7 +225,7 @@ describe('platform calls of the route poster and the consent', () => {
 })
 
 describe('a timer that acts on the server', () => {
-  it("the unpaid countdown under the pay page it opened: the order just paid is not cancelled, and reads as paid", async () => {
+  it('the unpaid countdown under the pay page it opened: the order just paid is not cancelled, and reads as paid', async () => {
     const order = findBookingOrder(backend.db, 5013)!
     const service = new Date()
     const created = new Date(service.getTime() - 29.5 * 60000)

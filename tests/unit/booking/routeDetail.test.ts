@@ -57,7 +57,16 @@ function detailReply(line: Line = {}, rest: Record<string, unknown> = {}) {
         { dates: '1月9日', week: '周六', plandate: '2027-1-9', pprice: 3199, bprice: 2099 },
       ],
       trips: [
-        { days: 1, title: '出发', tcontent: '<p>集合</p>', urls: ['https://img.test/t1.jpg'], breakfast: '无', lunch: '团餐', supper: '自理', hotel: '海景酒店' },
+        {
+          days: 1,
+          title: '出发',
+          tcontent: '<p>集合</p>',
+          urls: ['https://img.test/t1.jpg'],
+          breakfast: '无',
+          lunch: '团餐',
+          supper: '自理',
+          hotel: '海景酒店',
+        },
         { days: 2, title: '返程', tcontent: '<p>送机</p>', urls: [], breakfast: '酒店', lunch: '自理', supper: '自理', hotel: '温馨的家' },
       ],
       ...rest,
@@ -335,7 +344,17 @@ describe('the route detail', () => {
 describe('the detail header, section tabs and back-to-top', () => {
   /** where the content block and the three sections stand, as the page measures them */
   function place(name: string, top: number): void {
-    app.one(name).getBoundingClientRect = () => ({ top, left: 0, width: 375, height: 300, right: 375, bottom: top + 300, x: 0, y: top, toJSON: () => ({}) })
+    app.one(name).getBoundingClientRect = () => ({
+      top,
+      left: 0,
+      width: 375,
+      height: 300,
+      right: 375,
+      bottom: top + 300,
+      x: 0,
+      y: top,
+      toJSON: () => ({}),
+    })
   }
   async function scroll(scrollTop: number): Promise<void> {
     app.framework.emit(app.framework.top!, 'pageScroll', { scrollTop })

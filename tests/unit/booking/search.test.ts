@@ -21,9 +21,6 @@ const card = (lid: number, tags: string[] = ['一', '二', '三', '四', '五'])
 })
 const cards = (...lids: number[]) => lids.map((lid) => card(lid))
 
-
-
-
 async function openResults(text: string): Promise<StartedApp> {
   return startApp({ url: `${RESULT}?text=${encodeURIComponent(text)}` })
 }

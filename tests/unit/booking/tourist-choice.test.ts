@@ -76,9 +76,7 @@ describe('choice mode', () => {
     await openChoice({ role: 'mainlandMan', strId: '399,303', line_type: '2' })
     expect(confirmText()).toBe('确认选择(2)')
     await app.tap('confirm')
-    expect(app.storage.snapshot().choosed).toEqual([
-      expect.objectContaining({ id: 303, index: 1, role: 'mainlandMan', ageType: '儿童' }),
-    ])
+    expect(app.storage.snapshot().choosed).toEqual([expect.objectContaining({ id: 303, index: 1, role: 'mainlandMan', ageType: '儿童' })])
   })
 
   it('drops unlisted ids at the first change of the ticks', async () => {

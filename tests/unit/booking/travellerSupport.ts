@@ -8,10 +8,8 @@ export const CHOICE = PAGES.touristChoice
 export const ADD = PAGES.addTourist
 export const EDIT = PAGES.editTourist
 export const LIST = PAGES.touristList
-export const OVER_70 =
-  '因本条线路旅途疲劳较为严重，为了您的人身安全保障，故不接受70岁及以上老人报名预定，请理解，感恩您的参与和支持，谢谢！'
-export const OVER_80 =
-  '因国家旅游法明确规定年龄于80岁及以上老人不得参加旅游团队出游，故不接受您的报名预定，请理解，感恩您的参与和支持，谢谢！'
+export const OVER_70 = '因本条线路旅途疲劳较为严重，为了您的人身安全保障，故不接受70岁及以上老人报名预定，请理解，感恩您的参与和支持，谢谢！'
+export const OVER_80 = '因国家旅游法明确规定年龄于80岁及以上老人不得参加旅游团队出游，故不接受您的报名预定，请理解，感恩您的参与和支持，谢谢！'
 
 /** the app on the mine tab of the seeded member */
 export async function startOnMine(storage: Record<string, unknown> = {}): Promise<StartedApp> {

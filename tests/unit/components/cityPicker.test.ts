@@ -63,7 +63,6 @@ async function tap(selector: string) {
   await settle()
 }
 
-
 const lastConfirmed = (events: Array<[string, RegionChoice]>) => events.filter(([name]) => name === 'onConfirm').at(-1)?.[1]
 
 describe('opening at a default and confirming at once', () => {
@@ -211,10 +210,13 @@ describe('closing and opening again', () => {
   it.each([
     ['"取消"', () => tap('.van-picker__cancel')],
     ['a tap on the mask', () => tap('.van-overlay')],
-    ['pickerCancel()', async () => {
-      ;(wrapper!.vm as unknown as Picker).pickerCancel()
-      await settle()
-    }],
+    [
+      'pickerCancel()',
+      async () => {
+        ;(wrapper!.vm as unknown as Picker).pickerCancel()
+        await settle()
+      },
+    ],
   ])('%s closes the sheet with onCancel and keeps the positions for the next show()', async (_name, close) => {
     const { picker, events } = await openPicker()
     await turn(0, '天津')

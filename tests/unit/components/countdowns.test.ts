@@ -40,7 +40,7 @@ describe('countdowns after the phone slept', () => {
     expect(app.one('send-code').textContent?.trim()).toBe('重新发送')
   })
 
-  it('an unpaid order\'s automatic cancel', async () => {
+  it("an unpaid order's automatic cancel", async () => {
     useFakePageTimers()
     app = await startApp({ url: 'pages/Tabs/user/user', signedIn: true })
     const now = new Date()
@@ -62,7 +62,7 @@ describe('countdowns after the phone slept', () => {
     expect(app.find('countdown')?.textContent).toBe('14分58秒后将自动取消')
   })
 
-  it('the payment voucher\'s payment time', async () => {
+  it("the payment voucher's payment time", async () => {
     useFakePageTimers()
     app = await startApp({ url: 'pages/Tabs/user/user', signedIn: true })
     const end = new Date(Date.now() + 3 * 3600000 + 10 * 60000 + 500)

@@ -1,14 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import {
-  areaList,
-  areasAt,
-  citiesAt,
-  cityList,
-  provinceList,
-  streetList,
-  streetsAt,
-  type RegionEntry,
-} from '@/components/cityPicker'
+import { areaList, areasAt, citiesAt, cityList, provinceList, streetList, streetsAt, type RegionEntry } from '@/components/cityPicker'
 
 const labels = (list: readonly RegionEntry[] | undefined) => list?.map((e) => e.label)
 

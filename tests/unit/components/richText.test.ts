@@ -16,7 +16,11 @@ describe('RichText', () => {
     ['a frame and a form', '<iframe src="https://evil.test"></iframe><form action="/x"><input name="p"></form>正文', '正文'],
     ['a style sheet', '<style>body{display:none}</style><p>正文</p>', '<p>正文</p>'],
     ['an overlay position', '<div style="position: fixed; inset: 0; color: red;">盖住</div>', '<div style="inset: 0px; color: red;">盖住</div>'],
-    ['the app\'s own classes (an overlay borrowed from the UI kit)', '<div class="van-overlay">盖住</div><p class="ql-align-center">正文</p>', '<div>盖住</div><p>正文</p>'],
+    [
+      "the app's own classes (an overlay borrowed from the UI kit)",
+      '<div class="van-overlay">盖住</div><p class="ql-align-center">正文</p>',
+      '<div>盖住</div><p>正文</p>',
+    ],
   ])('drops %s', (_case, html, safe) => {
     expect(sanitizeHtml(html)).toBe(safe)
   })

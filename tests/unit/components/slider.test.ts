@@ -31,7 +31,12 @@ describe('pageSlider', () => {
 
   it('a tap on a slide emits toLink with its banner and goes no further', async () => {
     const under = vi.fn()
-    const wrapper = mount({ components: { PageSlider }, template: '<div @click="under"><PageSlider :bannerArr="b" @toLink="picked" /></div>', data: () => ({ b: BANNERS }), methods: { under, picked: vi.fn() } })
+    const wrapper = mount({
+      components: { PageSlider },
+      template: '<div @click="under"><PageSlider :bannerArr="b" @toLink="picked" /></div>',
+      data: () => ({ b: BANNERS }),
+      methods: { under, picked: vi.fn() },
+    })
     await wrapper.findAll('[data-test="page-slider-slide"]')[1]!.trigger('click')
     const inner = wrapper.findComponent(PageSlider)
     expect(inner.emitted('toLink')).toEqual([[BANNERS[1]]])

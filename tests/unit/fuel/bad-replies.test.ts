@@ -2,7 +2,6 @@ import { describe, it } from 'vitest'
 import { expectBadRepliesHandled } from '../../support/badReplies'
 import * as PAGES from '@/app/pagePaths'
 
-
 // every fuel page that asks the backend as it opens, with the endpoint of that load
 describe('fuel pages survive bad replies to their load', () => {
   it.each([

@@ -131,7 +131,11 @@ describe('the benefits tab', () => {
     await tapTile(app, '油卡充值')
     expect(app.feedback.lastToast()).toBe('充值服务维护中')
     expect(app.calls.webWindows).toEqual([])
-    const topUps = () => app!.all('tile').slice(0, 2).map((b) => (b as HTMLButtonElement).disabled)
+    const topUps = () =>
+      app!
+        .all('tile')
+        .slice(0, 2)
+        .map((b) => (b as HTMLButtonElement).disabled)
     expect(topUps()).toEqual([true, true])
     await tapTile(app, '话费充值')
     expect(backend.requests(URLS)).toHaveLength(1)

@@ -43,7 +43,14 @@ describe('the holdings', () => {
   })
 
   it('a reply listing 1000, 300, 100 keeps that order with ids 1, 2, 3', async () => {
-    backend.script(HOLDINGS, ok([{ cardMoney: 1000, sum: 1 }, { cardMoney: 300, sum: 1 }, { cardMoney: 100, sum: 1 }]))
+    backend.script(
+      HOLDINGS,
+      ok([
+        { cardMoney: 1000, sum: 1 },
+        { cardMoney: 300, sum: 1 },
+        { cardMoney: 100, sum: 1 },
+      ]),
+    )
     app = await openFuel(CARDS)
     expect(ids(app).map(([id]) => id)).toEqual(['1', '2', '3'])
   })

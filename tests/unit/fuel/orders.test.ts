@@ -116,17 +116,17 @@ describe('the equity-card records', () => {
   const WHOLESALES = '/refuel/increaseLog'
 
   it('opens on its first tab with the tab labels and its row texts', async () => {
-    backend.script(CARD_LIST, ok([
-      { isActive: 1, activePhone: '13900000011', cardMoney: 300, updatedTime: '2026-12-28 10:00:00' },
-      { isActive: 0, activePhone: '微信好友', cardMoney: 100, updatedTime: '2026-12-27 09:00:00' },
-    ]))
+    backend.script(
+      CARD_LIST,
+      ok([
+        { isActive: 1, activePhone: '13900000011', cardMoney: 300, updatedTime: '2026-12-28 10:00:00' },
+        { isActive: 0, activePhone: '微信好友', cardMoney: 100, updatedTime: '2026-12-27 09:00:00' },
+      ]),
+    )
     app = await openFuel(RECORDS)
     expect(app.texts('record-tab')).toEqual(['激活\\转赠记录', '批发记录'])
     expect(backend.lastFields(CARD_LIST)).toEqual({ type: 'list', status: '2', page: '1', token: 'demo-token-1' })
-    expect(rows(app)).toEqual([
-      '激活账户：13900000011|-300|2026-12-28 10:00:00|已激活',
-      '转赠账户：微信好友|-100|2026-12-27 09:00:00|已激活',
-    ])
+    expect(rows(app)).toEqual(['激活账户：13900000011|-300|2026-12-28 10:00:00|已激活', '转赠账户：微信好友|-100|2026-12-27 09:00:00|已激活'])
     expect(backend.requests(WHOLESALES)).toEqual([])
   })
 

@@ -61,7 +61,10 @@ describe('the benefits tab: one outside page per tap', () => {
     expect(app.feedback.lastToast()).toBe('加载失败，请稍后重试')
     expect(backend.requests(URLS)).toHaveLength(0)
     await vi.advanceTimersByTimeAsync(1000)
-    const topUps = app.all('tile').slice(0, 2).map((b) => (b as HTMLButtonElement).disabled)
+    const topUps = app
+      .all('tile')
+      .slice(0, 2)
+      .map((b) => (b as HTMLButtonElement).disabled)
     expect(topUps).toEqual([false, false])
     await tapTile(app, '油卡充值')
     expect(backend.lastFields(URLS)).toMatchObject({ plat: 'android' })

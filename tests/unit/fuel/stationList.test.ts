@@ -65,7 +65,12 @@ describe('the first load', () => {
     stations()
     await app.settle()
     // passage 1 lists every seeded station but the fourth
-    expect(names(app)).toEqual(seedStations().filter((s) => s.platforms.includes(1)).slice(0, 5).map((s) => s.gasName))
+    expect(names(app)).toEqual(
+      seedStations()
+        .filter((s) => s.platforms.includes(1))
+        .slice(0, 5)
+        .map((s) => s.gasName),
+    )
     expect(app.text('list-label')).toBe('点击加载更多')
     const first = app.all('station')[0]!
     expect(first.textContent).toContain('上海市黄浦区西藏中路100号')
@@ -158,7 +163,12 @@ describe('filters', () => {
     expect(app.text('filter-grade')).toBe('CNG#')
     expect(names(app)).toEqual(['中海油浦东陆家嘴加油站'])
     await app.tap('filter-grade')
-    expect(app.all('grade-choice').filter((b) => b.className.includes('marked')).map((b) => b.textContent?.trim())).toEqual(['CNG'])
+    expect(
+      app
+        .all('grade-choice')
+        .filter((b) => b.className.includes('marked'))
+        .map((b) => b.textContent?.trim()),
+    ).toEqual(['CNG'])
   })
 
   it.each(['sheet-mask', 'grade-close'])('%s closes the sheet without a load', async (closer) => {
@@ -309,7 +319,7 @@ describe('a filter whose load cannot start', () => {
     expect(backend.lastFields(GAS)).toMatchObject({ distance: '20', page: '2' })
   })
 
-  it('a choice without a position while another choice\'s stations are on their way drops those: header, stations and paging agree', async () => {
+  it("a choice without a position while another choice's stations are on their way drops those: header, stations and paging agree", async () => {
     app = await openFuel(STATION_LIST)
     const shown = names(app)
     const release = backend.hold(GAS)
@@ -335,7 +345,12 @@ describe('opening a station', () => {
     expect(app.routes()).toEqual([STATION_LIST, STATION])
     const stored = app.storage.get<Record<string, unknown>>('comeOn')!
     expect(stored).toMatchObject({ gasName: '中石油淮海中路加油站', priceYfq: 6.75, priceOfficial: 7.3, price: '0.55', distance: 2.47 })
-    expect((stored.oilPriceList as Array<Record<string, unknown>>)[1]).toMatchObject({ oilName: '95#', priceYfq: 7.2, priceOfficial: 7.82, price: '0.62' })
+    expect((stored.oilPriceList as Array<Record<string, unknown>>)[1]).toMatchObject({
+      oilName: '95#',
+      priceYfq: 7.2,
+      priceOfficial: 7.82,
+      price: '0.62',
+    })
   })
 
   it('"去加油" on the first entry opens it like the entry', async () => {
@@ -413,14 +428,17 @@ describe('stations with an outside page', () => {
     expect(app.routes()).toEqual([FUEL_TAB, STATION_LIST])
   })
 
-  it.each(['javascript:alert(1)', 'ftp://files.test/a', '/pages/x', 'http://station.partner.test/S1'])('refuses %s with a message', async (infoUrl) => {
-    backend.script(GAS, ok([station('外链站', { infoUrl })]))
-    app = await openFuel(STATION_LIST)
-    await app.tap('station', 0)
-    expect(app.calls.webWindows).toHaveLength(0)
-    expect(app.feedback.lastToast()).toBe('页面地址无效，暂时无法打开')
-    expect(app.routes()).toEqual([STATION_LIST])
-  })
+  it.each(['javascript:alert(1)', 'ftp://files.test/a', '/pages/x', 'http://station.partner.test/S1'])(
+    'refuses %s with a message',
+    async (infoUrl) => {
+      backend.script(GAS, ok([station('外链站', { infoUrl })]))
+      app = await openFuel(STATION_LIST)
+      await app.tap('station', 0)
+      expect(app.calls.webWindows).toHaveLength(0)
+      expect(app.feedback.lastToast()).toBe('页面地址无效，暂时无法打开')
+      expect(app.routes()).toEqual([STATION_LIST])
+    },
+  )
 
   it('back closes the window at its start address and keeps the page', async () => {
     app = await openInfoStation()

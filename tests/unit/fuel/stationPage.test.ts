@@ -48,7 +48,8 @@ async function openStation(station: unknown = handed()): Promise<StartedApp> {
 }
 
 function marked(target: StartedApp, test: string): string[] {
-  return target.all(test)
+  return target
+    .all(test)
     .filter((el) => el.className.includes('marked'))
     .map(shownText)
 }

@@ -175,7 +175,11 @@ describe('mall checkout', () => {
     expect(app!.one('order-price').textContent).toContain(`${shown}+`)
     await app!.tap('pay')
     // the goods id is the server record's, not the ticket's
-    expect(backend.lastFields('/shop/exchange')).toMatchObject({ productId: ticket.id, goodsId: String(ticket.goodsId), specificationsId: ticket.GuiGeID })
+    expect(backend.lastFields('/shop/exchange')).toMatchObject({
+      productId: ticket.id,
+      goodsId: String(ticket.goodsId),
+      specificationsId: ticket.GuiGeID,
+    })
     expect(app!.routes().at(-1)).toBe(SUCCESS)
   })
 
@@ -196,7 +200,8 @@ describe('mall checkout', () => {
     ['a refused price', '/shop/goodsprice', { status: 0, message: '该规格暂无库存' }, '该规格暂无库存'],
   ])('%s shows the placeholder and no amount, pays nothing, and its reload prices and pays', async (_name, path, reply, message) => {
     // the goods detail page before the checkout reads its record first
-    if (path === '/shop/goodsdetail') backend.script(path, { status: 1, data: { goodswareId: 303, goodsId: 9303, title: '箱', price: '259.00', pic_url: '[]', attr_groups: '[]' } })
+    if (path === '/shop/goodsdetail')
+      backend.script(path, { status: 1, data: { goodswareId: 303, goodsId: 9303, title: '箱', price: '259.00', pic_url: '[]', attr_groups: '[]' } })
     backend.script(path, reply)
     await openCheckout()
     expect(app!.has('page-error')).toBe(true)
@@ -265,7 +270,15 @@ describe('purchase records', () => {
   function seedPurchases(count: number): void {
     const tables = mallTables(backend.db)
     for (let i = 0; i < count; i++) {
-      tables.purchases.push({ userId: 1, goodswareId: 301, specificationsId: '', addressId: '501', beanfood: 100, price: 89, creat_time: `2026-12-${10 + i} 10:00:00` })
+      tables.purchases.push({
+        userId: 1,
+        goodswareId: 301,
+        specificationsId: '',
+        addressId: '501',
+        beanfood: 100,
+        price: 89,
+        creat_time: `2026-12-${10 + i} 10:00:00`,
+      })
     }
   }
 

@@ -69,7 +69,16 @@ describe('goods detail', () => {
     const groups = [{ attr_group_id: 1, attr_group_name: '尺寸', attr_list: [101, 102, 103].map((id) => ({ attr_id: id, attr_name: String(id) })) }]
     backend.script('/shop/goodsdetail', {
       status: 1,
-      data: { goodswareId: 302, goodsId: 9302, title: '四件套', price: '199.00', beanfood: 200, pic_url: '[]', attr_groups: JSON.stringify(groups), noStock: ['101', '103'] },
+      data: {
+        goodswareId: 302,
+        goodsId: 9302,
+        title: '四件套',
+        price: '199.00',
+        beanfood: 200,
+        pic_url: '[]',
+        attr_groups: JSON.stringify(groups),
+        noStock: ['101', '103'],
+      },
     })
     backend.script('/shop/goodsprice', { status: 1, data: { price: '209.00' } })
     await openDetail(302)
@@ -208,7 +217,10 @@ describe('goods detail', () => {
     ['pictures', { pic_url: '[broken' }],
     ['groups', { attr_groups: '{broken' }],
   ])('unreadable %s show the error placeholder', async (_case, broken) => {
-    backend.script('/shop/goodsdetail', { status: 1, data: { goodswareId: 301, goodsId: 1, title: 't', price: 1, pic_url: '[]', attr_groups: '[]', ...broken } })
+    backend.script('/shop/goodsdetail', {
+      status: 1,
+      data: { goodswareId: 301, goodsId: 1, title: 't', price: 1, pic_url: '[]', attr_groups: '[]', ...broken },
+    })
     await openDetail(301)
     expect(app!.has('page-error')).toBe(true)
     expect(app!.errors).toEqual([])

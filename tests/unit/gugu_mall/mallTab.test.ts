@@ -181,7 +181,12 @@ describe('mall tab categories tapped quickly', () => {
     const second = backend.hold('/shop/goodslist')
     await app.tap(app.all('category')[1]!)
     await app.tap(app.all('category')[4]!)
-    expect(backend.requests('/shop/goodslist').slice(-2).map((r) => r.fields.cat)).toEqual(['12', '15'])
+    expect(
+      backend
+        .requests('/shop/goodslist')
+        .slice(-2)
+        .map((r) => r.fields.cat),
+    ).toEqual(['12', '15'])
     // the listed goods are the first category's: a tap on them opens nothing
     await app.tap(app.all('goods')[0]!)
     expect(app.routes()).toEqual([MALL])
@@ -222,7 +227,10 @@ describe('the mall banner', () => {
       track,
       items,
       /** the dot lit, and its colour */
-      lit: () => dots().map((dot, index) => (dot.classList.contains('carousel__indicator--active') ? `${index} ${dot.style.backgroundColor}` : '')).join(''),
+      lit: () =>
+        dots()
+          .map((dot, index) => (dot.classList.contains('carousel__indicator--active') ? `${index} ${dot.style.backgroundColor}` : ''))
+          .join(''),
       finger(type: 'touchstart' | 'touchmove' | 'touchend', x = 0, y = 0) {
         const event = new Event(type, { bubbles: true, cancelable: true })
         Object.defineProperty(event, 'touches', { value: type === 'touchend' ? [] : [{ clientX: x, clientY: y }] })

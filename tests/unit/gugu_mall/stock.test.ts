@@ -28,11 +28,32 @@ function tapAll(ids: string[][], noStock: string[], taps: Array<[number, string]
 
 describe('the stock rule', () => {
   it.each([
-    ['two groups: the first choice disables its sold-out partner', [['1', '2'], ['3', '4']], ['1:3'], [[0, '1']], [['3']]],
-    ['two groups: a choice in the second group disables it the other way', [['1', '2'], ['3', '4']], ['1:3'], [[1, '3']], [['1']]],
+    [
+      'two groups: the first choice disables its sold-out partner',
+      [
+        ['1', '2'],
+        ['3', '4'],
+      ],
+      ['1:3'],
+      [[0, '1']],
+      [['3']],
+    ],
+    [
+      'two groups: a choice in the second group disables it the other way',
+      [
+        ['1', '2'],
+        ['3', '4'],
+      ],
+      ['1:3'],
+      [[1, '3']],
+      [['1']],
+    ],
     [
       'two groups, both chosen: each group is checked against the other choice',
-      [['1', '2'], ['3', '4']],
+      [
+        ['1', '2'],
+        ['3', '4'],
+      ],
       ['1:3'],
       [
         [0, '2'],
@@ -43,7 +64,11 @@ describe('the stock rule', () => {
     ],
     [
       'three groups: the first choice disables nothing, the second disables in the open group, the third recomputes all',
-      [['1', '2'], ['3', '4'], ['5', '6']],
+      [
+        ['1', '2'],
+        ['3', '4'],
+        ['5', '6'],
+      ],
       ['1:3:5', '2:4:6', '1:4:6'],
       [
         [0, '1'],
@@ -75,7 +100,9 @@ describe('reading the goods record', () => {
 
   it('reads option ids as texts, from JSON text or a list, and refuses what cannot be read', () => {
     const groups = [{ attr_group_id: 1, attr_group_name: '颜色', attr_list: [{ attr_id: 7, attr_name: '红', pic_url: 'r.png' }] }]
-    const expected = [{ attr_group_id: '1', attr_group_name: '颜色', attr_list: [{ attr_id: '7', attr_name: '红', pic_url: 'r.png', disabled: false }] }]
+    const expected = [
+      { attr_group_id: '1', attr_group_name: '颜色', attr_list: [{ attr_id: '7', attr_name: '红', pic_url: 'r.png', disabled: false }] },
+    ]
     expect(optionGroupsOf({ goodswareId: 1, attr_groups: JSON.stringify(groups) })).toEqual(expected)
     expect(optionGroupsOf({ goodswareId: 1, attr_groups: groups })).toEqual(expected)
     expect(optionGroupsOf({ goodswareId: 1, attr_groups: '{not json' })).toBeNull()

@@ -127,7 +127,7 @@ describe('the bind WeChat page', () => {
     expect(app.find('real-name-dialog')).toBeNull()
   })
 
-  it('asks a code for the member\'s own phone without a message; taps during the countdown do nothing', async () => {
+  it("asks a code for the member's own phone without a message; taps during the countdown do nothing", async () => {
     app = await openFromMine(WX)
     await app.tap('send-code')
     expect(backend.lastFields('/sms/findPwd')).toEqual({ phone: '13800000001', token: 'demo-token-1' })

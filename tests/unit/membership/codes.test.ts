@@ -20,7 +20,13 @@ afterEach(() => {
 /** `count` unused codes of user 1 at `level` in place of the seeded ones of that level */
 function seedCodes(level: number, count: number, exchangeLine = true): void {
   const others = codeTable(backend.db).filter((c) => !(c.level === level && c.status === 1))
-  const mine = Array.from({ length: count }, (_, i) => ({ ownerId: 1, code: `C${level}-${String(i + 1).padStart(2, '0')}`, level, status: 1, exchangeLine }))
+  const mine = Array.from({ length: count }, (_, i) => ({
+    ownerId: 1,
+    code: `C${level}-${String(i + 1).padStart(2, '0')}`,
+    level,
+    status: 1,
+    exchangeLine,
+  }))
   backend.db.tables.membershipCodes = [...others, ...mine]
 }
 
@@ -33,7 +39,12 @@ describe('the activation codes page', () => {
   it('asks the kinds, then the first tab; each row with its amount, title, code and buttons', async () => {
     app = await openFromMine(CODES, { type: 'jhq' })
     expect(app.title()).toBe('我的劵')
-    expect(backend.requests().map((r) => r.path).filter((p) => p === '/user/activationCodeType' || p === LIST)).toEqual(['/user/activationCodeType', LIST])
+    expect(
+      backend
+        .requests()
+        .map((r) => r.path)
+        .filter((p) => p === '/user/activationCodeType' || p === LIST),
+    ).toEqual(['/user/activationCodeType', LIST])
     expect(backend.lastFields(LIST)).toEqual({ type: '2', status: '1', page: '1', token: 'demo-token-1' })
     expect(app.all('tab').map((el) => el.textContent?.trim())).toEqual(['399礼包', '家庭版套餐', '企业版套餐'])
     const row = app.all('code-row')[0]!
@@ -114,7 +125,7 @@ describe('the activation codes page', () => {
     ])
   })
 
-  it('a refused list reply shows its message and that tab\'s error placeholder', async () => {
+  it("a refused list reply shows its message and that tab's error placeholder", async () => {
     backend.script(LIST, { status: 0, message: '查询失败', data: null })
     app = await openFromMine(CODES)
     expect(app.feedback.toastTexts).toEqual(['查询失败'])
@@ -282,5 +293,7 @@ it('the empty activation voucher page asks nothing', async () => {
   app = await openFromMine('pagesA/User/activationCode/activationCode')
   expect(app.title()).toBe('途岚 激活券')
   expect(app.routes()).toEqual([MINE, 'pagesA/User/activationCode/activationCode'])
-  expect(backend.requests().filter((r) => r.path !== '/user/userInfo' && r.path !== '/refuel/userOilOrderRemote' && r.path !== '/fetchNewestVersion')).toEqual([])
+  expect(
+    backend.requests().filter((r) => r.path !== '/user/userInfo' && r.path !== '/refuel/userOilOrderRemote' && r.path !== '/fetchNewestVersion'),
+  ).toEqual([])
 })

@@ -147,7 +147,13 @@ describe('the cash-out records page', () => {
   })
 
   it('texts "1" and "2" count as numbers; a record without a status is in review', async () => {
-    backend.script(WITHDRAWALS, { status: 1, data: [{ type: '1', money: 100, status: '2' }, { type: 2, money: 100 }] })
+    backend.script(WITHDRAWALS, {
+      status: 1,
+      data: [
+        { type: '1', money: 100, status: '2' },
+        { type: 2, money: 100 },
+      ],
+    })
     app = await openFromMine(RECORDS)
     expect(app.all('record-kind').map((el) => el.textContent)).toEqual(['收入提现', '合伙人提现'])
     expect(app.all('record-status').map((el) => el.textContent)).toEqual(['交易失败', '处理中'])

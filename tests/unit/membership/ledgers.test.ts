@@ -89,9 +89,7 @@ describe('the points and travel-money ledgers', () => {
     seedLedger(LEDGER_KIND.points, 0)
     app = await openFromMine(POINTS)
     expect(listShown(app)).toMatchObject({ lines: [], label: null, empty: '暂无豆粮记录' })
-    expect(app.find('no-data-picture')?.getAttribute('src')).toBe(
-      'https://demo-img.tulan.test/new_imgs/List/beanFood/noData.png',
-    )
+    expect(app.find('no-data-picture')?.getAttribute('src')).toBe('https://demo-img.tulan.test/new_imgs/List/beanFood/noData.png')
     app.unmount()
     seedLedger(LEDGER_KIND.travelMoney, 0)
     app = await openFromMine(TRAVEL_MONEY)

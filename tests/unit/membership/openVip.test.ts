@@ -18,7 +18,11 @@ async function openVip(user: Partial<Record<'group_id' | 'province' | 'resetAddr
   return app
 }
 
-const chosenCards = () => app.all('card').filter((el) => el.dataset.chosen === 'true').map((el) => app.all('card').indexOf(el) + 2)
+const chosenCards = () =>
+  app
+    .all('card')
+    .filter((el) => el.dataset.chosen === 'true')
+    .map((el) => app.all('card').indexOf(el) + 2)
 const tapCard = (level: number) => app.tap('card', level - 2)
 
 /** consent, a card, the pay way, "立即支付" and "确定" in the dialog */
@@ -79,8 +83,23 @@ describe('the upgrade package page', () => {
   it.each([
     [1, [2, 3, 4], []],
     [2, [3, 4], [[2, '你已购买过此礼包']]],
-    [3, [4], [[2, '您不能购买此礼包'], [3, '你已购买过此礼包']]],
-    [5, [], [[2, '您不能购买此礼包'], [3, '您不能购买此礼包'], [4, '您不能购买此礼包']]],
+    [
+      3,
+      [4],
+      [
+        [2, '您不能购买此礼包'],
+        [3, '你已购买过此礼包'],
+      ],
+    ],
+    [
+      5,
+      [],
+      [
+        [2, '您不能购买此礼包'],
+        [3, '您不能购买此礼包'],
+        [4, '您不能购买此礼包'],
+      ],
+    ],
   ] as const)('a member of level %i may choose %j', async (group, allowed, refused) => {
     await openVip({ group_id: group })
     for (const [level, message] of refused) {
@@ -137,7 +156,10 @@ describe('the upgrade package page', () => {
   it('the clause opens the labour contract read-only and leaves the consent as it was', async () => {
     await openVip()
     await app.tap('clause')
-    expect(app.pages().at(-1)).toMatchObject({ route: 'pagesA/User/contractDetail/contractDetail', query: { url: '/pages/User/openVIP/openVIP', type: 'false' } })
+    expect(app.pages().at(-1)).toMatchObject({
+      route: 'pagesA/User/contractDetail/contractDetail',
+      query: { url: '/pages/User/openVIP/openVIP', type: 'false' },
+    })
     await app.back()
     expect(app.all('consent')[0]!.dataset.given).toBe('false')
   })
@@ -160,9 +182,7 @@ describe('the upgrade package page', () => {
     const payData = { orderInfo: 'x', n: [1] }
     backend.script(UPGRADE, { status: 1, data: payData })
     await buy(3, way)
-    expect(backend.requests(UPGRADE).map((r) => r.fields)).toEqual([
-      { upgradeType: '3', payType: way, jscode: '', code: '', token: 'demo-token-1' },
-    ])
+    expect(backend.requests(UPGRADE).map((r) => r.fields)).toEqual([{ upgradeType: '3', payType: way, jscode: '', code: '', token: 'demo-token-1' }])
     // the types' load, then one indicator over the order and the payment
     expect(app.feedback.loadings).toEqual([{ title: '加载中...', mask: true }, ...Array(2).fill({ title: '请稍后...', mask: true })])
     expect(app.feedback.loading).toBeNull()

@@ -26,7 +26,11 @@ async function openRecharge(): Promise<StartedApp> {
   return app
 }
 
-const chosenTiles = () => app.all('preset').filter((el) => el.dataset.chosen === 'true').map((el) => el.textContent?.trim())
+const chosenTiles = () =>
+  app
+    .all('preset')
+    .filter((el) => el.dataset.chosen === 'true')
+    .map((el) => el.textContent?.trim())
 const chosenWays = () => ['APP', 'aliPay'].filter((way) => app.all(`way-${way}`)[0]?.dataset.chosen === 'true')
 
 describe('the top-up page', () => {
@@ -85,7 +89,7 @@ describe('the top-up page', () => {
     expect(backend.lastFields(ORDER)).toEqual({ rechargeMoney: '350', payType: 'APP', token: 'demo-token-1' })
   })
 
-  it('an amount typed after a tile replaces the tile\'s, and the pay button names what will be paid', async () => {
+  it("an amount typed after a tile replaces the tile's, and the pay button names what will be paid", async () => {
     await openRecharge()
     const field = inputByPlaceholder(app.topPage(), AMOUNT)
     /** the keyboard adds its keys at the end of what the field shows */

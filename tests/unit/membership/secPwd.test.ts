@@ -31,7 +31,7 @@ async function fill(code: string, pwd: string, again: string): Promise<void> {
 }
 
 describe('the security password page', () => {
-  it('shows the member\'s phone and asks a code for it alone, without a message', async () => {
+  it("shows the member's phone and asks a code for it alone, without a message", async () => {
     await openSecPwd()
     expect(app.title()).toBe('安全密码')
     expect(app.topPage().querySelector<HTMLInputElement>('[data-test="phone"] input')?.value).toBe('13800000001')

@@ -105,7 +105,11 @@ describe('the usage records page', () => {
     expect(app.findAll('tab')).toHaveLength(0)
     expect(fieldsOf(CODES)).toEqual([{ status: '2', page: '1' }])
     const rows = app.all('used-code').map((el) => el.textContent?.replace(/\s+/g, ''))
-    expect(rows).toEqual(['399礼包激活券399礼包激活券激活码：TL2B5W8N1P', '2688套餐激活券家庭版套餐激活券激活码：TL3C4E6R2T', '9900套餐激活券企业版套餐激活券激活码：TL4D3F7Y5U'])
+    expect(rows).toEqual([
+      '399礼包激活券399礼包激活券激活码：TL2B5W8N1P',
+      '2688套餐激活券家庭版套餐激活券激活码：TL3C4E6R2T',
+      '9900套餐激活券企业版套餐激活券激活码：TL4D3F7Y5U',
+    ])
     expect(app.all('stamp')[0]!.getAttribute('src')).toContain('new_imgs/User/myCoupon/alreadyUsed-bg.svg')
   })
 

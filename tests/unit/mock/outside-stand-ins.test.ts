@@ -36,7 +36,9 @@ async function drawn(target: StartedApp): Promise<void> {
 
 const standIn = () => document.querySelector<HTMLElement>('[data-test="demo-outside-page"]')
 const rows = () =>
-  [...document.querySelectorAll('[data-test="demo-outside-row"]')].map((row) => `${row.querySelector('dt')?.textContent} ${row.querySelector('dd')?.textContent}`)
+  [...document.querySelectorAll('[data-test="demo-outside-row"]')].map(
+    (row) => `${row.querySelector('dt')?.textContent} ${row.querySelector('dd')?.textContent}`,
+  )
 /** a seeded station's name */
 const stationName = (gasId: string) => seedStations().find((station) => station.gasId === gasId)!.gasName
 const tapIn = async (target: StartedApp, test: string) => {
@@ -144,7 +146,12 @@ describe('every outside page the demo names', () => {
     expect(page.rows.length).toBe([...new URL(url).searchParams].length)
   })
 
-  it.each(['https://www.example.com/', 'http://demo-pay.tulan.test/oil/pay', 'https://tulan.test.example.com/', 'https://outside.tulan.test/promo.html'])('%s has none', (url) => {
+  it.each([
+    'https://www.example.com/',
+    'http://demo-pay.tulan.test/oil/pay',
+    'https://tulan.test.example.com/',
+    'https://outside.tulan.test/promo.html',
+  ])('%s has none', (url) => {
     expect(demoOutsidePage(url)).toBeNull()
     expect(demoStandIns(url)).toBeNull()
   })

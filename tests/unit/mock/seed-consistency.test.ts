@@ -40,10 +40,15 @@ describe('the seeded mall goods', () => {
     const seen: string[] = []
     for (const cat of cats.type) {
       for (const item of await post<Array<{ goodswareId: number }>>('/shop/goodslist', { cat: String(cat.id) })) {
-        const goods = await post<{ title: string; goodsId: number; price: string; original_price: string; beanfood: number; attr_groups: string; noStock: string[] }>(
-          '/shop/goodsdetail',
-          { goodswareId: String(item.goodswareId) },
-        )
+        const goods = await post<{
+          title: string
+          goodsId: number
+          price: string
+          original_price: string
+          beanfood: number
+          attr_groups: string
+          noStock: string[]
+        }>('/shop/goodsdetail', { goodswareId: String(item.goodswareId) })
         seen.push(goods.title)
         expect(Number(goods.original_price) - goods.beanfood, goods.title).toBe(Number(goods.price))
         // the first choice of every group that is in stock is priced as the goods item itself
@@ -141,10 +146,10 @@ describe('the seeded routes', () => {
 
   it('price a departure on the booking form as the detail and the date page did, for the same member', async () => {
     for (const route of bookingRoutes(backend.db)) {
-      const detail = await post<{ line: { userLevel: number; market_price: number }; calendar: Array<{ plandate: string; pprice: number; bprice: number }> }>(
-        '/line/lineDetails',
-        { lid: String(route.lid), token: TOKEN },
-      )
+      const detail = await post<{
+        line: { userLevel: number; market_price: number }
+        calendar: Array<{ plandate: string; pprice: number; bprice: number }>
+      }>('/line/lineDetails', { lid: String(route.lid), token: TOKEN })
       const tiles = await post<Array<{ date: string; adult: number; child: number }>>('/line/moreDate', {
         lid: String(route.lid),
         userLevel: String(detail.line.userLevel),
@@ -212,7 +217,8 @@ describe('the seeded unpaid orders', () => {
     confirm_status: number
     create_time: string
   }
-  const unpaid = async () => (await post<{ orderList: Listed[] }>('/order/orderList', { type: '0', page: '1', token: TOKEN })).orderList.map((o) => o.id)
+  const unpaid = async () =>
+    (await post<{ orderList: Listed[] }>('/order/orderList', { type: '0', page: '1', token: TOKEN })).orderList.map((o) => o.id)
   const detail = async (id: number) => (await post<{ order: Listed }>('/order/orderDetails', { id: String(id), token: TOKEN })).order
 
   it('are minutes old when the demo starts, so a newcomer can pay one', async () => {

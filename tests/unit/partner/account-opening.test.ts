@@ -30,11 +30,25 @@ describe('the account opening page', () => {
     app = await open(OPENING)
     expect(app.title()).toBe('途岚旅行')
     const text = app.topPage().textContent ?? ''
-    for (const words of ['开启边玩边赚之旅', '选择适合你的账户开通，以下仅供二选一', '开通市场奖励账户', '资源广，大奖励等你拿！', '推荐', '大市场', '去开通', '套餐礼包选择', '不同级别激活券，合伙人专享', '去选择'])
+    for (const words of [
+      '开启边玩边赚之旅',
+      '选择适合你的账户开通，以下仅供二选一',
+      '开通市场奖励账户',
+      '资源广，大奖励等你拿！',
+      '推荐',
+      '大市场',
+      '去开通',
+      '套餐礼包选择',
+      '不同级别激活券，合伙人专享',
+      '去选择',
+    ])
       expect(text).toContain(words)
     expect(app.text('hotline')).toBe('如遇到问题，请咨询400-000-0000')
     await app.tap(card)
-    expect(pages(app).slice(1)).toEqual([{ route: OPENING, query: {} }, { route: CONTRACT, query }])
+    expect(pages(app).slice(1)).toEqual([
+      { route: OPENING, query: {} },
+      { route: CONTRACT, query },
+    ])
   })
 })
 

@@ -12,7 +12,11 @@ afterEach(() => app?.unmount())
 /** the demo's stand-in for the backend's review */
 async function review(fields: Record<string, string>): Promise<unknown> {
   const body = new URLSearchParams({ ...fields, token: 'demo-token-1' })
-  const reply = await fetch(`${settings.baseUrl}/demo/partnerState`, { method: 'POST', body, headers: { 'content-type': 'application/x-www-form-urlencoded' } })
+  const reply = await fetch(`${settings.baseUrl}/demo/partnerState`, {
+    method: 'POST',
+    body,
+    headers: { 'content-type': 'application/x-www-form-urlencoded' },
+  })
   return reply.json()
 }
 
@@ -39,7 +43,6 @@ describe('an application on the backend double', () => {
     await app.settle()
     await app.tapText('合伙人管理')
     expect(app.pages().at(-1)).toMatchObject({ route: 'pagesA/User/voucher/voucher', query: { fid: 'null' } })
-
   }, 20000)
 
   it('the demo review moves the partner check along', async () => {
@@ -62,7 +65,16 @@ describe('an application on the backend double', () => {
 
   it('refuses a second application while one is open, and an area already held', async () => {
     app = await openOverMine('pagesA/User/welcome/welcome')
-    const fields = { name: '张三', account: '13800000001', phone: '13900000000', idcard: '11010119900307123X', agentType: '1', province: '北京-北京市', agentArea: '110101', token: 'demo-token-1' }
+    const fields = {
+      name: '张三',
+      account: '13800000001',
+      phone: '13900000000',
+      idcard: '11010119900307123X',
+      agentType: '1',
+      province: '北京-北京市',
+      agentArea: '110101',
+      token: 'demo-token-1',
+    }
     const send = async () => (await fetch(`${settings.baseUrl}/agent/agentApply`, { method: 'POST', body: new URLSearchParams(fields) })).json()
     expect(await send()).toMatchObject({ status: 0, message: '您已有进行中的合伙人申请' })
     backend.db.partnerChecks[1] = notApplied()

@@ -2,7 +2,6 @@ import { describe, it } from 'vitest'
 import { expectBadRepliesHandled } from '../../support/badReplies'
 import { picker } from './partnerSupport'
 
-
 // every partner page that asks the backend as it opens, with the endpoint of that load
 describe('partner pages survive bad replies to their load', () => {
   it.each([
@@ -20,10 +19,7 @@ describe('partner pages survive bad replies to their load', () => {
 })
 
 describe('partner pages survive bad replies to the areas of a picked region', () => {
-  it.each([
-    ['pagesA/User/region/region'],
-    ['pagesA/User/areaQuery/areaQuery?areaName=东城区'],
-  ])('%s: /user/agentList', async (url) => {
+  it.each([['pagesA/User/region/region'], ['pagesA/User/areaQuery/areaQuery?areaName=东城区']])('%s: /user/agentList', async (url) => {
     await expectBadRepliesHandled({
       url,
       endpoint: '/user/agentList',

@@ -60,7 +60,10 @@ describe('what the contract page shows', () => {
 
   it('no "type": two headers; "查看下一页" needs the tick and leads to the marketing code with the tick kept', async () => {
     app = await openContract({ url: '/pages/User/agent/agent', id: '0' })
-    expect(tabs(app)).toEqual([['劳务关系条款', true], ['市场营销守则', false]])
+    expect(tabs(app)).toEqual([
+      ['劳务关系条款', true],
+      ['市场营销守则', false],
+    ])
     expect(button(app)).toBe('查看下一页')
     await app.tap('contract-tab', 1)
     expect(tabs(app)[1]![1]).toBe(false)
@@ -72,7 +75,10 @@ describe('what the contract page shows', () => {
     expect(ticked(app)).toBe(false)
     await app.tap('consent')
     await app.tap('contract-button')
-    expect(tabs(app)).toEqual([['劳务关系条款', false], ['市场营销守则', true]])
+    expect(tabs(app)).toEqual([
+      ['劳务关系条款', false],
+      ['市场营销守则', true],
+    ])
     expect(app.topPage().textContent).toContain('三、承诺')
     expect(button(app)).toBe('确定')
     expect(backend.requests('/user/signAgreement')).toHaveLength(0)
@@ -102,7 +108,11 @@ describe('signing the full contract', () => {
 
   it.each([
     ['"id" 0 goes to the mine tab, whatever "url" holds', { url: '/pages/User/agent/agent', id: '0' }, [MINE]],
-    ['"id" 1 is replaced by the page in "url"', { url: '/pagesA/User/setMeal/setMeal', id: '1' }, [MINE, 'pagesA/User/accountOpening/accountOpening', 'pagesA/User/setMeal/setMeal']],
+    [
+      '"id" 1 is replaced by the page in "url"',
+      { url: '/pagesA/User/setMeal/setMeal', id: '1' },
+      [MINE, 'pagesA/User/accountOpening/accountOpening', 'pagesA/User/setMeal/setMeal'],
+    ],
     ['"id" 1 with a tab page switches to it', { url: '/pages/Tabs/square/square', id: '1' }, ['pages/Tabs/square/square']],
     ['"id" 1 with a path outside the route table goes to the mine tab', { url: 'https://evil.example/x', id: '1' }, [MINE]],
     ['"id" 1 with a query in the path goes to the mine tab', { url: '/pagesA/User/setMeal/setMeal?x=1', id: '1' }, [MINE]],

@@ -23,7 +23,13 @@ async function open(path: PagePath): Promise<StartedApp> {
 const figures = (started: StartedApp) =>
   started.all('figure-value').map((el) => [el.parentElement!.querySelector('span')!.textContent, el.textContent])
 const lines = (started: StartedApp) =>
-  started.all('ledger-line').map((el) => [el.querySelector('[data-test="ledger-business"]')!.textContent, el.querySelector('[data-test="ledger-amount"]')!.textContent, el.dataset.look])
+  started
+    .all('ledger-line')
+    .map((el) => [
+      el.querySelector('[data-test="ledger-business"]')!.textContent,
+      el.querySelector('[data-test="ledger-amount"]')!.textContent,
+      el.dataset.look,
+    ])
 
 describe('the three income pages', () => {
   it.each([
@@ -40,7 +46,10 @@ describe('the three income pages', () => {
   })
 
   it('the partner management head: figures as yuan with two decimals, level and area', async () => {
-    backend.script('/user/agentDetaileList', ok({ areaName: '北京市东城区', balance: 300, balance_wait: null, balance_freeze: '12.5', level: 2, list: [] }))
+    backend.script(
+      '/user/agentDetaileList',
+      ok({ areaName: '北京市东城区', balance: 300, balance_wait: null, balance_freeze: '12.5', level: 2, list: [] }),
+    )
     app = await open(AGENT)
     expect(figures(app)).toEqual([
       ['补贴收益(元)', '￥300.00'],
@@ -74,7 +83,10 @@ describe('the three income pages', () => {
   })
 
   it('the sales offices head: five figures, the count without "￥"', async () => {
-    backend.script('/user/mySalesOffice', ok({ reward: 3260, reward_wait: 0, reward_freeze: undefined, performance_reward: 58600, performance_number: 46, list: [] }))
+    backend.script(
+      '/user/mySalesOffice',
+      ok({ reward: 3260, reward_wait: 0, reward_freeze: undefined, performance_reward: 58600, performance_number: 46, list: [] }),
+    )
     app = await open(SALES)
     expect(figures(app)).toEqual([
       ['营业收益(元)', '￥3260.00'],
@@ -96,11 +108,21 @@ describe('the three income pages', () => {
     ]
     backend.script('/user/agentDetaileList', ok({ balance: 1, list }))
     app = await open(AGENT)
-    expect(lines(app)).toEqual([['待结算', '+50', 'pending'], ['收入', '+80', 'income'], ['支出', '-20', 'expense'], ['零', '0', 'income']])
+    expect(lines(app)).toEqual([
+      ['待结算', '+50', 'pending'],
+      ['收入', '+80', 'income'],
+      ['支出', '-20', 'expense'],
+      ['零', '0', 'income'],
+    ])
     app.unmount()
     backend.script('/user/agencySubsidy', ok({ agency: 1, list }))
     app = await open(SUBSIDY)
-    expect(lines(app)).toEqual([['待结算', '+50', 'income'], ['收入', '+80', 'income'], ['支出', '-20', 'expense'], ['零', '0', 'expense']])
+    expect(lines(app)).toEqual([
+      ['待结算', '+50', 'income'],
+      ['收入', '+80', 'income'],
+      ['支出', '-20', 'expense'],
+      ['零', '0', 'expense'],
+    ])
   })
 })
 

@@ -71,17 +71,27 @@ describe('the my invitations page', () => {
   })
 
   it('draws each invitee: default name and avatar, the agent tag, the level badge, the expander', async () => {
-    backend.script('/user/myInviteList', ok({ teamNum: 3, turnover: 0, list: [
-      invitee(1, { nick_name: '', img_url: '', agent: '市合伙人', group_id: 4 }),
-      invitee(2, { agent: '区合伙人', group_id: 1, expanded: false }),
-      invitee(3, { group_id: 3 }),
-    ] }))
+    backend.script(
+      '/user/myInviteList',
+      ok({
+        teamNum: 3,
+        turnover: 0,
+        list: [
+          invitee(1, { nick_name: '', img_url: '', agent: '市合伙人', group_id: 4 }),
+          invitee(2, { agent: '区合伙人', group_id: 1, expanded: false }),
+          invitee(3, { group_id: 3 }),
+        ],
+      }),
+    )
     app = await open(RECOMMEND)
     expect(names(app)).toEqual(['途岚用户', '会员2', '会员3'])
     const avatars = app.all('invitee-avatar').map((el) => el.getAttribute('src'))
     expect(avatars[0]).toBe('https://demo-img.tulan.test/new_imgs/User/myRecommend/avatar.png')
     expect(avatars[1]).toBe('https://demo-img.tulan.test/a2.png')
-    expect(app.all('invitee-agent').map((el) => [el.textContent, el.classList.contains('invitee__tag--city')])).toEqual([['市合伙人', true], ['区合伙人', false]])
+    expect(app.all('invitee-agent').map((el) => [el.textContent, el.classList.contains('invitee__tag--city')])).toEqual([
+      ['市合伙人', true],
+      ['区合伙人', false],
+    ])
     expect(app.all('invitee-level').map((el) => el.textContent)).toEqual(['V4 企业定制版', 'V1 VIP会员', 'V3 旅游达人'])
     expect(app.all('invitee').map((el) => !!el.querySelector('[data-test="expander"]'))).toEqual([true, false, true])
   })
@@ -169,7 +179,17 @@ describe('the invite friends page', () => {
     expect(qr).toMatchObject({ size: 215, margin: 10 })
     expect(qr!.text).toMatch(/^https:\/\/demo-web\.tulan\.test\/register\/#\/\?code=TL0001&r=0\.\d+$/)
     expect(app.one('qr-code').getAttribute('src')).toMatch(/^data:image\/png/)
-    for (const words of ['二维码邀请', '扫码识别二维码，加入途岚', '邀请攻略', '发送邀请链接', '或二维码', '好友打开链接', '注册并填写邀请码', '好友下载途岚', 'APP并登录'])
+    for (const words of [
+      '二维码邀请',
+      '扫码识别二维码，加入途岚',
+      '邀请攻略',
+      '发送邀请链接',
+      '或二维码',
+      '好友打开链接',
+      '注册并填写邀请码',
+      '好友下载途岚',
+      'APP并登录',
+    ])
       expect(app.topPage().textContent).toContain(words)
   })
 
@@ -223,7 +243,12 @@ describe('the invite friends page', () => {
     const [first, second] = app.calls.shares
     expect(first).toMatchObject({
       scene: 'WXSceneSession',
-      content: { kind: 'web', title: '途岚分享', summary: '小岚邀请您加入途岚旅行，边玩边赚！', imageUrl: 'https://demo-img.tulan.test/new_imgs/Tabs/user/tulan.jpg' },
+      content: {
+        kind: 'web',
+        title: '途岚分享',
+        summary: '小岚邀请您加入途岚旅行，边玩边赚！',
+        imageUrl: 'https://demo-img.tulan.test/new_imgs/Tabs/user/tulan.jpg',
+      },
     })
     const links = [first, second, { content: { href: app.calls.qrcodes[0]!.text } }].map((s) => (s!.content as { href: string }).href)
     expect(links.every((link) => link.startsWith('https://demo-web.tulan.test/register/#/?code=TL0001&r='))).toBe(true)
@@ -265,13 +290,15 @@ describe('the invite friends page', () => {
 })
 
 describe('the share picture page', () => {
-  it('shows the server\'s picture and publishes it to moments', async () => {
+  it("shows the server's picture and publishes it to moments", async () => {
     app = await open(SHARE_PIC)
     expect(app.title()).toBe('生成分享图')
     expect(app.feedback.loadings).toEqual([{ title: '加载中...', mask: true }])
     expect(app.one('share-picture').getAttribute('src')).toBe('https://demo-img.tulan.test/demo/share/invite-TL0001.png')
     await app.tap('publish')
-    expect(app.calls.shares).toEqual([{ scene: 'WXSceneTimeline', content: { kind: 'image', imageUrl: 'https://demo-img.tulan.test/demo/share/invite-TL0001.png' } }])
+    expect(app.calls.shares).toEqual([
+      { scene: 'WXSceneTimeline', content: { kind: 'image', imageUrl: 'https://demo-img.tulan.test/demo/share/invite-TL0001.png' } },
+    ])
   })
 
   it('a refusal shows its message and no picture', async () => {

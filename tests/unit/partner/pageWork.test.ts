@@ -78,7 +78,10 @@ describe('the region page', () => {
     const check = backend.hold('/agent/checkArea')
     await app.tap('next')
     expect(backend.lastFields('/agent/checkArea')?.agentArea).toBe('110101')
-    backend.script('/user/agentList', ok({ areaData: [{ id: 110105, area_name: '朝阳区', label: '区合伙人', hint: '招商中', enabled: 1, agency: 1 }] }))
+    backend.script(
+      '/user/agentList',
+      ok({ areaData: [{ id: 110105, area_name: '朝阳区', label: '区合伙人', hint: '招商中', enabled: 1, agency: 1 }] }),
+    )
     await picker.choose(app, [[2, '朝阳区']])
     check()
     await app.settle()

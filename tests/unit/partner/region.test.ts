@@ -19,7 +19,8 @@ const rowOf = (started: StartedApp, name: string) => {
   return row
 }
 const checked = (started: StartedApp) =>
-  started.all('area-row')
+  started
+    .all('area-row')
     .filter((row) => row.querySelector('[data-test="area-mark"] .van-icon'))
     .map((row) => row.querySelector('span')?.textContent)
 const nextActive = (started: StartedApp) => started.one('next').dataset.active === 'true'
@@ -71,16 +72,19 @@ describe('a region confirmation', () => {
   })
 
   it('tags each row by its level, marks open and held rows with a check circle and the others grey', async () => {
-    backend.script('/user/agentList', ok({
-      areaData: [
-        area(1, '城区', { label: '市合伙人', agency: 2 }),
-        area(2, '东区'),
-        area(3, '西区', { label: '', hint: '预定中' }),
-        area(4, '南区', { label: '合伙人', hint: '已招商', enabled: 0 }),
-        area(5, '北区', { hint: '停止招商', enabled: 0 }),
-      ],
-      streetData: [],
-    }))
+    backend.script(
+      '/user/agentList',
+      ok({
+        areaData: [
+          area(1, '城区', { label: '市合伙人', agency: 2 }),
+          area(2, '东区'),
+          area(3, '西区', { label: '', hint: '预定中' }),
+          area(4, '南区', { label: '合伙人', hint: '已招商', enabled: 0 }),
+          area(5, '北区', { hint: '停止招商', enabled: 0 }),
+        ],
+        streetData: [],
+      }),
+    )
     app = await openRegion()
     await picker.choose(app)
     const tags = app.all('area-row').map((row) => row.querySelector<HTMLElement>('[data-test="area-tag"]')?.dataset.kind ?? null)
@@ -90,7 +94,7 @@ describe('a region confirmation', () => {
     expect(app.all('area-hint').map((el) => el.textContent)).toEqual(['招商中', '招商中', '预定中', '已招商', '停止招商'])
   })
 
-  it('a street label lists the streets, shows province-city-area and compares the area\'s name', async () => {
+  it("a street label lists the streets, shows province-city-area and compares the area's name", async () => {
     const street = streetsAt(0, 0, 0)![1]!
     app = await openRegion()
     await picker.open(app)
@@ -157,7 +161,7 @@ describe('a region confirmation', () => {
 })
 
 describe('rows of a list being replaced', () => {
-  it('a row of the old list tapped while a new confirmation\'s list loads is not chosen: no area goes on under another region', async () => {
+  it("a row of the old list tapped while a new confirmation's list loads is not chosen: no area goes on under another region", async () => {
     app = await openRegion()
     await picker.choose(app)
     const release = backend.hold('/user/agentList', ok({ areaData: [area(120116, '滨海新区')] }))
@@ -271,16 +275,19 @@ describe('the area query page', () => {
   const QUERY = 'pagesA/User/areaQuery/areaQuery'
 
   it('lists the areas of a region with their tags, icons and greyed rows', async () => {
-    backend.script('/user/agentList', ok({
-      areaData: [
-        area(1, '城区', { label: '市合伙人', agency: 2 }),
-        area(2, '东区', { hint: '停止招商' }),
-        area(3, '西区', { label: '区合伙人', agency: '1', hint: '未开放' }),
-        area(4, '南区', { label: '', hint: '预定中' }),
-        area(5, '北区', { hint: '已招商' }),
-        area(6, '中区', { hint: '其他' }),
-      ],
-    }))
+    backend.script(
+      '/user/agentList',
+      ok({
+        areaData: [
+          area(1, '城区', { label: '市合伙人', agency: 2 }),
+          area(2, '东区', { hint: '停止招商' }),
+          area(3, '西区', { label: '区合伙人', agency: '1', hint: '未开放' }),
+          area(4, '南区', { label: '', hint: '预定中' }),
+          area(5, '北区', { hint: '已招商' }),
+          area(6, '中区', { hint: '其他' }),
+        ],
+      }),
+    )
     app = await openOverMine(QUERY, { areaName: '东城区' })
     expect(app.title()).toBe('合伙人区域查询')
     expect(app.text('region-text')).toBe('请选择查询区域')
@@ -290,10 +297,20 @@ describe('the area query page', () => {
     expect(backend.lastFields('/user/agentList')).toEqual({ provinceCityArea: '北京-北京市-东城区', codeVersion: '2.0', token: 'demo-token-1' })
     const rows = app.all('area-row')
     expect(rows.map((row) => row.querySelector<HTMLElement>('[data-test="area-tag"]')?.dataset.kind ?? null)).toEqual([
-      'city', 'district', 'plain', null, 'district', 'district',
+      'city',
+      'district',
+      'plain',
+      null,
+      'district',
+      'district',
     ])
     expect(rows.map((row) => row.querySelector('img')?.getAttribute('src')?.split('/').pop() ?? null)).toEqual([
-      'zs-in.svg', 'stop-zs.svg', 'no-open.svg', 'already.svg', 'already.svg', null,
+      'zs-in.svg',
+      'stop-zs.svg',
+      'no-open.svg',
+      'already.svg',
+      'already.svg',
+      null,
     ])
     expect(rows.map((row) => row.classList.contains('query__area--grey'))).toEqual([false, true, true, true, true, true])
     expect(rows[0]!.querySelector('img')?.getAttribute('src')).toBe('https://demo-img.tulan.test/new_imgs/User/areaQuery/zs-in.svg')

@@ -91,7 +91,10 @@ describe('the applicant form', () => {
     expect(dialogShown(app)).toBe(true)
     expect(app.one('modal').textContent).toContain('确认您的注册信息')
     expect(['modal-account', 'modal-name', 'modal-phone', 'modal-idcard'].map((name) => app!.text(name))).toEqual([
-      '13800000001', '张三', '13900000000', ID_CARD,
+      '13800000001',
+      '张三',
+      '13900000000',
+      ID_CARD,
     ])
     expect(app.one('modal').textContent).toContain('以上信息一经提交，注册人信息将无法修改！')
 

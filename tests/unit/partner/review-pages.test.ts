@@ -30,12 +30,52 @@ describe('the review pages', () => {
 
   it.each([
     ['in review', 'pagesA/User/InAudit/InAudit', {}, 'Inaudit.svg', '审核中...', ['您的凭证已提交，', '请留意“合伙人管理”页面信息！'], '确定'],
-    ['approved', 'pagesA/User/auditSuccess/auditSuccess', {}, 'Audit%20success.svg', '审核通过！', ['选择礼包，成为途岚合伙人，', '途岚带你开始一段华丽奢华之旅！'], '选择礼包'],
-    ['failed, no opinion', 'pagesA/User/auditFailure/auditFailure', { opinion: 'null' }, 'Audit%20failure.svg', '审核失败！', ['很抱歉，您的信息审核失败 请重新申请！', '请重新申请！'], '重新申请'],
-    ['failed, empty opinion', 'pagesA/User/auditFailure/auditFailure', { opinion: '' }, 'Audit%20failure.svg', '审核失败！', ['很抱歉，您的信息审核失败 请重新申请！', '请重新申请！'], '重新申请'],
+    [
+      'approved',
+      'pagesA/User/auditSuccess/auditSuccess',
+      {},
+      'Audit%20success.svg',
+      '审核通过！',
+      ['选择礼包，成为途岚合伙人，', '途岚带你开始一段华丽奢华之旅！'],
+      '选择礼包',
+    ],
+    [
+      'failed, no opinion',
+      'pagesA/User/auditFailure/auditFailure',
+      { opinion: 'null' },
+      'Audit%20failure.svg',
+      '审核失败！',
+      ['很抱歉，您的信息审核失败 请重新申请！', '请重新申请！'],
+      '重新申请',
+    ],
+    [
+      'failed, empty opinion',
+      'pagesA/User/auditFailure/auditFailure',
+      { opinion: '' },
+      'Audit%20failure.svg',
+      '审核失败！',
+      ['很抱歉，您的信息审核失败 请重新申请！', '请重新申请！'],
+      '重新申请',
+    ],
     ['failed, an opinion', 'pagesA/User/auditFailure/auditFailure', { opinion: OPINION }, 'Audit%20failure.svg', '审核失败！', [OPINION], '重新申请'],
-    ['not passed, no opinion', 'pagesA/User/notpass/notpass', { opinion: 'null' }, 'notpass.svg', '审核未通过！', ['很抱歉，您的信息未能通过审核', '有疑问请联系在线客服'], '在线客服'],
-    ['not passed, an opinion', 'pagesA/User/notpass/notpass', { opinion: OPINION }, 'notpass.svg', '审核未通过！', [`审核意见: ${OPINION}`], '在线客服'],
+    [
+      'not passed, no opinion',
+      'pagesA/User/notpass/notpass',
+      { opinion: 'null' },
+      'notpass.svg',
+      '审核未通过！',
+      ['很抱歉，您的信息未能通过审核', '有疑问请联系在线客服'],
+      '在线客服',
+    ],
+    [
+      'not passed, an opinion',
+      'pagesA/User/notpass/notpass',
+      { opinion: OPINION },
+      'notpass.svg',
+      '审核未通过！',
+      [`审核意见: ${OPINION}`],
+      '在线客服',
+    ],
   ] as const)('%s', async (_name, path, query, file, headline, expectedLines, button) => {
     app = await openOverMine(path, query)
     expect(app.title()).toBeNull()
@@ -58,18 +98,20 @@ describe('the review pages', () => {
     expect(app.routes()).toEqual(expected)
   })
 
-  it.each(['pagesA/User/InAudit/InAudit', 'pagesA/User/auditSuccess/auditSuccess', 'pagesA/User/auditFailure/auditFailure', 'pagesA/User/notpass/notpass'] as const)(
-    'the back arrow of %s switches to the mine tab, the system back goes back one page',
-    async (path) => {
-      app = await openOverMine('pagesA/User/welcome/welcome')
-      await app.open(path)
-      await app.tap('bar-back')
-      expect(app.routes()).toEqual([MINE])
+  it.each([
+    'pagesA/User/InAudit/InAudit',
+    'pagesA/User/auditSuccess/auditSuccess',
+    'pagesA/User/auditFailure/auditFailure',
+    'pagesA/User/notpass/notpass',
+  ] as const)('the back arrow of %s switches to the mine tab, the system back goes back one page', async (path) => {
+    app = await openOverMine('pagesA/User/welcome/welcome')
+    await app.open(path)
+    await app.tap('bar-back')
+    expect(app.routes()).toEqual([MINE])
 
-      await app.open('pagesA/User/welcome/welcome')
-      await app.open(path)
-      await app.back()
-      expect(pages(app).map((p) => p.route)).toEqual([MINE, 'pagesA/User/welcome/welcome'])
-    },
-  )
+    await app.open('pagesA/User/welcome/welcome')
+    await app.open(path)
+    await app.back()
+    expect(pages(app).map((p) => p.route)).toEqual([MINE, 'pagesA/User/welcome/welcome'])
+  })
 })

@@ -24,19 +24,34 @@ function deadline(ms: number): string {
   return `${t.getFullYear()}-${t.getMonth() + 1}-${t.getDate()} ${pad(t.getHours())}:${pad(t.getMinutes())}:${pad(t.getSeconds())}`
 }
 
-const uploaded = (fileId: number | string): UploadOutcome => ({ kind: 'reply', statusCode: 200, body: JSON.stringify({ status: 1, message: '上传成功', data: { fileId } }) })
+const uploaded = (fileId: number | string): UploadOutcome => ({
+  kind: 'reply',
+  statusCode: 200,
+  body: JSON.stringify({ status: 1, message: '上传成功', data: { fileId } }),
+})
 const png = () => new Blob(['x'], { type: 'image/png' }) as Blob & { name?: string }
 
 /** opens the voucher page over the mine tab with the payment details in the store */
 async function openVoucher(query: Record<string, string> = {}, details: Record<string, unknown> = {}): Promise<StartedApp> {
   const started = await startApp({ url: MINE, signedIn: true })
-  Object.assign(store(started).vouterData, { id: '31', endTime: deadline(2 * 86400000 + 3 * 3600000 + 4 * 60000 + 5000), pubAccount: PAYEE, unpaid: 19800, ...details })
+  Object.assign(store(started).vouterData, {
+    id: '31',
+    endTime: deadline(2 * 86400000 + 3 * 3600000 + 4 * 60000 + 5000),
+    pubAccount: PAYEE,
+    unpaid: 19800,
+    ...details,
+  })
   await started.open(VOUCHER, query)
   return started
 }
 
 /** chooses pictures from the album (or the camera), one upload outcome each */
-async function addPictures(started: StartedApp, names: string[], outcomes: Array<UploadOutcome | Promise<UploadOutcome>>, source = 1): Promise<string[]> {
+async function addPictures(
+  started: StartedApp,
+  names: string[],
+  outcomes: Array<UploadOutcome | Promise<UploadOutcome>>,
+  source = 1,
+): Promise<string[]> {
   started.scripts.chooseImage.next({ ok: true, paths: names.map((n) => `blob:test/${n}`), files: names.map(png) })
   started.scripts.upload.next(...outcomes)
   await started.tap('add-picture')
@@ -113,7 +128,10 @@ describe('voucher pictures', () => {
       ['https://demo-api.tulan.test/api/v1/common/fileUpload', 'file', { token: 'demo-token-1' }, 'image/png'],
       ['https://demo-api.tulan.test/api/v1/common/fileUpload', 'file', { token: 'demo-token-1' }, 'image/png'],
     ])
-    expect(app.feedback.loadings.map((l) => [l.title, l.mask])).toEqual([['正在上传...', true], ['正在上传...', true]])
+    expect(app.feedback.loadings.map((l) => [l.title, l.mask])).toEqual([
+      ['正在上传...', true],
+      ['正在上传...', true],
+    ])
     expect(picturePaths(app)).toEqual(['blob:test/a.png', 'blob:test/b.png', 'blob:test/c.png'])
     expect(pictureIds(app)).toEqual(['501', '502', '503'])
   })
@@ -178,7 +196,11 @@ describe('voucher pictures', () => {
 
   it('takes at most nine pictures', async () => {
     app = await openVoucher()
-    await addPictures(app, ['1', '2', '3', '4', '5', '6', '7', '8'].map((n) => `${n}.png`), [1, 2, 3, 4, 5, 6, 7, 8].map(uploaded))
+    await addPictures(
+      app,
+      ['1', '2', '3', '4', '5', '6', '7', '8'].map((n) => `${n}.png`),
+      [1, 2, 3, 4, 5, 6, 7, 8].map(uploaded),
+    )
     app.scripts.chooseImage.next({ ok: true, paths: ['blob:test/9', 'blob:test/10'], files: [png(), png()] })
     await app.tap('add-picture')
     app.feedback.sheets.at(-1)!.choose(1)
@@ -198,7 +220,13 @@ describe('voucher pictures', () => {
     await addPictures(app, ['a.png', 'b.png', 'c.png'], [uploaded(801), uploaded(802), uploaded(803)])
     backend.script('/common/fileDelete', ok())
     await app.tap('delete-picture', 1)
-    expect(app.feedback.topDialog().options).toEqual({ title: '提示', content: '要删除这张照片吗?', confirmText: '删除', confirmColor: '#F73836', showCancel: true })
+    expect(app.feedback.topDialog().options).toEqual({
+      title: '提示',
+      content: '要删除这张照片吗?',
+      confirmText: '删除',
+      confirmColor: '#F73836',
+      showCancel: true,
+    })
     app.feedback.topDialog().confirm()
     await app.settle()
     expect(backend.lastFields('/common/fileDelete')).toEqual({ fid: '802', token: 'demo-token-1' })
@@ -295,7 +323,7 @@ describe('submitting the voucher', () => {
     expect(app.routes()).toEqual([MINE])
   })
 
-  it('a refused submission shows the server\'s message and can be sent again', async () => {
+  it("a refused submission shows the server's message and can be sent again", async () => {
     app = await openVoucher()
     await addPictures(app, ['a.png'], [uploaded(941)])
     backend.script('/agent/upvoucher', fail('审核中'))
@@ -318,7 +346,9 @@ describe('leaving the voucher pages', () => {
   it('opened over the applicant form, going back leads to the mine tab', async () => {
     app = await startApp({ url: MINE, signedIn: true })
     await app.open('pagesA/User/welcome/welcome')
-    await app.open('pagesA/User/registerNews/registerNews', { locationInfo: JSON.stringify({ province: '北京-北京市', area: { id: 110101, agency: 1 } }) })
+    await app.open('pagesA/User/registerNews/registerNews', {
+      locationInfo: JSON.stringify({ province: '北京-北京市', area: { id: 110101, agency: 1 } }),
+    })
     Object.assign(store(app).vouterData, { id: 31, endTime: deadline(86400000), pubAccount: PAYEE, unpaid: 19800 })
     await app.open(VOUCHER)
     await app.back()
@@ -340,7 +370,10 @@ describe('leaving the voucher pages', () => {
       await app.tap('submit')
       const page = app.topPage()
       expect(page.querySelector('[data-test="headline"]')?.textContent).toBe('提交成功')
-      expect([...page.querySelectorAll('[data-test="review-line"]')].map((el) => el.textContent)).toEqual(['您的凭证已提交，', '请留意“合伙人管理”页面信息！'])
+      expect([...page.querySelectorAll('[data-test="review-line"]')].map((el) => el.textContent)).toEqual([
+        '您的凭证已提交，',
+        '请留意“合伙人管理”页面信息！',
+      ])
       if (leave === 'done') await app.tap('review-button')
       else if (leave === 'arrow') await app.tap('bar-back')
       else await app.back()

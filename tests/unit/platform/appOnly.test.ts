@@ -9,7 +9,14 @@ import type { Clipboard, Feedback, ShareContent } from '@/platform'
  */
 
 const PAGE: ShareContent = { kind: 'web', href: 'https://www.example.test/r/1', title: '云南6日游' }
-const CARD: ShareContent = { kind: 'miniProgram', title: '帖子', imageUrl: '', path: '/pages/Tabs/square/detail/detail?id=1', miniProgramId: 'gh_1', webUrl: 'https://www.example.test/' }
+const CARD: ShareContent = {
+  kind: 'miniProgram',
+  title: '帖子',
+  imageUrl: '',
+  path: '/pages/Tabs/square/detail/detail?id=1',
+  miniProgramId: 'gh_1',
+  webUrl: 'https://www.example.test/',
+}
 
 function facilities(nav: Partial<Navigator>, copies = true) {
   const feedback = { toast: vi.fn(), modal: vi.fn(async () => ({ confirm: true, cancel: false })), hideLoading: vi.fn() }
@@ -47,7 +54,10 @@ describe('sharing in a browser', () => {
 
   it('a picture with no browser share to take it says it works in the app', async () => {
     const made = facilities({})
-    expect(await made.share.share('WXSceneTimeline', { kind: 'image', imageUrl: 'https://img.example.test/p.png' })).toEqual({ ok: false, message: '请在途岚旅行App中使用' })
+    expect(await made.share.share('WXSceneTimeline', { kind: 'image', imageUrl: 'https://img.example.test/p.png' })).toEqual({
+      ok: false,
+      message: '请在途岚旅行App中使用',
+    })
     expect(made.feedback.modal).toHaveBeenCalledWith(expect.objectContaining({ content: '请在途岚旅行App中使用' }))
   })
 })

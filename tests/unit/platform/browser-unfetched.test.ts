@@ -57,12 +57,20 @@ describe('browser parts that cannot be fetched', () => {
 
   it.each<[string, () => Promise<unknown>, unknown]>([
     ['a payment', () => platform.payment.pay('wxpay', { prepayid: 'wx1' }), { ok: false, cancelled: false, message: '支付失败' }],
-    ['a share', () => platform.share.share('WXSceneSession', { kind: 'image', imageUrl: 'https://img.test/a.png' }), { ok: false, message: '分享失败' }],
+    [
+      'a share',
+      () => platform.share.share('WXSceneSession', { kind: 'image', imageUrl: 'https://img.test/a.png' }),
+      { ok: false, message: '分享失败' },
+    ],
     ['the WeChat profile', () => platform.wechat.getUserProfile(), { ok: false, message: '授权失败' }],
     ['the WeChat sign-in code', () => platform.wechat.loginCode(), { ok: false, message: '授权失败' }],
     ['the position', () => platform.location.current(), { ok: false, message: '定位失败' }],
     ['a scan', () => platform.scanner.scan(), { ok: false, cancelled: false, message: '扫码失败' }],
-    ['a cloud upload', () => platform.cloudUpload.upload({ localPath: 'blob:a', remotePath: '/x.png', signatureUrl: 'https://api.test/sign' }), { ok: false, message: '上传失败' }],
+    [
+      'a cloud upload',
+      () => platform.cloudUpload.upload({ localPath: 'blob:a', remotePath: '/x.png', signatureUrl: 'https://api.test/sign' }),
+      { ok: false, message: '上传失败' },
+    ],
     ['a dialog', () => platform.feedback.modal({ content: '确定吗？' }), { confirm: false, cancel: true }],
     ['an action sheet', () => platform.feedback.actionSheet({ itemList: ['拍照', '从相册选择'] }), null],
     ['saving a picture', () => platform.images.saveToAlbum('https://img.test/a.png'), { ok: false, message: '用户取消保存' }],

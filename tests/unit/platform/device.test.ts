@@ -67,7 +67,10 @@ describe("the window's measures", () => {
     platform.device.systemInfoSync().safeAreaInsets.bottom = 99
     expect(platform.device.systemInfoSync().safeAreaInsets.bottom).toBe(0)
     expect(measuring).toHaveBeenCalledTimes(1)
-    for (const [event, width] of [['resize', 800], ['orientationchange', 600]] as const) {
+    for (const [event, width] of [
+      ['resize', 800],
+      ['orientationchange', 600],
+    ] as const) {
       windowWidth(width)
       window.dispatchEvent(new Event(event))
       expect(platform.device.systemInfoSync().windowWidth).toBe(width)

@@ -110,7 +110,6 @@ describe('every platform call with a failure outcome', () => {
 
 /* ---------- the pages that wait on them ---------- */
 
-
 /** errors thrown in the app are kept in app.errors: a page must raise none */
 async function signedIn(path: PagePath, query?: Record<string, string>): Promise<StartedApp> {
   app = await startApp({ url: MINE, signedIn: true, collectErrors: true })
@@ -131,7 +130,11 @@ async function drawnPoster(): Promise<StartedApp> {
   backend.script('/line/lineDetails', {
     status: 1,
     message: '',
-    data: { line: { mainname: '普吉岛6天5晚', imglist: ['https://img.test/route.jpg'], market_price: 2999, invitedCode: 'TL0001' }, calendar: [], trips: [] },
+    data: {
+      line: { mainname: '普吉岛6天5晚', imglist: ['https://img.test/route.jpg'], market_price: 2999, invitedCode: 'TL0001' },
+      calendar: [],
+      trips: [],
+    },
   })
   await signedIn('pages/Route/detail/detail', { lid: '1001' })
   await app!.tap('share')
@@ -149,7 +152,12 @@ it.each<{ call: PlatformCall; page: string; open: () => Promise<unknown>; act: (
     page: 'the package page: nothing is ordered, and "立即支付" asks again',
     open: async () => {
       await signedIn('pages/User/openVIP/openVIP')
-      for (const [name, index] of [['consent', 0], ['card', 1], ['way-APP', 0]] as const) await app!.tap(name, index)
+      for (const [name, index] of [
+        ['consent', 0],
+        ['card', 1],
+        ['way-APP', 0],
+      ] as const)
+        await app!.tap(name, index)
     },
     act: () => app!.tap('pay'),
     async check() {

@@ -68,6 +68,11 @@ describe('a browser that keeps no site data (reading localStorage throws)', () =
   it('tells the member that the sign-in will not be kept', () => {
     const modal = vi.fn(async () => ({ confirm: true, cancel: false }))
     tellStorageNotKept({ modal } as never)
-    expect(modal).toHaveBeenCalledExactlyOnceWith({ title: '提示', content: '浏览器禁止了网站存储，登录状态不会保留', showCancel: false, confirmText: '知道了' })
+    expect(modal).toHaveBeenCalledExactlyOnceWith({
+      title: '提示',
+      content: '浏览器禁止了网站存储，登录状态不会保留',
+      showCancel: false,
+      confirmText: '知道了',
+    })
   })
 })

@@ -20,8 +20,7 @@ describe('the test platform', () => {
     const second = deferred<UploadOutcome>()
     scripts.upload.next(first.promise, second.promise)
     const arrived: string[] = []
-    const send = (name: string) =>
-      platform.fileUpload.upload({ url: 'u', file: name, fileField: 'file', fields: {} }).then(() => arrived.push(name))
+    const send = (name: string) => platform.fileUpload.upload({ url: 'u', file: name, fileField: 'file', fields: {} }).then(() => arrived.push(name))
     const both = Promise.all([send('a.png'), send('b.png')])
     second.resolve({ kind: 'reply', statusCode: 200, body: '{"status":1,"data":{"fileId":2}}' })
     first.resolve({ kind: 'reply', statusCode: 200, body: '{"status":1,"data":{"fileId":1}}' })

@@ -33,9 +33,7 @@ describe('multipart file upload', () => {
     const silent: typeof fetch = (_input, init) =>
       new Promise((_resolve, reject) => init?.signal?.addEventListener('abort', () => reject(new Error('aborted'))))
     let outcome: unknown = 'pending'
-    void postMultipartWithFetch(silent, { url: 'https://x.test/up', file: picture(), fileField: 'file', fields: {} }).then(
-      (o) => (outcome = o),
-    )
+    void postMultipartWithFetch(silent, { url: 'https://x.test/up', file: picture(), fileField: 'file', fields: {} }).then((o) => (outcome = o))
     await vi.advanceTimersByTimeAsync(59999)
     expect(outcome).toBe('pending')
     await vi.advanceTimersByTimeAsync(1)
@@ -55,8 +53,7 @@ describe('multipart file upload', () => {
 })
 
 describe('cloud upload', () => {
-  const client = () =>
-    createCloudUpload(fetch, { bucket: settings.uploadBucket, operator: settings.uploadOperator, apiHost: settings.uploadApi })
+  const client = () => createCloudUpload(fetch, { bucket: settings.uploadBucket, operator: settings.uploadOperator, apiHost: settings.uploadApi })
   const upload = () =>
     client().upload({ localPath: 'blob:local/1', file: picture(), remotePath: SAVE_KEY, signatureUrl: `${settings.baseUrl}/getSignature` })
 

@@ -39,7 +39,11 @@ describe('square feed', () => {
     app = await openSquarePage(SQUARE)
     expect(backend.requests('/square/squareList').map((r) => r.fields.page)).toEqual(['1'])
     expect(app.title()).toBe('途岚广场')
-    expect(shownContents()).toEqual(squarePosts(backend.db).slice(0, 5).map((p) => p.content))
+    expect(shownContents()).toEqual(
+      squarePosts(backend.db)
+        .slice(0, 5)
+        .map((p) => p.content),
+    )
     expect(app.text('list-label')).toBe('点击加载更多')
   })
 

@@ -37,15 +37,16 @@ describe('the lookups by test handle', () => {
           h('p', { 'data-test': 'greeting' }, ['  你好，\n  ', h('b', '小岚'), '  ']),
           h('span', { 'data-test': 'row' }, '一'),
           h('span', { 'data-test': 'row' }, '二'),
-          h('label', { 'data-test': 'name' }, [h('input', { value: typed.value, onInput: (e: Event) => (typed.value = (e.target as HTMLInputElement).value) })]),
+          h('label', { 'data-test': 'name' }, [
+            h('input', { value: typed.value, onInput: (e: Event) => (typed.value = (e.target as HTMLInputElement).value) }),
+          ]),
           h('input', { placeholder: '备注', 'data-test': 'note' }),
           h('output', { 'data-test': 'echo' }, typed.value),
           h('button', { 'data-test': 'go', onClick: () => (typed.value = 'tapped') }, 'go'),
         ])
     },
   })
-  const start = () =>
-    startApp({ url: 'test/form', extraRoutes: [{ path: 'test/form', title: '', component: () => Promise.resolve(FormPage) }] })
+  const start = () => startApp({ url: 'test/form', extraRoutes: [{ path: 'test/form', title: '', component: () => Promise.resolve(FormPage) }] })
 
   it('find what the page on top shows, and throw naming the handle and the page when it shows none', async () => {
     app = await start()
@@ -53,7 +54,13 @@ describe('the lookups by test handle', () => {
     expect(app.texts('row')).toEqual(['一', '二'])
     expect(app.all('row')).toHaveLength(2)
     expect(app.one('go').tagName).toBe('BUTTON')
-    for (const lookup of [() => app!.one('absent'), () => app!.all('absent'), () => app!.text('absent'), () => app!.texts('absent'), () => app!.field('absent')]) {
+    for (const lookup of [
+      () => app!.one('absent'),
+      () => app!.all('absent'),
+      () => app!.text('absent'),
+      () => app!.texts('absent'),
+      () => app!.field('absent'),
+    ]) {
       expect(lookup).toThrow('no [data-test="absent"] on test/form')
     }
     await expect(app.tap('absent')).rejects.toThrow('no [data-test="absent"] #0 on test/form')

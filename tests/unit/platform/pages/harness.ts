@@ -53,8 +53,7 @@ export function recordingPage(log: PageEventRecord[], keep: { back?: (from: stri
         note('backPress', event)
         return keep.back?.(event.from) ?? false
       })
-      return () =>
-        h('div', { 'data-test': 'recording-page', 'data-first-query': JSON.stringify(loadedQuery.value) }, page.route)
+      return () => h('div', { 'data-test': 'recording-page', 'data-first-query': JSON.stringify(loadedQuery.value) }, page.route)
     },
   })
 }

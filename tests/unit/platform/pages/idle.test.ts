@@ -29,26 +29,23 @@ describe('fetching ahead', () => {
     expect(order).toEqual(['first in', 'second', 'settled'])
   })
 
-  it.each(['pointerdown', 'click', 'keydown', 'popstate'])(
-    'after a %s, waits until the member has been quiet for a while',
-    async (type) => {
-      const win = aWindow()
-      const loads = [vi.fn(), vi.fn()]
-      const all = fetchAheadWhenIdle(loads, win)
-      await vi.advanceTimersByTimeAsync(0)
-      expect(loads[0]).toHaveBeenCalledTimes(1)
-      win.dispatchEvent(new Event(type))
-      await vi.advanceTimersByTimeAsync(QUIET_MS - 1)
-      expect(loads[1]).not.toHaveBeenCalled()
-      // another in the meantime counts from itself
-      win.dispatchEvent(new Event(type))
-      await vi.advanceTimersByTimeAsync(QUIET_MS - 1)
-      expect(loads[1]).not.toHaveBeenCalled()
-      await vi.advanceTimersByTimeAsync(QUIET_MS)
-      await all
-      expect(loads[1]).toHaveBeenCalledTimes(1)
-    },
-  )
+  it.each(['pointerdown', 'click', 'keydown', 'popstate'])('after a %s, waits until the member has been quiet for a while', async (type) => {
+    const win = aWindow()
+    const loads = [vi.fn(), vi.fn()]
+    const all = fetchAheadWhenIdle(loads, win)
+    await vi.advanceTimersByTimeAsync(0)
+    expect(loads[0]).toHaveBeenCalledTimes(1)
+    win.dispatchEvent(new Event(type))
+    await vi.advanceTimersByTimeAsync(QUIET_MS - 1)
+    expect(loads[1]).not.toHaveBeenCalled()
+    // another in the meantime counts from itself
+    win.dispatchEvent(new Event(type))
+    await vi.advanceTimersByTimeAsync(QUIET_MS - 1)
+    expect(loads[1]).not.toHaveBeenCalled()
+    await vi.advanceTimersByTimeAsync(QUIET_MS)
+    await all
+    expect(loads[1]).toHaveBeenCalledTimes(1)
+  })
 
   it("notes a tap anywhere in the app's window", async () => {
     const load = vi.fn()

@@ -28,8 +28,7 @@ afterEach(() => {
   window.history.replaceState(null, '', '#')
 })
 
-const loads = (target: MountedFramework, route: string) =>
-  target.log.filter((r) => r.route === route && r.event === 'load').map((r) => r.detail)
+const loads = (target: MountedFramework, route: string) => target.log.filter((r) => r.route === route && r.event === 'load').map((r) => r.detail)
 
 describe('rebuilding the stack', () => {
   it('opens only the top page; each page below loads with its query when it comes to the top', async () => {

@@ -74,7 +74,6 @@ describe('after the first draw', () => {
   })
 })
 
-
 describe('once the first page is painted', () => {
   it('runs its work once, in the frame that paints the first page, after the mark of its drawing', async () => {
     showSplash()

@@ -1,14 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import {
-  navigateBack,
-  navigateTo,
-  onUnload,
-  openLink,
-  PageNotFoundError,
-  QueryInPathError,
-  usePage,
-  usePageTimers,
-} from '@/platform/pages'
+import { navigateBack, navigateTo, onUnload, openLink, PageNotFoundError, QueryInPathError, usePage, usePageTimers } from '@/platform/pages'
 import { defineComponent, h, nextTick } from 'vue'
 import { PageFramework, type PagePath, type RouteEntry } from '@/platform/pages'
 import { preloadFor, routes, tabBar } from '@/app/routes'
@@ -56,7 +47,10 @@ describe('page stack', () => {
       expect(app.routes(), name).toEqual(expected)
       // exactly the page on top is shown
       const shown = [...app.host.querySelectorAll<HTMLElement>('.page-frame')].filter(isShownFrame)
-      expect(shown.map((el) => el.dataset.page), name).toEqual([expected[expected.length - 1]])
+      expect(
+        shown.map((el) => el.dataset.page),
+        name,
+      ).toEqual([expected[expected.length - 1]])
     }
   })
 
@@ -146,7 +140,11 @@ describe('page stack', () => {
   })
 
   it('keeps tab pages alive whichever way the route table spells their paths', async () => {
-    const slashed = routes.map((entry) => ({ ...entry, path: `/${entry.path}`, component: () => Promise.resolve(defineComponent({ render: () => null })) }))
+    const slashed = routes.map((entry) => ({
+      ...entry,
+      path: `/${entry.path}`,
+      component: () => Promise.resolve(defineComponent({ render: () => null })),
+    }))
     const defaults = { title: '途岚旅行', navBackground: '#FFFFFF', navText: 'black', pageBackground: '#FFFFFF' } as const
     const f = new PageFramework({ routes: slashed, tabBar, entry: HOME, defaults })
     const log: string[] = []

@@ -32,7 +32,12 @@ describe('route table', () => {
     expect(paths).toHaveLength(106)
     expect(new Set(paths).size).toBe(106)
     for (const path of paths) expect(path).toMatch(/^(pages|pagesA|gugu_mall)\/[^?#]+[^/]$/)
-    expect(routes.filter((r) => r.tab).map((r) => r.path).sort()).toEqual(tabBar.items.map((t) => t.path).sort())
+    expect(
+      routes
+        .filter((r) => r.tab)
+        .map((r) => r.path)
+        .sort(),
+    ).toEqual(tabBar.items.map((t) => t.path).sort())
     expect(routes.filter((r) => r.customNav)).toHaveLength(29)
   })
 })
@@ -160,9 +165,13 @@ describe('main tab bar', () => {
     expect(items.map((el) => el.dataset.tab)).toEqual(tabBar.items.map((t) => t.path))
     expect(items.map((el) => el.classList.contains('tab-bar__item--active'))).toEqual([true, false, false, false, false])
     expect(items.map((el) => el.querySelector('img:not([hidden])')!.getAttribute('src'))).toEqual(
-      ['static/imgs/index1.png', 'static/imgs/not-shopping.png', 'static/imgs/not-square.png', 'static/imgs/not-comeon.png', 'static/imgs/not-user.png'].map(
-        (file) => import.meta.env.BASE_URL + file,
-      ),
+      [
+        'static/imgs/index1.png',
+        'static/imgs/not-shopping.png',
+        'static/imgs/not-square.png',
+        'static/imgs/not-comeon.png',
+        'static/imgs/not-user.png',
+      ].map((file) => import.meta.env.BASE_URL + file),
     )
     expect(items.map((el) => el.style.color)).toEqual([hexToRgb('#005AEE'), ...Array(4).fill(hexToRgb('#818196'))].map((c) => c.toLowerCase()))
     expect(bar.style.borderTop).toBe('1px solid rgba(0,0,0,0.4)'.replace(/,/g, ', '))
@@ -177,7 +186,9 @@ describe('main tab bar', () => {
       expect(app.tabBar()!.querySelector('.tab-bar__item--active')!.textContent?.trim()).toBe(item.text)
       // every tab shows one of its two icons, both fetched from the start
       const bar = app.tabBar()!
-      const shown = tabBar.items.map((other) => [...bar.querySelectorAll(`[data-tab="${other.path}"] img:not([hidden])`)].map((img) => img.getAttribute('src')))
+      const shown = tabBar.items.map((other) =>
+        [...bar.querySelectorAll(`[data-tab="${other.path}"] img:not([hidden])`)].map((img) => img.getAttribute('src')),
+      )
       expect(shown).toEqual(tabBar.items.map((other) => [import.meta.env.BASE_URL + (other === item ? other.selectedIcon : other.icon)]))
       expect(bar.querySelectorAll('img')).toHaveLength(2 * tabBar.items.length)
     }
