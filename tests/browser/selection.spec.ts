@@ -1,9 +1,9 @@
 import { expect, test } from '@playwright/test'
 
 /*
- * As in a native app, a double tap selects no text: the first tap of a
- * double tap on a dialog's button answers and closes the dialog, and the
- * second lands on the page beneath it.
+ * As on a phone, a double tap selects no word: the first tap of a double tap
+ * on a dialog's button answers and closes the dialog, and the second lands
+ * on the page beneath it. A drag still selects.
  */
 
 const selected = (page: import('@playwright/test').Page) => page.evaluate(() => String(window.getSelection()))
@@ -17,8 +17,13 @@ test('a double tap on a dialog button leaves no text selected, on the dialog nor
   await expect(disagree).toBeHidden()
   await page.waitForTimeout(300)
   expect(await selected(page)).toBe('')
-  // what the member types stays selectable
-  await page.goto('./#/pages/Login/login')
-  const field = page.locator('.page-frame[data-page="pages/Login/login"] input').first()
-  expect(await field.evaluate((input) => getComputedStyle(input).userSelect)).not.toBe('none')
+  // a drag still selects text (once the double tap's moment has passed)
+  await page.waitForTimeout(600)
+  const tile = page.locator('.home-tile__title').first()
+  const box = (await tile.boundingBox())!
+  await page.mouse.move(box.x + 1, box.y + box.height / 2)
+  await page.mouse.down()
+  await page.mouse.move(box.x + box.width - 1, box.y + box.height / 2, { steps: 5 })
+  await page.mouse.up()
+  expect(await selected(page)).not.toBe('')
 })

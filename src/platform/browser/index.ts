@@ -6,7 +6,7 @@ import { createBrowserCanvas } from './canvas'
 import { readSystemInfo } from './device'
 import { createBrowserFeedback, vantFeedback } from './feedback'
 import { browserImages, imagePreview } from './images'
-import { followTaps, openWebWindow } from './sheets'
+import { followTaps, keepDoubleTapsFromSelecting, openWebWindow } from './sheets'
 import { platformSheets } from './sheetsHost'
 import { lazyModule, withModule } from './lazy'
 import { createBrowserStorage, PLATFORM_KEY_PREFIX } from './storage'
@@ -75,6 +75,7 @@ export function createBrowserPlatform(options: BrowserPlatformOptions): Platform
   const appInfo = { appId: options.appId, versionName: options.versionName, versionCode: options.versionCode }
   const fetchImpl: typeof fetch = (...args) => window.fetch(...args)
   followTaps(document)
+  keepDoubleTapsFromSelecting(document)
   const backing = options.siteStorage ?? window.localStorage
   const feedback = createBrowserFeedback()
   let phoneOnly: ReturnType<LaterModule['phoneOnlyFacilities']> | null = null

@@ -104,6 +104,25 @@ export function followTaps(target: Document): void {
   target.addEventListener('click', record, true)
 }
 
+/**
+ * The second tap of a double tap selects no word, as on a phone: when the
+ * first tap closed a dialog, the second would select text of the page
+ * beneath it. Fields still select a word by a double tap, and a long press
+ * or a drag still selects text.
+ */
+export function keepDoubleTapsFromSelecting(target: Document): void {
+  target.addEventListener(
+    'mousedown',
+    (event) => {
+      if (event.detail < 2) return
+      const element = event.target instanceof Element ? event.target : null
+      if (element?.closest('input, textarea, [contenteditable]')) return
+      event.preventDefault()
+    },
+    true,
+  )
+}
+
 export function lastTapPoint(): { x: number; y: number } | null {
   return lastTap
 }
