@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { backend } from '../../../mock'
-import { HIDDEN_IN_LOG } from '../../../mock/backend'
+import { HIDDEN_IN_LOG, ok } from '../../../mock/backend'
 import { securityPasswords } from '../../../mock/data/membership-cards'
 import { rewardAccounts, withdrawals } from '../../../mock/data/membership-income'
 import { partnerIncome } from '../../../mock/data/partner-income'
-import { amountProblem } from '@/membership/cashOut/cashOut'
+import { amountProblem, balanceSource } from '@/membership/cashOut/cashOut'
 import { useFakePageTimers, type StartedApp } from '../../support/app'
 import { member, MINE, openFromMine, wait } from './support'
 import * as PAGES from '@/app/pagePaths'
@@ -29,7 +29,14 @@ function ready(options: { wechat?: boolean } = {}): void {
   if (options.wechat) member().isBindWx = 'wx-openid-1' as unknown as number
 }
 
-async function openCashOut(query: Record<string, string> = { money: '1200', type: '1' }): Promise<StartedApp> {
+/**
+ * opens the cash-out page with the opener's query; the server's balance of
+ * that kind, which the page reads as it opens, is `balance` (the query's
+ * `money` unless given)
+ */
+async function openCashOut(query: Record<string, string> = { money: '1200', type: '1' }, balance = query.money ?? ''): Promise<StartedApp> {
+  const { url, field } = balanceSource(query.type)
+  backend.script(url, ok({ [field]: balance }))
   app = await openFromMine(CASH_OUT, query)
   return app
 }
@@ -72,9 +79,9 @@ describe('the cash-out page', () => {
     ['1', '收入提现'],
     ['2', '合伙人提现'],
     ['14', '合伙人提现'],
-  ])('kind %s sets the title "%s" and shows the available amount as received', async (kind, title) => {
+  ])('kind %s sets the title "%s" and shows the available amount the server has, not the address\'s', async (kind, title) => {
     ready()
-    await openCashOut({ money: '1200', type: kind })
+    await openCashOut({ money: '9999', type: kind }, '1200')
     expect(app.title()).toBe(title)
     expect(app.text('available')).toBe('1200')
     await app.tap('records')
@@ -328,7 +335,8 @@ describe('the cash-out page', () => {
     expect(backend.requests(WITHDRAW)).toHaveLength(1)
     reread()
     await app.settle()
-    expect(backend.requests(balanceUrl)).toHaveLength(1)
+    // read as the page opened, and again after the lost reply
+    expect(backend.requests(balanceUrl)).toHaveLength(2)
     expect(app.text('available')).toBe('700')
     app.feedback.topDialog().confirm()
     await typePassword(PASSWORD)

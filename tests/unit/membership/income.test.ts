@@ -74,7 +74,8 @@ describe('the my balance page', () => {
     rewardAccounts(backend.db).get(1)!.reward = 700
     await app.back()
     expect(app.text('reward')).toBe('￥700.00')
-    expect(backend.requests(REWARDS).map((r) => r.fields.page)).toEqual(['1', '1'])
+    // the page's two loads, and the cash-out page's own read of the balance
+    expect(backend.requests(REWARDS).map((r) => r.fields.page)).toEqual(['1', '1', '1'])
     expect(listShown(app).lines).toHaveLength(5)
   })
 

@@ -170,7 +170,8 @@ describe('paging and reloading', () => {
     expect(pages(app).at(-1)).toEqual({ route: CASH_OUT, query })
     await app.back()
     const asked = backend.log.filter((r) => r.path === (path === AGENT ? '/user/agentDetaileList' : '/user/agencySubsidy'))
-    expect(asked.map((r) => r.fields.page)).toEqual(['1', '1'])
+    // the page's two loads, and the cash-out page's own read of the balance
+    expect(asked.map((r) => r.fields.page)).toEqual(['1', '1', '1'])
   })
 
   it('"立即提现" before the first reply offers "0"; "区域查询" opens the area query with the area name', async () => {
