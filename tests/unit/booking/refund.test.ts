@@ -24,6 +24,13 @@ async function openRefund(): Promise<void> {
 }
 
 describe('the refund request', () => {
+  it('shows the total the server has for the order, not the one in its address', async () => {
+    app = await startApp({ url: MINE, signedIn: true })
+    await app.open(PAGES.refund, { id: 5003, title: '某线路', number_code: 'N1', total: '0.01' })
+    expect(app.text('total')).toBe('￥1899')
+    expect(app.text('number')).toBe(findBookingOrder(backend.db, 5003)!.number_code)
+  })
+
   it('shows the order as the detail handed it over, with the reason box and its limit', async () => {
     await openRefund()
     const order = findBookingOrder(backend.db, 5003)!
@@ -78,7 +85,8 @@ describe('the refund request', () => {
     await app.tap('submit')
     await app.back()
     expect(app.routes().at(-1)).toBe(DETAIL)
-    expect(app.backend.requests('/order/orderDetails')).toHaveLength(2)
+    // the detail's first load, the refund page's read of the order, and the detail's read on its return
+    expect(app.backend.requests('/order/orderDetails')).toHaveLength(3)
     expect(app.find('refund')).toBeNull()
     expect(app.text('state')).toBe('退款中')
   })
