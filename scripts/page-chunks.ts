@@ -4,7 +4,7 @@ import type { Plugin } from 'vite'
 
 /**
  * What the production build needs to know of the app's pages: the route
- * table (src/app/routes.ts, one entry a line) names each page's path, and
+ * table (src/app/routes.ts) names each page's path, and
  * the sections' loader maps (src/<section>/pages.ts) its lazily imported
  * component. From them the build lets the browser fetch the entry page's
  * chunk together with the app's own script, and decides what each lazily
@@ -21,14 +21,15 @@ export function pageFiles(routesFile: string, srcDir: string): Array<{ path: str
     named.set(match[1]!, toFile(match[2]!))
   }
   const pages: Array<{ path: string; file: string | undefined; tab: boolean }> = []
-  for (const line of text.split('\n')) {
-    const path = line.match(/^\s*\{\s*path:\s*['"]\/?([^'"]+)['"]/)?.[1]
-    if (!path) continue
-    // a line without a component is loaded by its section's loader map
-    const imported = line.match(/\bcomponent:\s*\(\)\s*=>\s*import\(\s*['"]([^'"]+)['"]\s*\)/)?.[1]
-    const byName = line.match(/\bcomponent:\s*(\w+)/)?.[1]
+  // each entry is one `{ path: ..., ... }` record, on one line or several
+  for (const match of text.matchAll(/\{\s*path:\s*['"]\/?([^'"]+)['"]([^{}]*)\}/g)) {
+    const path = match[1]!
+    const entry = match[2]!
+    // an entry without a component is loaded by its section's loader map
+    const imported = entry.match(/\bcomponent:\s*\(\)\s*=>\s*import\(\s*['"]([^'"]+)['"]\s*\)/)?.[1]
+    const byName = entry.match(/\bcomponent:\s*(\w+)/)?.[1]
     const file = imported ? toFile(imported) : byName ? named.get(byName) : undefined
-    pages.push({ path, file, tab: /\btab:\s*true\b/.test(line) })
+    pages.push({ path, file, tab: /\btab:\s*true\b/.test(entry) })
   }
   // each section's loader map (src/<section>/pages.ts, one `'path': () => import(...)` a line)
   // names the component of every page the table leaves to it

@@ -41,7 +41,15 @@ const table = [
   { path: 'pagesA/User/initialLogin/initialLogin', title: '途岚旅行', customNav: true },
   // route booking
   // the entry page: its chunk is part of the start (see loadPage below)
-  { path: 'pages/Tabs/index/index', component: () => import('@/booking/home/HomePage.vue'), tab: true, customNav: true, navBackground: '#F2F6FC', pageBackground: '#F2F6FC', pullDownRefresh: true },
+  {
+    path: 'pages/Tabs/index/index',
+    component: () => import('@/booking/home/HomePage.vue'),
+    tab: true,
+    customNav: true,
+    navBackground: '#F2F6FC',
+    pageBackground: '#F2F6FC',
+    pullDownRefresh: true,
+  },
   { path: 'pages/Tabs/order/order', title: '出行订单', pullDownRefresh: true },
   { path: 'pages/Route/detail/detail', title: '线路详情', customNav: true },
   { path: 'pages/Route/chooseDate/chooseDate', title: '选择团期', navBackground: '#4C4B5E', navText: 'white' },
