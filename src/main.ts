@@ -1,6 +1,5 @@
 import { installPlatform, type Platform } from '@/platform'
-import { createBrowserPlatform, launchAddress, preloadBrowserParts } from '@/platform/browser'
-import { localStorageIfKept } from '@/platform/browser/storage'
+import { createBrowserPlatform, launchAddress, preloadBrowserParts, siteStorage } from '@/platform/browser'
 import {
   afterFirstDraw,
   closeSplashOnFirstDraw,
@@ -26,10 +25,9 @@ async function main(): Promise<void> {
     onDemo = (await startDemoBackend()).demoPlatform
   }
   // a browser that keeps no site data: the app runs on storage in memory, and says so once its first page is there
-  const siteStorage = localStorageIfKept()
-  const inMemory = siteStorage ? null : await import('@/platform/browser/memoryStorage')
+  const storage = await siteStorage()
   const browserPlatform = createBrowserPlatform({
-    siteStorage: siteStorage ?? inMemory?.memoryBacking(),
+    siteStorage: storage.backing,
     appId: settings.appId,
     versionName: APP_VERSION_NAME,
     versionCode: APP_VERSION_CODE,
@@ -44,7 +42,8 @@ async function main(): Promise<void> {
   const url = launchAddress()
   const booted = bootApp({ url, stack: savedStack(url), preload: true })
   closeSplashOnFirstDraw(booted.framework)
-  if (inMemory) onceFirstPainted(booted.framework, () => inMemory.tellStorageNotKept(browserPlatform.feedback))
+  const { tellNotKept } = storage
+  if (tellNotKept) onceFirstPainted(booted.framework, () => tellNotKept(browserPlatform.feedback))
   // in the frame that paints the first page: the pages' loaders, as every next page is opened through them,
   // and the tab pages, whose buttons are on the screen (a busy start may have no idle moment for a while)
   const tabsFetched = new Promise<unknown>((done) => {

@@ -59,14 +59,19 @@ export function failMsg(text: unknown): void {
 export const SUBMIT_FAILED_TEXT = '提交失败，请稍后重试'
 
 /**
- * Says why a submission was refused: the reply's `message`, or `fallback`
- * when it has none (empty, blank or missing), so a refusal never passes in
+ * Why a submission was refused: the reply's `message`, or `fallback` when
+ * it has none (empty, blank or missing), so a refusal never passes in
  * silence.
  */
-export function refusedMsg(reply: unknown, fallback: string = SUBMIT_FAILED_TEXT): void {
+export function refusalText(reply: unknown, fallback: string = SUBMIT_FAILED_TEXT): string {
   const message = reply && typeof reply === 'object' ? (reply as Envelope).message : undefined
   const text = message === undefined || message === null ? '' : String(message)
-  failMsg(text.trim() === '' ? fallback : text)
+  return text.trim() === '' ? fallback : text
+}
+
+/** Says why a submission was refused (`refusalText`) in a short message. */
+export function refusedMsg(reply: unknown, fallback: string = SUBMIT_FAILED_TEXT): void {
+  failMsg(refusalText(reply, fallback))
 }
 
 /**
@@ -150,11 +155,16 @@ export type Answer<T = unknown> =
  * but the expiry dialog (and, for a `candidateToken`, not even that: its
  * expired reply is answered as a reply).
  */
+/** the session token stored now; '' when signed out */
+export function storedSession(): string {
+  const stored = platform.storage.get<unknown>(SESSION_KEY)
+  return typeof stored === 'string' ? stored : ''
+}
+
 export async function send<T = unknown>(options: Pick<RequestOptions<T>, 'url' | 'data' | 'candidateToken'>): Promise<Answer<T>> {
   const candidate = options.candidateToken
-  const stored = platform.storage.get<string>(SESSION_KEY)
   const fields: FormFields = options.data ?? {}
-  fields.token = candidate ?? (typeof stored === 'string' ? stored : '')
+  fields.token = candidate ?? storedSession()
   const outcome = await platform.http.postForm(baseUrl + options.url, fields, { timeoutMs: NETWORK_TIMEOUT_MS })
   if (outcome.kind !== 'reply') return { kind: 'noReply', reason: outcome.reason }
   if (candidate === undefined && isExpired(outcome.body)) {

@@ -1,11 +1,6 @@
 import { platform, type ModalOptions, type ModalResult } from '@/platform'
+import { storedSession } from './api'
 import { STORAGE_KEYS } from './storageKeys'
-
-/** the session token stored now; '' when signed out */
-export function storedSession(): string {
-  const stored = platform.storage.get<unknown>(STORAGE_KEYS.sessionId)
-  return typeof stored === 'string' ? stored : ''
-}
 
 export interface LinkSessionOptions {
   /** the question of the dialog: what the other account would be used for */

@@ -17,7 +17,7 @@ import {
   usePageNavigation,
   type PageNavigation,
 } from '@/platform/pages'
-import { failMsg, NETWORK_MESSAGE, send, succeeded, SUBMIT_FAILED_TEXT, type Answer, type Envelope, type RequestOptions } from './api'
+import { failMsg, NETWORK_MESSAGE, refusalText, send, succeeded, type Answer, type Envelope, type RequestOptions } from './api'
 import { hideIndicator, showIndicator } from './indicator'
 import { payWith, type PaymentEnd } from './payment'
 
@@ -188,10 +188,8 @@ export function usePageScope(): PageScope {
     failMsg(text) {
       if (onTop()) failMsg(text)
     },
-    refusedMsg(reply, fallback = SUBMIT_FAILED_TEXT) {
-      const message = reply && typeof reply === 'object' ? (reply as Envelope).message : undefined
-      const text = message === undefined || message === null ? '' : String(message)
-      scope.failMsg(text.trim() === '' ? fallback : text)
+    refusedMsg(reply, fallback) {
+      scope.failMsg(refusalText(reply, fallback))
     },
     async modal(options) {
       if (!onTop()) return { confirm: false, cancel: true }

@@ -4,8 +4,8 @@
  * session token (`token`). Their effect is left in storage for later pages
  * (the mine tab, the registration pages) or opens a page at once.
  */
-import { isRecord, SIGN_IN_ENTRY, succeeded } from '@/app/api'
-import { storedSession, takeLinkSession } from '@/app/linkSession'
+import { isRecord, SIGN_IN_ENTRY, succeeded, storedSession } from '@/app/api'
+import { takeLinkSession } from '@/app/linkSession'
 import type { PageScope } from '@/app/pageScope'
 import { STORAGE_KEYS } from '@/app/storageKeys'
 import { LOAD_FAILED_TEXT } from '@/components/paging'

@@ -1,7 +1,7 @@
 import { webAddress } from '../shared/web'
 import type { CloudUploadAccount } from '../shared/cloud-upload'
 import { fetchHttpClient, postMultipartWithFetch } from '../shared/http'
-import type { Clipboard, Platform, PrivacyConsent } from '../types'
+import type { Clipboard, Feedback, Platform, PrivacyConsent } from '../types'
 import { createBrowserCanvas } from './canvas'
 import { readSystemInfo } from './device'
 import { createBrowserFeedback, vantFeedback } from './feedback'
@@ -9,7 +9,7 @@ import { browserImages, imagePreview } from './images'
 import { followTaps, keepDoubleTapsFromSelecting, openWebWindow } from './sheets'
 import { platformSheets } from './sheetsHost'
 import { lazyModule, withModule } from './lazy'
-import { createBrowserStorage, PLATFORM_KEY_PREFIX } from './storage'
+import { createBrowserStorage, localStorageIfKept, PLATFORM_KEY_PREFIX } from './storage'
 
 export interface BrowserPlatformOptions {
   appId: string
@@ -71,6 +71,18 @@ type LaterModule = typeof import('./later')
  * some; elsewhere driveable sheets on the demo, and in a build for a real
  * backend a notice that the phone app does it (./appOnly.ts).
  */
+/**
+ * Where the app keeps its storage: the site's localStorage, or, when the
+ * browser keeps no site data (reading it throws), storage in memory with
+ * the notice that tells the member so. The memory part is fetched only then.
+ */
+export async function siteStorage(): Promise<{ backing: Storage; tellNotKept: ((feedback: Feedback) => void) | null }> {
+  const kept = localStorageIfKept()
+  if (kept) return { backing: kept, tellNotKept: null }
+  const memory = await import('./memoryStorage')
+  return { backing: memory.memoryBacking(), tellNotKept: memory.tellStorageNotKept }
+}
+
 export function createBrowserPlatform(options: BrowserPlatformOptions): Platform {
   const appInfo = { appId: options.appId, versionName: options.versionName, versionCode: options.versionCode }
   const fetchImpl: typeof fetch = (...args) => window.fetch(...args)

@@ -4,7 +4,7 @@ import FuelTabbar from '@/fuel/components/FuelTabbar.vue'
 import { backend } from '../../../mock'
 import { fail, ok } from '../../../mock/backend'
 import { useFakePageTimers, type StartedApp } from '../../support/app'
-import { BUY_CARD, openFuel } from './fuelSupport'
+import { BUY_CARD, openFuel, TILES, tapTile } from './fuelSupport'
 import * as PAGES from '@/app/pagePaths'
 
 let app: StartedApp | undefined
@@ -18,11 +18,6 @@ const BENEFITS = PAGES.benefits
 const FUEL_MINE = PAGES.fuelMine
 const COIN = '/refuel/queryOilCoin'
 const URLS = '/thirdapp/recharge/getUrls'
-const TILES = ['话费充值', '油卡充值', '咕商城', 'zud', '肯德基', '淘券']
-
-async function tapTile(target: StartedApp, title: string): Promise<void> {
-  await target.tap('tile', TILES.indexOf(title))
-}
 
 function windows(target: StartedApp): Array<[string, string | undefined]> {
   return target.calls.webWindows.map((w) => [w.startUrl, w.title])

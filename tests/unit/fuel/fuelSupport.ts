@@ -9,6 +9,14 @@ export const PAY_WEB = PAGES.payWeb
 export const BUY_CARD = PAGES.buyFuelCard
 export const NETWORK = '未能连接成功，请检查您的网络'
 
+/** the benefits tab's service tiles, in order */
+export const TILES = ['话费充值', '油卡充值', '咕商城', 'zud', '肯德基', '淘券']
+
+/** taps the benefits tab's tile of that title */
+export async function tapTile(target: StartedApp, title: string): Promise<void> {
+  await target.tap('tile', TILES.indexOf(title))
+}
+
 /** opens `url` signed in as user 1, over the fuel tab */
 export async function openFuel(url: string, options: StartOptions = {}): Promise<StartedApp> {
   return startApp({ signedIn: true, ...options, url })

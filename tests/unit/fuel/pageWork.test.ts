@@ -2,9 +2,9 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { deferred } from '@/platform/testing'
 import type { ScanResult, ShareResult } from '@/platform'
 import { backend } from '../../../mock'
-import { fail, ok } from '../../../mock/backend'
+import { fail, ok, type ScriptedReply } from '../../../mock/backend'
 import { useFakePageTimers, type StartedApp } from '../../support/app'
-import { BUY_CARD, FUEL_TAB, openFuel, OUTSIDE_LIST } from './fuelSupport'
+import { BUY_CARD, FUEL_TAB, openFuel, OUTSIDE_LIST, tapTile } from './fuelSupport'
 import * as PAGES from '@/app/pagePaths'
 
 /** Work a fuel page starts acts on that page only: its taps, indicator, messages and the phone's calls. */
@@ -22,11 +22,6 @@ const FUEL_MINE = PAGES.fuelMine
 const CODE_PAGE = PAGES.cardCode
 const URLS = '/thirdapp/recharge/getUrls'
 const GAS = '/refuel/queryGas'
-const TILES = ['话费充值', '油卡充值', '咕商城', 'zud', '肯德基', '淘券']
-
-async function tapTile(target: StartedApp, title: string): Promise<void> {
-  await target.tap('tile', TILES.indexOf(title))
-}
 
 describe('the benefits tab: one outside page per tap', () => {
   it.each([
@@ -139,34 +134,30 @@ describe('the phone’s calls: one at a time on the page', () => {
 })
 
 describe('messages of a page that is gone', () => {
-  it('a card code refused after the page was left says nothing over the page below', async () => {
-    const release = backend.hold('/refuel/rechargeByGuid', fail('该加油卡不存在'))
-    app = await openFuel(FUEL_MINE)
-    await app.open(CODE_PAGE)
-    const input = app.one('code') as HTMLInputElement
+  /** sends a card code from its page over the fuel mine tab, leaves by back, then lets `reply` in */
+  async function redeemThenLeave(reply: ScriptedReply): Promise<StartedApp> {
+    const release = backend.hold('/refuel/rechargeByGuid', reply)
+    const started = await openFuel(FUEL_MINE)
+    await started.open(CODE_PAGE)
+    const input = started.one('code') as HTMLInputElement
     input.value = 'QYKM20270001'
     input.dispatchEvent(new Event('input'))
-    await app.tap('activate')
-    await app.tap('confirm-yes')
-    await app.back()
+    await started.tap('activate')
+    await started.tap('confirm-yes')
+    await started.back()
     release()
-    await app.settle()
+    await started.settle()
+    return started
+  }
+
+  it('a card code refused after the page was left says nothing over the page below', async () => {
+    app = await redeemThenLeave(fail('该加油卡不存在'))
     expect(app.routes()).toEqual([FUEL_MINE])
     expect(app.feedback.toastTexts).not.toContain('该加油卡不存在')
   })
 
   it('a card code redeemed after the page was left is still told', async () => {
-    const release = backend.hold('/refuel/rechargeByGuid', ok())
-    app = await openFuel(FUEL_MINE)
-    await app.open(CODE_PAGE)
-    const input = app.one('code') as HTMLInputElement
-    input.value = 'QYKM20270001'
-    input.dispatchEvent(new Event('input'))
-    await app.tap('activate')
-    await app.tap('confirm-yes')
-    await app.back()
-    release()
-    await app.settle()
+    app = await redeemThenLeave(ok())
     expect(app.feedback.toastTexts).toEqual(['激活成功!'])
   })
 })
